@@ -1,0 +1,207 @@
+// The browser-test harness: one Chromium per test file, a fresh browser context (an empty
+// profile) per test, and an app page opened with the conditions a test asks for.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, expect, inject, onTestFinished } from 'vitest';
+
+let launched: Promise<Browser> | null = null;
+
+function browser(): Promise<Browser> {
+  launched ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return launched;
+}
+
+afterAll(async () => {
+  if (launched) await (await launched).close();
+  launched = null;
+});
+
+export const baseUrl = (): string => inject('baseUrl');
+
+/** Answers of the fake native bridge, keyed `plugin.method`. */
+export type BridgeAnswers = Record<string, { value?: unknown; error?: string }>;
+
+export interface AppOptions {
+  /** Location hash to open, for example `#/settings`. */
+  hash?: string;
+  /** Query and path after the site root, for example `?x=1`. */
+  path?: string;
+  /** Local storage to hold before the first script runs (keys to texts). */
+  storage?: Record<string, string>;
+  /** Make local storage throw on every access, or only refuse writes as if full. */
+  storageFault?: 'throw' | 'full';
+  /** Install a controllable clock at this moment (local time of the browser, TZ below). */
+  time?: number | string | Date;
+  /** Time zone of the browser, default UTC. */
+  timezone?: string;
+  reducedMotion?: boolean;
+  dark?: boolean;
+  /** A phone: 390×844 with touch; or a given viewport. */
+  phone?: boolean;
+  viewport?: { width: number; height: number };
+  /** Run as the phone app behind a fake native bridge. */
+  bridge?: 'android' | 'ios';
+  bridgeAnswers?: BridgeAnswers;
+  /** Wait until the splash has gone (default true). */
+  waitSplash?: boolean;
+  /** Do not fail the test on uncaught page errors. */
+  allowErrors?: boolean;
+}
+
+export interface BridgeCall {
+  plugin: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors so far. */
+  errors: string[];
+  /** Lines the page wrote to the console's error output. */
+  consoleErrors: string[];
+  url: string;
+  bridgeCalls(plugin?: string, method?: string): Promise<BridgeCall[]>;
+  fireBridge(plugin: string, event: string, data?: unknown): Promise<void>;
+  answerBridge(answers: BridgeAnswers): Promise<void>;
+  storageItem(key: string): Promise<string | null>;
+  waitForSplashGone(): Promise<void>;
+}
+
+function installFakeBridge({ platform, answers }: { platform: string; answers: BridgeAnswers }) {
+  type Handler = (data: unknown) => void;
+  const w = window as unknown as Record<string, unknown>;
+  const calls: unknown[] = [];
+  const listeners = new Map<string, Set<Handler>>();
+  w.__bridgeCalls = calls;
+  w.__bridgeAnswers = answers;
+  w.__bridgeFire = (plugin: string, event: string, data: unknown) => {
+    for (const handler of [...(listeners.get(`${plugin}.${event}`) ?? [])]) handler(data);
+  };
+  w.PlaymoorNative = {
+    platform,
+    call(plugin: string, method: string, args?: unknown) {
+      calls.push({ plugin, method, args: args ?? null, at: Date.now() });
+      const answer = (w.__bridgeAnswers as BridgeAnswers)[`${plugin}.${method}`];
+      if (answer?.error !== undefined) return Promise.reject(new Error(answer.error));
+      return Promise.resolve(answer?.value);
+    },
+    listen(plugin: string, event: string, handler: Handler) {
+      const key = `${plugin}.${event}`;
+      const set = listeners.get(key) ?? new Set<Handler>();
+      set.add(handler);
+      listeners.set(key, set);
+      return () => set.delete(handler);
+    },
+  };
+}
+
+function breakStorage(fault: 'throw' | 'full') {
+  if (fault === 'throw') {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    return;
+  }
+  Storage.prototype.setItem = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+}
+
+export async function openApp(options: AppOptions = {}): Promise<App> {
+  const base = baseUrl();
+  const phone = options.phone ?? false;
+  const context = await (await browser()).newContext({
+    viewport: options.viewport ?? (phone ? { width: 390, height: 844 } : { width: 1280, height: 800 }),
+    deviceScaleFactor: phone ? 3 : 1,
+    isMobile: phone,
+    hasTouch: phone,
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    colorScheme: options.dark ? 'dark' : 'light',
+    timezoneId: options.timezone ?? 'UTC',
+    locale: 'en-GB',
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  onTestFinished(async () => {
+    await context.close().catch(() => {});
+    if (!options.allowErrors) expect(errors, 'uncaught page errors').toEqual([]);
+  });
+
+  if (options.storage) {
+    // Seed on a page of the same origin first, so a later reload does not seed again.
+    await page.goto(`${base}__seed`);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  if (options.bridge) {
+    await page.addInitScript(installFakeBridge, {
+      platform: options.bridge,
+      answers: options.bridgeAnswers ?? {},
+    });
+  }
+  if (options.storageFault) await page.addInitScript(breakStorage, options.storageFault);
+  if (options.time !== undefined) await page.clock.install({ time: options.time });
+
+  const url = `${base}${options.path ?? ''}${options.hash ?? ''}`;
+  await page.goto(url);
+
+  const app: App = {
+    page,
+    context,
+    errors,
+    consoleErrors,
+    url,
+    bridgeCalls: async (plugin, method) => {
+      const calls = (await page.evaluate('window.__bridgeCalls ?? []')) as BridgeCall[];
+      return calls.filter((c) => (!plugin || c.plugin === plugin) && (!method || c.method === method));
+    },
+    fireBridge: async (plugin, event, data) => {
+      await page.evaluate(
+        ([p, e, d]) =>
+          (window as never as { __bridgeFire: (p: string, e: string, d: unknown) => void }).__bridgeFire(
+            p,
+            e,
+            d,
+          ),
+        [plugin, event, data] as const,
+      );
+    },
+    answerBridge: async (answers) => {
+      await page.evaluate((a) => {
+        const w = window as never as { __bridgeAnswers: BridgeAnswers };
+        Object.assign(w.__bridgeAnswers, a);
+      }, answers);
+    },
+    storageItem: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    waitForSplashGone: async () => {
+      if (options.time !== undefined) await page.clock.runFor(3300);
+      await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+    },
+  };
+  if (options.waitSplash ?? true) await app.waitForSplashGone();
+  return app;
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// `npm run build` makes the site in dist/. The browser tests build the same site in mode `e2e`
+// into .e2e-build/, which also carries the test-only fixture game.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  build: {
+    outDir: mode === 'e2e' ? '.e2e-build' : 'dist',
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+}));
