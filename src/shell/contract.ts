@@ -1,0 +1,126 @@
+// The contract between the shell and every game module. Games import these types and nothing
+// else of the shell but their own meta, the game kit, `mulberry32`, `onSwipe` and `shareLinksBox`.
+import type { GameMeta, GameMode } from './meta';
+
+export type { GameMeta, GameMode } from './meta';
+
+export type RewardKind =
+  | 'hint'
+  | 'undo'
+  | 'continue'
+  | 'tube'
+  | 'bolt'
+  | 'reroll'
+  | 'sweep'
+  | 'blocks'
+  | 'smash'
+  | 'shield'
+  | 'boom';
+
+export type HapticKind = 'tap' | 'success' | 'error';
+
+export type Outcome = 'win' | 'lose' | 'draw';
+
+/** One page of a game's how-to guide. `demo` draws a still picture into the box and may return its clean-up. */
+export interface HowToStep {
+  text: string;
+  demo?: (box: HTMLElement) => (() => void) | undefined | void;
+}
+
+export interface MountOptions {
+  mode: GameMode;
+  difficulty?: string;
+  /** The daily seed; present only in a daily challenge. */
+  seed?: number;
+  /** What the game's `serialize` gave when it was last saved. */
+  saved?: unknown;
+}
+
+export interface GameStorage {
+  get<T>(key: string, fallback: T): T;
+  set(key: string, value: unknown): void;
+}
+
+export interface GameApi {
+  storage: GameStorage;
+  ads: {
+    canOfferReward(): boolean;
+    offerReward(kind: RewardKind): Promise<boolean>;
+  };
+  audio: { play(name: string, step?: number): void };
+  haptics: { tap(): void; success(): void; error(): void };
+  rng(): number;
+  share(): void;
+  setting(optionId: string): string;
+  feedback(): void;
+  emit(event: GameEvent): void;
+}
+
+export interface GameInstance {
+  pause(): void;
+  resume(): void;
+  restart(): void;
+  destroy(): void;
+  serialize(): unknown;
+}
+
+export interface GameModule {
+  meta: GameMeta;
+  howTo: HowToStep[];
+  mount(stage: HTMLElement, api: GameApi, options: MountOptions): GameInstance;
+}
+
+export interface ScoreEvent {
+  type: 'score';
+  value: number;
+}
+
+export interface EndEvent {
+  type: 'end';
+  outcome: Outcome;
+  score?: number;
+  timeMs?: number;
+  stats?: Record<string, number>;
+  note?: string;
+  /** The winning player, counted from 1, in two-player play on one phone. */
+  winner?: number;
+  /** The game has already begun its next game by itself: record, but show no results card. */
+  restarting?: boolean;
+}
+
+export type GameEvent = ScoreEvent | EndEvent;
+
+/** What the host hands back to the play screen at a game's end. */
+export interface GameResult {
+  outcome: Outcome;
+  score?: number;
+  best: number;
+  isNewBest: boolean;
+  stats?: Record<string, number>;
+  note?: string;
+  coins: number;
+  xp: number;
+  levelUp?: number;
+  unlocked: string[];
+  daily: boolean;
+}
+
+/** What the play screen gives the host. */
+export interface HostCallbacks {
+  onScore(value: number): void;
+  onEnd(result: GameResult): void;
+  onUnlocked(ids: string[]): void;
+  onShare(): void;
+  onFeedback(): void;
+  onCrash(): void;
+}
+
+/** What the host gives the play screen. */
+export interface RunningGame {
+  resumed: boolean;
+  savedAt?: number;
+  pause(): void;
+  resume(): void;
+  restart(): void;
+  destroy(): void;
+}
