@@ -1,0 +1,3 @@
+// Sound effects. Not built yet: nothing sounds.
+
+export function installClickSounds(): void {}

@@ -1,0 +1,5 @@
+// Orientation. Not built yet.
+
+export type SidewaysMode = boolean | 'only';
+
+export function setSideways(_mode: SidewaysMode): void {}

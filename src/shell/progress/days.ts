@@ -1,0 +1,3 @@
+// Days, streaks and the daily challenge. Not built yet.
+
+export function markAppDay(): void {}

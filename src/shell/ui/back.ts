@@ -1,0 +1,3 @@
+// The Android back button. Not built yet.
+
+export function installBackButton(): void {}
