@@ -24,7 +24,8 @@ export type Outcome = 'win' | 'lose' | 'draw';
 /** One page of a game's how-to guide. `demo` draws a still picture into the box and may return its clean-up. */
 export interface HowToStep {
   text: string;
-  demo?: (box: HTMLElement) => (() => void) | undefined | void;
+  // biome-ignore lint/suspicious/noConfusingVoidType: a demo may return nothing at all
+  demo?: (box: HTMLElement) => (() => void) | void;
 }
 
 export interface MountOptions {
