@@ -94,7 +94,7 @@ function screw(): SoundPartial[] {
 
 function shatter(): SoundPartial[] {
   const out = [
-    v(0, 0.012, 6000, null, 'noise', 1.6, { ...highpass, rise: 0.001 }),
+    v(0, 0.012, 6000, null, 'noise', 0.6, { ...highpass, rise: 0.001 }),
     v(0, 0.18, 1400, 380, 'noise', 1.4, lowpass),
     v(0.01, 0.15, 2800, 1200, 'noise', 1.0),
   ];
@@ -116,7 +116,7 @@ function pour(): SoundPartial[] {
 
 function candySmash(): SoundPartial[] {
   const out = [
-    v(0, 0.01, 5200, null, 'noise', 1.4, { ...highpass, rise: 0.001 }),
+    v(0, 0.01, 5200, null, 'noise', 0.6, { ...highpass, rise: 0.001 }),
     v(0, 0.16, 300, 130, 'triangle', 0.32),
     v(0, 0.1, 880, 1320, 'sine', 0.08),
     v(0, 0.13, 2300 + 700 * U(), 650, 'noise', 1.3),
@@ -127,8 +127,8 @@ function candySmash(): SoundPartial[] {
 
 function fireSmash(): SoundPartial[] {
   const out = [
-    v(0, 0.01, 4800, null, 'noise', 1.4, { ...highpass, rise: 0.001 }),
-    v(0, 0.22, 1800, 300, 'noise', 1.5, lowpass),
+    v(0, 0.01, 4800, null, 'noise', 0.6, { ...highpass, rise: 0.001 }),
+    v(0, 0.22, 1800, 300, 'noise', 1.1, lowpass),
     v(0, 0.24, 130, 50, 'sine', 0.55),
   ];
   for (let k = 0; k < 5; k++) out.push(grain(0.02 + 0.14 * U(), 0.008, 2500 + 3500 * U(), 0.8));
@@ -148,7 +148,7 @@ function blazeOn(): SoundPartial[] {
 function shieldPop(): SoundPartial[] {
   const out = [
     v(0, 0.25, 2350, 2300, 'sine', 0.12),
-    v(0, 0.01, 7000, null, 'noise', 1.3, { ...highpass, rise: 0.001 }),
+    v(0, 0.01, 7000, null, 'noise', 0.5, { ...highpass, rise: 0.001 }),
     v(0, 0.12, 3200, 1400, 'noise', 1.0),
   ];
   for (let k = 0; k < 6; k++) {
@@ -204,7 +204,7 @@ function fruitLand(): SoundPartial[] {
 
 function glassCrack(): SoundPartial[] {
   const out = [
-    v(0, 0.01, 7000, null, 'noise', 1.5, { ...highpass, rise: 0.001 }),
+    v(0, 0.01, 7000, null, 'noise', 0.6, { ...highpass, rise: 0.001 }),
     v(0, 0.1, 3400, 2200, 'noise', 1.0),
     v(0, 0.3, 2700 + 300 * U(), 2620, 'sine', 0.04),
   ];
@@ -248,9 +248,9 @@ function explosion(): SoundPartial[] {
 
 function blast(): SoundPartial[] {
   const out = [
-    v(0, 0.06, 6000, 1400, 'noise', 1.6, { ...lowpass, rise: 0.002 }),
-    v(0, 0.32, 2000, 240, 'noise', 1.7, lowpass),
-    v(0, 0.3, 210, 70, 'sine', 0.6),
+    v(0, 0.06, 6000, 1400, 'noise', 0.8, { ...lowpass, rise: 0.002 }),
+    v(0, 0.32, 2000, 240, 'noise', 1.2, lowpass),
+    v(0, 0.3, 210, 70, 'sine', 0.5),
   ];
   for (let k = 0; k < 4; k++) out.push(grain(0.02 + 0.2 * U(), 0.02, 900 + 2400 * U(), 0.35 + 0.3 * U()));
   return out;
@@ -341,7 +341,7 @@ const table = {
   unscrew: unscrew(),
   screw: screw(),
   cap: [
-    v(0, 0.01, 5000, null, 'noise', 1.2, { ...highpass, rise: 0.001 }),
+    v(0, 0.01, 5000, null, 'noise', 0.5, { ...highpass, rise: 0.001 }),
     v(0, 0.4, 2093, null, 'sine', 0.12, { rise: 0.002 }),
     v(0, 0.26, 3136, null, 'sine', 0.08, { rise: 0.002 }),
     v(0, 0.12, 5270, null, 'sine', 0.05, { rise: 0.002 }),
@@ -415,7 +415,7 @@ const table = {
     v(0.12, 0.7, 6500, 2400, 'noise', 0.35, { ...highpass, rise: 0.05 }),
   ],
   goldPlate: [
-    v(0, 0.01, 5000, null, 'noise', 1.2, { ...highpass, rise: 0.001 }),
+    v(0, 0.01, 5000, null, 'noise', 0.5, { ...highpass, rise: 0.001 }),
     v(0, 0.12, 2600, 800, 'noise', 0.8),
     v(0.02, 0.08, 1319, null, 'triangle', 0.22),
     v(0.09, 0.08, 1760, null, 'triangle', 0.22),
@@ -425,7 +425,7 @@ const table = {
   shieldPop,
   whoosh: [v(0, 0.18, 2600, 900, 'noise', 1.2, { rise: 0.03 })],
   smash: [
-    v(0, 0.22, 4000, 1200, 'noise', 1.4, highpass),
+    v(0, 0.22, 4000, 1200, 'noise', 0.6, highpass),
     v(0, 0.18, 220, 90, 'triangle', 0.36),
     v(0.01, 0.09, 2900, 2750, 'sine', 0.04),
     v(0.05, 0.08, 3700, 3500, 'sine', 0.03),
