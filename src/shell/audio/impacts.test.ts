@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../progress/days';
 import { impactLength, renderImpact } from './impacts';
 import { type ImpactRecipe, impactRecipes } from './recipes';
 
-/** A small seeded generator, so two renders can be compared. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = mulberry32;
 
 const SR = 48_000;
 function render(recipe: ImpactRecipe, seed: number): { out: Float32Array; peak: number } {
