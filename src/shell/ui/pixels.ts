@@ -183,7 +183,7 @@ export function coinIcon(scale = 2): string {
   return (
     '<span class="coin-icon" aria-hidden="true" style="display:inline-grid;vertical-align:middle;line-height:0">' +
     `<span style="${layer};color:#ffc93c;filter:drop-shadow(0 ${px}px 0 #d99a12)">${pixelSvg(coinDisc, px)}</span>` +
-    `<span style="${layer};color:#ffffff">${pixelSvg(coinMark, px)}</span>` +
+    `<span style="${layer};position:relative;color:#ffffff">${pixelSvg(coinMark, px)}</span>` +
     '</span>'
   );
 }
