@@ -54,3 +54,5 @@ export function installBackButton(): void {
   installed = true;
   onBackButton(onBackPress);
 }
+
+if (import.meta.env.MODE === 'e2e') void import('./e2e-probe');
