@@ -1,3 +1,105 @@
-// Entry of the app: start-up runs once when this module is evaluated.
+// Entry of the app: start-up runs once, in order, while this module is evaluated. Importing the
+// modules below already loads and upgrades the save document, fixes the platform flags, starts
+// watching the colour-scheme preference and fixes the daily-challenge games.
+import './styles/base.css';
+import './styles/app.css';
+import { installClickSounds } from './audio/sfx';
+import { prepareRewardedVideo } from './offers';
+import { setSideways } from './orientation';
+import { isPhoneApp, isWebsite } from './platform/flags';
+import { checkAchievements } from './progress/achievements';
+import { markAppDay } from './progress/days';
+import { startReminders } from './reminders';
+import * as router from './router';
+import { installSaveFlush, installTheme } from './save';
+import { showSplash } from './splash';
+import { uiStrings } from './strings';
+import { startAnalytics } from './telemetry/analytics';
+import { reportCrash, startCrashReports } from './telemetry/crash';
+import { followThemeColor } from './theme-color';
+import { installBackButton } from './ui/back';
+import { coinIcon, pixelIcons, pixelSvg } from './ui/pixels';
+import { showToast } from './ui/toast';
+import { claimDailyGift } from './wallet';
+
+/** The gap between the gift toast and the achievement toast. */
+const ACHIEVEMENT_TOAST_DELAY = 2400;
+
+/** Runs one start-up step; a step that fails is reported and the rest of start-up goes on. */
+function step(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(fail);
+  } catch (error) {
+    fail(error);
+  }
+}
+
+function fail(error: unknown): void {
+  console.error(error);
+  reportCrash(error);
+}
+
+function addUprightOverlay(): void {
+  const overlay = document.createElement('div');
+  overlay.className = 'upright';
+  const phone = document.createElement('div');
+  phone.className = 'upright__phone';
+  phone.setAttribute('aria-hidden', 'true');
+  const text = document.createElement('strong');
+  text.className = 'upright__text';
+  text.textContent = uiStrings.upright;
+  overlay.append(phone, text);
+  document.body.append(overlay);
+}
+
+function registerOfflineWorker(): void {
+  if (!isWebsite || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('sw.js').catch(() => {});
+}
+
+function announceGiftAndAchievements(): void {
+  let giftShown = false;
+  step(() => {
+    const coins = claimDailyGift();
+    if (coins > 0) {
+      showToast(uiStrings.shop.dailyGift(coins), coinIcon(2));
+      giftShown = true;
+    }
+  });
+  step(() => {
+    const ids = checkAchievements();
+    const titles = ids.map((id) => uiStrings.awards.items[id]?.[0]).filter((title) => title !== undefined);
+    if (titles.length === 0) return;
+    const show = () => showToast(uiStrings.awards.unlocked(titles), pixelSvg(pixelIcons.trophy, 2));
+    if (giftShown) setTimeout(show, ACHIEVEMENT_TOAST_DELAY);
+    else show();
+  });
+}
+
+step(startCrashReports);
+step(startAnalytics);
+step(installSaveFlush);
+step(installTheme);
+step(markAppDay);
+step(installClickSounds);
+step(startReminders);
+step(followThemeColor);
+step(installBackButton);
+step(() => setSideways(false));
+step(registerOfflineWorker);
+step(addUprightOverlay);
+document.addEventListener('touchstart', () => {}, { passive: true });
+document.addEventListener('contextmenu', (event) => event.preventDefault());
+
+const splash = showSplash();
 const app = document.getElementById('app');
-if (app) app.textContent = 'Playmoor';
+if (app) step(() => router.startRouter(app));
+
+splash.hide().then(() => {
+  if (isPhoneApp) step(prepareRewardedVideo);
+  announceGiftAndAchievements();
+});
+
+// Browser-test builds only: the router's operations, for tests that drive navigation directly.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __router: router });

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openApp } from './harness';
+
+const T0 = new Date('2024-05-01T09:00:00Z').getTime();
+
+/** Registers screens that show their route as text and offer nothing else, like the real ones would. */
+async function plainScreens(page: Page, segments = ['', 'game', 'play', 'settings']) {
+  await page.waitForFunction(() => '__router' in window);
+  await page.evaluate((list) => {
+    type Router = typeof import('../src/shell/router');
+    const router = (window as unknown as { __router: Router }).__router;
+    for (const segment of list) {
+      router.registerScreen(segment, (container, id, extra) => {
+        const title = document.createElement('h1');
+        title.textContent = [segment || 'home', id, extra].filter(Boolean).join(' ');
+        container.replaceChildren(title);
+      });
+    }
+  }, segments);
+}
+
+type RouterCall = 'navigate' | 'goBack';
+const call = (page: Page, name: RouterCall, path: string) =>
+  page.evaluate(
+    ([n, p]) => {
+      const router = (window as unknown as { __router: Record<RouterCall, (path: string) => void> }).__router;
+      router[n as RouterCall](p as string);
+    },
+    [name, path],
+  );
+
+const shown = (page: Page) => page.locator('#app h1').textContent();
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+describe('start-up', () => {
+  test('the splash shows at once and leaves about 3 s later, with home built beneath it', async () => {
+    const { page } = await openApp({ time: T0, waitSplash: false });
+    const splash = page.locator('.splash');
+    expect(await splash.isVisible()).toBe(true);
+    expect(await page.title()).toBe('Playmoor: free games, no wifi needed');
+    expect(await splash.getAttribute('aria-label')).toBe('Playmoor');
+    expect(await page.locator('.splash__word').textContent()).toBe('PLAYMOOR');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
+    expect(await page.locator('.splash__bird').count()).toBe(4);
+    expect(await page.locator('.splash .maker-credit').count()).toBe(1);
+    expect(await page.locator('#app').getAttribute('data-screen')).toBe('home');
+
+    await page.clock.pauseAt(T0 + 1000);
+    await page.clock.runFor(1900);
+    expect(await splash.count(), 'still there 2.9 s in').toBe(1);
+    await page.clock.runFor(1100);
+    await page.waitForSelector('.splash', { state: 'detached', timeout: 2000 });
+    expect(await page.locator('.upright').textContent()).toBe('Turn your phone upright');
+  });
+
+  test('after the splash the daily gift shows, and the new achievement 2400 ms after it', async () => {
+    const save = JSON.stringify({ v: 3, player: { xp: 0, games: 1, wins: 0, hardWins: 0 } });
+    const { page, storageItem } = await openApp({ time: T0, storage: { save } });
+    const toast = page.locator('.toast__text');
+    expect(await toast.textContent()).toMatch(/^Daily gift: \+([23] Mibble Coins|1 Mibble Coin)$/);
+    await page.clock.runFor(2400);
+    expect(await toast.textContent()).toBe('Achievement unlocked: FIRST STEPS');
+    const stored = JSON.parse((await storageItem('save')) ?? '{}');
+    expect(stored.wallet.giftDay).toBe('2024-05-01');
+  });
+
+  test('a second start on the same day gives no gift and no toast', async () => {
+    const save = JSON.stringify({ v: 3, wallet: { coins: 5, giftDay: '2024-05-01' } });
+    const { page } = await openApp({ time: T0, storage: { save } });
+    await page.clock.runFor(500);
+    expect(await page.locator('.toast').count()).toBe(0);
+  });
+});
+
+describe('navigation', () => {
+  test('back follows the real history through browser back, forward and reload', async () => {
+    const { page } = await openApp({ time: T0 });
+    await plainScreens(page);
+    expect(await shown(page)).toBe('home');
+    await call(page, 'navigate', 'game/sudoku');
+    await expect.poll(() => shown(page)).toBe('game sudoku');
+    await call(page, 'navigate', 'play/sudoku');
+    await expect.poll(() => shown(page)).toBe('play sudoku');
+    const entries = await historyLength(page);
+
+    // In-app back walks the history (no new entries).
+    await call(page, 'goBack', 'game/sudoku');
+    await expect.poll(() => shown(page)).toBe('game sudoku');
+    await page.goBack();
+    await expect.poll(() => shown(page)).toBe('home');
+    await page.goForward();
+    await expect.poll(() => shown(page)).toBe('game sudoku');
+    await call(page, 'goBack', '');
+    await expect.poll(() => shown(page)).toBe('home');
+    expect(await historyLength(page)).toBe(entries);
+
+    // After a reload the entry still knows its depth.
+    await page.goForward();
+    await page.goForward();
+    await expect.poll(() => shown(page)).toBe('play sudoku');
+    await page.reload();
+    await plainScreens(page);
+    expect(await shown(page)).toBe('play sudoku');
+    await call(page, 'goBack', 'game/sudoku');
+    await expect.poll(() => shown(page)).toBe('game sudoku');
+    expect(await historyLength(page)).toBe(entries);
+  });
+
+  test('opened on a deep route, back goes to the parent route instead of leaving', async () => {
+    const { page } = await openApp({ time: T0, hash: '#/play/sudoku/daily' });
+    await plainScreens(page);
+    expect(await shown(page)).toBe('play sudoku daily');
+    await call(page, 'goBack', 'game/sudoku/daily');
+    await expect.poll(() => shown(page)).toBe('game sudoku daily');
+    expect(page.url()).toMatch(/#\/game\/sudoku\/daily$/);
+    await call(page, 'goBack', '');
+    await expect.poll(() => shown(page)).toBe('home');
+  });
+
+  test.each(['#/whatever', '#/game/%', '#/play/%E0%A4%A/x', '#/%%%'])('%s shows home', async (hash) => {
+    const { page } = await openApp({ time: T0, hash });
+    await plainScreens(page);
+    expect(await shown(page)).toBe('home');
+    expect(await page.locator('#app').getAttribute('data-screen')).toBe('home');
+  });
+});
