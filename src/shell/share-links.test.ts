@@ -118,5 +118,6 @@ describe('makerCredit', () => {
       ['maker-credit__logo maker-credit__logo--light', 'Brisvane Studios'],
       ['maker-credit__logo maker-credit__logo--dark', 'Brisvane Studios'],
     ]);
+    expect(logos.map((img) => /brisvane-(light|dark)/.exec(img.src)?.[1])).toEqual(['light', 'dark']);
   });
 });

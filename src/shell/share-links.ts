@@ -1,5 +1,7 @@
 // The two small links under a finished game ("Feedback" and "Tell a friend"), the mail and share
 // operations behind them, and the maker's credit block.
+import darkLogo from '../assets/images/brisvane-dark.svg?no-inline';
+import lightLogo from '../assets/images/brisvane-light.svg?no-inline';
 import { config } from './config';
 import { shareNative, shareOnWeb } from './platform/share';
 import { uiStrings } from './strings';
@@ -117,18 +119,6 @@ export async function shareApp(): Promise<void> {
   if (outcome === 'unavailable') showToast(uiStrings.share.unavailable);
 }
 
-// The maker's logo pictures, a light-theme and a dark-theme version.
-const makerLogos = import.meta.glob<string>('../assets/images/*{maker,brisvane}*.{svg,png,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-const logoFor = (theme: 'light' | 'dark'): string => {
-  const names = Object.keys(makerLogos).sort();
-  const name = names.find((path) => /dark/i.test(path) === (theme === 'dark')) ?? names[0];
-  return name ? (makerLogos[name] ?? '') : '';
-};
-
 function logo(src: string, theme: 'light' | 'dark'): HTMLImageElement {
   const image = document.createElement('img');
   image.className = `maker-credit__logo maker-credit__logo--${theme}`;
@@ -145,6 +135,6 @@ export function makerCredit(): HTMLElement {
   const from = document.createElement('span');
   from.className = 'maker-credit__from';
   from.textContent = uiStrings.credits.from;
-  credit.append(from, logo(logoFor('light'), 'light'), logo(logoFor('dark'), 'dark'));
+  credit.append(from, logo(lightLogo, 'light'), logo(darkLogo, 'dark'));
   return credit;
 }
