@@ -54,6 +54,18 @@ describe('start-up', () => {
     expect(await page.locator('.upright').textContent()).toBe('Turn your phone upright');
   });
 
+  test('with reduced motion the splash shows logo, full bar and credit at once', async () => {
+    const { page } = await openApp({ time: T0, waitSplash: false, reducedMotion: true });
+    await page.clock.pauseAt(T0 + 100);
+    const looks = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      const width = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().width;
+      const full = width('.splash__fill') === width('.splash__bar');
+      return [style('.splash__logo').opacity, full, style('.splash__foot').opacity];
+    });
+    expect(looks).toEqual(['1', true, '1']);
+  });
+
   test('after the splash the daily gift shows, and the new achievement 2400 ms after it', async () => {
     const save = JSON.stringify({ v: 3, player: { xp: 0, games: 1, wins: 0, hardWins: 0 } });
     const { page, storageItem } = await openApp({ time: T0, storage: { save } });
