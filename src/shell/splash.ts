@@ -29,6 +29,15 @@ const birds: readonly [number, number, number, number][] = [
 const BIRD =
   '<svg viewBox="0 0 20 8" aria-hidden="true"><path d="M1 1.5Q5.5 2 10 6.5Q14.5 2 19 1.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
+// The app icon picture, when the build has one.
+const appIcon = Object.values(
+  import.meta.glob<string>('../assets/images/playmoor-logo.svg', {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+)[0];
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function fontsLoaded(): Promise<unknown> {
@@ -67,10 +76,11 @@ export function showSplash(parent: HTMLElement = document.body, art: SplashArt =
 
   const logo = element('div', 'splash__logo');
   let picture: HTMLImageElement | null = null;
-  if (art.icon) {
+  const icon = art.icon ?? appIcon;
+  if (icon) {
     picture = document.createElement('img');
     picture.className = 'splash__icon';
-    picture.src = art.icon;
+    picture.src = icon;
     picture.alt = '';
     logo.append(picture);
   }
