@@ -1,4 +1,317 @@
-// Rewarded offers and the ad plugin. Not built yet.
+// Rewarded offers: the small pieces of help a game hands out for a Mibble Coin or a rewarded video
+// (in the phone app), or for a five-second placeholder screen (on the website). One offer runs at a
+// time; the phone app's ad plugin starts once and keeps one video ready.
+import { setMusicMuted } from './audio/music';
+import type { RewardKind } from './contract';
+import {
+  adTestMode,
+  initializeAds,
+  onAdEvent,
+  prepareRewardVideo,
+  readAdConsent,
+  readTrackingAuthorization,
+  requestTrackingAuthorization,
+  rewardedAdUnit,
+  showAdConsentForm,
+  showRewardVideo,
+} from './platform/ads';
+import { isPhoneApp, platformName } from './platform/flags';
+import { track } from './telemetry/analytics';
+import { iconSvg } from './ui/icons';
+import { openModal } from './ui/modal';
+import { coinIcon } from './ui/pixels';
+import { showToast } from './ui/toast';
+import { coinBalance, spendCoins } from './wallet';
+import './offers.css';
 
-/** Starts the ad plugin and prepares the first rewarded video (phone app only). */
-export function prepareRewardedVideo(): void {}
+export interface OfferText {
+  /** The choice dialog's title. */
+  title: string;
+  /** Shown once the reward is granted. */
+  granted: string;
+}
+
+/** Each kind's choice title and granted text. */
+export const offerTexts: Readonly<Record<RewardKind, OfferText>> = Object.freeze({
+  hint: { title: 'GET A HINT', granted: 'You got a hint' },
+  undo: { title: 'UNDO', granted: 'Undo unlocked' },
+  continue: { title: 'CONTINUE', granted: 'Back in the game' },
+  tube: { title: 'EXTRA TUBE', granted: 'Extra tube added' },
+  bolt: { title: 'EXTRA BOLT', granted: 'Extra bolt added' },
+  reroll: { title: 'RE-ROLL', granted: 'Roll again' },
+  sweep: { title: 'SWEEP', granted: 'Small fruits swept' },
+  blocks: { title: 'NEW BLOCKS', granted: 'New blocks dealt' },
+  smash: { title: 'SMASH', granted: 'Tap a tile to smash it' },
+  shield: { title: 'SHIELD START', granted: 'You start with a shield' },
+  boom: { title: 'BOOM BERRY', granted: 'BOOM BERRY ready' },
+});
+
+/** The other texts of the offers. */
+export const adStrings = Object.freeze({
+  balance: (n: number) => `You have ${n} ${n === 1 ? 'Mibble Coin' : 'Mibble Coins'}.`,
+  useCoin: 'USE 1 COIN',
+  watchVideo: 'WATCH A VIDEO',
+  close: 'Close',
+  spent: (left: number) => `\u22121 coin · ${left} left`,
+  noVideo: 'No video right now. Try again soon.',
+  free: 'FREE',
+  rewardIn: (n: number) => `Reward in ${n}`,
+  onTheHouse: 'ON THE HOUSE',
+  websiteFree: 'No videos on the website yet, so this one is free.',
+  earned: 'Reward earned!',
+  claim: 'CONTINUE',
+});
+
+/** The length of the website's placeholder ad, in seconds. */
+export const mockAdSeconds = 5;
+
+/** The texts of a kind; a name the shell does not know gets plain ones. */
+function textsOf(kind: RewardKind): OfferText {
+  if (Object.hasOwn(offerTexts, kind)) return offerTexts[kind];
+  return { title: String(kind).toUpperCase(), granted: adStrings.earned };
+}
+
+// ---- The one-offer gate -------------------------------------------------------------------------
+
+let pending: Promise<boolean> | null = null;
+
+/** What the game host offers behind a game's `ads`. */
+export const rewardOffers = {
+  canOfferReward: (): boolean => true,
+  /** While an offer runs, every further call shares its answer, whatever its kind. */
+  offerReward(kind: RewardKind): Promise<boolean> {
+    if (pending) return pending;
+    const offer = offerRewardChoice(kind).finally(() => {
+      if (pending === offer) pending = null;
+    });
+    pending = offer;
+    return offer;
+  },
+};
+
+// ---- The coin-or-video choice -------------------------------------------------------------------
+
+type Answer = 'coin' | 'video' | null;
+
+function askCoinOrVideo(kind: RewardKind, balance: number): Promise<Answer> {
+  return new Promise((resolve) => {
+    let answer: Answer = null;
+    openModal(document.body, {
+      title: textsOf(kind).title,
+      body: adStrings.balance(balance),
+      closeLabel: adStrings.close,
+      dismissible: true,
+      actions: [
+        { label: adStrings.useCoin, primary: true, onTap: () => (answer = 'coin') },
+        { label: adStrings.watchVideo, onTap: () => (answer = 'video') },
+      ],
+      // An action closes the dialog before it runs, so the answer is read on the next turn.
+      onClose: () => setTimeout(() => resolve(answer), 0),
+    });
+  });
+}
+
+/** One offer from start to end: a coin or a video when the player has coins, else straight to the video. */
+export async function offerRewardChoice(kind: RewardKind): Promise<boolean> {
+  const balance = coinBalance();
+  if (balance < 1) return videoOrMockReward(kind);
+  const answer = await askCoinOrVideo(kind, balance);
+  if (answer === 'coin') {
+    if (!spendCoins(1)) return false;
+    showToast(adStrings.spent(coinBalance()), coinIcon(2));
+    return true;
+  }
+  if (answer === 'video') return videoOrMockReward(kind);
+  return false;
+}
+
+/** The video in the phone app, the placeholder ad on the website. */
+export async function videoOrMockReward(kind: RewardKind): Promise<boolean> {
+  if (!isPhoneApp) return showMockAd(kind);
+  setMusicMuted(true);
+  let earned: boolean | null;
+  try {
+    earned = await showRewardedVideo();
+  } finally {
+    setMusicMuted(false);
+  }
+  const result = earned === null ? 'none' : earned ? 'earned' : 'closed';
+  track('ad_video', { kind, result });
+  if (result === 'none') showToast(adStrings.noVideo);
+  else if (result === 'earned') showToast(textsOf(kind).granted);
+  return result === 'earned';
+}
+
+// ---- The ad plugin (phone app) ------------------------------------------------------------------
+
+/** The started plugin: what an offer needs of it. */
+export interface AdPlugin {
+  adUnit: string;
+  testing: boolean;
+}
+
+let started: Promise<AdPlugin | null> | null = null;
+let prepared: Promise<boolean> | null = null;
+
+async function startPlugin(): Promise<AdPlugin | null> {
+  if (!isPhoneApp) return null;
+  const testing = adTestMode();
+  if (!(await initializeAds(testing))) return null;
+  const consent = await readAdConsent();
+  if (!consent) return null;
+  if (!consent.canRequestAds && consent.formAvailable && !(await showAdConsentForm())) return null;
+  if (platformName === 'ios') {
+    const status = await readTrackingAuthorization();
+    if (status === null) return null;
+    if (status === 'notDetermined' && (await requestTrackingAuthorization()) === null) return null;
+  }
+  return { adUnit: rewardedAdUnit(), testing };
+}
+
+/** Starts the ad plugin once (test mode unless the build names its own ad units); none on failure, tried again next time. */
+export function startAdPlugin(): Promise<AdPlugin | null> {
+  if (started) return started;
+  const start = startPlugin()
+    .catch(() => null)
+    .then((plugin) => {
+      if (!plugin && started === start) started = null;
+      return plugin;
+    });
+  started = start;
+  return start;
+}
+
+/** Keeps one rewarded video ready: true once it is. Every caller shares one preparation until it is used or fails. */
+export function prepareRewardedVideo(): Promise<boolean> {
+  if (prepared) return prepared;
+  const preparing = (async () => {
+    const plugin = await startAdPlugin();
+    if (!plugin) return false;
+    return prepareRewardVideo(plugin.adUnit, plugin.testing);
+  })()
+    .catch(() => false)
+    .then((ready) => {
+      if (!ready && prepared === preparing) prepared = null;
+      return ready;
+    });
+  prepared = preparing;
+  return preparing;
+}
+
+/** Shows the prepared video: true when the reward was earned, false when closed or not shown, null when none could be prepared. */
+export async function showRewardedVideo(): Promise<boolean | null> {
+  if (!(await prepareRewardedVideo())) return null;
+  return new Promise((resolve) => {
+    let earned = false;
+    let finished = false;
+    const stops: Array<() => void> = [];
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      for (const stop of stops) stop();
+      prepared = null;
+      void prepareRewardedVideo();
+      resolve(earned);
+    };
+    stops.push(
+      onAdEvent('rewardEarned', () => {
+        earned = true;
+      }),
+      onAdEvent('rewardDismissed', finish),
+      onAdEvent('rewardFailedToShow', finish),
+    );
+    showRewardVideo().then(
+      (shown) => {
+        if (!shown) finish();
+      },
+      () => finish(),
+    );
+  });
+}
+
+// ---- The website's placeholder ad ---------------------------------------------------------------
+
+function part(tag: string, className: string, text = ''): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text) el.textContent = text;
+  return el;
+}
+
+/** The website's free placeholder: granted once its countdown has run for the whole five seconds. */
+export function showMockAd(kind: RewardKind): Promise<boolean> {
+  return new Promise((resolve) => {
+    const dialog = part('div', 'ad-mock');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.dataset.back = '';
+
+    const top = part('div', 'ad-mock__top');
+    const timer = part('span', 'ad-mock__timer');
+    timer.setAttribute('aria-live', 'polite');
+    const close = part('button', 'ad-mock__close') as HTMLButtonElement;
+    close.type = 'button';
+    close.dataset.sound = 'back';
+    close.dataset.backClose = '';
+    close.setAttribute('aria-label', adStrings.close);
+    close.innerHTML = iconSvg('cross', 20, 3.4);
+    top.append(part('span', 'ad-mock__tag', adStrings.free), timer, close);
+
+    const stage = part('div', 'ad-mock__stage');
+    const screen = part('div', 'ad-mock__screen');
+    screen.innerHTML = iconSvg('play', 64, 2.6);
+    const heading = part('strong', 'ad-mock__title', adStrings.onTheHouse);
+    heading.id = 'ad-mock-title';
+    dialog.setAttribute('aria-labelledby', heading.id);
+    stage.append(screen, heading, part('p', 'ad-mock__text', adStrings.websiteFree));
+
+    const done = part('div', 'ad-mock__done');
+    done.hidden = true;
+    const claim = part('button', 'ad-mock__claim', adStrings.claim) as HTMLButtonElement;
+    claim.type = 'button';
+    claim.dataset.sound = 'none';
+    done.append(
+      part('strong', 'ad-mock__earned', adStrings.earned),
+      part('p', 'ad-mock__granted', textsOf(kind).granted),
+      claim,
+    );
+
+    const bar = part('div', 'ad-mock__bar');
+    bar.append(part('span', 'ad-mock__fill'));
+    bar.style.setProperty('--ad-mock-ms', `${mockAdSeconds * 1000}ms`);
+    dialog.append(top, stage, done, bar);
+
+    document.body.append(dialog);
+    setMusicMuted(true);
+    close.focus({ preventScroll: true });
+
+    let left = mockAdSeconds;
+    let granted = false;
+    timer.textContent = adStrings.rewardIn(left);
+    const ticking = setInterval(() => {
+      left -= 1;
+      if (left > 0) {
+        timer.textContent = adStrings.rewardIn(left);
+        return;
+      }
+      granted = true;
+      clearInterval(ticking);
+      timer.textContent = '';
+      stage.hidden = true;
+      done.hidden = false;
+      claim.focus({ preventScroll: true });
+    }, 1000);
+
+    let ended = false;
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      clearInterval(ticking);
+      setMusicMuted(false);
+      dialog.remove();
+      resolve(granted);
+    };
+    close.addEventListener('click', end);
+    claim.addEventListener('click', end);
+  });
+}
