@@ -196,6 +196,8 @@ export function hostGame(
     );
     track('game_end', { ...eventProps, outcome: event.outcome });
     const award = local2p ? noAward : awardGame(gameId, event.outcome, difficulty ?? '', daily);
+    // The tallies and the award join the play on disk at once, as a game end is.
+    flushSave();
     const result: GameResult = {
       outcome: event.outcome,
       best,

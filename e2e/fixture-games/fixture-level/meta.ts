@@ -1,0 +1,3 @@
+import { fixtureLevelMeta } from '../fixture-meta';
+
+export default fixtureLevelMeta;

@@ -1,0 +1,3 @@
+import { fixtureTimeMeta } from '../fixture-meta';
+
+export default fixtureTimeMeta;
