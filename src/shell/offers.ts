@@ -150,8 +150,35 @@ export interface AdPlugin {
   testing: boolean;
 }
 
-let started: Promise<AdPlugin | null> | null = null;
-let prepared: Promise<boolean> | null = null;
+/**
+ * One shared run of `run`: every caller gets the same promise while it holds a good answer; a
+ * failure (a falsy answer or a rejection, which gives `fallback`) is forgotten, so the next call tries again.
+ */
+function sharedRun<T>(run: () => Promise<T>, fallback: T): { get(): Promise<T>; forget(): void } {
+  let current: Promise<T> | null = null;
+  return {
+    get() {
+      if (current) return current;
+      const attempt = run()
+        .catch(() => fallback)
+        .then((answer) => {
+          if (!answer && current === attempt) current = null;
+          return answer;
+        });
+      current = attempt;
+      return attempt;
+    },
+    forget() {
+      current = null;
+    },
+  };
+}
+
+const started = sharedRun(startPlugin, null);
+const prepared = sharedRun(async () => {
+  const plugin = await startAdPlugin();
+  return plugin ? prepareRewardVideo(plugin.adUnit, plugin.testing) : false;
+}, false);
 
 async function startPlugin(): Promise<AdPlugin | null> {
   if (!isPhoneApp) return null;
@@ -170,32 +197,12 @@ async function startPlugin(): Promise<AdPlugin | null> {
 
 /** Starts the ad plugin once (test mode unless the build names its own ad units); none on failure, tried again next time. */
 export function startAdPlugin(): Promise<AdPlugin | null> {
-  if (started) return started;
-  const start = startPlugin()
-    .catch(() => null)
-    .then((plugin) => {
-      if (!plugin && started === start) started = null;
-      return plugin;
-    });
-  started = start;
-  return start;
+  return started.get();
 }
 
 /** Keeps one rewarded video ready: true once it is. Every caller shares one preparation until it is used or fails. */
 export function prepareRewardedVideo(): Promise<boolean> {
-  if (prepared) return prepared;
-  const preparing = (async () => {
-    const plugin = await startAdPlugin();
-    if (!plugin) return false;
-    return prepareRewardVideo(plugin.adUnit, plugin.testing);
-  })()
-    .catch(() => false)
-    .then((ready) => {
-      if (!ready && prepared === preparing) prepared = null;
-      return ready;
-    });
-  prepared = preparing;
-  return preparing;
+  return prepared.get();
 }
 
 /** Shows the prepared video: true when the reward was earned, false when closed or not shown, null when none could be prepared. */
@@ -209,7 +216,7 @@ export async function showRewardedVideo(): Promise<boolean | null> {
       if (finished) return;
       finished = true;
       for (const stop of stops) stop();
-      prepared = null;
+      prepared.forget();
       void prepareRewardedVideo();
       resolve(earned);
     };
