@@ -1,0 +1,66 @@
+// "Cozy" (the sorting and stacking puzzles): E flat major, 80 beats a minute with a lazy swing,
+// 20 bars. Electric piano chords, a round bass, brushes, and a celesta tune.
+const tune = [
+  ...Array(4).fill('r:8'),
+  'g5:2 bb5:2 d6:4',
+  'f5:3 d5:1 bb4:4',
+  'c5:2 eb5:2 g5:3 f5:1',
+  'ab5:4 f5:4',
+  'g5:2 bb5:2 eb6:3 d6:1',
+  'c6:2 bb5:2 g5:4',
+  'ab5:2 c6:2 eb6:2 c6:2',
+  'd6:6 r:2',
+  'c6:3 bb5:1 g5:4',
+  'ab5:3 g5:1 f5:4',
+  'bb5:2 d6:2 f6:4',
+  'eb6:3 d6:1 c6:4',
+  'ab5:2 g5:2 f5:2 eb5:2',
+  'd5:2 f5:2 ab5:4',
+  'g5:8',
+  'f5:4 d5:4',
+];
+
+export default {
+  name: 'cozy',
+  bpm: 80,
+  beatsPerBar: 4,
+  bars: 20,
+  swing: 0.63,
+  chords: [
+    'Ebmaj7 Cm7 Abmaj7 Bb7',
+    'Ebmaj7 Gm7 Abmaj7 Bb7 Ebmaj7 Cm7 Fm7 Bb7',
+    'Abmaj7 Bb7 Gm7 Cm7 Fm7 Bb7 Ebmaj7 Bb7',
+  ].join(' '),
+  humanize: { time: 0.006, velocity: 0.12 },
+  room: { size: 0.7, damp: 0.6, level: 1 },
+  loudness: 0.115,
+  tracks: [
+    {
+      inst: 'bell',
+      gain: 0.4,
+      steps: 8,
+      notes: tune,
+      send: 0.35,
+      echo: { beats: 1.5, feedback: 0.3, level: 0.2 },
+    },
+    {
+      inst: 'epiano',
+      gain: 0.2,
+      steps: 8,
+      chord: {
+        low: 55,
+        pattern: (bar) => (bar % 2 ? "r:1 0+1+2+3:2 r:1 0+1+2+3:1' r:3" : '0+1+2+3:3 r:1 0+1+2+3:2 r:2'),
+      },
+      send: 0.3,
+    },
+    {
+      inst: 'bass',
+      gain: 0.5,
+      steps: 8,
+      chord: { octave: 2, pattern: (bar) => (bar % 4 === 3 ? '0:3 0:1 2:2 3:2' : '0:3 r:1 2:3 1:1') },
+    },
+    { inst: 'kick', gain: 0.4, params: { decay: 0.2, high: 80 }, steps: 8, hits: 'x....x..' },
+    { inst: 'brush', gain: 0.45, steps: 8, hits: '..x...x.', send: 0.2 },
+    { inst: 'brush', gain: 0.18, params: { decay: 0.05 }, steps: 8, hits: 'xoxoxoxo' },
+  ],
+};

@@ -1,0 +1,101 @@
+// "Playful": G major in three, 144 beats a minute, 48 bars. An oom-pah-pah of pizzicato strings
+// under a reedy tune, with a glockenspiel joining in the middle and a woodblock keeping time.
+const A = [
+  'd5:2 g5:2 b5:2',
+  'a5:1 g5:1 f#5:2 g5:2',
+  'a5:2 f#5:2 d5:2',
+  'c6:3 b5:1 a5:2',
+  'a5:1 b5:1 c6:2 a5:2',
+  'f#5:4 d5:2',
+  'g5:2 b5:2 d6:2',
+  'b5:4 r:2',
+  'd5:2 g5:2 b5:2',
+  'a5:1 g5:1 f#5:2 g5:2',
+  'e5:2 g5:2 c6:2',
+  'e6:3 d6:1 c6:2',
+  'b5:2 d6:2 g5:2',
+  'a5:2 c6:2 f#5:2',
+];
+const B = [
+  'b4:2 e5:2 g5:2',
+  'b5:4 a5:1 g5:1',
+  'a5:2 c6:2 e5:2',
+  'a5:4 g5:1 f#5:1',
+  'f#5:2 a5:2 c6:2',
+  'd6:3 c6:1 a5:2',
+  'b5:2 g5:2 d5:2',
+  'g5:4 r:2',
+  'e5:2 g5:2 c6:2',
+  'e6:4 d6:1 c6:1',
+  'b5:2 d6:2 g6:2',
+  'e6:3 d6:1 b5:2',
+  'c6:2 a5:2 e5:2',
+  'f#5:2 a5:2 d6:2',
+  'b5:4 a5:2',
+  'a5:2 f#5:2 d5:2',
+];
+const tune = [...A, 'g5:4 d5:2', 'g5:4 r:2', ...B, ...A, 'g5:4 b4:2', 'a4:2 c5:2 f#5:2'];
+
+const inB = (bar) => bar >= 16 && bar < 32;
+
+export default {
+  name: 'song-playful',
+  bpm: 144,
+  beatsPerBar: 3,
+  bars: 48,
+  chords: [
+    'G G D7 D7 D7 D7 G G G G C C G D7 G G',
+    'Em Em Am Am D7 D7 G G C C G Em Am D7 G D7',
+    'G G D7 D7 D7 D7 G G G G C C G D7 G D7',
+  ].join(' '),
+  humanize: { time: 0.004, velocity: 0.1 },
+  room: { size: 0.6, damp: 0.5, level: 1 },
+  loudness: 0.12,
+  tracks: [
+    {
+      inst: 'synth',
+      params: {
+        wave: 'square',
+        duty: 0.5,
+        a: 0.02,
+        d: 0.15,
+        s: 0.75,
+        r: 0.07,
+        cutoff: 1500,
+        fenv: 900,
+        fd: 0.1,
+        q: 0.9,
+        vibrato: [5, 14, 0.18],
+      },
+      gain: 0.28,
+      steps: 6,
+      notes: tune,
+      legato: 0.9,
+      send: 0.25,
+    },
+    {
+      inst: 'glock',
+      gain: 0.22,
+      steps: 6,
+      transpose: 12,
+      notes: tune.map((bar, i) => (inB(i) ? bar : 'r:6')),
+      send: 0.35,
+    },
+    {
+      inst: 'pizz',
+      gain: 0.6,
+      steps: 6,
+      chord: { octave: 2, pattern: (bar) => (bar % 2 ? '2:2 r:4' : '0:2 r:4') },
+    },
+    { inst: 'pizz', gain: 0.26, steps: 6, chord: { low: 59, pattern: 'r:2 0+1+2:2 0+1+2:2' }, send: 0.2 },
+    {
+      inst: 'block',
+      gain: 0.25,
+      steps: 6,
+      pitch: 'e6',
+      hits: (bar) => (bar % 8 === 7 ? 'x.x.xx' : 'x.o.o.'),
+      send: 0.15,
+    },
+    { inst: 'shaker', gain: 0.14, steps: 6, hits: (bar) => (inB(bar) ? 'oxoxox' : null) },
+  ],
+};
