@@ -1,123 +1,134 @@
-// The game host in real Chromium with the fixture game: results recorded, saved games, the daily
-// stream and the crash exit.
+// The game host in real Chromium, on the play screen with the fixture games: what each end records
+// and shows, saved games, holding and hiding, the daily stream and the crash exit.
 import { describe, expect, test } from 'vitest';
 import { openFixture, savedGame, setHidden } from './fixture-games/driver';
 
-describe('results of the fixture game', () => {
-  test('a win at points is recorded and handed over with its best, XP and statistics', async () => {
-    const fx = await openFixture(
-      'fixture',
-      { difficulty: 'medium' },
-      { items: savedGame('fixture:medium', { moves: 2, score: 20 }) },
-    );
+const time = '2030-03-01T10:00:00Z';
+const today = new Date(time);
+
+describe('the end of a game', () => {
+  test('a win, a loss and a draw at points each show their card and are recorded', async () => {
+    const fx = await openFixture('play/fixture', {
+      items: savedGame('fixture:easy', { moves: 2, score: 20 }),
+    });
+    expect(await fx.dialogTitle()).toBe('CONTINUE YOUR GAME?');
+    await fx.press('CONTINUE');
     expect(await fx.state('saved')).toContain('"score":20');
     await fx.press('+10');
     await fx.press('WIN');
-    const log = await fx.log();
-    expect(log.scores).toEqual([30]);
-    expect(log.ends).toEqual([
-      expect.objectContaining({
-        outcome: 'win',
-        score: 30,
-        best: 30,
-        isNewBest: true,
-        stats: { moves: 3, stars: 2 },
-        note: 'WELL: played',
-        xp: 25,
-        daily: false,
-      }),
-    ]);
-    const stored = await fx.stored();
+    expect(await fx.dialogTitle()).toBe('YOU WIN!');
+    let stored = await fx.stored();
     expect(stored.resume).toEqual({});
     expect(stored.games.fixture).toMatchObject({
       plays: 1,
-      best: { medium: 30 },
-      results: { medium: { win: 1 } },
+      best: { easy: 30 },
+      results: { easy: { win: 1 } },
     });
-    expect(stored.games.fixture.tally).toEqual({ medium: { '3': 1 } });
+    expect(stored.games.fixture.tally).toEqual({ easy: { '3': 1 } });
+    expect(stored.player).toMatchObject({ xp: 25, games: 1, wins: 1 });
+
+    await fx.press('PLAY AGAIN');
+    await fx.press('LOSE');
+    expect(await fx.dialogTitle()).toBe('GAME OVER');
+    await fx.press('PLAY AGAIN');
+    await fx.press('DRAW');
+    expect(await fx.dialogTitle()).toBe('DRAW');
+    stored = await fx.stored();
+    expect(stored.games.fixture.results).toEqual({ easy: { win: 1, lose: 1, draw: 1 } });
+    expect(stored.player.xp).toBe(25 + 10 + 15);
   });
 
-  test('a cleared level, a tutorial that goes on and rematches between friends', async () => {
-    const level = await openFixture('fixture-level', { difficulty: 'easy' });
-    await level.press('CLEAR LEVEL');
-    await level.press('TUTORIAL DONE');
-    const levelLog = await level.log();
-    expect(levelLog.ends).toHaveLength(1);
-    expect(levelLog.ends[0]).toMatchObject({ outcome: 'win', score: 1, stats: { moves: 0, stars: 2 } });
-    expect((await level.save()).games['fixture-level']).toMatchObject({
-      plays: 2,
-      results: { easy: { win: 2 } },
-    });
-
-    const friends = await openFixture('fixture', { mode: 'local2p', difficulty: 'hard' });
-    await friends.press('P2 WINS');
-    await friends.press('TIE REMATCH');
-    expect((await friends.log()).ends).toEqual([]);
-    const save = await friends.save();
-    expect(save.games.fixture.results).toEqual({ local2p: { p2: 1, draw: 1 } });
-    expect(save.player.xp).toBe(0);
+  test('a cleared level shows its card; a tutorial that goes on is recorded without one', async () => {
+    const fx = await openFixture('play/fixture-level');
+    await fx.press('CLEAR LEVEL');
+    expect(await fx.dialogTitle()).toBe('LEVEL CLEARED!');
+    await fx.press('NEXT LEVEL');
+    await fx.press('TUTORIAL DONE');
+    expect(await fx.page.locator('.modal').count()).toBe(0);
+    const record = (await fx.stored()).games['fixture-level'];
+    expect(record).toMatchObject({ plays: 2, best: { easy: 1 }, results: { easy: { win: 2 } } });
   });
 
-  test('a lost game scored by time counts the play, keeps no best and hands over no time', async () => {
-    const fx = await openFixture('fixture-time', { difficulty: 'easy' });
+  test('rematches between friends count by winner, with no card and no XP', async () => {
+    const fx = await openFixture('play/fixture/local2p');
+    await fx.press('P2 WINS');
+    await fx.press('TIE REMATCH');
+    expect(await fx.page.locator('.modal').count()).toBe(0);
+    await expect
+      .poll(async () => (await fx.stored()).games?.fixture?.results)
+      .toEqual({ local2p: { p2: 1, draw: 1 } });
+    expect((await fx.stored()).player.xp).toBe(0);
+    expect(await fx.state('mode')).toBe('local2p');
+  });
+
+  test('a lost game scored by time keeps no best and offers no score to share', async () => {
+    const fx = await openFixture('play/fixture-time');
     await fx.press('TIME LOSE');
-    const [result] = (await fx.log()).ends;
-    expect(result).toMatchObject({ outcome: 'lose', best: 0, isNewBest: false });
-    expect(result).not.toHaveProperty('score');
-    expect((await fx.save()).games['fixture-time']).toMatchObject({ plays: 1, best: {} });
+    expect(await fx.dialogTitle()).toBe('GAME OVER');
+    const card = fx.page.locator('.modal');
+    expect(await card.getByRole('button', { name: 'SHARE SCORE' }).count()).toBe(0);
+    expect((await fx.stored()).games['fixture-time']).toMatchObject({ plays: 1, best: {} });
+    await fx.press('PLAY AGAIN');
     await fx.press('TIME WIN');
-    expect((await fx.log()).ends[1]).toMatchObject({ score: 65_000, best: 65_000, isNewBest: true });
+    expect(await fx.dialogTitle()).toBe('YOU WIN!');
+    expect(await card.getByRole('button', { name: 'SHARE SCORE' }).count()).toBe(1);
+    expect((await fx.stored()).games['fixture-time'].best).toEqual({ easy: 65_000 });
   });
 });
 
 describe('holding, hiding and leaving', () => {
-  test('hiding while held saves the game and it stays paused on return', async () => {
-    const fx = await openFixture('fixture', { difficulty: 'easy' });
+  test('hiding while the pause menu holds the game saves it, and it stays paused on return', async () => {
+    const fx = await openFixture('play/fixture');
     await fx.press('+10');
-    await fx.page.evaluate(() => window.running.pause());
+    await fx.page.getByRole('button', { name: 'Pause' }).click();
     await setHidden(fx.page, true);
     expect((await fx.stored()).resume['fixture:easy']).toMatchObject({ v: 1, data: { score: 10, moves: 1 } });
     await setHidden(fx.page, false);
     expect(await fx.state('paused')).toBe('true');
-    await fx.page.evaluate(() => window.running.resume());
+    await fx.press('RESUME');
     expect(await fx.state('paused')).toBe('false');
   });
 
-  test('a win sent while leaving is recorded; nothing from the game counts after it is gone', async () => {
-    const fx = await openFixture('fixture', { difficulty: 'easy' }, { time: '2030-03-01T10:00:00Z' });
+  test('a win sent while leaving is recorded; the game’s later steps count for nothing', async () => {
+    const fx = await openFixture('play/fixture', { time, items: savedGame(null, null, 3, today) });
     await fx.press('+10');
     await fx.press('WIN IN 20 S');
     await fx.press('WIN ON LEAVE');
-    await fx.page.evaluate(() => window.running.destroy());
+    await fx.page.locator('#screen-back').click();
+    await fx.page.getByRole('button', { name: 'Leave game' }).click();
+    await expect.poll(() => fx.page.evaluate(() => location.hash)).toBe('#/game/fixture');
     expect(await fx.page.locator('.fx').count()).toBe(0);
     await fx.page.clock.runFor(25_000);
     const stored = await fx.stored();
     expect(stored.games.fixture).toMatchObject({ plays: 1, best: { easy: 10 } });
     expect(stored.resume).toEqual({});
-    expect((await fx.log()).ends).toEqual([]);
   });
 });
 
 describe('the daily challenge', () => {
-  test('a restart draws the same numbers again, and no saved game is read or written', async () => {
+  test('a new game draws the same numbers again, and no saved game is read or written', async () => {
     const record = { v: 1, data: { score: 50, moves: 5 }, at: 1 };
-    const fx = await openFixture(
-      'fixture',
-      { difficulty: 'easy', seed: 20300301 },
-      { items: { save: JSON.stringify({ v: 3, resume: { 'fixture:easy': record } }) } },
-    );
+    const fx = await openFixture('play/fixture/daily', {
+      items: { save: JSON.stringify({ v: 3, resume: { 'fixture:easy': record } }) },
+    });
+    expect(await fx.page.locator('.modal').count()).toBe(0);
     expect(await fx.state('saved')).toBe('');
-    expect(await fx.state('seed')).toBe('20300301');
+    expect(Number(await fx.state('seed'))).toBeGreaterThan(0);
     await fx.press('ROLL');
     await fx.press('ROLL');
     const first = await fx.state('draws');
-    await fx.page.evaluate(() => window.running.restart());
+    await fx.page.getByRole('button', { name: 'Pause' }).click();
+    await fx.page.getByRole('button', { name: 'New game' }).click();
+    expect(await fx.state('restarts')).toBe('1');
     await fx.press('ROLL');
     await fx.press('ROLL');
     expect(await fx.state('draws')).toBe(first);
     await fx.press('+10');
     await setHidden(fx.page, true);
-    await fx.page.evaluate(() => window.running.destroy());
+    await setHidden(fx.page, false);
+    await fx.page.locator('#screen-back').click();
+    await fx.page.getByRole('button', { name: 'Leave game' }).click();
+    await expect.poll(() => fx.page.evaluate(() => location.hash)).toBe('#/game/fixture/daily');
     expect((await fx.stored()).resume).toEqual({ 'fixture:easy': record });
   });
 });
@@ -130,17 +141,18 @@ describe('a game that fails', () => {
   ];
 
   test.each(failures)(
-    '%s shows the toast, drops the saved game and is reported once',
+    '%s: the toast, the lobby, no saved game and one report',
     async (_name, button, items) => {
-      const fx = await openFixture(
-        'fixture',
-        { difficulty: 'easy' },
-        { allowErrors: true, items: { ...savedGame('fixture:easy', { score: 10, moves: 1 }), ...items } },
-      );
-      expect(fx.resumed).toBe(true);
-      if (button) await fx.press(button);
-      await expect.poll(async () => (await fx.log()).crashes).toBe(1);
-      expect(await fx.page.locator('.toast__text').textContent()).toBe('Oops, that game hit a snag');
+      const fx = await openFixture('play/fixture', {
+        allowErrors: true,
+        items: { ...savedGame('fixture:easy', { score: 10, moves: 1 }), ...items },
+      });
+      if (button) {
+        await fx.press('CONTINUE');
+        await fx.press(button);
+      }
+      await expect.poll(() => fx.page.evaluate(() => location.hash)).toBe('#/game/fixture');
+      expect(await fx.toasts()).toContain('Oops, that game hit a snag');
       expect(await fx.page.locator('.fx').count()).toBe(0);
       expect((await fx.stored()).resume).toEqual({});
       expect(fx.app.consoleErrors.filter((line) => line.includes('fixture: failed'))).toHaveLength(1);

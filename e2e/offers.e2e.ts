@@ -1,17 +1,14 @@
-// Rewarded offers in real Chromium, asked for by the fixture game: the coin choice, the website's
-// placeholder ad and the phone app's rewarded video through the native bridge.
+// Rewarded offers in real Chromium, asked for by the fixture game on the play screen: the coin
+// choice, the website's placeholder ad and the phone app's rewarded video through the native bridge.
 import { describe, expect, test } from 'vitest';
 import { openFixture, savedGame } from './fixture-games/driver';
 
 const time = '2030-03-01T10:00:00Z';
+const today = new Date(time);
 
 describe('on the website', () => {
   test('the placeholder ad grants after five seconds, and not when closed at three', async () => {
-    const fx = await openFixture(
-      'fixture',
-      { difficulty: 'easy' },
-      { time, items: savedGame(null, null, 0) },
-    );
+    const fx = await openFixture('play/fixture', { time, items: savedGame(null, null, 0, today) });
     const { page } = fx;
     await page.clock.pauseAt(new Date(time).getTime() + 60_000);
     await fx.press('HINT');
@@ -41,7 +38,7 @@ describe('on the website', () => {
   });
 
   test('two quick offers share one dialog and one answer', async () => {
-    const fx = await openFixture('fixture', { difficulty: 'easy' }, { items: savedGame(null, null, 2) });
+    const fx = await openFixture('play/fixture', { items: savedGame(null, null, 2) });
     const { page } = fx;
     await fx.press('HINT TWICE');
     const dialog = page.locator('.modal');
@@ -65,15 +62,11 @@ describe('on the website', () => {
 
 describe('in the phone app', () => {
   test('a rewarded video that was watched grants with its toast; without a video there is a toast', async () => {
-    const fx = await openFixture(
-      'fixture',
-      { difficulty: 'easy' },
-      {
-        bridge: 'android',
-        bridgeAnswers: { 'AdMob.initialize': { error: 'offline' } },
-        items: savedGame(null, null, 0),
-      },
-    );
+    const fx = await openFixture('play/fixture', {
+      bridge: 'android',
+      bridgeAnswers: { 'AdMob.initialize': { error: 'offline' } },
+      items: savedGame(null, null, 0),
+    });
     const { page, app } = fx;
     await fx.press('HINT');
     await expect.poll(() => fx.state('rewards')).toBe('hint:no');

@@ -1,46 +1,22 @@
-// Drives the fixture game in Chromium for the host and offer tests. The host is loaded from a
-// development server in the browser-test mode (so the fixture games are known) on a bare page that
-// stands in for the play screen: its callbacks write down what the host hands over, and a crash
-// shows the play screen's toast.
+// Drives the fixture games in Chromium on the play screen, for the host and offer tests. The app
+// is served by a development server in the browser-test mode, so the fixture games are known.
 import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { type App, type AppOptions, openApp } from '../harness';
 
+// The app's own start-up with the play screen registered (the built site gets its screens from
+// the start-up module once they are all in).
 const pageHtml = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <script type="module">
-import '/src/shell/styles/base.css';
-import { hostGame } from '/src/shell/host/host.ts';
-import { findGame } from '/src/shell/registry.ts';
-import { getSave } from '/src/shell/save.ts';
-import { showToast } from '/src/shell/ui/toast.ts';
-import { uiStrings } from '/src/shell/strings.ts';
-const log = { scores: [], ends: [], unlocked: [], crashes: 0 };
-window.hostLog = log;
-window.getSave = getSave;
-window.startFixture = (id, options) => {
-  const stage = document.getElementById('stage');
-  window.running = hostGame(findGame(id), stage, {
-    onScore: (value) => log.scores.push(value),
-    onEnd: (result) => log.ends.push(result),
-    onUnlocked: (ids) => log.unlocked.push(ids),
-    onShare() {},
-    onFeedback() {},
-    onCrash() {
-      log.crashes += 1;
-      showToast(uiStrings.play.crashed);
-    },
-  }, options);
-  return { resumed: window.running.resumed, savedAt: window.running.savedAt };
-};
-window.ready = true;
+import '/src/shell/play/play-screen.ts';
+import '/src/shell/main.ts';
 </script></head>
-<body><div class="screen play"><div class="play__stage" id="stage"
-style="position:fixed;left:0;top:0;width:390px;height:800px"></div></div></body></html>`;
+<body><div id="app"></div></body></html>`;
 
 let server: ViteDevServer | undefined;
-let hostUrl = '';
+let appUrl = '';
 
 beforeAll(async () => {
   server = await createServer({
@@ -53,9 +29,9 @@ beforeAll(async () => {
     optimizeDeps: { noDiscovery: true, include: [] },
     plugins: [
       {
-        name: 'host-page',
+        name: 'app-page',
         configureServer(dev) {
-          dev.middlewares.use('/host.html', (_req, res) => {
+          dev.middlewares.use('/app.html', (_req, res) => {
             res.setHeader('content-type', 'text/html; charset=utf-8');
             res.end(pageHtml);
           });
@@ -64,7 +40,7 @@ beforeAll(async () => {
     ],
   });
   await server.listen();
-  hostUrl = `${server.resolvedUrls?.local[0] ?? ''}host.html`;
+  appUrl = `${server.resolvedUrls?.local[0] ?? ''}app.html`;
 });
 
 afterAll(async () => {
@@ -73,15 +49,6 @@ afterAll(async () => {
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's records are untyped on purpose
 export type Loose = any;
-declare global {
-  interface Window {
-    hostLog: Loose;
-    running: Loose;
-    ready: boolean;
-    startFixture(id: string, options: object): { resumed: boolean; savedAt?: number };
-    getSave(): Loose;
-  }
-}
 
 export interface FixtureOptions extends AppOptions {
   /** Local storage of the page before its first script. */
@@ -91,23 +58,20 @@ export interface FixtureOptions extends AppOptions {
 export interface Fixture {
   app: App;
   page: Page;
-  resumed: boolean;
+  /** Presses a button by its exact name. */
   press(label: string): Promise<void>;
   /** A fact the fixture shows about itself (`paused`, `draws`, `rewards`...). */
   state(key: string): Promise<string | undefined>;
-  /** The live save document, and the one in storage. */
-  save(): Promise<Loose>;
+  /** The save document in storage. */
   stored(): Promise<Loose>;
-  /** What the host handed the stand-in play screen. */
-  log(): Promise<Loose>;
+  /** Every toast text shown since the page opened, first to last. */
+  toasts(): Promise<string[]>;
+  /** The title of the open dialog. */
+  dialogTitle(): Promise<string | null>;
 }
 
-/** A phone page with the fixture game `id` hosted with `hostOptions` (`difficulty`, `mode`, `seed`). */
-export async function openFixture(
-  id: string,
-  hostOptions: object,
-  options: FixtureOptions = {},
-): Promise<Fixture> {
+/** A phone page on the play screen route `route` (for example `play/fixture/daily`). */
+export async function openFixture(route: string, options: FixtureOptions = {}): Promise<Fixture> {
   const app = await openApp({ phone: true, waitSplash: false, ...options });
   const { page } = app;
   if (options.items) {
@@ -117,23 +81,31 @@ export async function openFixture(
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, options.items);
   }
-  await page.goto(hostUrl);
-  await page.waitForFunction(() => window.ready === true);
-  const { resumed } = await page.evaluate(
-    ([game, hosted]) => window.startFixture(game as string, hosted as object),
-    [id, hostOptions],
-  );
-  if (!options.allowErrors) await page.locator('.fx-state').waitFor();
-  return {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { __toasts: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.classList.contains('toast'))
+            shown.push(node.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${appUrl}#/${route}`);
+  if (options.time !== undefined) await page.clock.runFor(3300);
+  await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+  const fixture: Fixture = {
     app,
     page,
-    resumed,
     press: (label) => page.getByRole('button', { name: label, exact: true }).click(),
     state: async (key) => (await page.locator('.fx-state').getAttribute(`data-${key}`)) ?? undefined,
-    save: () => page.evaluate(() => JSON.parse(JSON.stringify(window.getSave()))),
     stored: () => page.evaluate(() => JSON.parse(localStorage.getItem('save') ?? '{}')),
-    log: () => page.evaluate(() => window.hostLog),
+    toasts: () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts),
+    dialogTitle: () => page.locator('.modal .modal__title').last().textContent(),
   };
+  return fixture;
 }
 
 /** Makes the page look hidden, or visible again, to the app. */
@@ -146,8 +118,15 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** A save document holding one saved game, a minute old, and `coins` in the wallet. */
-export function savedGame(key: string | null, data: unknown, coins = 3): Record<string, string> {
-  const resume = key ? { [key]: { v: 1, data, at: Date.now() - 60_000 } } : {};
-  return { save: JSON.stringify({ v: 3, wallet: { coins, giftDay: '' }, resume }) };
+/** A save document holding one saved game a minute old (none for a null key), and `coins` in the wallet. */
+export function savedGame(
+  key: string | null,
+  data: unknown,
+  coins = 3,
+  today = new Date(),
+): Record<string, string> {
+  const resume = key ? { [key]: { v: 1, data, at: today.getTime() - 60_000 } } : {};
+  // Today's gift (a UTC day, as the browser runs) is given already, so the balance stays as set.
+  const giftDay = today.toISOString().slice(0, 10);
+  return { save: JSON.stringify({ v: 3, wallet: { coins, giftDay }, resume }) };
 }
