@@ -183,11 +183,14 @@ describe('setting up', () => {
     expect(events('game_start')).toHaveLength(2);
   });
 
-  it('never mounts a game whose screen closed while it loaded', async () => {
+  it('never mounts a game whose screen closed while it loaded, and keeps its saved game', async () => {
+    getSave().resume['pool:easy'] = { v: 1, data: 'kept', at: 1 };
     const { running, game } = start(poolMeta, { difficulty: 'easy' });
+    setVisibility('hidden');
     running.destroy();
     await settle();
     expect(game.calls).toEqual([]);
+    expect(getSave().resume['pool:easy']?.data).toBe('kept');
     expect(telemetry.tagCrashGame).toHaveBeenLastCalledWith();
   });
 });

@@ -95,10 +95,13 @@ export function hostGame(
     track('game_start', eventProps);
   }
 
-  /** Stores what the game gives to continue it (a null answer deletes the record); never in a daily. */
+  /**
+   * Stores what the game gives to continue it (a null answer deletes the record); never in a daily.
+   * Before the game is mounted there is nothing to ask, and a saved game it would continue stays.
+   */
   function saveStep(): void {
-    if (daily) return;
-    const data = instance ? instance.serialize() : null;
+    if (daily || !instance) return;
+    const data = instance.serialize();
     if (data === null || data === undefined) {
       dropResume(resumeKey);
     } else {
