@@ -1,0 +1,51 @@
+// What the app is made of that it did not make itself, and the music it did: each entry names the
+// work, who made it or where it comes from and its licence, and carries the licence notice.
+import leagueSpartanLicence from '../../assets/fonts/LICENSE-league-spartan.txt?raw';
+import luckiestGuyLicence from '../../assets/fonts/LICENSE-luckiest-guy.txt?raw';
+
+export interface Credit {
+  title: string;
+  /** Who made the work or where it comes from, a middle dot, and the licence. */
+  by: string;
+  /** Licence notice and remarks; shown as text with its line breaks. */
+  text: string;
+}
+
+const music = `Nine one-minute loops composed for Playmoor. Their scores are part of the app’s source code, and a script there (scripts/compose-music.mjs) synthesises each loop and encodes it as an MP3 file. No recordings, samples or stock music are used.
+
+App songs (chosen in the settings):
+Bouncy – a skipping tune over ukulele off-beats, a jumping bass and hand claps
+Bright – marimba figures, a vibraphone line and a warm pad
+Playful – an oom-pah-pah of pizzicato strings under a reedy tune, with a glockenspiel
+Adventure – a horn tune over a gallop of bass, drums and timpani, with strings
+
+Game music, by mood:
+Cozy (sorting and stacking puzzles) – electric piano, brushes and a celesta tune
+Calm (quiet thinking games) – a soft pad, electric-piano arpeggios and a few bells
+Party (board games for friends) – disco, with organ stabs, cowbell and a brassy tune
+Rush (runners and flyers) – a pumping bass, a racing arpeggio and a bright riff
+Arcade (action and sports games) – a chip-tune with fast arpeggios and noise drums`;
+
+const wordMeanings = `The meanings shown in the word games are short extracts of WordNet 3.1, Princeton University’s lexical database of English, shortened and partly rewritten.
+
+WordNet is used under the WordNet License of Princeton University.
+https://wordnet.princeton.edu/`;
+
+const wordLists =
+  'The dictionary that checks the words played in the two word games is the ENABLE word list (Enhanced North American Benchmark Lexicon), which is in the public domain.';
+
+export const creditsList: readonly Credit[] = [
+  { title: 'Music', by: 'Made for Playmoor · part of the app', text: music },
+  { title: 'Word meanings', by: 'WordNet 3.1, Princeton University · WordNet License', text: wordMeanings },
+  { title: 'Word lists', by: 'ENABLE word list · public domain', text: wordLists },
+  {
+    title: 'Font: League Spartan',
+    by: 'The League Spartan Project Authors · SIL Open Font License 1.1',
+    text: `The text font, weight 800, Latin letters, from the web-font files of the @fontsource/league-spartan package.\n\n${leagueSpartanLicence.trim()}`,
+  },
+  {
+    title: 'Font: Luckiest Guy',
+    by: 'Brian J. Bonislawsky (Astigmatic) · Apache License 2.0',
+    text: `The display font, weight 400, Latin letters, from the web-font files of the @fontsource/luckiest-guy package.\n\n${luckiestGuyLicence.trim()}`,
+  },
+];
