@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../audio/music', () => ({ updateMusic: vi.fn(), setMusicTheme: vi.fn() }));
+vi.mock('../audio/music', () => ({
+  updateMusic: vi.fn(),
+  setMusicTheme: vi.fn(),
+  songNames: ['bouncy', 'puzzle', 'playful', 'adventure'],
+}));
 
 import { clickSoundOf } from '../audio/sfx';
 import { ludoPartyMeta, ticTacToeMeta } from '../catalogue';

@@ -1,7 +1,7 @@
 // The sound controls: the rows of the sound settings (shared by the settings screen and the sound
 // switches panel of the pause menu and the lobby's settings dialog) and the song picker.
 
-import { updateMusic } from '../audio/music';
+import { songNames, updateMusic } from '../audio/music';
 import { playSound, type SoundKind } from '../audio/sfx';
 import { haptic } from '../haptics';
 import { hapticsOffered } from '../platform/flags';
@@ -83,13 +83,13 @@ export function soundSwitches(callback?: () => void): HTMLElement {
   return panel;
 }
 
-/** The app songs in the music player's order, with the picker's icons. */
-export const songChoices: readonly { song: string; icon: LineIconName }[] = [
-  { song: 'bouncy', icon: 'ball' },
-  { song: 'puzzle', icon: 'sun' },
-  { song: 'playful', icon: 'smile' },
-  { song: 'adventure', icon: 'flag' },
-];
+/** The picker's icon of each app song. */
+export const songIcons: Record<(typeof songNames)[number], LineIconName> = {
+  bouncy: 'ball',
+  puzzle: 'sun',
+  playful: 'smile',
+  adventure: 'flag',
+};
 
 function songName(song: string): string {
   const names: Record<string, string> = text.songs;
@@ -102,13 +102,13 @@ export function songPicker(): HTMLElement {
   picker.className = 'song-picker';
   picker.setAttribute('role', 'group');
   picker.setAttribute('aria-label', text.music);
-  const buttons = songChoices.map(({ song, icon }) => {
+  const buttons = songNames.map((song) => {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'song-picker__song';
     button.dataset.song = song;
     button.dataset.sound = 'like';
-    button.insertAdjacentHTML('beforeend', iconSvg(icon, 22, 2.6));
+    button.insertAdjacentHTML('beforeend', iconSvg(songIcons[song], 22, 2.6));
     const label = document.createElement('span');
     label.className = 'song-picker__label';
     label.textContent = songName(song);

@@ -21,7 +21,11 @@ const reminders = vi.hoisted(() => ({
   startReminders: vi.fn(),
 }));
 vi.mock('../reminders', () => reminders);
-vi.mock('../audio/music', () => ({ updateMusic: vi.fn(), setMusicTheme: vi.fn() }));
+vi.mock('../audio/music', () => ({
+  updateMusic: vi.fn(),
+  setMusicTheme: vi.fn(),
+  songNames: ['bouncy', 'puzzle', 'playful', 'adventure'],
+}));
 vi.mock('../haptics', () => ({ haptic: vi.fn() }));
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../audio/sfx', async (importOriginal) => ({

@@ -2,6 +2,12 @@
 // writes the live settings at once, so nothing is left to save when the player leaves.
 import { config } from '../config';
 import { hapticsOffered, isPhoneApp } from '../platform/flags';
+import {
+  cancelReminders,
+  previewReminder,
+  requestNotificationPermission,
+  scheduleReminders,
+} from '../reminders';
 import { goHome, registerScreen } from '../router';
 import { getSettings, isDarkTheme, updateSettings } from '../save';
 import { makerCredit } from '../share-links';
@@ -12,7 +18,6 @@ import { backdropLayer, backdropThemes, meadowScene, topBar } from './chrome';
 import { showCredits } from './credits';
 import { createSwitch, isSwitchOn, namingHeading, setSwitch, settingsRow } from './settings-controls';
 import { versionTaps } from './settings-crash';
-import { askPermission, cancelAll, planAndPreview } from './settings-reminders';
 import { hapticsRow, musicRows, songPicker, switchRow } from './settings-sound';
 import './settings.css';
 
@@ -81,19 +86,24 @@ function remindersRow(): HTMLElement {
     const ask = ++asking;
     if (!on) {
       updateSettings({ reminders: false });
-      void cancelAll();
+      cancelReminders().catch(() => {});
       return;
     }
-    void askPermission().then((granted) => {
+    const answer = Promise.resolve()
+      .then(requestNotificationPermission)
+      .catch(() => false);
+    void answer.then((granted) => {
       // The player flipped the switch again while the question was open: that choice stands.
       if (ask !== asking || !isSwitchOn(control)) return;
-      if (!granted) {
+      if (granted !== true) {
         setSwitch(control, false);
         showToast(text.reminderBlocked);
         return;
       }
       updateSettings({ reminders: true });
-      void planAndPreview();
+      scheduleReminders()
+        .then(previewReminder)
+        .catch(() => {});
       showToast(text.reminderOn);
     });
   });
