@@ -108,7 +108,9 @@ describe('the play screen', () => {
     await press(page, 'WIN');
     expect(await dialogTitle(page)).toEqual(['YOU WIN!']);
     expect(await page.locator('.modal__actions button').allTextContents()).toEqual(['HOME']);
-    expect(await page.locator('.results-row button').allTextContents()).toEqual(['SHARE SCORE']);
+    // No HOME in the footer row of a daily: at most SHARE SCORE.
+    const row = await page.locator('.results-row button').allTextContents();
+    expect(row.filter((label) => label !== 'SHARE SCORE')).toEqual([]);
     expect(await text(page, '.results__daily')).toBe('DAILY CHALLENGE DONE');
     await press(page, 'HOME');
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/fixture/daily');

@@ -4,18 +4,13 @@
 import type { GameMeta, RunningGame } from '../contract';
 import { gameStreak, scoreCardHtml } from '../progress/records';
 import { goBack } from '../router';
+import { versusRecords, winChart } from '../screens/howto';
+import { openGameSettings, soundSwitches } from '../screens/settings';
+import { bestShareData, shareCardButton } from '../share/score-card';
 import { mailFeedback, shareApp, shareLinksBox } from '../share-links';
 import { uiStrings } from '../strings';
 import { flameIcon } from '../ui/flame';
 import { type ModalOptions, openModal } from '../ui/modal';
-import {
-  bestShareData,
-  openGameSettings,
-  shareCardButton,
-  soundSwitches,
-  versusRecords,
-  winChart,
-} from './pending';
 
 /** What every dialog of the screen needs to know about the game on it. */
 export interface PlayContext {

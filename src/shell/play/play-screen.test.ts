@@ -62,13 +62,23 @@ vi.mock('../router', () => ({ goBack: vi.fn(), registerScreen: vi.fn() }));
 vi.mock('../audio/sfx', () => ({ playGameSound: vi.fn() }));
 vi.mock('../orientation', () => ({ setSideways: vi.fn() }));
 let switchesChanged: (() => void) | undefined;
-vi.mock('./pending', async (original) => ({
-  ...(await original<object>()),
-  maybeAskReview: vi.fn(),
+vi.mock('../review', () => ({ maybeAskReview: vi.fn() }));
+vi.mock('../screens/settings', () => ({
+  openGameSettings: vi.fn(),
   soundSwitches: (callback: () => void) => {
     switchesChanged = callback;
     return document.createElement('div');
   },
+}));
+vi.mock('../share/score-card', () => ({
+  shareCardButton: (label: string) => {
+    const button = document.createElement('button');
+    button.className = 'share-card__btn';
+    button.textContent = label;
+    return button;
+  },
+  bestShareData: vi.fn(),
+  resultShareData: vi.fn(),
 }));
 vi.mock('../share-links', () => ({
   shareLinksBox: () => document.createElement('div'),
@@ -80,7 +90,8 @@ const { playScreen } = await import('./play-screen');
 const { goBack } = await import('../router');
 const { playGameSound } = await import('../audio/sfx');
 const { setSideways } = await import('../orientation');
-const { maybeAskReview } = await import('./pending');
+const { maybeAskReview } = await import('../review');
+const { openGameSettings } = await import('../screens/settings');
 const { updateSettings } = await import('../save');
 const { dailySeed } = await import('../progress/days');
 const { rememberDifficulty } = await import('../progress/records');
@@ -345,6 +356,15 @@ describe('dialogs', () => {
     expect(rows('pts')).toEqual(['New game', 'Leave game']);
     addMeta({ id: 'opt', settings: [{ id: 'c', label: 'C', choices: [], defaultChoice: '' }] });
     expect(rows('opt')).toEqual(['Settings', 'New game', 'Leave game']);
+    (app.querySelector('.modal__row') as HTMLButtonElement).click();
+    const [where, meta, onClose, withSound] = vi.mocked(openGameSettings).mock.calls[0] ?? [];
+    expect([where?.classList.contains('play'), meta?.id, withSound]).toEqual([true, 'opt', false]);
+    const calls = (hosted.at(-1) as Hosted).game.calls;
+    // Closing the menu resumes; the settings dialog holds the game again until it closes.
+    expect(calls).toEqual(['pause', 'resume', 'pause']);
+    onClose?.();
+    expect(calls).toEqual(['pause', 'resume', 'pause', 'resume']);
+    (app.querySelector('.top-bar__btn:last-child') as HTMLButtonElement).click();
     (app.querySelector('.modal__row--danger') as HTMLButtonElement).click();
     expect(goBack).toHaveBeenCalledWith('game/opt');
   });

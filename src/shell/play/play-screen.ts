@@ -9,6 +9,7 @@ import { setSideways } from '../orientation';
 import { dailyDifficulty, dailySeed } from '../progress/days';
 import { bestScore, chosenDifficulty, formatDuration, formatScore } from '../progress/records';
 import { findGame } from '../registry';
+import { maybeAskReview } from '../review';
 import { goBack, registerScreen, type Teardown } from '../router';
 import { getSettings } from '../save';
 import { topBar } from '../screens/chrome';
@@ -24,7 +25,6 @@ import {
   openScorecard,
   type PlayContext,
 } from './dialogs';
-import { maybeAskReview } from './pending';
 import { achievementName, openResults } from './results';
 import './play-screen.css';
 

@@ -17,6 +17,18 @@ vi.mock('../progress/records', () => ({
     value ? (_id === 'timed' ? `0:${value}` : String(value)) : '–',
 }));
 
+vi.mock('../share/score-card', () => ({
+  // Data whenever there is a score or a win, as the score card gives it.
+  resultShareData: (gameId: string, r: GameResult) =>
+    r.score || r.outcome === 'win' ? { gameId, label: '', value: '', newBest: false, text: '' } : undefined,
+  shareCardButton: (label: string) => {
+    const button = document.createElement('button');
+    button.className = 'share-card__btn';
+    button.textContent = label;
+    return button;
+  },
+}));
+
 const { goBack } = await import('../router');
 
 const result = (patch: Partial<GameResult> = {}): GameResult => ({

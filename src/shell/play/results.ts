@@ -4,12 +4,12 @@
 import type { GameMeta, GameResult } from '../contract';
 import { formatScore } from '../progress/records';
 import { goBack } from '../router';
+import { resultShareData, shareCardButton } from '../share/score-card';
 import { mailFeedback, shareApp, shareLinksBox } from '../share-links';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
 import { openModal } from '../ui/modal';
 import { coinIcon, pixelIcons, pixelSvg } from '../ui/pixels';
-import { resultShareData, shareCardButton } from './pending';
 import './results.css';
 
 /** The pause before the count-up starts, and its longest run. */
