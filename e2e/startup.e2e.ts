@@ -55,8 +55,7 @@ describe('start-up', () => {
   });
 
   test('with reduced motion the splash shows logo, full bar and credit at once', async () => {
-    const { page } = await openApp({ time: T0, waitSplash: false, reducedMotion: true });
-    await page.clock.pauseAt(T0 + 100);
+    const { page } = await openApp({ waitSplash: false, reducedMotion: true });
     const looks = await page.evaluate(() => {
       const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
       const width = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().width;
@@ -90,19 +89,19 @@ describe('navigation', () => {
     const { page } = await openApp({ time: T0 });
     await plainScreens(page);
     expect(await shown(page)).toBe('home');
-    await call(page, 'navigate', 'game/sudoku');
-    await expect.poll(() => shown(page)).toBe('game sudoku');
-    await call(page, 'navigate', 'play/sudoku');
-    await expect.poll(() => shown(page)).toBe('play sudoku');
+    await call(page, 'navigate', 'game/fixture');
+    await expect.poll(() => shown(page)).toBe('game fixture');
+    await call(page, 'navigate', 'play/fixture');
+    await expect.poll(() => shown(page)).toBe('play fixture');
     const entries = await historyLength(page);
 
     // In-app back walks the history (no new entries).
-    await call(page, 'goBack', 'game/sudoku');
-    await expect.poll(() => shown(page)).toBe('game sudoku');
+    await call(page, 'goBack', 'game/fixture');
+    await expect.poll(() => shown(page)).toBe('game fixture');
     await page.goBack();
     await expect.poll(() => shown(page)).toBe('home');
     await page.goForward();
-    await expect.poll(() => shown(page)).toBe('game sudoku');
+    await expect.poll(() => shown(page)).toBe('game fixture');
     await call(page, 'goBack', '');
     await expect.poll(() => shown(page)).toBe('home');
     expect(await historyLength(page)).toBe(entries);
@@ -110,22 +109,22 @@ describe('navigation', () => {
     // After a reload the entry still knows its depth.
     await page.goForward();
     await page.goForward();
-    await expect.poll(() => shown(page)).toBe('play sudoku');
+    await expect.poll(() => shown(page)).toBe('play fixture');
     await page.reload();
     await plainScreens(page);
-    expect(await shown(page)).toBe('play sudoku');
-    await call(page, 'goBack', 'game/sudoku');
-    await expect.poll(() => shown(page)).toBe('game sudoku');
+    expect(await shown(page)).toBe('play fixture');
+    await call(page, 'goBack', 'game/fixture');
+    await expect.poll(() => shown(page)).toBe('game fixture');
     expect(await historyLength(page)).toBe(entries);
   });
 
   test('opened on a deep route, back goes to the parent route instead of leaving', async () => {
-    const { page } = await openApp({ time: T0, hash: '#/play/sudoku/daily' });
+    const { page } = await openApp({ time: T0, hash: '#/play/fixture/daily' });
     await plainScreens(page);
-    expect(await shown(page)).toBe('play sudoku daily');
-    await call(page, 'goBack', 'game/sudoku/daily');
-    await expect.poll(() => shown(page)).toBe('game sudoku daily');
-    expect(page.url()).toMatch(/#\/game\/sudoku\/daily$/);
+    expect(await shown(page)).toBe('play fixture daily');
+    await call(page, 'goBack', 'game/fixture/daily');
+    await expect.poll(() => shown(page)).toBe('game fixture daily');
+    expect(page.url()).toMatch(/#\/game\/fixture\/daily$/);
     await call(page, 'goBack', '');
     await expect.poll(() => shown(page)).toBe('home');
   });

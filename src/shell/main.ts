@@ -3,6 +3,9 @@
 // watching the colour-scheme preference and fixes the daily-challenge games.
 import './styles/base.css';
 import './styles/app.css';
+import './screens/home';
+import './screens/lobby';
+import './play/play-screen';
 import { installClickSounds } from './audio/sfx';
 import { prepareRewardedVideo } from './offers';
 import { setSideways } from './orientation';
@@ -12,6 +15,7 @@ import { markAppDay } from './progress/days';
 import { startReminders } from './reminders';
 import * as router from './router';
 import { installSaveFlush, installTheme } from './save';
+import { meadowScene } from './screens/chrome';
 import { showSplash } from './splash';
 import { uiStrings } from './strings';
 import { startAnalytics } from './telemetry/analytics';
@@ -58,6 +62,15 @@ function registerOfflineWorker(): void {
   navigator.serviceWorker.register('sw.js').catch(() => {});
 }
 
+/** Home is part of the first load; every other screen is its own chunk, fetched on first use. */
+function registerScreens(): void {
+  const { registerScreen, lazyScreen } = router;
+  registerScreen(
+    'settings',
+    lazyScreen(() => import('./screens/settings').then((m) => m.settingsScreen)),
+  );
+}
+
 function announceGiftAndAchievements(): void {
   let giftShown = false;
   step(() => {
@@ -92,7 +105,8 @@ step(addUprightOverlay);
 document.addEventListener('touchstart', () => {}, { passive: true });
 document.addEventListener('contextmenu', (event) => event.preventDefault());
 
-const splash = showSplash();
+const splash = showSplash(document.body, { scene: meadowScene('splash__scene') });
+registerScreens();
 const app = document.getElementById('app');
 if (app) step(() => router.startRouter(app));
 
@@ -102,4 +116,7 @@ splash.hide().then(() => {
 });
 
 // Browser-test builds only: the router's operations, for tests that drive navigation directly.
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __router: router });
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, { __router: router });
+  void import('./screens/settings-probe');
+}

@@ -66,6 +66,33 @@ function show(): void {
   track('screen', { name: route.screen || 'home', id: route.screen && game ? game.meta.id : undefined });
 }
 
+/**
+ * A screen whose code is fetched the first time it is needed (its own chunk). The container stays
+ * empty until the code arrives; a screen left before that is never built. Code that cannot be
+ * fetched (offline after an update, say) sends the player home.
+ */
+export function lazyScreen(load: () => Promise<Screen>): Screen {
+  return (root, id, extra) => {
+    root.replaceChildren();
+    let left = false;
+    let inner: Teardown | null = null;
+    load().then(
+      (screen) => {
+        if (!left) inner = screen(root, id, extra) || null;
+      },
+      (error: unknown) => {
+        if (left) return;
+        console.error(error);
+        location.replace('#/');
+      },
+    );
+    return () => {
+      left = true;
+      inner?.();
+    };
+  };
+}
+
 export function registerScreen(segment: string, screen: Screen): void {
   routes.set(segment, screen);
   // A screen that arrives after the router started takes over its route at once.

@@ -8,7 +8,7 @@ import {
   requestNotificationPermission,
   scheduleReminders,
 } from '../reminders';
-import { goHome, registerScreen } from '../router';
+import { goHome } from '../router';
 import { getSettings, isDarkTheme, updateSettings } from '../save';
 import { makerCredit } from '../share-links';
 import { uiStrings } from '../strings';
@@ -158,7 +158,3 @@ export function settingsScreen(container: HTMLElement): void {
   screen.append(topBar({ title: text.title, backLabel: text.back, onBack: goHome }), body, meadow);
   container.replaceChildren(backdropLayer(backdropThemes.settings), screen);
 }
-
-registerScreen('settings', settingsScreen);
-
-if (import.meta.env.MODE === 'e2e') void import('./settings-probe');
