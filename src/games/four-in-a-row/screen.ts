@@ -1,0 +1,147 @@
+// The elements of the four-in-a-row screen: the game root (status, play area with the aim row and
+// the board, controls) and the overlay that ends a round between friends.
+import { hintIcon, undoIcon, videoIcon } from './icons';
+import { fourInARowStrings as words } from './strings';
+import { fourInARowBoardHtml } from './view';
+
+export interface FourInARowScreen {
+  root: HTMLElement;
+  turn: HTMLElement;
+  turnText: HTMLElement;
+  dots: HTMLElement;
+  streak: HTMLElement;
+  /** Takes all pointer input of the board. */
+  play: HTMLElement;
+  aimDisc: HTMLElement;
+  stage: HTMLElement;
+  board: HTMLElement;
+  discs: HTMLElement;
+  marks: HTMLElement;
+  cols: HTMLElement;
+  columns: HTMLButtonElement[];
+  lane: HTMLElement;
+  ghost: HTMLElement;
+  controls: HTMLElement;
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  hint: HTMLButtonElement;
+  /** The overlay between friends and its parts. */
+  out: HTMLElement;
+  outDiscs: HTMLElement;
+  outTitle: HTMLElement;
+  outHint: HTMLElement;
+  rematch: HTMLButtonElement;
+}
+
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function tool(name: 'undo' | 'hint', icon: string, label: string) {
+  const button = part('button', 'fr-tool');
+  button.type = 'button';
+  button.dataset.tool = name;
+  const picture = part('span', 'fr-tool__icon');
+  picture.innerHTML = icon;
+  const badge = part('span', 'fr-badge');
+  button.append(picture, part('span', 'fr-tool__label', label), badge);
+  return { button, badge };
+}
+
+export function buildFourInARowScreen(): FourInARowScreen {
+  const root = part('div', 'fr');
+  const status = part('div', 'fr-status');
+  const turn = part('p', 'fr-turn');
+  turn.setAttribute('role', 'status');
+  const turnText = part('span', 'fr-turn__text');
+  const dots = part('span', 'fr-dots');
+  dots.setAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 3; i++) dots.append(part('i', 'fr-dots__dot', '.'));
+  turn.append(turnText, dots);
+  const streak = part('p', 'fr-streak');
+  status.append(turn, streak);
+
+  const play = part('div', 'fr-play');
+  const aim = part('div', 'fr-aim');
+  const aimDisc = part('span', 'fr-aim__disc is-1');
+  aim.append(aimDisc);
+  const stage = part('div', 'fr-stage');
+  stage.innerHTML = fourInARowBoardHtml({ stacks: [[], [], [], [], [], [], []], line: [], hint: null });
+  const board = stage.querySelector<HTMLElement>('.fr-board')!;
+  const discs = board.querySelector<HTMLElement>('.fr-discs')!;
+  const marks = board.querySelector<HTMLElement>('.fr-marks')!;
+  const cols = board.querySelector<HTMLElement>('.fr-cols')!;
+  const ghost = part('span', 'fr-ghost');
+  ghost.hidden = true;
+  discs.after(ghost);
+  const lane = part('span', 'fr-lane');
+  lane.hidden = true;
+  marks.after(lane);
+  play.append(aim, stage);
+
+  const controls = part('div', 'fr-controls');
+  const undo = tool('undo', undoIcon, words.undo);
+  const hint = tool('hint', hintIcon, words.hint);
+  hint.badge.classList.add('is-ad');
+  hint.badge.innerHTML = videoIcon;
+  controls.append(undo.button, hint.button);
+  root.append(status, play, controls);
+
+  const out = part('div', 'fr-out');
+  out.hidden = true;
+  const card = part('div', 'fr-out__card');
+  card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-modal', 'true');
+  const outDiscs = part('div', 'fr-out__discs');
+  const outTitle = part('h2', 'fr-out__title');
+  const outHint = part('p', 'fr-out__hint');
+  const rematch = part('button', 'fr-btn', words.rematch);
+  rematch.type = 'button';
+  card.append(outDiscs, outTitle, outHint, rematch);
+  out.append(card);
+
+  return {
+    root,
+    turn,
+    turnText,
+    dots,
+    streak,
+    play,
+    aimDisc,
+    stage,
+    board,
+    discs,
+    marks,
+    cols,
+    columns: [...cols.querySelectorAll<HTMLButtonElement>('.fr-col')],
+    lane,
+    ghost,
+    controls,
+    undo: undo.button,
+    undoBadge: undo.badge,
+    hint: hint.button,
+    out,
+    outDiscs,
+    outTitle,
+    outHint,
+    rematch,
+  };
+}
+
+/** Fills the overlay: the winner's disc (both after a draw), the title and who starts next. */
+export function fillFourInARowOverlay(screen: FourInARowScreen, result: number, nextStarter: number): void {
+  const sides = result === 0 ? [1, 2] : [result];
+  screen.outDiscs.replaceChildren(
+    ...sides.map((side) => {
+      const disc = part('span', `fr-out__disc is-${side === 1 ? 1 : 2}`);
+      disc.append(part('span', 'fr-disc__mark', side === 1 ? '★' : '●'));
+      return disc;
+    }),
+  );
+  screen.outTitle.textContent = result === 0 ? words.draw : words.wins(result);
+  screen.outHint.textContent =
+    result === 0 ? `${words.drawHint} ${words.starts(nextStarter)}` : words.starts(nextStarter);
+}

@@ -1,0 +1,22 @@
+// The fast search must choose exactly as the plain one: same best score, same tied columns in the
+// same order, on every position of the fixed set.
+import { describe, expect, it } from 'vitest';
+import { bestFourInARowColumns } from './ai';
+import { fourInARowStacks, hintDepth } from './model';
+import { midGamePositions } from './positions';
+import { referenceBestColumns } from './reference';
+
+describe.each([
+  ['the computer’s hard move', true, 2],
+  ['the hint', false, 1],
+] as const)('%s on 200 mid-game positions', (_name, pinkToMove, side) => {
+  it('equals the plain search on every position', () => {
+    const differing = midGamePositions(200, pinkToMove).filter(({ columns }) => {
+      const stacks = fourInARowStacks(columns, 1);
+      const fast = bestFourInARowColumns(stacks, side, hintDepth);
+      const plain = referenceBestColumns(stacks, side, hintDepth);
+      return fast.score !== plain.score || fast.ties.join() !== plain.ties.join();
+    });
+    expect(differing).toEqual([]);
+  }, 120_000);
+});
