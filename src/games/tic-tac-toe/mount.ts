@@ -194,6 +194,14 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
     toMove = sideToMove(moves, starter);
   }
 
+  /** Takes the last marks off the board; the hint and the fresh mark go with them. */
+  function takeBack(count: number): void {
+    moves = moves.slice(0, -count);
+    rebuild();
+    hint = null;
+    fresh = null;
+  }
+
   // ---- Rendering --------------------------------------------------------------------------------
 
   function render(): void {
@@ -353,10 +361,8 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   /** Takes back the computer's winning mark and the player's mark before it. */
   function continueRound(): void {
     tally[1] = Math.max(0, tally[1] - 1);
-    moves = moves.slice(0, -2);
-    rebuild();
+    takeBack(2);
     result = 0;
-    fresh = null;
     over = false;
     view.calm();
     celebration.clear();
@@ -406,10 +412,7 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
       if (freeUndos > 0) freeUndos -= 1;
       else if (!(await granted('undo')) || !undoEnabled()) return;
     }
-    moves = moves.slice(0, duo ? -1 : -2);
-    rebuild();
-    hint = null;
-    fresh = null;
+    takeBack(duo ? 1 : 2);
     api.audio.play('undo');
     render();
   }

@@ -1,0 +1,215 @@
+// Tic-tac-toe played as a player would, on a phone: from the lobby's VS COMPUTER at each level to
+// the results card, a round between friends with REMATCH, a round left and continued, and the
+// game-over prompt left with the browser's back button. The platform's random numbers are seeded
+// before the app's first script, so the computer's choices are the same on every run.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { bestTicTacToeSquares, ticTacToeValue } from '../src/games/tic-tac-toe/ai';
+import { type Cell, emptySquares, withMark } from '../src/games/tic-tac-toe/model';
+import { type App, type AppOptions, openApp } from './harness';
+
+/** The platform's random numbers from a fixed seed (mulberry32), before any script of the page. */
+function seedRandom(seed: number): void {
+  let a = seed;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+async function openGame(hash: string, options: AppOptions = {}): Promise<App> {
+  const app = await openApp({ phone: true, hash, ...options, waitSplash: false });
+  const { page } = app;
+  await page.addInitScript(seedRandom, 20240611);
+  await page.reload();
+  // An installed clock runs on by itself; hold it so that only the test moves time on.
+  if (options.time !== undefined) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await app.waitForSplashGone();
+  return app;
+}
+
+/** The marks on the board, square 0 to 8. */
+async function readBoard(page: Page): Promise<Cell[]> {
+  return page.$$eval('.tt .tt-square', (squares) =>
+    squares.map((square) => (square.querySelector('.is-1') ? 1 : square.querySelector('.is-2') ? 2 : 0)),
+  );
+}
+
+type Moment = 'turn' | 'results' | 'prompt';
+
+/** Waits until the player may mark (HINT is enabled then), or the round has come to its end. */
+async function nextMoment(page: Page): Promise<Moment> {
+  const handle = await page.waitForFunction(
+    () => {
+      if (document.querySelector('.modal--results')) return 'results';
+      const prompt = document.querySelector<HTMLElement>('.go');
+      if (prompt && !prompt.hidden) return 'prompt';
+      const hint = document.querySelector<HTMLButtonElement>('.tt-tool[data-tool="hint"]');
+      return hint && !hint.disabled ? 'turn' : false;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as Moment;
+}
+
+type Strategy = (board: Cell[]) => number;
+/** Perfect play: the first of the player's best squares. */
+const bestPlay: Strategy = (board) => bestTicTacToeSquares(board, 1)[0] ?? 0;
+/** The worst square for the player, so that the computer gets its win. */
+const worstPlay: Strategy = (board) => {
+  let worst = emptySquares(board)[0] ?? 0;
+  let value = Number.POSITIVE_INFINITY;
+  for (const square of emptySquares(board)) {
+    const after = -ticTacToeValue(withMark(board, square, 1), 2);
+    if (after < value) [worst, value] = [square, after];
+  }
+  return worst;
+};
+
+/** Plays the player's marks by real taps until the results card or the continue prompt shows. */
+async function playRound(page: Page, strategy: Strategy): Promise<Exclude<Moment, 'turn'>> {
+  for (;;) {
+    const moment = await nextMoment(page);
+    if (moment !== 'turn') return moment;
+    const square = strategy(await readBoard(page));
+    await page.getByRole('button', { name: `Square ${square + 1}`, exact: true }).click();
+  }
+}
+
+function saveDoc(app: App): Promise<{
+  games?: Record<string, { results?: Record<string, Record<string, number>> }>;
+  resume?: Record<string, { data: unknown }>;
+  history?: Array<{ game: string }>;
+}> {
+  return app.storageItem('save').then((text) => JSON.parse(text ?? '{}'));
+}
+
+async function chooseLevel(page: Page, level: string): Promise<void> {
+  await page.locator(`.difficulty__option[data-id="${level}"]`).click();
+}
+
+describe('against the computer', () => {
+  test.each([
+    ['easy', 'YOU WIN!'],
+    ['medium', null],
+    ['hard', 'DRAW'],
+  ] as const)('a round at %s from the lobby’s VS COMPUTER to the results card', async (level, title) => {
+    const app = await openGame('#/game/tic-tac-toe');
+    const { page } = app;
+    await chooseLevel(page, level);
+    await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+    await page.locator('.tt').waitFor();
+    expect(await page.locator('.tt-tally').textContent()).toBe('YOU0VSCOMPUTER0');
+    expect(await page.locator('.tt-turn').textContent()).toBe('YOUR TURN');
+    expect(await page.locator('.coach__text').innerHTML()).toBe(
+      'Tap a square to place your <b>X</b>. Get <b>three in a row</b> to win!',
+    );
+    const end = await playRound(page, bestPlay);
+    expect(end).toBe('results');
+    const shown = await page.locator('.modal--results .modal__title').textContent();
+    if (title) expect(shown).toBe(title);
+    else expect(['YOU WIN!', 'DRAW']).toContain(shown);
+    // The one statistic: the X marks on the final board.
+    expect(await page.locator('.modal--results .results__cell-label').allTextContents()).toEqual(['MOVES']);
+    const outcome = shown === 'DRAW' ? 'draw' : 'win';
+    const record = (await saveDoc(app)).games?.['tic-tac-toe']?.results?.[level];
+    expect(record).toEqual({ [outcome]: 1 });
+    expect(await app.storageItem('g:tic-tac-toe:streak:' + level)).toBe('1');
+    expect(await app.storageItem('g:tic-tac-toe:tutorialDone')).toBe('true');
+    if (level === 'hard') {
+      await expect.poll(() => page.locator('.modal--results .results__value').textContent()).toBe('30');
+      // PLAY AGAIN: the computer makes the first mark of the next round.
+      await page.getByRole('button', { name: /PLAY AGAIN/ }).click();
+      await expect.poll(() => page.locator('.tt-turn').textContent()).toBe('COMPUTER IS THINKING…');
+      await expect.poll(async () => (await readBoard(page)).filter((cell) => cell === 2).length).toBe(1);
+      expect(await page.locator('.tt-streak').textContent()).toBe('🔥 1 round unbeaten');
+    }
+  });
+});
+
+test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, the record counts it', async () => {
+  const app = await openGame('#/game/tic-tac-toe');
+  const { page } = app;
+  await page.getByRole('button', { name: /VS FRIEND/ }).click();
+  await page.locator('.tt').waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/tic-tac-toe/local2p');
+  expect(await page.locator('.tt-tool[data-tool="hint"]').isHidden()).toBe(true);
+  for (const square of [1, 4, 2, 5, 9]) {
+    await page.getByRole('button', { name: `Square ${square}`, exact: true }).click();
+  }
+  expect(await page.locator('.tt-turn').textContent()).toBe("O'S TURN");
+  await page.getByRole('button', { name: 'Square 6', exact: true }).click();
+  await page.locator('.tt-out:not([hidden])').waitFor();
+  expect(await page.locator('.tt-out__title').textContent()).toBe('O WINS!');
+  expect(await page.locator('.tt-out__hint').textContent()).toBe('X starts the next round.');
+  await page.getByRole('button', { name: 'REMATCH' }).click();
+  await page.locator('.tt-out').waitFor({ state: 'hidden' });
+  expect(await page.locator('.modal--results').count()).toBe(0);
+  expect(await page.locator('.tt-tally').textContent()).toBe('X0VSO1');
+  expect(await page.locator('.tt-turn').textContent()).toBe("X'S TURN");
+  expect((await saveDoc(app)).games?.['tic-tac-toe']?.results?.local2p).toEqual({ p2: 1 });
+  // Back in the lobby the record between friends shows the round.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
+  await page.locator('.lobby').waitFor();
+  const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
+  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 10', 'PLAYER 21']);
+});
+
+test('a round left half way is saved, and continued from the lobby', async () => {
+  const app = await openGame('#/game/tic-tac-toe');
+  const { page } = app;
+  await chooseLevel(page, 'hard');
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.getByRole('button', { name: 'Square 1', exact: true }).click();
+  await nextMoment(page);
+  const board = await readBoard(page);
+  expect(board.filter((cell) => cell !== 0)).toHaveLength(2);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
+  await page.locator('.lobby').waitFor();
+  const saved = (await saveDoc(app)).resume?.['tic-tac-toe:hard']?.data;
+  expect(saved).toMatchObject({ choice: 'hard', starter: 1, tally: [0, 0], freeUndos: 3 });
+
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
+  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+  await page.locator('.modal').waitFor({ state: 'detached' });
+  expect(await readBoard(page)).toEqual(board);
+  expect(await nextMoment(page)).toBe('turn');
+  expect(await playRound(page, bestPlay)).toBe('results');
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('DRAW');
+});
+
+test('the game-over prompt left by the browser’s back button records nothing, even 13 s later', async () => {
+  const app = await openGame('#/game/tic-tac-toe', { time: '2025-03-03T10:00:00' });
+  const { page } = app;
+  await chooseLevel(page, 'hard');
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.tt').waitFor();
+  // The computer's thinking and the result steps run on the test's clock.
+  for (let moment = 0; moment < 8; moment++) {
+    const hint = page.locator('.tt-tool[data-tool="hint"]');
+    if (await hint.isEnabled()) {
+      const square = worstPlay(await readBoard(page));
+      await page.getByRole('button', { name: `Square ${square + 1}`, exact: true }).click();
+    }
+    await page.clock.runFor(1000);
+    if (await page.locator('.go:not([hidden])').count()) break;
+  }
+  await page.locator('.go:not([hidden])').waitFor();
+  expect(await page.locator('.go__ribbon').textContent()).toBe('YOU LOST');
+  expect(await page.locator('.tt-tally').textContent()).toBe('YOU0VSCOMPUTER1');
+
+  await page.goBack();
+  await page.locator('.lobby').waitFor();
+  await page.clock.runFor(13_000);
+  const doc = await saveDoc(app);
+  expect(doc.games?.['tic-tac-toe']?.results ?? {}).toEqual({});
+  expect(doc.resume ?? {}).toEqual({});
+  expect((doc.history ?? []).filter((entry) => entry.game === 'tic-tac-toe')).toEqual([]);
+  expect(await app.storageItem('g:tic-tac-toe:streak:hard')).toBeNull();
+});
