@@ -244,7 +244,6 @@ export function winPercent(wins: number, total: number): number {
 }
 
 function recordBlock(title: string, cells: readonly RecordCell[], barOrder: readonly RecordCell[]): string {
-  const total = barOrder.reduce((sum, cell) => sum + cell.count, 0);
   const bar = barOrder
     .filter((cell) => cell.count > 0)
     .map(
@@ -261,7 +260,7 @@ function recordBlock(title: string, cells: readonly RecordCell[], barOrder: read
     )
     .join('');
   return (
-    `<div class="versus" data-total="${total}"><div class="versus__title">${escapeText(title)}</div>` +
+    `<div class="versus"><div class="versus__title">${escapeText(title)}</div>` +
     `<div class="versus__bar">${bar}</div>` +
     `<div class="versus__cells" style="grid-template-columns:repeat(${cells.length},minmax(0,1fr))">${row}</div></div>`
   );
