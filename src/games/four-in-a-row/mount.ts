@@ -388,7 +388,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   };
 
   screen.play.addEventListener('pointerdown', (event) => {
-    if (pointer !== null || !canDrop()) return;
+    if (pointer !== null || event.button > 0 || !canDrop()) return;
     pointer = event.pointerId;
     try {
       screen.play.setPointerCapture(event.pointerId);
