@@ -4,7 +4,6 @@
 import './styles/base.css';
 import './styles/app.css';
 import './screens/home';
-import './screens/lobby';
 import './play/play-screen';
 import { installClickSounds } from './audio/sfx';
 import { prepareRewardedVideo } from './offers';
@@ -65,6 +64,10 @@ function registerOfflineWorker(): void {
 /** Home is part of the first load; every other screen is its own chunk, fetched on first use. */
 function registerScreens(): void {
   const { registerScreen, lazyScreen } = router;
+  registerScreen(
+    'game',
+    lazyScreen(() => import('./screens/lobby').then((m) => m.lobbyScreen)),
+  );
   registerScreen(
     'settings',
     lazyScreen(() => import('./screens/settings').then((m) => m.settingsScreen)),

@@ -7,7 +7,7 @@ import { requestLandscape } from '../orientation';
 import { dailyDifficulty } from '../progress/days';
 import { chosenDifficulty, periodScores, rememberDifficulty, scoreCardHtml } from '../progress/records';
 import { findGame, type GameEntry } from '../registry';
-import { goHome, navigate, registerScreen } from '../router';
+import { goHome, navigate } from '../router';
 import { getSave, recordKey } from '../save';
 import { bestShareData, shareCardButton } from '../share/score-card';
 import { uiStrings } from '../strings';
@@ -198,5 +198,3 @@ export function lobbyScreen(root: HTMLElement, id: string, extra = ''): void {
   screen.append(bar, body, footer);
   root.replaceChildren(backdropLayer(accentBackdropTheme(meta.accent)), screen);
 }
-
-registerScreen('game', lobbyScreen);
