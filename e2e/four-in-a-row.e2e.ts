@@ -136,6 +136,33 @@ describe('against the computer', () => {
     expect(await page.locator('.fr-turn__text').textContent()).toBe('YOUR TURN');
     expect(await page.locator('.fr-streak').textContent()).toBe('🔥 1 win in a row');
   }, 150_000);
+
+  test.each(['medium', 'hard'] as const)(
+    'a round at %s with reduced motion, to the results card',
+    async (level) => {
+      const app = await openGame('#/game/four-in-a-row', { reducedMotion: true });
+      const { page } = app;
+      await chooseLevel(page, level);
+      await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+      await page.locator('.fr').waitFor();
+      let end: Moment = await playRound(page, strongPlay);
+      if (end === 'prompt') {
+        await page.getByRole('button', { name: 'END GAME' }).click();
+        end = await nextMoment(page);
+      }
+      expect(end).toBe('results');
+      const title = await page.locator('.modal--results .modal__title').textContent();
+      const outcome = ({ 'YOU WIN!': 'win', 'GAME OVER': 'lose', DRAW: 'draw' } as Record<string, string>)[
+        title ?? ''
+      ];
+      expect(outcome).toBeDefined();
+      expect((await saveDoc(app)).games?.['four-in-a-row']?.results?.[level]).toEqual({ [outcome!]: 1 });
+      expect(await app.storageItem(`g:four-in-a-row:streak:${level}`)).toBe(
+        outcome === 'win' ? '1' : outcome === 'lose' ? '0' : null,
+      );
+    },
+    120_000,
+  );
 });
 
 test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, the record counts it', async () => {
