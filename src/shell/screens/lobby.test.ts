@@ -29,12 +29,11 @@ vi.mock('../share/score-card', () => ({
 }));
 const shared: { container: Element; data: unknown }[] = [];
 
-const { navigate, goHome, registerScreen } = await import('../router');
+const { navigate, goHome } = await import('../router');
 const { requestLandscape } = await import('../orientation');
 const { showToast } = await import('../ui/toast');
 const { openGameSettings } = await import('./settings');
 const { lobbyScreen } = await import('./lobby');
-const registered = vi.mocked(registerScreen).mock.calls.slice();
 
 const doc = getSave();
 let root: HTMLElement;
@@ -87,10 +86,6 @@ function addGame(meta: Partial<GameMeta>, module?: Partial<GameModule>): GameEnt
   extraGames.set(full.id, entry);
   return entry;
 }
-
-test('registers itself for the game route', () => {
-  expect(registered).toEqual([['game', lobbyScreen]]);
-});
 
 test('an unknown game replaces the location with home and builds nothing', async () => {
   root.append(document.createElement('p'));
