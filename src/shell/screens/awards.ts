@@ -1,0 +1,177 @@
+// The achievements screen, `#/awards`: the player's level and XP, three counters, how XP is earned,
+// and the achievement road with the next one to aim for picked out. A tap on a stop opens its card.
+// Everything is read once: achievements are earned at game ends and at start-up, never here.
+import {
+  type AchievementDef,
+  type AchievementStats,
+  achievementDefs,
+  currentAchievementStats,
+  playerLevel,
+} from '../progress/achievements';
+import { goHome } from '../router';
+import { getSave } from '../save';
+import { uiStrings } from '../strings';
+import { openModal } from '../ui/modal';
+import { pixelIcons, pixelSvg } from '../ui/pixels';
+import {
+  achievementText,
+  type EarnedMap,
+  isEarned,
+  nextAchievement,
+  progressValue,
+  type StopState,
+  stopState,
+} from './awards-model';
+import { achievementDisc, awardRoad, progressBar } from './awards-road';
+import { backdropLayer, backdropThemes, meadowScene, topBar } from './chrome';
+import './awards.css';
+
+export { achievementIcons, nextAchievement } from './awards-model';
+export { achievementDisc, awardRoad, awardStop } from './awards-road';
+
+const text = uiStrings.awards;
+
+/** The earned stamps as stored; anything but a map reads as none earned. */
+function earnedMap(): EarnedMap {
+  const stored: unknown = getSave().achievements;
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as EarnedMap) : {};
+}
+
+/** One counter of the level panel: a value over its label. */
+export function achievementChip(value: number | string, label: string): HTMLElement {
+  const chip = document.createElement('div');
+  chip.className = 'aw-chip';
+  const amount = document.createElement('span');
+  amount.className = 'aw-chip__value';
+  amount.textContent = String(value);
+  const name = document.createElement('span');
+  name.className = 'aw-chip__label';
+  name.textContent = label;
+  chip.append(amount, name);
+  return chip;
+}
+
+function earnedLine(stamp: unknown): string {
+  return typeof stamp === 'number' && Number.isFinite(stamp) && !Number.isNaN(new Date(stamp).getTime())
+    ? text.earnedOn(stamp)
+    : text.earned;
+}
+
+/** The detail card of achievement `index` over the screen. */
+export function showAwardCard(
+  screen: HTMLElement,
+  index: number,
+  state: StopState,
+  achievements: EarnedMap,
+  stats: AchievementStats,
+): void {
+  const def: AchievementDef | undefined = achievementDefs[index];
+  if (!def) return;
+  const earned = state === 'is-done';
+  const { title, description } = achievementText(def.id);
+
+  const body = document.createElement('div');
+  body.className = 'aw-card';
+  const disc = document.createElement('div');
+  disc.className = 'aw-card__disc';
+  disc.innerHTML = achievementDisc(def, state, stats);
+  const about = document.createElement('p');
+  about.className = 'aw-card__desc';
+  about.textContent = description;
+  body.append(disc, about);
+  const status = document.createElement('p');
+  status.className = 'aw-card__status';
+  if (earned) {
+    status.textContent = earnedLine(Object.hasOwn(achievements, def.id) ? achievements[def.id] : undefined);
+    body.append(status);
+  } else {
+    status.textContent = text.progress(progressValue(def, stats), def.goal);
+    body.append(progressBar(def, stats, 'aw-card__bar'), status);
+  }
+
+  openModal(screen, {
+    look: 'results',
+    tone: earned ? 'win' : 'plain',
+    dismissible: true,
+    title,
+    body,
+    actions: [{ label: earned ? text.nice : text.ok, primary: true }],
+  });
+}
+
+function levelPanel(stats: AchievementStats, badges: number): HTMLElement {
+  const { level, into, need } = playerLevel();
+  const hero = document.createElement('section');
+  hero.className = 'aw-hero';
+  hero.setAttribute('aria-label', text.level(level));
+
+  const slab = document.createElement('p');
+  slab.className = 'aw-hero__level';
+  slab.textContent = text.level(level);
+  const crown = document.createElement('span');
+  crown.className = 'aw-hero__crown';
+  crown.innerHTML = pixelSvg(pixelIcons.crown, 3);
+
+  const bar = document.createElement('span');
+  bar.className = 'aw-hero__bar';
+  bar.setAttribute('aria-hidden', 'true');
+  const fill = document.createElement('span');
+  fill.className = 'aw-hero__bar-fill';
+  fill.style.width = `${need > 0 ? Math.min(100, Math.max(0, (into / need) * 100)) : 0}%`;
+  bar.append(fill);
+  const xp = document.createElement('p');
+  xp.className = 'aw-hero__xp';
+  xp.textContent = text.toNext(into, need, level + 1);
+
+  const chips = document.createElement('div');
+  chips.className = 'aw-hero__chips';
+  chips.append(
+    achievementChip(stats.games, text.stats.games),
+    achievementChip(stats.wins, text.stats.wins),
+    achievementChip(`${badges}/${achievementDefs.length}`, text.stats.badges),
+  );
+  hero.append(slab, crown, bar, xp, chips);
+  return hero;
+}
+
+export function awardsScreen(container: HTMLElement): void {
+  const stats = currentAchievementStats();
+  const achievements = earnedMap();
+  const badges = achievementDefs.filter((def) => isEarned(achievements, def.id)).length;
+  const next = nextAchievement(achievements, stats);
+  const stateOf = (index: number): StopState => {
+    const def = achievementDefs[index];
+    return def ? stopState(index, def, next, achievements) : 'is-locked';
+  };
+
+  const screen = document.createElement('div');
+  screen.className = 'screen screen--float awards gk-sky';
+  const body = document.createElement('main');
+  body.className = 'awards__body';
+  const rule = document.createElement('p');
+  rule.className = 'aw-rule';
+  rule.textContent = text.xpRule;
+  const road = awardRoad(next, stateOf, achievements, stats);
+  road.addEventListener('click', (event) => {
+    const stop = (event.target as Element | null)?.closest<HTMLElement>('.aw-stop');
+    if (!stop || !road.contains(stop)) return;
+    const index = Number(stop.dataset.index);
+    if (Number.isInteger(index)) showAwardCard(screen, index, stateOf(index), achievements, stats);
+  });
+  body.append(levelPanel(stats, badges), rule, road);
+
+  const foot = document.createElement('footer');
+  foot.className = 'aw-foot';
+  foot.innerHTML = meadowScene();
+
+  screen.append(topBar({ title: text.title, backLabel: text.back, onBack: goHome }), body, foot);
+  container.replaceChildren(backdropLayer(backdropThemes.awards), screen);
+
+  // The first stop is in view already; a later next stop is brought to the middle once laid out.
+  if (next > 0) {
+    requestAnimationFrame(() => {
+      const stop = road.querySelector<HTMLElement>(`.aw-stop[data-index="${next}"]`);
+      if (stop?.isConnected) stop.scrollIntoView({ block: 'center' });
+    });
+  }
+}
