@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const platform = vi.hoisted(() => ({
-  native: vi.fn(async (_content: { title: string; text: string }) => 'unavailable' as string),
-  web: vi.fn(async (_content: { title: string; text: string }) => 'unavailable' as string),
+const share = vi.hoisted(() => ({
+  text: vi.fn(async (_title: string, _text: string) => 'unavailable' as string),
 }));
-vi.mock('./platform/share', () => ({ shareNative: platform.native, shareOnWeb: platform.web }));
+vi.mock('./share/share', () => ({ shareText: share.text }));
 vi.mock('./ui/toast', () => ({ showToast: vi.fn() }));
 
 import { config } from './config';
@@ -18,8 +17,7 @@ beforeEach(() => {
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     opened.push(this.href);
   });
-  platform.native.mockResolvedValue('unavailable');
-  platform.web.mockResolvedValue('unavailable');
+  share.text.mockResolvedValue('unavailable');
 });
 afterEach(() => {
   vi.mocked(showToast).mockClear();
@@ -77,35 +75,15 @@ describe('the mail links', () => {
 });
 
 describe('shareApp', () => {
-  const content = { title: 'Playmoor', text: uiStrings.share.text };
-
   it.each([
-    { name: 'the app shares', native: 'shared', web: 'unavailable', webCalled: false, toast: false },
-    {
-      name: 'the app share is cancelled',
-      native: 'cancelled',
-      web: 'unavailable',
-      webCalled: false,
-      toast: false,
-    },
-    { name: 'the browser shares', native: 'unavailable', web: 'shared', webCalled: true, toast: false },
-    {
-      name: 'the browser share is cancelled',
-      native: 'unavailable',
-      web: 'cancelled',
-      webCalled: true,
-      toast: false,
-    },
-    { name: 'nothing can share', native: 'unavailable', web: 'unavailable', webCalled: true, toast: true },
-  ])('$name', async ({ native, web, webCalled, toast }) => {
-    platform.native.mockResolvedValue(native);
-    platform.web.mockResolvedValue(web);
+    { outcome: 'shared', toast: false },
+    { outcome: 'cancelled', toast: false },
+    { outcome: 'unavailable', toast: true },
+  ])('shares the app text; $outcome gives a toast: $toast', async ({ outcome, toast }) => {
+    share.text.mockResolvedValue(outcome);
     await shareApp();
-    expect(platform.native).toHaveBeenLastCalledWith(content);
-    expect(platform.web.mock.calls.length > 0).toBe(webCalled);
-    if (webCalled) expect(platform.web).toHaveBeenLastCalledWith(content);
+    expect(share.text).toHaveBeenLastCalledWith('Playmoor', uiStrings.share.text);
     expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [['Sharing isn’t available here yet']] : []);
-    platform.web.mockClear();
   });
 });
 

@@ -3,7 +3,7 @@
 import darkLogo from '../assets/images/brisvane-dark.svg?no-inline';
 import lightLogo from '../assets/images/brisvane-light.svg?no-inline';
 import { config } from './config';
-import { shareNative, shareOnWeb } from './platform/share';
+import { shareText } from './share/share';
 import { uiStrings } from './strings';
 import { iconSvg } from './ui/icons';
 import { showToast } from './ui/toast';
@@ -113,10 +113,9 @@ export function mailGameRequest(): void {
  * can do neither says so in a toast. A cancelled share shows nothing.
  */
 export async function shareApp(): Promise<void> {
-  const content = { title: uiStrings.appName, text: uiStrings.share.text };
-  let outcome = await shareNative(content);
-  if (outcome === 'unavailable') outcome = await shareOnWeb(content);
-  if (outcome === 'unavailable') showToast(uiStrings.share.unavailable);
+  if ((await shareText(uiStrings.appName, uiStrings.share.text)) === 'unavailable') {
+    showToast(uiStrings.share.unavailable);
+  }
 }
 
 function logo(src: string, theme: 'light' | 'dark'): HTMLImageElement {
