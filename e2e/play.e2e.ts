@@ -106,11 +106,10 @@ describe('the play screen', () => {
     expect(Number(await state.getAttribute('data-seed'))).toBeGreaterThan(0);
     await press(page, '+10');
     await press(page, 'WIN');
+    await page.locator('.modal--results').waitFor();
     expect(await dialogTitle(page)).toEqual(['YOU WIN!']);
     expect(await page.locator('.modal__actions button').allTextContents()).toEqual(['HOME']);
-    // No HOME in the footer row of a daily: at most SHARE SCORE.
-    const row = await page.locator('.results-row button').allTextContents();
-    expect(row.filter((label) => label !== 'SHARE SCORE')).toEqual([]);
+    expect(await page.locator('.results-row button').allTextContents()).toEqual(['SHARE SCORE']);
     expect(await text(page, '.results__daily')).toBe('DAILY CHALLENGE DONE');
     await press(page, 'HOME');
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/fixture/daily');
@@ -175,6 +174,7 @@ describe('the play screen', () => {
     await expect.poll(() => page.locator('.modal').count()).toBe(0);
     expect(await page.locator('.fx-state').getAttribute('data-paused')).toBe('false');
     await press(page, 'LOSE');
+    await page.locator('.modal--results').waitFor();
     expect(await dialogTitle(page)).toEqual(['GAME OVER']);
     await back();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/game/fixture');

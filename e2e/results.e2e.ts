@@ -9,9 +9,6 @@ const start = '2030-03-04T10:00:00Z';
 const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const all = (page: Page, selector: string) => page.locator(selector).allTextContents();
 
-// SHARE SCORE comes with the score card's data; where it may show, only the rest of the row is fixed here.
-const withoutShare = (row: string[]) => row.filter((label) => label !== 'SHARE SCORE');
-
 interface Card {
   title: string[];
   actions: string[];
@@ -22,6 +19,7 @@ interface Card {
 }
 
 async function card(page: Page): Promise<Card> {
+  await page.locator('.modal--results').waitFor();
   return {
     title: await all(page, '.modal__title'),
     actions: await all(page, '.modal__actions button'),
@@ -51,7 +49,7 @@ describe('the results card', () => {
     const shown = await card(page);
     expect(shown.title).toEqual([title]);
     expect(shown.actions).toEqual(['PLAY AGAIN']);
-    expect(withoutShare(shown.row)).toEqual(['HOME']);
+    expect(shown.row).toEqual(['HOME', 'SHARE SCORE']);
     expect(shown.label).toEqual(['SCORE']);
     expect(shown.value).toEqual(['20']);
     expect(await page.locator('.modal--results').getAttribute('class')).toContain(tone);
@@ -63,6 +61,7 @@ describe('the results card', () => {
     for (let i = 0; i < 4; i++) await press(page, '+10');
     await page.clock.runFor(5_000);
     await press(page, 'WIN');
+    await page.locator('.modal--results').waitFor();
     const value = page.locator('.results__value');
     expect(await value.textContent()).toBe('0');
     await page.clock.runFor(600);
@@ -126,7 +125,7 @@ describe('the results card', () => {
     expect(shown.title).toEqual(['YOU WIN!']);
     expect(shown.label).toEqual(['TIME']);
     expect(shown.value).toEqual(['1:05']);
-    expect(withoutShare(shown.row)).toEqual(['HOME']);
+    expect(shown.row).toEqual(['HOME', 'SHARE SCORE']);
     await press(page, 'PLAY AGAIN');
     await press(page, 'TIME LOSE');
     shown = await card(page);

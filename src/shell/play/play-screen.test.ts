@@ -108,6 +108,17 @@ function open(id: string, extra = '') {
   return { teardown, host, q, text, calls: host?.game.calls };
 }
 
+/** The results card opens in a task after the end; this waits for that task. */
+const afterTask = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+
 const result = (patch: Partial<GameResult> = {}): GameResult => ({
   outcome: 'win',
   score: 10,
@@ -258,10 +269,11 @@ describe('clock', () => {
     expect(open('timed').q('.play__stat--clock').hidden).toBe(true);
   });
 
-  test('stops at the end and stays stopped through resume; a restart starts again from 0:00', () => {
+  test('stops at the end and stays stopped through resume; a restart starts again from 0:00', async () => {
     const { host, q, text, calls } = open('pts');
     vi.advanceTimersByTime(10_000);
     host.callbacks.onEnd(result());
+    await afterTask();
     vi.advanceTimersByTime(10_000);
     const clock = () => text('.play__stat--clock .play__value');
     expect(clock()).toBe('0:10');
@@ -275,7 +287,7 @@ describe('clock', () => {
 });
 
 describe('score and end', () => {
-  test('the HUD shows on the first score; bumps only upwards; the best follows the larger', () => {
+  test('the HUD shows on the first score; bumps only upwards; the best follows the larger', async () => {
     const { host, q, text } = open('pts');
     const hud = q('.play__hud');
     expect(hud.classList.contains('is-on')).toBe(false);
@@ -285,6 +297,7 @@ describe('score and end', () => {
     expect(q('.play__stat--score').classList.contains('is-bump')).toBe(true);
     expect(text('.play__stat--best .play__value')).toBe('120');
     host.callbacks.onEnd(result({ score: 120, best: 120, isNewBest: true }));
+    await afterTask();
     (q('.modal__btn--primary') as HTMLButtonElement).click();
     q('.play__stat--score').classList.remove('is-bump');
     host.callbacks.onScore(0);
@@ -306,19 +319,29 @@ describe('score and end', () => {
     ['a win', result(), 'win', true],
     ['a loss', result({ outcome: 'lose' }), 'lose', false],
     ['a draw', result({ outcome: 'draw' }), 'lose', false],
-  ])('%s: sound and review', (_, r, sound, review) => {
+  ])('%s: sound and review', async (_, r, sound, review) => {
     const { host } = open('pts');
     host.callbacks.onEnd(r);
+    await afterTask();
     expect(playGameSound).toHaveBeenCalledWith(sound);
     expect(vi.mocked(maybeAskReview).mock.calls.length).toBe(review ? 1 : 0);
   });
 
-  test('an end that arrives while the screen closes shows nothing', () => {
+  test('an end that arrives while the screen closes shows nothing', async () => {
     const { host, teardown } = open('pts');
     teardown?.();
     host.callbacks.onEnd(result());
+    await afterTask();
     expect(playGameSound).not.toHaveBeenCalled();
     expect(app.querySelector('.modal')).toBeNull();
+
+    // Left in the moment between the end and its card: the card never opens.
+    const again = open('pts');
+    again.host.callbacks.onEnd(result());
+    again.teardown?.();
+    await afterTask();
+    expect(app.querySelector('.modal')).toBeNull();
+    expect(maybeAskReview).not.toHaveBeenCalled();
   });
 
   test('unlocked achievements are named in one toast; a crash toasts and goes to the lobby', () => {
@@ -369,7 +392,7 @@ describe('dialogs', () => {
     expect(goBack).toHaveBeenCalledWith('game/opt');
   });
 
-  test('the scorecard: difficulty, records, two figures; challenge only with a best and not between friends', () => {
+  test('the scorecard: difficulty, records, two figures; challenge only with a best and not between friends', async () => {
     addMeta({ id: 'duo', modes: ['vsAI', 'local2p'] });
     const { q, host } = open('duo');
     (q('.play__hud') as HTMLButtonElement).click();
@@ -385,12 +408,14 @@ describe('dialogs', () => {
     expect(host.game.calls).toEqual(['pause', 'resume']);
 
     host.callbacks.onEnd(result({ best: 30 }));
+    await afterTask();
     (q('.modal__btn--primary') as HTMLButtonElement).click();
     (q('.play__hud') as HTMLButtonElement).click();
     expect(app.querySelector('.share-card__btn')?.textContent).toBe('CHALLENGE A FRIEND');
 
     const friends = open('duo', 'local2p');
     friends.host.callbacks.onEnd(result({ best: 30 }));
+    await afterTask();
     (friends.q('.modal__btn--primary') as HTMLButtonElement).click();
     (friends.q('.play__hud') as HTMLButtonElement).click();
     expect(friends.q('.share-card__btn')).toBeNull();

@@ -31,6 +31,20 @@ import './play-screen.css';
 /** How often the clock looks at the time. */
 export const clockTick = 250;
 
+/** Runs `run` in a new task as soon as the current one is done, ahead of timers and frames. */
+export function afterThisTask(run: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 interface Cell {
   el: HTMLElement;
   value: HTMLElement;
@@ -187,16 +201,21 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
       best = Number(result.best) || 0;
       bestCell.value.textContent = formatScore(meta.id, best);
       playGameSound(result.isNewBest ? 'newBest' : result.outcome === 'win' ? 'win' : 'lose');
-      openResults({
-        container: screen,
-        meta,
-        result,
-        difficultyLabel,
-        local2p,
-        lobbyRoute,
-        restart: () => game.restart(),
+      // The card is built in a task of its own, so the game's end and the host's records do not
+      // share one long task with it on a slow phone.
+      afterThisTask(() => {
+        if (torn) return;
+        openResults({
+          container: screen,
+          meta,
+          result,
+          difficultyLabel,
+          local2p,
+          lobbyRoute,
+          restart: () => game.restart(),
+        });
+        if (result.outcome === 'win') maybeAskReview();
       });
-      if (result.outcome === 'win') maybeAskReview();
     },
     onUnlocked(ids) {
       if (torn || !ids.length) return;

@@ -25,7 +25,11 @@ export const easeOutCubic = (p: number): number => 1 - (1 - p) ** 3;
 const prefersStill = (): boolean =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Counts the element's text up from 0 to `target` on animation frames, after a short pause. */
+/**
+ * Counts the element's text up from 0 to `target` on animation frames, after a short pause. The
+ * frames change one text node's characters only when the shown number changes, so they add no
+ * element changes for the page's observers to look at.
+ */
 export function countUp(el: HTMLElement, target: number): void {
   const goal = Number.isFinite(Number(target)) ? Number(target) : 0;
   if (goal <= 0 || prefersStill()) {
@@ -34,10 +38,12 @@ export function countUp(el: HTMLElement, target: number): void {
   }
   const duration = countUpDuration(goal);
   const start = performance.now() + countUpDelay;
-  el.textContent = '0';
+  const text = document.createTextNode('0');
+  el.replaceChildren(text);
   const frame = (): void => {
     const p = Math.min(1, Math.max(0, (performance.now() - start) / duration));
-    el.textContent = String(Math.round(goal * easeOutCubic(p)));
+    const shown = String(Math.round(goal * easeOutCubic(p)));
+    if (text.data !== shown) text.data = shown;
     if (p < 1 && el.isConnected) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
