@@ -5,7 +5,9 @@ import type { GameMeta, RunningGame } from '../contract';
 import { gameStreak, scoreCardHtml } from '../progress/records';
 import { goBack } from '../router';
 import { versusRecords, winChart } from '../screens/howto';
-import { openGameSettings, soundSwitches } from '../screens/settings';
+// From their own modules, not the settings screen's, so that screen stays a chunk of its own.
+import { openGameSettings } from '../screens/settings-game';
+import { soundSwitches } from '../screens/settings-sound';
 import { bestShareData, shareCardButton } from '../share/score-card';
 import { mailFeedback, shareApp, shareLinksBox } from '../share-links';
 import { uiStrings } from '../strings';

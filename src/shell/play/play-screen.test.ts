@@ -63,8 +63,8 @@ vi.mock('../audio/sfx', () => ({ playGameSound: vi.fn() }));
 vi.mock('../orientation', () => ({ setSideways: vi.fn() }));
 let switchesChanged: (() => void) | undefined;
 vi.mock('../review', () => ({ maybeAskReview: vi.fn() }));
-vi.mock('../screens/settings', () => ({
-  openGameSettings: vi.fn(),
+vi.mock('../screens/settings-game', () => ({ openGameSettings: vi.fn() }));
+vi.mock('../screens/settings-sound', () => ({
   soundSwitches: (callback: () => void) => {
     switchesChanged = callback;
     return document.createElement('div');
@@ -91,7 +91,7 @@ const { goBack } = await import('../router');
 const { playGameSound } = await import('../audio/sfx');
 const { setSideways } = await import('../orientation');
 const { maybeAskReview } = await import('../review');
-const { openGameSettings } = await import('../screens/settings');
+const { openGameSettings } = await import('../screens/settings-game');
 const { updateSettings } = await import('../save');
 const { dailySeed } = await import('../progress/days');
 const { rememberDifficulty } = await import('../progress/records');
