@@ -236,11 +236,11 @@ describe('the end of a game', () => {
       'win',
     ],
     [
-      'a time lost: no best and no finished time',
+      'a time lost: no best, the time still shown',
       sudokuMeta,
       { difficulty: 'easy' },
       { outcome: 'lose', timeMs: 30_000 },
-      { outcome: 'lose', best: 0, isNewBest: false },
+      { outcome: 'lose', score: 30_000, best: 0, isNewBest: false },
       'lose',
     ],
     [

@@ -185,7 +185,7 @@ export function hostGame(
     if (!daily) dropResume(resumeKey);
     const value = timeScored ? event.timeMs : event.score;
     const won = event.outcome === 'win';
-    // A time counts only for a finished (won) game: it is neither a best nor a result to share.
+    // A time counts as a best only for a finished (won) game; the results still show it.
     const kept = timeScored && !won ? undefined : value;
     const { best, isNewBest } = recordGameEnd(gameId, scoreKey, isFiniteNumber(kept) ? kept : undefined);
     const chartStat = meta.chart?.stat;
@@ -210,7 +210,7 @@ export function hostGame(
       unlocked: award.unlocked,
       daily,
     };
-    if (isFiniteNumber(kept)) result.score = kept;
+    if (isFiniteNumber(value)) result.score = value;
     if (award.levelUp !== undefined) result.levelUp = award.levelUp;
     if (event.stats !== undefined) result.stats = event.stats;
     if (event.note !== undefined) result.note = event.note;
