@@ -4,7 +4,6 @@
 import './styles/base.css';
 import './styles/app.css';
 import './screens/home';
-import './play/play-screen';
 import { installClickSounds } from './audio/sfx';
 import { prepareRewardedVideo } from './offers';
 import { setSideways } from './orientation';
@@ -67,6 +66,10 @@ function registerScreens(): void {
   registerScreen(
     'game',
     lazyScreen(() => import('./screens/lobby').then((m) => m.lobbyScreen)),
+  );
+  registerScreen(
+    'play',
+    lazyScreen(() => import('./play/play-screen').then((m) => m.playScreen)),
   );
   registerScreen(
     'settings',

@@ -58,7 +58,7 @@ vi.mock('../host/host', () => ({
     return game;
   },
 }));
-vi.mock('../router', () => ({ goBack: vi.fn(), registerScreen: vi.fn() }));
+vi.mock('../router', () => ({ goBack: vi.fn() }));
 vi.mock('../audio/sfx', () => ({ playGameSound: vi.fn() }));
 vi.mock('../orientation', () => ({ setSideways: vi.fn() }));
 let switchesChanged: (() => void) | undefined;

@@ -10,7 +10,7 @@ import { dailyDifficulty, dailySeed } from '../progress/days';
 import { bestScore, chosenDifficulty, formatDuration, formatScore } from '../progress/records';
 import { findGame } from '../registry';
 import { maybeAskReview } from '../review';
-import { goBack, registerScreen, type Teardown } from '../router';
+import { goBack, type Teardown } from '../router';
 import { getSettings } from '../save';
 import { topBar } from '../screens/chrome';
 import { mailFeedback, shareApp } from '../share-links';
@@ -245,5 +245,3 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
     game.destroy();
   };
 }
-
-registerScreen('play', playScreen);
