@@ -3,6 +3,7 @@
 import { type AchievementDef, type AchievementStats, achievementDefs } from '../progress/achievements';
 import { uiStrings } from '../strings';
 import { pixelIcons, pixelSvg } from '../ui/pixels';
+import { el } from './awards-dom';
 import {
   achievementText,
   chapterOf,
@@ -42,12 +43,7 @@ export function achievementDisc(def: AchievementDef, state: StopState, stats: Ac
   );
 }
 
-function span(className: string, text?: string): HTMLSpanElement {
-  const el = document.createElement('span');
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
+const span = (className: string, text?: string): HTMLSpanElement => el('span', className, text);
 
 /** A bar filled to the achievement's progress; the count beside it says the same in words. */
 export function progressBar(def: AchievementDef, stats: AchievementStats, className: string): HTMLElement {

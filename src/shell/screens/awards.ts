@@ -13,6 +13,7 @@ import { getSave } from '../save';
 import { uiStrings } from '../strings';
 import { openModal } from '../ui/modal';
 import { pixelIcons, pixelSvg } from '../ui/pixels';
+import { el } from './awards-dom';
 import {
   achievementText,
   type EarnedMap,
@@ -39,14 +40,9 @@ function earnedMap(): EarnedMap {
 
 /** One counter of the level panel: a value over its label. */
 export function achievementChip(value: number | string, label: string): HTMLElement {
-  const chip = document.createElement('div');
-  chip.className = 'aw-chip';
-  const amount = document.createElement('span');
-  amount.className = 'aw-chip__value';
-  amount.textContent = String(value);
-  const name = document.createElement('span');
-  name.className = 'aw-chip__label';
-  name.textContent = label;
+  const chip = el('div', 'aw-chip');
+  const amount = el('span', 'aw-chip__value', String(value));
+  const name = el('span', 'aw-chip__label', label);
   chip.append(amount, name);
   return chip;
 }
@@ -70,17 +66,12 @@ export function showAwardCard(
   const earned = state === 'is-done';
   const { title, description } = achievementText(def.id);
 
-  const body = document.createElement('div');
-  body.className = 'aw-card';
-  const disc = document.createElement('div');
-  disc.className = 'aw-card__disc';
+  const body = el('div', 'aw-card');
+  const disc = el('div', 'aw-card__disc');
   disc.innerHTML = achievementDisc(def, state, stats);
-  const about = document.createElement('p');
-  about.className = 'aw-card__desc';
-  about.textContent = description;
+  const about = el('p', 'aw-card__desc', description);
   body.append(disc, about);
-  const status = document.createElement('p');
-  status.className = 'aw-card__status';
+  const status = el('p', 'aw-card__status');
   if (earned) {
     status.textContent = earnedLine(Object.hasOwn(achievements, def.id) ? achievements[def.id] : undefined);
     body.append(status);
@@ -101,30 +92,21 @@ export function showAwardCard(
 
 function levelPanel(stats: AchievementStats, badges: number): HTMLElement {
   const { level, into, need } = playerLevel();
-  const hero = document.createElement('section');
-  hero.className = 'aw-hero';
+  const hero = el('section', 'aw-hero');
   hero.setAttribute('aria-label', text.level(level));
 
-  const slab = document.createElement('p');
-  slab.className = 'aw-hero__level';
-  slab.textContent = text.level(level);
-  const crown = document.createElement('span');
-  crown.className = 'aw-hero__crown';
+  const slab = el('p', 'aw-hero__level', text.level(level));
+  const crown = el('span', 'aw-hero__crown');
   crown.innerHTML = pixelSvg(pixelIcons.crown, 3);
 
-  const bar = document.createElement('span');
-  bar.className = 'aw-hero__bar';
+  const bar = el('span', 'aw-hero__bar');
   bar.setAttribute('aria-hidden', 'true');
-  const fill = document.createElement('span');
-  fill.className = 'aw-hero__bar-fill';
+  const fill = el('span', 'aw-hero__bar-fill');
   fill.style.width = `${need > 0 ? Math.min(100, Math.max(0, (into / need) * 100)) : 0}%`;
   bar.append(fill);
-  const xp = document.createElement('p');
-  xp.className = 'aw-hero__xp';
-  xp.textContent = text.toNext(into, need, level + 1);
+  const xp = el('p', 'aw-hero__xp', text.toNext(into, need, level + 1));
 
-  const chips = document.createElement('div');
-  chips.className = 'aw-hero__chips';
+  const chips = el('div', 'aw-hero__chips');
   chips.append(
     achievementChip(stats.games, text.stats.games),
     achievementChip(stats.wins, text.stats.wins),
@@ -144,13 +126,9 @@ export function awardsScreen(container: HTMLElement): void {
     return def ? stopState(index, def, next, achievements) : 'is-locked';
   };
 
-  const screen = document.createElement('div');
-  screen.className = 'screen screen--float awards gk-sky';
-  const body = document.createElement('main');
-  body.className = 'awards__body';
-  const rule = document.createElement('p');
-  rule.className = 'aw-rule';
-  rule.textContent = text.xpRule;
+  const screen = el('div', 'screen screen--float awards gk-sky');
+  const body = el('main', 'awards__body');
+  const rule = el('p', 'aw-rule', text.xpRule);
   const road = awardRoad(next, stateOf, achievements, stats);
   road.addEventListener('click', (event) => {
     const stop = (event.target as Element | null)?.closest<HTMLElement>('.aw-stop');
@@ -160,8 +138,7 @@ export function awardsScreen(container: HTMLElement): void {
   });
   body.append(levelPanel(stats, badges), rule, road);
 
-  const foot = document.createElement('footer');
-  foot.className = 'aw-foot';
+  const foot = el('footer', 'aw-foot');
   foot.innerHTML = meadowScene();
 
   screen.append(topBar({ title: text.title, backLabel: text.back, onBack: goHome }), body, foot);

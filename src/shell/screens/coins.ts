@@ -4,6 +4,7 @@ import { goHome } from '../router';
 import { uiStrings } from '../strings';
 import { coinIcon } from '../ui/pixels';
 import { coinBalance, onCoinsChange } from '../wallet';
+import { el } from './awards-dom';
 import { topBar } from './chrome';
 import './coins.css';
 
@@ -34,12 +35,10 @@ export const coinScatter: readonly ScatteredCoin[] = [
 const text = uiStrings.shop;
 
 function scatterLayer(): HTMLElement {
-  const layer = document.createElement('div');
-  layer.className = 'shop__scatter';
+  const layer = el('div', 'shop__scatter');
   layer.setAttribute('aria-hidden', 'true');
   for (const coin of coinScatter) {
-    const place = document.createElement('span');
-    place.className = 'shop__coin';
+    const place = el('span', 'shop__coin');
     place.style.left = `${coin.left}%`;
     place.style.top = `${coin.top}%`;
     place.style.transform = `rotate(${coin.rotation}deg)`;
@@ -49,42 +48,28 @@ function scatterLayer(): HTMLElement {
   return layer;
 }
 
-function paragraph(className: string, content: string): HTMLParagraphElement {
-  const p = document.createElement('p');
-  p.className = className;
-  p.textContent = content;
-  return p;
-}
-
 export function coinsScreen(container: HTMLElement): () => void {
-  const screen = document.createElement('div');
-  screen.className = 'screen screen--float shop';
-
-  const amount = document.createElement('p');
-  amount.className = 'shop__amount';
-  const bigCoin = document.createElement('span');
-  bigCoin.className = 'shop__big-coin';
+  const screen = el('div', 'screen screen--float shop');
+  const amount = el('p', 'shop__amount');
+  const bigCoin = el('span', 'shop__big-coin');
   bigCoin.innerHTML = coinIcon(4);
-  const number = document.createElement('span');
-  number.className = 'shop__number';
+  const number = el('span', 'shop__number');
   const show = (balance: number): void => {
     number.textContent = String(Math.max(0, Math.floor(Number(balance) || 0)));
   };
   show(coinBalance());
   amount.append(bigCoin, number);
 
-  const balance = document.createElement('section');
-  balance.className = 'shop__balance';
+  const balance = el('section', 'shop__balance');
   balance.append(
-    paragraph('shop__label', text.youHave),
+    el('p', 'shop__label', text.youHave),
     amount,
-    paragraph('shop__label', text.coinsName),
-    paragraph('shop__rule', text.coinRule),
+    el('p', 'shop__label', text.coinsName),
+    el('p', 'shop__rule', text.coinRule),
   );
 
-  const body = document.createElement('main');
-  body.className = 'shop__body';
-  body.append(balance, paragraph('shop__note', text.freeOnly));
+  const body = el('main', 'shop__body');
+  body.append(balance, el('p', 'shop__note', text.freeOnly));
 
   screen.append(
     scatterLayer(),

@@ -4,6 +4,7 @@
 import { addDays, weekKey } from '../progress/days';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
+import { el } from './awards-dom';
 import './streak-calendar.css';
 
 export interface DaySets {
@@ -36,8 +37,7 @@ export function dayState(
 
 /** One day: its state, a check mark in place of the label on a played day, today outlined. */
 export function dayCell(key: string, sets: DaySets, today: string, label: string): HTMLElement {
-  const cell = document.createElement('span');
-  cell.className = 'cal__day';
+  const cell = el('span', 'cal__day');
   cell.dataset.day = key;
   const state = dayState(key, sets, today);
   if (state) cell.classList.add(state);
@@ -49,9 +49,7 @@ export function dayCell(key: string, sets: DaySets, today: string, label: string
     name.className = 'visually-hidden';
     name.textContent = `${label} · ${text.legendPlayed}`;
   } else if (state === 'is-opened') {
-    const hint = document.createElement('span');
-    hint.className = 'visually-hidden';
-    hint.textContent = ` · ${text.legendOpened}`;
+    const hint = el('span', 'visually-hidden', ` · ${text.legendOpened}`);
     name.append(hint);
   }
   cell.append(name);
@@ -59,11 +57,9 @@ export function dayCell(key: string, sets: DaySets, today: string, label: string
 }
 
 function grid(): HTMLElement {
-  const days = document.createElement('div');
-  days.className = 'cal__grid';
+  const days = el('div', 'cal__grid');
   for (const head of text.weekdays) {
-    const cell = document.createElement('span');
-    cell.className = 'cal__head';
+    const cell = el('span', 'cal__head');
     cell.setAttribute('aria-hidden', 'true');
     cell.textContent = head;
     days.append(cell);
@@ -121,12 +117,9 @@ export function monthCalendar(
   const length = new Date(year, month + 1, 0, 12).getDate();
   const firstKey = `${year}-${pad2(month + 1)}-01`;
 
-  const view = document.createElement('div');
-  view.className = 'cal__month';
-  const header = document.createElement('div');
-  header.className = 'cal__bar';
-  const name = document.createElement('h3');
-  name.className = 'cal__name';
+  const view = el('div', 'cal__month');
+  const header = el('div', 'cal__bar');
+  const name = el('h3', 'cal__name');
   name.setAttribute('aria-live', 'polite');
   name.textContent = first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' }).toUpperCase();
   header.append(
@@ -138,8 +131,7 @@ export function monthCalendar(
   const days = grid();
   const lead = (first.getDay() + 6) % 7;
   for (let k = 0; k < lead; k++) {
-    const blank = document.createElement('span');
-    blank.className = 'cal__blank';
+    const blank = el('span', 'cal__blank');
     blank.setAttribute('aria-hidden', 'true');
     days.append(blank);
   }

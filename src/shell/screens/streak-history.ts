@@ -6,6 +6,7 @@ import { formatScore, isTimeScored } from '../progress/records';
 import { findGame } from '../registry';
 import type { HistoryEntry } from '../save';
 import { uiStrings } from '../strings';
+import { el } from './awards-dom';
 import { gamePicture } from './home-picture';
 import { keyDate } from './streak-calendar';
 import './streak-history.css';
@@ -84,13 +85,6 @@ export function historyDayLabel(key: string, today: string = dayKey()): string {
   return date
     .toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'short' })
     .toUpperCase();
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, content?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (content !== undefined) node.textContent = content;
-  return node;
 }
 
 let rowCount = 0;

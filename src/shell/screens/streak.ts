@@ -6,6 +6,7 @@ import { historyEntries } from '../progress/records';
 import { goHome } from '../router';
 import { uiStrings } from '../strings';
 import { flameIcon } from '../ui/flame';
+import { el } from './awards-dom';
 import { backdropLayer, backdropThemes, topBar } from './chrome';
 import { type DaySets, monthCalendar, weekCalendar } from './streak-calendar';
 import { historyList } from './streak-history';
@@ -21,29 +22,19 @@ let screens = 0;
 
 function summary(): HTMLElement {
   const { current, best } = streakInfo();
-  const box = document.createElement('section');
-  box.className = 'streak__summary';
-  const flame = document.createElement('span');
-  flame.className = 'streak__flame';
+  const box = el('section', 'streak__summary');
+  const flame = el('span', 'streak__flame');
   flame.innerHTML = flameIcon(6);
-  const count = document.createElement('p');
-  count.className = 'streak__count';
-  count.textContent = String(current);
-  const label = document.createElement('p');
-  label.className = 'streak__label';
-  label.textContent = text.dayStreak;
-  const note = document.createElement('p');
-  note.className = 'streak__note';
-  note.textContent = `${text.keepGoing} · ${text.best(best)}`;
+  const count = el('p', 'streak__count', String(current));
+  const label = el('p', 'streak__label', text.dayStreak);
+  const note = el('p', 'streak__note', `${text.keepGoing} · ${text.best(best)}`);
   box.append(flame, count, label, note);
   return box;
 }
 
 function legendItem(kind: 'played' | 'opened', label: string): HTMLElement {
-  const item = document.createElement('span');
-  item.className = 'streak__key';
-  const dot = document.createElement('span');
-  dot.className = `streak__dot streak__dot--${kind}`;
+  const item = el('span', 'streak__key');
+  const dot = el('span', `streak__dot streak__dot--${kind}`);
   dot.setAttribute('aria-hidden', 'true');
   const name = document.createElement('span');
   name.textContent = label;
@@ -54,19 +45,15 @@ function legendItem(kind: 'played' | 'opened', label: string): HTMLElement {
 /** The WEEK and MONTH tabs over one card holding the chosen view and the legend. */
 function calendarSection(sets: DaySets, today: string): HTMLElement {
   const prefix = `streak${++screens}`;
-  const section = document.createElement('section');
-  section.className = 'streak__calendar';
+  const section = el('section', 'streak__calendar');
 
-  const tabs = document.createElement('div');
-  tabs.className = 'streak__tabs';
+  const tabs = el('div', 'streak__tabs');
   tabs.setAttribute('role', 'tablist');
-  const thumb = document.createElement('span');
-  thumb.className = 'streak__thumb';
+  const thumb = el('span', 'streak__thumb');
   thumb.setAttribute('aria-hidden', 'true');
   tabs.append(thumb);
 
-  const panel = document.createElement('div');
-  panel.className = 'streak__view';
+  const panel = el('div', 'streak__view');
   panel.id = `${prefix}-view`;
   panel.setAttribute('role', 'tabpanel');
 
@@ -129,11 +116,9 @@ function calendarSection(sets: DaySets, today: string): HTMLElement {
     });
   });
 
-  const legend = document.createElement('div');
-  legend.className = 'streak__legend';
+  const legend = el('div', 'streak__legend');
   legend.append(legendItem('played', text.legendPlayed), legendItem('opened', text.legendOpened));
-  const card = document.createElement('div');
-  card.className = 'streak__card';
+  const card = el('div', 'streak__card');
   card.append(panel, legend);
 
   section.append(tabs, card);
@@ -142,11 +127,8 @@ function calendarSection(sets: DaySets, today: string): HTMLElement {
 }
 
 function historySection(): HTMLElement {
-  const section = document.createElement('section');
-  section.className = 'streak__history';
-  const heading = document.createElement('h2');
-  heading.className = 'streak__head';
-  heading.textContent = text.history;
+  const section = el('section', 'streak__history');
+  const heading = el('h2', 'streak__head', text.history);
   section.append(heading, historyList(historyEntries()));
   return section;
 }
@@ -154,10 +136,8 @@ function historySection(): HTMLElement {
 export function streakScreen(container: HTMLElement): void {
   const today = dayKey();
   const sets: DaySets = { played: playDays(), opened: appDays() };
-  const screen = document.createElement('div');
-  screen.className = 'screen screen--wash streak';
-  const body = document.createElement('main');
-  body.className = 'streak__body';
+  const screen = el('div', 'screen screen--wash streak');
+  const body = el('main', 'streak__body');
   body.append(summary(), calendarSection(sets, today), historySection());
   screen.append(topBar({ title: text.title, backLabel: text.back, onBack: goHome }), body);
   container.replaceChildren(backdropLayer(backdropThemes.streak), screen);
