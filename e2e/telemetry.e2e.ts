@@ -213,6 +213,25 @@ describe('crash reports', () => {
     await context.close();
   });
 
+  test('the test crash from the settings reaches the service, after the screens that led there', async () => {
+    const { page, context } = await openSite('#/');
+    await loaded(page, 'crash-client');
+    await page.evaluate(() => {
+      location.hash = '#/settings';
+    });
+    const version = page.locator('.settings__version');
+    for (let i = 0; i < 7; i += 1) await version.click();
+    const message = 'Test crash (7 taps on the version in Settings)';
+    await expect.poll(() => crashesWith(message).length, { timeout: 5000 }).toBe(1);
+    const [crash] = crashesWith(message);
+    expect(crash?.event.breadcrumbs.values.map((c: { message: string }) => c.message)).toEqual([
+      'home',
+      'settings',
+    ]);
+    expect(crash?.event.exception.values[0].mechanism).toEqual({ type: 'onerror', handled: false });
+    await context.close();
+  });
+
   const gameCrashes: [string, string, string, boolean][] = [
     ['in a timer', 'THROW IN TIMER', 'fixture: failed in a timer', false],
     ['in a promise', 'THROW IN PROMISE', 'fixture: failed in a promise', false],

@@ -3,6 +3,7 @@
 // device's own random id, and the service is asked to keep no profile.
 import { readText, writeText } from '../storage';
 import { isUuid, randomUuid } from './ids';
+import { postText, TEXT_TYPE } from './send';
 
 export type EventValue = string | number | boolean;
 
@@ -68,7 +69,7 @@ export function startAnalyticsClient(options: AnalyticsOptions): AnalyticsClient
   if (!url || !isProjectKey(options.apiKey))
     throw new Error('Usage events: the key or endpoint cannot be used');
   const endpoint: string = url;
-  const fetcher = options.fetcher ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const fetcher = options.fetcher;
   const delay = options.batchDelayMs ?? 1000;
   const distinctId = deviceId();
   const common: Record<string, EventValue> = {};
@@ -86,15 +87,7 @@ export function startAnalyticsClient(options: AnalyticsOptions): AnalyticsClient
     return body;
   };
 
-  const post = (body: string): Promise<unknown> =>
-    fetcher(endpoint, {
-      method: 'POST',
-      body,
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      credentials: 'omit',
-      referrerPolicy: 'origin',
-      keepalive: body.length < 60_000,
-    }).catch(() => {});
+  const post = (body: string): Promise<unknown> => postText(endpoint, body, fetcher).catch(() => {});
 
   function flush(): void {
     const body = takeBody();
@@ -107,7 +100,7 @@ export function startAnalyticsClient(options: AnalyticsOptions): AnalyticsClient
     if (body === null) return;
     let queued = false;
     try {
-      queued = navigator.sendBeacon(endpoint, new Blob([body], { type: 'text/plain;charset=UTF-8' }));
+      queued = navigator.sendBeacon(endpoint, new Blob([body], { type: TEXT_TYPE }));
     } catch {
       queued = false;
     }

@@ -5,6 +5,7 @@
 import { readJson, writeJson } from '../storage';
 import type { CrashTarget } from './envelope';
 import { envelopeBody } from './envelope';
+import { postText } from './send';
 
 export const CRASH_QUEUE_KEY = 'crash-queue';
 /** The most reports kept waiting; the oldest make way for new ones. */
@@ -76,14 +77,7 @@ export function offlineTransport({ target, fetcher, now = Date.now }: TransportO
     const body = envelopeBody(target, event);
     let response: Response;
     try {
-      response = await (fetcher ?? fetch)(target.endpoint, {
-        method: 'POST',
-        body,
-        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-        credentials: 'omit',
-        referrerPolicy: 'origin',
-        keepalive: body.length < 60_000,
-      });
+      response = await postText(target.endpoint, body, fetcher);
     } catch {
       return false;
     }
