@@ -1,24 +1,10 @@
 // The game lobby in Chromium, from saved progress: the versus buttons with their records and
 // continue lines, the difficulty picker, the daily lobby, an unknown game, the keyboard, and axe on
 // the lobby and on its how-to dialog.
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { seriousViolations } from './axe';
 import { openApp } from './harness';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const result = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })
-      .axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  })) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** A tic-tac-toe player on HARD: 3 wins and 1 loss, a best, and two saved games waiting. */
 const versusSave = JSON.stringify({

@@ -1,27 +1,7 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { seriousViolations } from './axe';
 import { type App, openApp } from './harness';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Serious and critical accessibility faults inside `selector` (the whole page by default), outside `exclude`. */
-async function seriousViolations(page: Page, selector = 'body', exclude: string[] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(
-    async ([within, without]) => {
-      type Result = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-      const axe = (window as unknown as { axe: { run(context: object, options: object): Promise<Result> } })
-        .axe;
-      const context = { include: [within], exclude: without.map((s) => [s]) };
-      const result = await axe.run(context, { resultTypes: ['violations'] });
-      return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    },
-    [selector, exclude] as const,
-  );
-}
 
 const settingSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const volume = (page: Page) => page.getByRole('slider', { name: 'Music Volume' });
@@ -262,9 +242,7 @@ describe('per-game settings dialog', () => {
     expect(await app.storageItem('g:ludo-party:setting:players')).toBe('"3"');
     expect(await dialog.getByRole('switch', { name: 'Show Timer' }).count()).toBe(1);
 
-    // The dialog's DONE button is the kit's brand button (white on the brand orange), whose colours
-    // are the kit's own; everything this dialog adds is checked.
-    expect(await seriousViolations(page, '.modal', ['.modal__actions'])).toEqual([]);
+    expect(await seriousViolations(page, '.modal')).toEqual([]);
     await dialog.getByRole('button', { name: 'DONE' }).click();
     await page.waitForSelector('.modal', { state: 'detached' });
   });
