@@ -33,6 +33,8 @@ export const baseUrl = (): string => inject('baseUrl');
 export type BridgeAnswers = Record<string, { value?: unknown; error?: string }>;
 
 export interface AppOptions {
+  /** Another served copy of the site (for example one built with other build settings). */
+  baseUrl?: string;
   /** Location hash to open, for example `#/settings`. */
   hash?: string;
   /** Query and path after the site root, for example `?x=1`. */
@@ -125,7 +127,7 @@ function breakStorage(fault: 'throw' | 'full') {
 }
 
 export async function openApp(options: AppOptions = {}): Promise<App> {
-  const base = baseUrl();
+  const base = options.baseUrl ?? baseUrl();
   const phone = options.phone ?? false;
   const context = await (await browser()).newContext({
     viewport: options.viewport ?? (phone ? { width: 390, height: 844 } : { width: 1280, height: 800 }),
