@@ -1,0 +1,283 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openApp } from './harness';
+
+const REGISTRY = [
+  'pool',
+  'fruit-drop',
+  'tilt-rush',
+  'ludo-party',
+  'color-sort',
+  'block-fit',
+  'table-tennis',
+  'dino-dash',
+  'number-merge',
+  'sudoku',
+  'nut-sort',
+  'word-crack',
+  'four-in-a-row',
+  'tic-tac-toe',
+  'snake-arena',
+  'word-wheel',
+  'mine-field',
+  'solitaire',
+  'taxi-out',
+  'hoop-flap',
+  'parcel-rover',
+  'fire-ball-stack',
+];
+
+// Loaded through the browser's own evaluation, which the page's script policy does not stop.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Waits until the grid holds `count` game tiles (the later ones arrive a batch at a time). */
+const tilesIn = (page: Page, count = 22) =>
+  page.waitForFunction((n) => document.querySelectorAll('.game-grid .tile').length === n, count);
+
+const tileIds = (page: Page) =>
+  page
+    .locator('.game-grid .tile')
+    .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.id));
+
+/** A save document with the given game records over the defaults the app fills in. */
+const saveWith = (games: Record<string, object>) => JSON.stringify({ v: 3, games });
+
+/**
+ * Serious and critical axe findings, one per element. Findings in the bottom navigation are left
+ * out: it belongs to the screen chrome, whose own tests check it.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const result = (await page.evaluate(async () => {
+    type Axe = { run(context: unknown, options: unknown): Promise<unknown> };
+    return (window as unknown as { axe: Axe }).axe.run(document, { resultTypes: ['violations'] });
+  })) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+    .filter((finding) => !finding.includes('.bottom-nav'));
+}
+
+describe('home screen', () => {
+  test('a new player sees the 22 tiles in registry order, and Newest reverses them for good', async () => {
+    const { page, storageItem } = await openApp({ phone: true });
+    await tilesIn(page);
+    expect(await tileIds(page)).toEqual(REGISTRY);
+    expect(await page.locator('.tile__title').first().textContent()).toBe('POOL');
+    expect(await page.locator('.sort__pill').textContent()).toBe('Sort the games Last played');
+
+    await page.getByRole('button', { name: 'Sort the games' }).click();
+    await page.getByRole('menuitemradio', { name: 'Newest' }).click();
+    await tilesIn(page);
+    expect(await tileIds(page)).toEqual([...REGISTRY].reverse());
+    expect(await storageItem('homeSort')).toBe('newest');
+
+    await page.reload();
+    await tilesIn(page);
+    expect(await page.locator('.sort__pill').textContent()).toBe('Sort the games Newest');
+    expect((await tileIds(page))[0]).toBe('fire-ball-stack');
+  });
+
+  test.each([
+    ['a junk homeSort', { storage: { homeSort: '<img src=x onerror=alert(1)>' } }],
+    ['storage that throws', { storageFault: 'throw' as const }],
+  ])('survives %s with the default order', async (_, options) => {
+    const { page } = await openApp(options);
+    await tilesIn(page);
+    expect(await page.locator('.sort__pill').textContent()).toBe('Sort the games Last played');
+    expect(await tileIds(page)).toEqual(REGISTRY);
+    expect(await page.locator('.sort img').count()).toBe(0);
+  });
+
+  test('orders by the records: last played first', async () => {
+    const { page } = await openApp({
+      storage: {
+        save: saveWith({ sudoku: { plays: 2, lastPlayed: 2000 }, pool: { plays: 9, lastPlayed: 1000 } }),
+      },
+    });
+    await tilesIn(page);
+    expect((await tileIds(page)).slice(0, 3)).toEqual(['sudoku', 'pool', 'fruit-drop']);
+  });
+
+  test('a heart toggles the favourite without opening the lobby, and the favourites view shows it', async () => {
+    const { page } = await openApp({ phone: true });
+    const heart = page.locator('.tile[data-id="sudoku"] .tile__heart');
+    await heart.click();
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.evaluate(() => location.hash)).not.toContain('game');
+
+    // Scrolling down to that tile tucked the navigation away; back at the top it shows again.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.locator('.bottom-nav:not(.is-hidden)').waitFor();
+    await page.locator('.bottom-nav__btn--favorites').click();
+    expect(await tileIds(page)).toEqual(['sudoku']);
+    expect(await page.locator('.daily').count()).toBe(0);
+    expect(await page.locator('.tile-soon, .tile-share').count()).toBe(0);
+
+    await page.locator('.tile[data-id="sudoku"] .tile__heart').click();
+    expect(await tileIds(page)).toEqual([]);
+    expect(await page.locator('.fav-empty__title').textContent()).toBe('NO FAVOURITES YET');
+    const picks = page.locator('.fav-pick');
+    expect(await picks.evaluateAll((all) => all.map((p) => (p as HTMLElement).dataset.id))).toEqual([
+      'pool',
+      'fruit-drop',
+      'tilt-rush',
+    ]);
+    await page.getByRole('button', { name: 'Add TILT RUSH to favourites' }).click();
+    expect(await tileIds(page)).toEqual(['tilt-rush']);
+    const save = await page.evaluate(() => localStorage.getItem('save'));
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('save') ?? '{}').games?.['tilt-rush']?.favorite === true,
+    );
+    expect(save).not.toBeNull();
+  });
+
+  test('a tile opens its lobby', async () => {
+    const { page } = await openApp();
+    await page.locator('.tile[data-id="pool"] .tile__title').click();
+    await page.waitForFunction(() => location.hash === '#/game/pool');
+  });
+
+  test('shows the daily card for the clock’s day and hides it for the rest of that day', async () => {
+    const { page, storageItem } = await openApp({ time: '2024-01-01T22:00:00', phone: true });
+    const card = page.locator('.daily');
+    expect(await card.locator('.daily__title').textContent()).toBe('WORD VAULT');
+    expect(await card.locator('.daily__left').textContent()).toBe('2h 0m left');
+    expect(await card.locator('.daily__xp').textContent()).toBe('+40 XP');
+
+    await page.getByRole('button', { name: 'Hide until tomorrow' }).click();
+    expect(await card.count()).toBe(0);
+    expect(await storageItem('dailyHiddenOn')).toBe('2024-01-01');
+    await page.reload();
+    await page.clock.runFor(3300);
+    await tilesIn(page);
+    expect(await page.locator('.daily').count()).toBe(0);
+  });
+
+  test('the daily card opens the daily lobby', async () => {
+    const { page } = await openApp({ time: '2024-01-02T09:00:00' });
+    expect(await page.locator('.daily__title').textContent()).toBe('MINE FIELD');
+    await page.locator('.daily__card').click();
+    await page.waitForFunction(() => location.hash === '#/game/mine-field/daily');
+  });
+
+  test('a missing thumbnail falls back to the card art', async () => {
+    const { page } = await openApp({ waitSplash: false });
+    await page.route('**/game-thumbnails/pool.webp', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await page.waitForSelector('.tile[data-id="pool"] .tile__pic.is-art svg');
+    expect(await page.locator('.tile[data-id="sudoku"] .tile__pic.is-photo img').count()).toBe(1);
+  });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'axe finds nothing serious on home, its sort menu and the empty favourites view (%s)',
+    async (_, dark) => {
+      const { page } = await openApp({ phone: true, reducedMotion: true, dark, time: '2024-01-01T12:00:00' });
+      await tilesIn(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Sort the games' }).click();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Favourites', exact: true }).last().click();
+      await page.waitForSelector('.fav-empty');
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+
+  test('every tile and control is reachable with Tab and works with Enter and Space', async () => {
+    const { page } = await openApp({ time: '2024-01-01T12:00:00' });
+    await tilesIn(page);
+    const describeFocus = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return 'body';
+        const tile = el.closest<HTMLElement>('.tile');
+        if (tile) return `${el.className}:${tile.dataset.id}`;
+        return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.className;
+      });
+    const reached: string[] = [];
+    for (let i = 0; i < 80; i++) {
+      await page.keyboard.press('Tab');
+      const where = await describeFocus();
+      if (reached.includes(where)) break;
+      reached.push(where);
+    }
+    for (const id of REGISTRY) {
+      expect(reached).toContain(`tile__face:${id}`);
+      expect(reached).toContain(`tile__heart:${id}`);
+    }
+    for (const name of [
+      'Streak 1',
+      'Your level and achievements LV 1',
+      'Mibble Coins ',
+      'DAILY CHALLENGEWORD VAULT',
+      'Hide until tomorrow',
+      'Sort the games Last played',
+      'MORE COMING SOON!ASK FOR A GAME',
+      'TELL YOUR FRIENDS ABOUT THE FUN!SHARE',
+      'Home',
+      'Favourites',
+      'Share',
+      'Settings',
+    ]) {
+      expect(
+        reached.some((where) => where.startsWith(name)),
+        name,
+      ).toBe(true);
+    }
+
+    // The sort menu: Enter opens it, Tab walks its items, Space chooses.
+    await page.locator('.sort__pill').focus();
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    expect(await describeFocus()).toBe('Newest');
+    await page.keyboard.press(' ');
+    expect((await tileIds(page))[0]).toBe('fire-ball-stack');
+    expect(await page.locator('.sort__menu').isHidden()).toBe(true);
+
+    // A heart with Space, then its tile with Enter.
+    await page.locator('.tile[data-id="pool"] .tile__heart').focus();
+    await page.keyboard.press(' ');
+    expect(await page.locator('.tile[data-id="pool"] .tile__heart').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await page.keyboard.press('Shift+Tab');
+    expect(await describeFocus()).toBe('tile__face:pool');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => location.hash === '#/game/pool');
+  });
+
+  test('measure: long tasks while home with 22 tiles is built under a 4× CPU slowdown', async () => {
+    const { page } = await openApp({ phone: true });
+    await tilesIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const measured = await page.evaluate(async () => {
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+      });
+      observer.observe({ type: 'longtask' });
+      const router = (window as unknown as { __router: { navigate(path: string): void } }).__router;
+      const builds: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        router.navigate('');
+        builds.push(Math.round(performance.now() - start));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)));
+      }
+      observer.disconnect();
+      return { builds, tasks };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.info(
+      `home build at 4× slowdown: ${measured.builds.join(', ')} ms; long tasks: ${measured.tasks.join(', ') || 'none'}`,
+    );
+    expect(await tileIds(page)).toHaveLength(22);
+  });
+});
