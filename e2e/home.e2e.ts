@@ -2,32 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { gameRegistry } from '../src/shell/registry';
 import { openApp } from './harness';
 
-const REGISTRY = [
-  'pool',
-  'fruit-drop',
-  'tilt-rush',
-  'ludo-party',
-  'color-sort',
-  'block-fit',
-  'table-tennis',
-  'dino-dash',
-  'number-merge',
-  'sudoku',
-  'nut-sort',
-  'word-crack',
-  'four-in-a-row',
-  'tic-tac-toe',
-  'snake-arena',
-  'word-wheel',
-  'mine-field',
-  'solitaire',
-  'taxi-out',
-  'hoop-flap',
-  'parcel-rover',
-  'fire-ball-stack',
-];
+const REGISTRY = gameRegistry.map((entry) => entry.meta.id);
 
 // Loaded through the browser's own evaluation, which the page's script policy does not stop.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

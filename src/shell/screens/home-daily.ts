@@ -6,6 +6,7 @@ import { navigate } from '../router';
 import { readText, writeText } from '../storage';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
+import { pictureSpan, plainButton, textSpan } from './home-markup';
 import { gamePicture } from './home-picture';
 import './home-daily.css';
 
@@ -30,13 +31,6 @@ export function dailyTimeLeft(now: Date | number = new Date()): string {
   return uiStrings.home.dailyLeft(Math.floor(minutes / 60), minutes % 60);
 }
 
-function span(className: string, text: string): HTMLSpanElement {
-  const element = document.createElement('span');
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
-
 /** Today's card with its hide button, or none (no daily game today, or hidden today). */
 export function dailyCard(onHide: () => void): HTMLElement | null {
   const entry = dailyGameFor(dayKey());
@@ -47,48 +41,36 @@ export function dailyCard(onHide: () => void): HTMLElement | null {
   holder.className = 'daily';
   holder.style.setProperty('--daily-color', meta.accent);
 
-  const card = document.createElement('button');
-  card.type = 'button';
-  card.className = 'daily__card';
+  const card = plainButton('daily__card', () => navigate(`game/${encodeURIComponent(meta.id)}/daily`));
   card.dataset.id = meta.id;
-  const text = document.createElement('span');
-  text.className = 'daily__text';
+  const text = textSpan('daily__text');
 
   if (isDailyDone(dayKey())) {
     holder.classList.add('daily--done');
-    const tick = document.createElement('span');
-    tick.className = 'daily__tick';
-    tick.setAttribute('aria-hidden', 'true');
-    tick.innerHTML = iconSvg('check', 26, 3.6);
+    const tick = pictureSpan('daily__tick', iconSvg('check', 26, 3.6));
     text.append(
-      span('daily__kicker', uiStrings.home.dailyDone),
-      span('daily__title', `${meta.title} · ${uiStrings.home.dailyTomorrow}`),
+      textSpan('daily__kicker', uiStrings.home.dailyDone),
+      textSpan('daily__title', `${meta.title} · ${uiStrings.home.dailyTomorrow}`),
     );
     card.append(tick, text);
   } else {
-    const picture = document.createElement('span');
-    picture.className = 'daily__pic';
+    const picture = textSpan('daily__pic');
     picture.append(gamePicture({ id: meta.id, thumbnail: meta.thumbnail }, 'daily', 'daily__img'));
-    const bonus = document.createElement('span');
-    bonus.className = 'daily__bonus';
+    const bonus = textSpan('daily__bonus');
     bonus.append(
-      span('daily__xp', uiStrings.home.dailyBonus(xpRewards.daily)),
-      span('daily__left', dailyTimeLeft()),
+      textSpan('daily__xp', uiStrings.home.dailyBonus(xpRewards.daily)),
+      textSpan('daily__left', dailyTimeLeft()),
     );
-    text.append(span('daily__kicker', uiStrings.home.daily), span('daily__title', meta.title), bonus);
-    card.append(picture, text, span('daily__play', uiStrings.home.dailyPlay));
+    text.append(textSpan('daily__kicker', uiStrings.home.daily), textSpan('daily__title', meta.title), bonus);
+    card.append(picture, text, textSpan('daily__play', uiStrings.home.dailyPlay));
   }
-  card.addEventListener('click', () => navigate(`game/${encodeURIComponent(meta.id)}/daily`));
 
-  const hide = document.createElement('button');
-  hide.type = 'button';
-  hide.className = 'daily__hide';
-  hide.setAttribute('aria-label', uiStrings.home.dailyHide);
-  hide.innerHTML = iconSvg('cross', 14, 3.4);
-  hide.addEventListener('click', () => {
+  const hide = plainButton('daily__hide', () => {
     hideDailyToday();
     onHide();
   });
+  hide.setAttribute('aria-label', uiStrings.home.dailyHide);
+  hide.append(pictureSpan('daily__hide-icon', iconSvg('cross', 14, 3.4)));
 
   holder.append(card, hide);
   return holder;

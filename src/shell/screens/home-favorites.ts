@@ -5,6 +5,7 @@ import { navigate } from '../router';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
 import { homeGameList, sortGames } from './home-games';
+import { markupCopy, pictureSpan, plainButton, textSpan } from './home-markup';
 import { gamePicture } from './home-picture';
 import { pressOnKeys } from './home-tiles';
 import './home-favorites.css';
@@ -23,23 +24,17 @@ function pick(game: (typeof homeGameList)[number], k: number, render: () => void
   face.className = 'fav-pick__face';
   face.setAttribute('role', 'button');
   face.tabIndex = 0;
-  const title = document.createElement('span');
-  title.className = 'fav-pick__title';
-  title.textContent = game.title;
-  face.append(gamePicture(game, 'pick', 'fav-pick__pic'), title);
+  face.append(gamePicture(game, 'pick', 'fav-pick__pic'), textSpan('fav-pick__title', game.title));
   face.addEventListener('click', () => navigate(`game/${encodeURIComponent(game.id)}`));
   pressOnKeys(face);
 
-  const heart = document.createElement('button');
-  heart.type = 'button';
-  heart.className = 'fav-pick__heart';
-  heart.setAttribute('aria-label', uiStrings.favorites.add(game.title));
-  heart.dataset.sound = 'like';
-  heart.innerHTML = filledHeart(16);
-  heart.addEventListener('click', () => {
+  const heart = plainButton('fav-pick__heart', () => {
     setFavorite(game.id, true);
     render();
   });
+  heart.setAttribute('aria-label', uiStrings.favorites.add(game.title));
+  heart.dataset.sound = 'like';
+  heart.append(markupCopy(filledHeart(16)));
 
   holder.append(face, heart);
   return holder;
@@ -62,17 +57,15 @@ export function emptyFavoritesCard(render: () => void): HTMLElement {
 
   const hint = document.createElement('p');
   hint.className = 'fav-empty__hint';
-  const small = document.createElement('span');
-  small.className = 'fav-empty__mini';
-  small.setAttribute('aria-hidden', 'true');
-  small.innerHTML = filledHeart(14);
-  hint.append(`${uiStrings.favorites.hintBefore} `, small, ` ${uiStrings.favorites.hintAfter}`);
+  hint.append(
+    `${uiStrings.favorites.hintBefore} `,
+    pictureSpan('fav-empty__mini', filledHeart(14)),
+    ` ${uiStrings.favorites.hintAfter}`,
+  );
 
   const divider = document.createElement('p');
   divider.className = 'fav-empty__divider';
-  const words = document.createElement('span');
-  words.textContent = uiStrings.favorites.suggest;
-  divider.append(words);
+  divider.append(textSpan('', uiStrings.favorites.suggest));
 
   const picks = document.createElement('div');
   picks.className = 'fav-empty__picks';

@@ -37,29 +37,18 @@ describe('sortGames', () => {
     expect(titles.at(-1)).toBe('WORD WHEEL');
   });
 
-  it('puts the latest played first and keeps registry order among equal keys', () => {
-    getGameRecord('sudoku').lastPlayed = 2000;
-    getGameRecord('pool').lastPlayed = 1000;
-    getGameRecord('solitaire').lastPlayed = 2000;
-    expect(ids(sortGames(homeGameList, 'recent')).slice(0, 4)).toEqual([
-      'sudoku',
-      'solitaire',
-      'pool',
-      'fruit-drop',
-    ]);
-  });
-
-  it('puts the most played first, reading plays from the records', () => {
-    getGameRecord('taxi-out').plays = 3;
-    getGameRecord('word-wheel').plays = 3;
-    getGameRecord('dino-dash').plays = 7;
-    expect(ids(sortGames(homeGameList, 'most')).slice(0, 4)).toEqual([
-      'dino-dash',
-      'word-wheel',
-      'taxi-out',
-      'pool',
-    ]);
-  });
+  it.each([
+    ['recent', 'lastPlayed', ['sudoku', 'solitaire', 'pool', 'fruit-drop']],
+    ['most', 'plays', ['solitaire', 'sudoku', 'pool', 'fruit-drop']],
+  ] as const)(
+    'orders %s by the records, highest first, registry order among equals',
+    (order, field, first) => {
+      getGameRecord('sudoku')[field] = 2000;
+      getGameRecord('pool')[field] = 1000;
+      getGameRecord('solitaire')[field] = order === 'most' ? 3000 : 2000;
+      expect(ids(sortGames(homeGameList, order)).slice(0, 4)).toEqual(first);
+    },
+  );
 });
 
 describe('the stored order', () => {

@@ -21,3 +21,29 @@ export function spokenLabel(label: string): HTMLSpanElement {
   hidden.textContent = `${label} `;
   return hidden;
 }
+
+/** A span of the given class holding `text`, set as text. */
+export function textSpan(className: string, text = ''): HTMLSpanElement {
+  const span = document.createElement('span');
+  if (className) span.className = className;
+  span.textContent = text;
+  return span;
+}
+
+/** A span of the given class holding a copy of a fixed picture, hidden from assistive technology. */
+export function pictureSpan(className: string, markup: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  span.setAttribute('aria-hidden', 'true');
+  span.append(markupCopy(markup));
+  return span;
+}
+
+/** A button of the given class whose press runs `onTap`. */
+export function plainButton(className: string, onTap: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = className;
+  button.addEventListener('click', () => onTap());
+  return button;
+}

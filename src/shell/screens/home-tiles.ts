@@ -9,7 +9,7 @@ import { iconSvg } from '../ui/icons';
 import { pixelIcons, pixelSvg } from '../ui/pixels';
 import { friendsArt } from './home-friends';
 import type { HomeGame } from './home-games';
-import { markupCopy } from './home-markup';
+import { pictureSpan, plainButton, textSpan } from './home-markup';
 import { gamePicture } from './home-picture';
 import './home-tiles.css';
 
@@ -89,44 +89,21 @@ export function gameTile(options: GameTileOptions): HTMLElement {
 
 /** The tile that asks for a new game: the crown, the label and a button face. */
 export function comingSoonTile(options: { label: string; action: string; onTap(): void }): HTMLButtonElement {
-  const tile = document.createElement('button');
-  tile.type = 'button';
-  tile.className = 'tile-soon';
-  const crown = document.createElement('span');
-  crown.className = 'tile-soon__crown';
-  crown.append(markupCopy(pixelSvg(pixelIcons.crown, 5)));
-  const label = document.createElement('span');
-  label.className = 'tile-soon__label';
-  label.textContent = options.label;
-  const action = document.createElement('span');
-  action.className = 'tile-soon__action';
-  action.textContent = options.action;
-  tile.append(crown, label, action);
-  tile.addEventListener('click', () => options.onTap());
+  const tile = plainButton('tile-soon', options.onTap);
+  tile.append(
+    pictureSpan('tile-soon__crown', pixelSvg(pixelIcons.crown, 5)),
+    textSpan('tile-soon__label', options.label),
+    textSpan('tile-soon__action', options.action),
+  );
   return tile;
 }
 
 /** The tile that invites friends: three portraits, the title and a share pill. */
 export function shareTile(options: { title: string; action: string; onTap(): void }): HTMLButtonElement {
-  const tile = document.createElement('button');
-  tile.type = 'button';
-  tile.className = 'tile-share';
-  const art = document.createElement('span');
-  art.className = 'tile-share__art';
-  art.append(markupCopy(friendsArt));
-  const title = document.createElement('span');
-  title.className = 'tile-share__title';
-  title.textContent = options.title;
-  const pill = document.createElement('span');
-  pill.className = 'tile-share__pill';
-  const icon = document.createElement('span');
-  icon.className = 'tile-share__icon';
-  icon.append(markupCopy(iconSvg('share', 18, 3)));
-  const action = document.createElement('span');
-  action.textContent = options.action;
-  pill.append(icon, action);
-  tile.append(art, title, pill);
-  tile.addEventListener('click', () => options.onTap());
+  const tile = plainButton('tile-share', options.onTap);
+  const pill = textSpan('tile-share__pill');
+  pill.append(pictureSpan('tile-share__icon', iconSvg('share', 18, 3)), textSpan('', options.action));
+  tile.append(pictureSpan('tile-share__art', friendsArt), textSpan('tile-share__title', options.title), pill);
   return tile;
 }
 

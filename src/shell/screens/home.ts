@@ -31,7 +31,7 @@ import {
   saveHomeSort,
   sortGames,
 } from './home-games';
-import { markupCopy, spokenLabel } from './home-markup';
+import { markupCopy, pictureSpan, spokenLabel, textSpan } from './home-markup';
 import { sortMenu } from './home-sort';
 import { gameGrid } from './home-tiles';
 import './home.css';
@@ -51,14 +51,8 @@ function pillButton(
   const button = document.createElement('button');
   button.type = 'button';
   button.className = className;
-  const picture = document.createElement('span');
-  picture.className = 'home__pill-icon';
-  picture.setAttribute('aria-hidden', 'true');
-  picture.append(markupCopy(icon));
-  const value = document.createElement('span');
-  value.className = 'home__pill-value';
-  value.textContent = text;
-  button.append(picture, spokenLabel(label), value);
+  const value = textSpan('home__pill-value', text);
+  button.append(pictureSpan('home__pill-icon', icon), spokenLabel(label), value);
   return [button, value];
 }
 

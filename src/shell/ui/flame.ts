@@ -4,70 +4,19 @@
 import { pixelIcons, pixelSvg } from './pixels';
 import './flame.css';
 
-/** Each frame: the body and the tongue of the core drawn over it. */
+const EMPTY = '.........';
+
+/** The flame with its top three rows (the tip) replaced. */
+const bent = (tip: readonly string[]): readonly string[] => [...tip, ...pixelIcons.flame.slice(3)];
+
+/** A core: the tongue's four rows in the lower middle of the 9 × 9 cell. */
+const core = (tongue: readonly string[]): readonly string[] => [EMPTY, EMPTY, EMPTY, EMPTY, ...tongue, EMPTY];
+
+/** Each frame: the body (upright, tip bent left, tip bent right) and its core drawn over it. */
 const frames: readonly (readonly [body: readonly string[], core: readonly string[]])[] = [
-  [
-    pixelIcons.flame,
-    [
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '....X....',
-      '...XXX...',
-      '...XXX...',
-      '...XXX...',
-      '.........',
-    ],
-  ],
-  [
-    [
-      '..X......',
-      '...XX....',
-      '...XXX...',
-      '..XXXXX..',
-      '.XXXXXXX.',
-      '.XXX.XXX.',
-      'XXX...XXX',
-      '.XX...XX.',
-      '..XXXXX..',
-    ],
-    [
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '...X.....',
-      '...XXX...',
-      '..XXXX...',
-      '...XXX...',
-      '.........',
-    ],
-  ],
-  [
-    [
-      '......X..',
-      '.....XX..',
-      '...XXXX..',
-      '..XXXXX..',
-      '.XXXXXXX.',
-      '.XXX.XXX.',
-      'XXX...XXX',
-      '.XX...XX.',
-      '..XXXXX..',
-    ],
-    [
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.....X...',
-      '...XXX...',
-      '...XXXX..',
-      '...XXX...',
-      '.........',
-    ],
-  ],
+  [pixelIcons.flame, core(['....X....', '...XXX...', '...XXX...', '...XXX...'])],
+  [bent(['..X......', '...XX....', '...XXX...']), core(['...X.....', '...XXX...', '..XXXX...', '...XXX...'])],
+  [bent(['......X..', '.....XX..', '...XXXX..']), core(['.....X...', '...XXX...', '...XXXX..', '...XXX...'])],
 ];
 
 const made = new Map<number, string>();
