@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { gameRegistry } from '../src/shell/registry';
+import { seriousViolations } from './axe';
 import { openApp } from './harness';
 
 const REGISTRY = gameRegistry.map((entry) => entry.meta.id);
-
-// Loaded through the browser's own evaluation, which the page's script policy does not stop.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Waits until the grid holds `count` game tiles (the later ones arrive a batch at a time). */
 const tilesIn = (page: Page, count = 22) =>
@@ -21,22 +17,6 @@ const tileIds = (page: Page) =>
 
 /** A save document with the given game records over the defaults the app fills in. */
 const saveWith = (games: Record<string, object>) => JSON.stringify({ v: 3, games });
-
-/**
- * Serious and critical axe findings, one per element. Findings in the bottom navigation are left
- * out: it belongs to the screen chrome, whose own tests check it.
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const result = (await page.evaluate(async () => {
-    type Axe = { run(context: unknown, options: unknown): Promise<unknown> };
-    return (window as unknown as { axe: Axe }).axe.run(document, { resultTypes: ['violations'] });
-  })) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-    .filter((finding) => !finding.includes('.bottom-nav'));
-}
 
 describe('home screen', () => {
   test('a new player sees the 22 tiles in registry order, and Newest reverses them for good', async () => {
