@@ -72,6 +72,18 @@ function registerScreens(): void {
     lazyScreen(() => import('./play/play-screen').then((m) => m.playScreen)),
   );
   registerScreen(
+    'awards',
+    lazyScreen(() => import('./screens/awards').then((m) => m.awardsScreen)),
+  );
+  registerScreen(
+    'streak',
+    lazyScreen(() => import('./screens/streak').then((m) => m.streakScreen)),
+  );
+  registerScreen(
+    'shop',
+    lazyScreen(() => import('./screens/coins').then((m) => m.coinsScreen)),
+  );
+  registerScreen(
     'settings',
     lazyScreen(() => import('./screens/settings').then((m) => m.settingsScreen)),
   );
