@@ -1,0 +1,90 @@
+// The website's files that depend on build settings: `app-ads.txt` with the ad account's publisher id,
+// and the content policy in `_headers`, which lets the page talk to the configured crash-report and
+// usage-event services and to nothing else beyond the site itself.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Stands in for the real account's id until it is set before publishing. */
+export const PLACEHOLDER_PUBLISHER_ID = 'pub-0000000000000000';
+/** The ad network's certification authority id for Google AdMob. */
+const GOOGLE_AUTHORITY_ID = 'f08c47fec0942fa0';
+const CONNECT_SELF = "connect-src 'self'";
+const SCRIPT_SELF = "script-src 'self'";
+
+type Env = Record<string, string | undefined>;
+
+/** The app-ads.txt record naming Google AdMob as the direct seller of the app's ad space. */
+export function appAdsText(publisherId: string | undefined): string {
+  const id = publisherId?.trim() || PLACEHOLDER_PUBLISHER_ID;
+  if (!/^pub-\d{10,20}$/.test(id)) {
+    throw new Error(`VITE_ADS_PUBLISHER_ID must look like pub- and its digits, not "${id}"`);
+  }
+  return [
+    '# Playmoor: who may sell the ad space of the app.',
+    `google.com, ${id}, DIRECT, ${GOOGLE_AUTHORITY_ID}`,
+    '',
+  ].join('\n');
+}
+
+/** The web origin of a setting's address; none for an empty or unusable one. */
+function originOf(address: string | undefined): string | null {
+  if (!address?.trim()) return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins of the configured telemetry services: the crash-report DSN's host and the events host. */
+export function telemetryOrigins(env: Env): string[] {
+  const origins = [originOf(env.VITE_CRASH_DSN), originOf(env.VITE_ANALYTICS_HOST)];
+  return [...new Set(origins.filter((origin): origin is string => origin !== null))];
+}
+
+/**
+ * The headers file with the telemetry origins added to the content policy's `connect-src 'self'`.
+ * `testTools` (browser-test builds only) also lets the test tools inject their inline scripts; the
+ * site's own scripts are files either way.
+ */
+export function headersText(template: string, env: Env, testTools = false): string {
+  for (const part of [CONNECT_SELF, SCRIPT_SELF]) {
+    if (!template.includes(part)) throw new Error(`_headers must hold "${part}"`);
+  }
+  const origins = telemetryOrigins(env);
+  let text = template.replace(CONNECT_SELF, [CONNECT_SELF, ...origins].join(' '));
+  if (testTools) text = text.replace(SCRIPT_SELF, `${SCRIPT_SELF} 'unsafe-inline'`);
+  return text;
+}
+
+export function siteFiles(): Plugin {
+  let env: Env = {};
+  let outDir = '';
+  let testBuild = false;
+  return {
+    name: 'playmoor-site-files',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+      outDir = config.build.outDir;
+      testBuild = config.mode === 'e2e';
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'app-ads.txt',
+        source: appAdsText(env.VITE_ADS_PUBLISHER_ID),
+      });
+    },
+    writeBundle: {
+      sequential: true,
+      async handler(options) {
+        // `_headers` comes from public/ and is already in place when the bundle is written.
+        const file = join(options.dir ?? outDir, '_headers');
+        await writeFile(file, headersText(await readFile(file, 'utf8'), env, testBuild));
+      },
+    },
+  };
+}
