@@ -59,6 +59,8 @@ export interface AppOptions {
   waitSplash?: boolean;
   /** Do not fail the test on uncaught page errors. */
   allowErrors?: boolean;
+  /** Runs before the app's page is opened (to add init scripts or routes). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface BridgeCall {
@@ -167,6 +169,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   }
   if (options.storageFault) await page.addInitScript(breakStorage, options.storageFault);
   if (options.time !== undefined) await page.clock.install({ time: options.time });
+  await options.beforeLoad?.(page);
 
   const url = `${base}${options.path ?? ''}${options.hash ?? ''}`;
   await page.goto(url);
@@ -206,4 +209,14 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   };
   if (options.waitSplash ?? true) await app.waitForSplashGone();
   return app;
+}
+
+/** Makes the page look hidden, or visible again, to the app. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    const state = hide ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }

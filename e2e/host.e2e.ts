@@ -1,7 +1,8 @@
 // The game host in real Chromium, on the play screen with the fixture games: what each end records
 // and shows, saved games, holding and hiding, the daily stream and the crash exit.
 import { describe, expect, test } from 'vitest';
-import { openFixture, savedGame, setHidden } from './fixture-games/driver';
+import { openFixture, savedGame } from './fixture-games/driver';
+import { setHidden } from './harness';
 
 const time = '2030-03-01T10:00:00Z';
 const today = new Date(time);

@@ -3,6 +3,7 @@
 // friends and the Android back button.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { setHidden } from './harness';
 import { openPlayApp } from './play-page';
 
 const start = '2030-03-04T10:00:00Z';
@@ -10,15 +11,6 @@ const start = '2030-03-04T10:00:00Z';
 const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
 const dialogTitle = (page: Page) => page.locator('.modal__title').allTextContents();
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    const state = hide ? 'hidden' : 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 describe('the play screen', () => {
   test('the score display appears with the first score; the clock runs only while playing and visible', async () => {

@@ -1,51 +1,7 @@
-// Drives the fixture games in Chromium on the play screen, for the host and offer tests. The app
-// is served by a development server in the browser-test mode, so the fixture games are known.
+// Drives the fixture games in Chromium on the play screen, for the host and offer tests. The site
+// built in the browser-test mode knows the fixture games.
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
 import { type App, type AppOptions, openApp } from '../harness';
-
-// The app's own start-up with the play screen registered (the built site gets its screens from
-// the start-up module once they are all in).
-const pageHtml = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<script type="module">
-import '/src/shell/play/play-screen.ts';
-import '/src/shell/main.ts';
-</script></head>
-<body><div id="app"></div></body></html>`;
-
-let server: ViteDevServer | undefined;
-let appUrl = '';
-
-beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    mode: 'e2e',
-    logLevel: 'warn',
-    appType: 'custom',
-    server: { host: '127.0.0.1', port: 0, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-    plugins: [
-      {
-        name: 'app-page',
-        configureServer(dev) {
-          dev.middlewares.use('/app.html', (_req, res) => {
-            res.setHeader('content-type', 'text/html; charset=utf-8');
-            res.end(pageHtml);
-          });
-        },
-      },
-    ],
-  });
-  await server.listen();
-  appUrl = `${server.resolvedUrls?.local[0] ?? ''}app.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's records are untyped on purpose
 export type Loose = any;
@@ -70,32 +26,36 @@ export interface Fixture {
   dialogTitle(): Promise<string | null>;
 }
 
+/** Keeps every toast text the page shows, in order, in `window.__toasts`. */
+function recordToasts(): void {
+  const shown: string[] = [];
+  Object.assign(window, { __toasts: shown });
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('toast'))
+          shown.push(node.textContent ?? '');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** A phone page on the play screen route `route` (for example `play/fixture/daily`). */
 export async function openFixture(route: string, options: FixtureOptions = {}): Promise<Fixture> {
-  const app = await openApp({ phone: true, waitSplash: false, ...options });
-  const { page } = app;
-  if (options.items) {
-    await page.addInitScript((items) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, options.items);
-  }
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    Object.assign(window, { __toasts: shown });
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (node instanceof HTMLElement && node.classList.contains('toast'))
-            shown.push(node.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
+  const { items, ...rest } = options;
+  const app = await openApp({
+    phone: true,
+    ...rest,
+    ...(items ? { storage: items } : {}),
+    hash: `#/${route}`,
+    waitSplash: false,
+    beforeLoad: async (page) => {
+      await page.addInitScript(recordToasts);
+      await options.beforeLoad?.(page);
+    },
   });
-  await page.goto(`${appUrl}#/${route}`);
-  if (options.time !== undefined) await page.clock.runFor(3300);
-  await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+  const { page } = app;
+  await app.waitForSplashGone();
   const fixture: Fixture = {
     app,
     page,
@@ -106,16 +66,6 @@ export async function openFixture(route: string, options: FixtureOptions = {}): 
     dialogTitle: () => page.locator('.modal .modal__title').last().textContent(),
   };
   return fixture;
-}
-
-/** Makes the page look hidden, or visible again, to the app. */
-export async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    const state = hide ? 'hidden' : 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** A save document holding one saved game a minute old (none for a null key), and `coins` in the wallet. */
