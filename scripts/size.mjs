@@ -61,3 +61,13 @@ const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
 console.log(
   `\nWhole site: ${files.length} files, ${(total / 1024 / 1024).toFixed(2)} MB uncompressed (${relative('.', root)}/)`,
 );
+
+try {
+  const offline = JSON.parse(readFileSync(join(root, '.vite', 'offline.json'), 'utf8'));
+  const mb = (offline.installBytes / 1024 / 1024).toFixed(2);
+  console.log(
+    `Offline cache ${offline.cacheName}: ${offline.files.length} entries, ${mb} MB on first install (aim: under 6 MB)`,
+  );
+} catch {
+  console.log('Offline cache: none in this build');
+}

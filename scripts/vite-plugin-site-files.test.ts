@@ -51,11 +51,8 @@ describe('the content policy', () => {
     expect(policy(text)).toContain(connect);
   });
 
-  it.each([
-    [false, "script-src 'self'"],
-    [true, "script-src 'self' 'unsafe-inline'"],
-  ])('allows inline script only for the test tools (%s)', async (testTools, scripts) => {
-    const text = headersText(await readFile('public/_headers', 'utf8'), {}, testTools);
-    expect(policy(text).split('; ')).toContain(scripts);
+  it('allows no inline script', async () => {
+    const text = headersText(await readFile('public/_headers', 'utf8'), {});
+    expect(policy(text).split('; ')).toContain("script-src 'self'");
   });
 });

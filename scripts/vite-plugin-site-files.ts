@@ -44,32 +44,25 @@ export function telemetryOrigins(env: Env): string[] {
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }
 
-/**
- * The headers file with the telemetry origins added to the content policy's `connect-src 'self'`.
- * `testTools` (browser-test builds only) also lets the test tools inject their inline scripts; the
- * site's own scripts are files either way.
- */
-export function headersText(template: string, env: Env, testTools = false): string {
+/** The headers file with the telemetry origins added to the content policy's `connect-src 'self'`. */
+export function headersText(template: string, env: Env): string {
   for (const part of [CONNECT_SELF, SCRIPT_SELF]) {
     if (!template.includes(part)) throw new Error(`_headers must hold "${part}"`);
   }
   const origins = telemetryOrigins(env);
-  let text = template.replace(CONNECT_SELF, [CONNECT_SELF, ...origins].join(' '));
-  if (testTools) text = text.replace(SCRIPT_SELF, `${SCRIPT_SELF} 'unsafe-inline'`);
+  const text = template.replace(CONNECT_SELF, [CONNECT_SELF, ...origins].join(' '));
   return text;
 }
 
 export function siteFiles(): Plugin {
   let env: Env = {};
   let outDir = '';
-  let testBuild = false;
   return {
     name: 'playmoor-site-files',
     apply: 'build',
     configResolved(config) {
       env = config.env;
       outDir = config.build.outDir;
-      testBuild = config.mode === 'e2e';
     },
     generateBundle() {
       this.emitFile({
@@ -83,7 +76,7 @@ export function siteFiles(): Plugin {
       async handler(options) {
         // `_headers` comes from public/ and is already in place when the bundle is written.
         const file = join(options.dir ?? outDir, '_headers');
-        await writeFile(file, headersText(await readFile(file, 'utf8'), env, testBuild));
+        await writeFile(file, headersText(await readFile(file, 'utf8'), env));
       },
     },
   };

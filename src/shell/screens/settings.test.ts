@@ -15,7 +15,7 @@ vi.mock('../platform/flags', () => ({
 }));
 const reminders = vi.hoisted(() => ({
   requestNotificationPermission: vi.fn(async () => false),
-  scheduleReminders: vi.fn(async () => {}),
+  scheduleReminders: vi.fn(async () => true),
   cancelReminders: vi.fn(async () => {}),
   previewReminder: vi.fn(async () => {}),
   startReminders: vi.fn(),
@@ -130,7 +130,7 @@ describe('settingsScreen', () => {
     const app = root();
     settingsScreen(app);
     const links = [...app.querySelectorAll<HTMLAnchorElement>('a')];
-    expect(links.map((a) => new URL(a.href).pathname)).toEqual(['/terms', '/privacy', '/']);
+    expect(links.map((a) => new URL(a.href).pathname)).toEqual(['/terms.html', '/privacy.html', '/']);
     for (const link of links) {
       expect(link.target).toBe('_blank');
       expect(link.rel).toContain('noopener');
@@ -233,6 +233,19 @@ describe('Notifications switch', () => {
     control.click();
     expect(getSettings().reminders).toBe(false);
     await vi.waitFor(() => expect(reminders.cancelReminders).toHaveBeenCalled());
+  });
+
+  it('granted but the plan failed: the setting is on, and no toast says reminders are planned', async () => {
+    reminders.requestNotificationPermission.mockResolvedValueOnce(true);
+    reminders.scheduleReminders.mockResolvedValueOnce(false);
+    const app = root();
+    settingsScreen(app);
+    switchNamed(app, 'Notifications')?.click();
+    await vi.waitFor(() => expect(reminders.scheduleReminders).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getSettings().reminders).toBe(true);
+    expect(reminders.previewReminder).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalledWith(text.reminderOn);
   });
 
   it('switched off again while the question is open: the late answer changes nothing', async () => {

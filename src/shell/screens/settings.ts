@@ -101,18 +101,22 @@ function remindersRow(): HTMLElement {
         return;
       }
       updateSettings({ reminders: true });
+      // The toast promises reminders: it shows only once they are really planned.
       scheduleReminders()
-        .then(previewReminder)
+        .then(async (planned) => {
+          if (!planned) return;
+          await previewReminder();
+          showToast(text.reminderOn);
+        })
         .catch(() => {});
-      showToast(text.reminderOn);
     });
   });
   return settingsRow(text.reminder, 'bell', '#ff3b30', control);
 }
 
 function aboutSection(): HTMLElement {
-  const terms = pressRow(outsideLink('terms'), text.terms, 'doc', '#8e8e93');
-  const privacy = pressRow(outsideLink('privacy'), text.privacy, 'lock', '#34c759');
+  const terms = pressRow(outsideLink('terms.html'), text.terms, 'doc', '#8e8e93');
+  const privacy = pressRow(outsideLink('privacy.html'), text.privacy, 'lock', '#34c759');
   const credits = pressRow(document.createElement('button'), text.credits, 'heart', '#ff9500');
   credits.type = 'button';
   credits.addEventListener('click', () => showCredits());
