@@ -34,6 +34,12 @@ test('a stored theme wins over the system scheme', async () => {
 
 test('the theme colour is what shows at the top-left corner', async () => {
   const { page } = await openApp({ time: T0 });
+  // A white screen at the corner, and a bar over it.
+  await page.evaluate(() => {
+    const screen = document.createElement('div');
+    screen.style.cssText = 'position:fixed;left:0;top:0;width:60px;height:60px;background:#fff';
+    document.body.append(screen);
+  });
   const cover = (background: string) =>
     page.evaluate((bg) => {
       document.getElementById('corner')?.remove();
