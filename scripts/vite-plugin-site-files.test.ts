@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { appAdsText, headersText, telemetryOrigins } from './vite-plugin-site-files';
+import { appAdsText, checkClientSettings, headersText, telemetryOrigins } from './vite-plugin-site-files';
 
 describe('app-ads.txt', () => {
   it.each([
@@ -54,5 +54,19 @@ describe('the content policy', () => {
   it('allows no inline script', async () => {
     const text = headersText(await readFile('public/_headers', 'utf8'), {});
     expect(policy(text).split('; ')).toContain("script-src 'self'");
+  });
+});
+
+describe('checkClientSettings', () => {
+  it.each([
+    [{}, true],
+    [{ VITE_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@errors.example.org/4' }, true],
+    [{ VITE_CRASH_DSN: 'https://0123456789abcdef:deadbeef@errors.example.org/4' }, false],
+    [{ VITE_ANALYTICS_KEY: 'phc_abc123' }, true],
+    [{ VITE_ANALYTICS_KEY: 'phx_personal' }, false],
+    [{ VITE_ANALYTICS_KEY: 'phs_secret' }, false],
+  ])('%j is accepted: %s', (env, ok) => {
+    if (ok) expect(() => checkClientSettings(env)).not.toThrow();
+    else expect(() => checkClientSettings(env)).toThrow();
   });
 });

@@ -27,6 +27,24 @@ export function appAdsText(publisherId: string | undefined): string {
   ].join('\n');
 }
 
+/**
+ * Refuses build settings that would put a secret into the bundle: a crash-report DSN with a secret
+ * part (`key:secret@`), or an analytics key that can read or administer a project (only the
+ * public project key, `phc_…`, belongs in a client).
+ */
+export function checkClientSettings(env: Env): void {
+  const dsn = env.VITE_CRASH_DSN?.trim();
+  if (dsn && /^[a-z][a-z0-9+.-]*:\/\/[^@/]*:[^@/]*@/i.test(dsn)) {
+    throw new Error('VITE_CRASH_DSN holds a secret key: use the public DSN (https://<key>@<host>/<project>)');
+  }
+  const key = env.VITE_ANALYTICS_KEY?.trim();
+  if (key && !key.startsWith('phc_')) {
+    throw new Error(
+      'VITE_ANALYTICS_KEY must be the public project key (phc_…), never a personal or secret key',
+    );
+  }
+}
+
 /** The web origin of a setting's address; none for an empty or unusable one. */
 function originOf(address: string | undefined): string | null {
   if (!address?.trim()) return null;
@@ -63,6 +81,7 @@ export function siteFiles(): Plugin {
     configResolved(config) {
       env = config.env;
       outDir = config.build.outDir;
+      checkClientSettings(env);
     },
     generateBundle() {
       this.emitFile({
