@@ -316,7 +316,10 @@ async function main() {
   const svgArt = (id, prefix) => art.cardArt(id, prefix).replace('<svg ', `<svg ${NS} `);
 
   console.log('Logos:');
-  write('src/assets/images/playmoor-logo.svg', `${logoSvg().replace('<svg ', '<svg role="img" aria-label="Playmoor" ')}\n`);
+  write(
+    'src/assets/images/playmoor-logo.svg',
+    `${logoSvg().replace('<svg ', '<svg role="img" aria-label="Playmoor" ')}\n`,
+  );
   write('src/assets/images/brisvane-light.svg', `${makerLogoSvg(false)}\n`);
   write('src/assets/images/brisvane-dark.svg', `${makerLogoSvg(true)}\n`);
 
