@@ -21,7 +21,8 @@ function imageSizes(page: Page, addresses: string[]): Promise<Record<string, str
         }
       }),
     );
-    return sizes;
+    // In the order asked, whatever order the pictures arrived in.
+    return Object.fromEntries(list.map((address) => [address, sizes[address] ?? 'failed']));
   }, addresses);
 }
 

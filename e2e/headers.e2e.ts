@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
-import { baseUrl } from './harness';
+import { baseUrl, screenOf } from './harness';
 import { buildPublishedSite, launchChromium, workerValues } from './published-site';
 
 const outDir = `.e2e-build/headers-${process.pid}`;
@@ -68,10 +68,10 @@ describe('response headers', () => {
     }
   });
 
-  test('the browser-test build differs only in letting the test tools inject scripts', async () => {
+  test('the browser-test build runs under the same content policy as the published site', async () => {
     const published = policyOf((await headersOf(site.url, '/')).headers);
     const tested = policyOf((await headersOf(baseUrl(), '/')).headers);
-    expect(tested).toEqual({ ...published, 'script-src': "'self' 'unsafe-inline'" });
+    expect(tested).toEqual(published);
   });
 });
 
@@ -97,8 +97,6 @@ async function openWatched(
     violations: () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
   };
 }
-
-const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
 
 describe('the content policy', () => {
   test('the app runs under it from home to a game and the settings, and inline script is refused', async () => {

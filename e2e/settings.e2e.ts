@@ -147,8 +147,8 @@ describe('settings screen', () => {
         ]),
       );
     expect(links).toEqual([
-      ['/terms', '_blank', 'noopener'],
-      ['/privacy', '_blank', 'noopener'],
+      ['/terms.html', '_blank', 'noopener'],
+      ['/privacy.html', '_blank', 'noopener'],
       ['/', '_blank', 'noopener'],
     ]);
     expect(await page.getByRole('link', { name: /Brisvane Studios/ }).count()).toBe(1);
