@@ -6,29 +6,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { bestFourInARowColumn } from '../src/games/four-in-a-row/ai';
 import { type FourInARowStacks, openColumns } from '../src/games/four-in-a-row/model';
-import { type App, type AppOptions, openApp } from './harness';
+import { chooseLevel, continueSavedGame, leaveToLobby, type Moment, saveDoc, turnGame } from './games';
 
-/** The platform's random numbers from a fixed seed (mulberry32), before any script of the page. */
-function seedRandom(seed: number): void {
-  let a = seed;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-async function openGame(hash: string, options: AppOptions = {}): Promise<App> {
-  const app = await openApp({ phone: true, hash, ...options, waitSplash: false });
-  const { page } = app;
-  await page.addInitScript(seedRandom, 20240612);
-  await page.reload();
-  // An installed clock runs on by itself; hold it so that only the test moves time on.
-  if (options.time !== undefined) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-  await app.waitForSplashGone();
-  return app;
-}
+const game = turnGame({ seed: 20240612, hint: '.fr-tool[data-tool="hint"]', timeout: 20_000 });
+const openGame = game.open;
+const nextMoment = game.nextMoment;
 
 /** The discs on the board as seven stacks, bottom up. */
 async function readStacks(page: Page): Promise<FourInARowStacks> {
@@ -49,24 +31,6 @@ async function readStacks(page: Page): Promise<FourInARowStacks> {
 
 const column = (page: Page, n: number) => page.getByRole('button', { name: `Column ${n + 1}`, exact: true });
 
-type Moment = 'turn' | 'results' | 'prompt';
-
-/** Waits until the player may drop (HINT is enabled then), or the round has come to its end. */
-async function nextMoment(page: Page): Promise<Moment> {
-  const handle = await page.waitForFunction(
-    () => {
-      if (document.querySelector('.modal--results')) return 'results';
-      const prompt = document.querySelector<HTMLElement>('.go');
-      if (prompt && !prompt.hidden) return 'prompt';
-      const hint = document.querySelector<HTMLButtonElement>('.fr-tool[data-tool="hint"]');
-      return hint && !hint.disabled ? 'turn' : false;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as Moment;
-}
-
 type Strategy = (stacks: FourInARowStacks) => number;
 /** The depth-7 search's first choice for yellow. */
 const strongPlay: Strategy = (stacks) => bestFourInARowColumn(stacks, 1, 7, () => 0);
@@ -74,24 +38,10 @@ const strongPlay: Strategy = (stacks) => bestFourInARowColumn(stacks, 1, 7, () =
 const weakPlay: Strategy = (stacks) => openColumns(stacks).at(-1) ?? 0;
 
 /** Drops the player's discs by real taps until the results card or the continue prompt shows. */
-async function playRound(page: Page, strategy: Strategy): Promise<Exclude<Moment, 'turn'>> {
-  for (;;) {
-    const moment = await nextMoment(page);
-    if (moment !== 'turn') return moment;
+const playRound = (page: Page, strategy: Strategy) =>
+  game.playRound(page, async () => {
     await column(page, strategy(await readStacks(page))).click();
-  }
-}
-
-function saveDoc(app: App): Promise<{
-  games?: Record<string, { results?: Record<string, Record<string, number>> }>;
-  resume?: Record<string, { data: unknown }>;
-  history?: Array<{ game: string }>;
-}> {
-  return app.storageItem('save').then((text) => JSON.parse(text ?? '{}'));
-}
-
-const chooseLevel = (page: Page, level: string) =>
-  page.locator(`.difficulty__option[data-id="${level}"]`).click();
+  });
 
 describe('against the computer', () => {
   test('a round from the lobby’s VS COMPUTER to the results card, aimed by sliding a finger', async () => {
@@ -190,9 +140,7 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   expect(await page.locator('.fr-turn__text').textContent()).toBe("PINK'S TURN");
   expect((await saveDoc(app)).games?.['four-in-a-row']?.results?.local2p).toEqual({ p1: 1 });
   // Back in the lobby the record between friends shows the round.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
-  await page.locator('.lobby').waitFor();
+  await leaveToLobby(page);
   const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
   expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 20']);
 });
@@ -206,17 +154,13 @@ test('a round left half way is saved, and continued from the lobby', async () =>
   await nextMoment(page);
   const stacks = await readStacks(page);
   expect(stacks.flat()).toHaveLength(2);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
-  await page.locator('.lobby').waitFor();
+  await leaveToLobby(page);
   const saved = (await saveDoc(app)).resume?.['four-in-a-row:hard']?.data;
   expect(saved).toMatchObject({ choice: 'hard', starter: 1, freeUndos: 3 });
   expect((saved as { columns: number[] }).columns).toHaveLength(2);
 
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
-  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
-  await page.locator('.modal').waitFor({ state: 'detached' });
+  await continueSavedGame(page);
   expect(await readStacks(page)).toEqual(stacks);
   expect(await nextMoment(page)).toBe('turn');
   expect(await page.locator('.fr-badge').first().textContent()).toBe('3');

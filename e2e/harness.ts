@@ -220,3 +220,12 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/** Presses a button by its exact name, as a player taps it. */
+export async function press(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The name of the screen the app shows (`home`, `game`, `play`...). */
+export const screenOf = (page: Page): Promise<string | null> =>
+  page.locator('#app').getAttribute('data-screen');

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
+import { screenOf } from './harness';
 import { buildPublishedSite, launchChromium, workerValues } from './published-site';
 
 const root = `.e2e-build/offline-${process.pid}`;
@@ -81,7 +82,6 @@ function fetched(page: Page, address: string, init?: RequestInit): Promise<strin
   );
 }
 
-const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
 const address = (file: string) => new URL(file, site.url).href;
 
 /** What the build published, read from Vite's own record and the public folder, not from the worker. */

@@ -3,12 +3,11 @@
 // friends and the Android back button.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { setHidden } from './harness';
+import { press, setHidden } from './harness';
 import { openPlayApp } from './play-page';
 
 const start = '2030-03-04T10:00:00Z';
 
-const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
 const dialogTitle = (page: Page) => page.locator('.modal__title').allTextContents();
 

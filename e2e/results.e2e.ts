@@ -2,11 +2,11 @@
 // count-up, playing again, the level and timed games, and a game decided while the player leaves.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { press } from './harness';
 import { openPlayApp } from './play-page';
 
 const start = '2030-03-04T10:00:00Z';
 
-const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const all = (page: Page, selector: string) => page.locator(selector).allTextContents();
 
 interface Card {

@@ -1,9 +1,8 @@
 // The store's review prompt in the phone app, behind the fake native bridge: a win with the fixture
 // game asks for it 1.5 s after the results open, from the third app-open day on, and at most once in
 // 120 days; the website never asks.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import type { AppOptions } from './harness';
+import { type AppOptions, press } from './harness';
 import { openPlayApp } from './play-page';
 
 const now = '2030-03-04T12:00:00Z';
@@ -16,8 +15,6 @@ function save(days: string[], reviewAsked?: number): Record<string, string> {
 
 const justAfterNow = (stamp: unknown) =>
   typeof stamp === 'number' && stamp >= Date.parse(now) && stamp < Date.parse(now) + 60_000;
-
-const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
 async function endGame(outcome: 'WIN' | 'LOSE' | 'DRAW', options: AppOptions) {
   const app = await openPlayApp('#/play/fixture', { time: now, ...options });

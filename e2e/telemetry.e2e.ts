@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
+import { press } from './harness';
 import { type Receiver, startReceiver } from './telemetry-receiver';
 
 const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
@@ -104,8 +105,6 @@ const settle = (ms = 1500) => new Promise((ok) => setTimeout(ok, ms));
 
 const crashesWith = (message: string) =>
   receiver.crashes.filter((c) => c.event.exception?.values?.[0]?.value === message);
-
-const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
 /** The fixture game on the play screen, its panel on show. */
 async function openFixture(options: OpenOptions = {}): Promise<Opened & { release(): void }> {

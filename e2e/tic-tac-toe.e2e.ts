@@ -6,53 +6,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { bestTicTacToeSquares, ticTacToeValue } from '../src/games/tic-tac-toe/ai';
 import { type Cell, emptySquares, withMark } from '../src/games/tic-tac-toe/model';
-import { type App, type AppOptions, openApp } from './harness';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, turnGame } from './games';
 
-/** The platform's random numbers from a fixed seed (mulberry32), before any script of the page. */
-function seedRandom(seed: number): void {
-  let a = seed;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-async function openGame(hash: string, options: AppOptions = {}): Promise<App> {
-  const app = await openApp({ phone: true, hash, ...options, waitSplash: false });
-  const { page } = app;
-  await page.addInitScript(seedRandom, 20240611);
-  await page.reload();
-  // An installed clock runs on by itself; hold it so that only the test moves time on.
-  if (options.time !== undefined) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-  await app.waitForSplashGone();
-  return app;
-}
+const game = turnGame({ seed: 20240611, hint: '.tt-tool[data-tool="hint"]', timeout: 15_000 });
+const openGame = game.open;
+const nextMoment = game.nextMoment;
 
 /** The marks on the board, square 0 to 8. */
 async function readBoard(page: Page): Promise<Cell[]> {
   return page.$$eval('.tt .tt-square', (squares) =>
     squares.map((square) => (square.querySelector('.is-1') ? 1 : square.querySelector('.is-2') ? 2 : 0)),
   );
-}
-
-type Moment = 'turn' | 'results' | 'prompt';
-
-/** Waits until the player may mark (HINT is enabled then), or the round has come to its end. */
-async function nextMoment(page: Page): Promise<Moment> {
-  const handle = await page.waitForFunction(
-    () => {
-      if (document.querySelector('.modal--results')) return 'results';
-      const prompt = document.querySelector<HTMLElement>('.go');
-      if (prompt && !prompt.hidden) return 'prompt';
-      const hint = document.querySelector<HTMLButtonElement>('.tt-tool[data-tool="hint"]');
-      return hint && !hint.disabled ? 'turn' : false;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as Moment;
 }
 
 type Strategy = (board: Cell[]) => number;
@@ -70,26 +34,11 @@ const worstPlay: Strategy = (board) => {
 };
 
 /** Plays the player's marks by real taps until the results card or the continue prompt shows. */
-async function playRound(page: Page, strategy: Strategy): Promise<Exclude<Moment, 'turn'>> {
-  for (;;) {
-    const moment = await nextMoment(page);
-    if (moment !== 'turn') return moment;
+const playRound = (page: Page, strategy: Strategy) =>
+  game.playRound(page, async () => {
     const square = strategy(await readBoard(page));
     await page.getByRole('button', { name: `Square ${square + 1}`, exact: true }).click();
-  }
-}
-
-function saveDoc(app: App): Promise<{
-  games?: Record<string, { results?: Record<string, Record<string, number>> }>;
-  resume?: Record<string, { data: unknown }>;
-  history?: Array<{ game: string }>;
-}> {
-  return app.storageItem('save').then((text) => JSON.parse(text ?? '{}'));
-}
-
-async function chooseLevel(page: Page, level: string): Promise<void> {
-  await page.locator(`.difficulty__option[data-id="${level}"]`).click();
-}
+  });
 
 describe('against the computer', () => {
   test.each([
@@ -152,9 +101,7 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   expect(await page.locator('.tt-turn').textContent()).toBe("X'S TURN");
   expect((await saveDoc(app)).games?.['tic-tac-toe']?.results?.local2p).toEqual({ p2: 1 });
   // Back in the lobby the record between friends shows the round.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
-  await page.locator('.lobby').waitFor();
+  await leaveToLobby(page);
   const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
   expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 10', 'PLAYER 21']);
 });
@@ -168,16 +115,12 @@ test('a round left half way is saved, and continued from the lobby', async () =>
   await nextMoment(page);
   const board = await readBoard(page);
   expect(board.filter((cell) => cell !== 0)).toHaveLength(2);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
-  await page.locator('.lobby').waitFor();
+  await leaveToLobby(page);
   const saved = (await saveDoc(app)).resume?.['tic-tac-toe:hard']?.data;
   expect(saved).toMatchObject({ choice: 'hard', starter: 1, tally: [0, 0], freeUndos: 3 });
 
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
-  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
-  await page.locator('.modal').waitFor({ state: 'detached' });
+  await continueSavedGame(page);
   expect(await readBoard(page)).toEqual(board);
   expect(await nextMoment(page)).toBe('turn');
   expect(await playRound(page, bestPlay)).toBe('results');

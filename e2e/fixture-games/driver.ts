@@ -1,7 +1,7 @@
 // Drives the fixture games in Chromium on the play screen, for the host and offer tests. The site
 // built in the browser-test mode knows the fixture games.
 import type { Page } from 'playwright-core';
-import { type App, type AppOptions, openApp } from '../harness';
+import { type App, type AppOptions, openApp, press } from '../harness';
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's records are untyped on purpose
 export type Loose = any;
@@ -59,7 +59,7 @@ export async function openFixture(route: string, options: FixtureOptions = {}): 
   const fixture: Fixture = {
     app,
     page,
-    press: (label) => page.getByRole('button', { name: label, exact: true }).click(),
+    press: (label) => press(page, label),
     state: async (key) => (await page.locator('.fx-state').getAttribute(`data-${key}`)) ?? undefined,
     stored: () => page.evaluate(() => JSON.parse(localStorage.getItem('save') ?? '{}')),
     toasts: () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts),

@@ -1,0 +1,97 @@
+// What the browser tests of the turn-based board games share: the game's lobby or board opened on a
+// phone with the platform's random numbers seeded, the wait for the player's turn or the round's
+// end, a round played by real taps, and the save document.
+import type { Page } from 'playwright-core';
+import type { App, AppOptions } from './harness';
+import { openPlayApp } from './play-page';
+
+/** The platform's random numbers from a fixed seed (mulberry32), before any script of the page. */
+export function seedRandom(seed: number): void {
+  let a = seed;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type Moment = 'turn' | 'results' | 'prompt';
+
+export interface TurnGame {
+  /** The app at `hash` past its splash, the random numbers seeded; a given time is held. */
+  open(hash: string, options?: AppOptions): Promise<App>;
+  /** Waits until the player may move (HINT is enabled then), or the round has come to its end. */
+  nextMoment(page: Page): Promise<Moment>;
+  /** Makes the player's moves with `move` until the results card or the continue prompt shows. */
+  playRound(page: Page, move: () => Promise<void>): Promise<Exclude<Moment, 'turn'>>;
+}
+
+/**
+ * The shared steps of one game: `seed` for its random numbers, `hint` the selector of its HINT
+ * button, `timeout` the longest wait for the computer's move in milliseconds.
+ */
+export function turnGame({ seed, hint, timeout }: { seed: number; hint: string; timeout: number }): TurnGame {
+  const nextMoment = async (page: Page): Promise<Moment> => {
+    const handle = await page.waitForFunction(
+      (selector) => {
+        if (document.querySelector('.modal--results')) return 'results';
+        const prompt = document.querySelector<HTMLElement>('.go');
+        if (prompt && !prompt.hidden) return 'prompt';
+        const button = document.querySelector<HTMLButtonElement>(selector);
+        return button && !button.disabled ? 'turn' : false;
+      },
+      hint,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as Moment;
+  };
+  return {
+    open: (hash, options = {}) =>
+      openPlayApp(hash, {
+        ...options,
+        beforeLoad: async (page) => {
+          await page.addInitScript(seedRandom, seed);
+          await options.beforeLoad?.(page);
+        },
+      }),
+    nextMoment,
+    playRound: async (page, move) => {
+      for (;;) {
+        const moment = await nextMoment(page);
+        if (moment !== 'turn') return moment;
+        await move();
+      }
+    },
+  };
+}
+
+/** The parts of the save document the game tests read. */
+export interface SaveDoc {
+  games?: Record<string, { results?: Record<string, Record<string, number>> }>;
+  resume?: Record<string, { data: unknown }>;
+  history?: Array<{ game: string }>;
+}
+
+export async function saveDoc(app: App): Promise<SaveDoc> {
+  return JSON.parse((await app.storageItem('save')) ?? '{}');
+}
+
+/** Picks a level in the lobby. */
+export async function chooseLevel(page: Page, level: string): Promise<void> {
+  await page.locator(`.difficulty__option[data-id="${level}"]`).click();
+}
+
+/** Leaves the play screen by its Back button and LEAVE GAME, back to the lobby. */
+export async function leaveToLobby(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /LEAVE GAME/i }).click();
+  await page.locator('.lobby').waitFor();
+}
+
+/** Answers the lobby's CONTINUE YOUR GAME? with CONTINUE. */
+export async function continueSavedGame(page: Page): Promise<void> {
+  await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
+  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+  await page.locator('.modal').waitFor({ state: 'detached' });
+}
