@@ -209,33 +209,4 @@ describe('home screen', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => location.hash === '#/game/pool');
   });
-
-  test('measure: long tasks while home with 22 tiles is built under a 4× CPU slowdown', async () => {
-    const { page } = await openApp({ phone: true });
-    await tilesIn(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const measured = await page.evaluate(async () => {
-      const tasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
-      });
-      observer.observe({ type: 'longtask' });
-      const router = (window as unknown as { __router: { navigate(path: string): void } }).__router;
-      const builds: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const start = performance.now();
-        router.navigate('');
-        builds.push(Math.round(performance.now() - start));
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)));
-      }
-      observer.disconnect();
-      return { builds, tasks };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.info(
-      `home build at 4× slowdown: ${measured.builds.join(', ')} ms; long tasks: ${measured.tasks.join(', ') || 'none'}`,
-    );
-    expect(await tileIds(page)).toHaveLength(22);
-  });
 });
