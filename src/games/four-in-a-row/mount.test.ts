@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { EndEvent, GameApi, GameEvent, GameInstance, MountOptions } from '../../shell/contract';
+import type { GameInstance, MountOptions } from '../../shell/contract';
+import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { dropDurationMs, type FourInARowSave } from './model';
 import { fourInARowTimings, mountFourInARow } from './mount';
 import { drawnColumns } from './positions';
 
-interface Harness {
+interface Harness extends FakeGameApi {
   game: GameInstance;
-  events: GameEvent[];
-  sounds: string[];
-  store: Map<string, unknown>;
-  offers: string[];
   container: HTMLElement;
   /** Drops in a column from the keyboard (a column button pressed without a pointer). */
   drop(column: number): void;
   discs(): number;
   turn(): string;
   tool(name: 'undo' | 'hint'): HTMLButtonElement;
-  ends(): EndEvent[];
 }
 
 interface Setup {
@@ -38,37 +34,11 @@ function mountGame({
 }: Setup = {}): Harness {
   const container = document.createElement('div');
   document.body.append(container);
-  const events: GameEvent[] = [];
-  const sounds: string[] = [];
-  const offers: string[] = [];
-  const stored = new Map<string, unknown>(Object.entries(coach ? store : { tutorialDone: true, ...store }));
-  const api: GameApi = {
-    storage: {
-      get: <T>(key: string, fallback: T) => (stored.has(key) ? (stored.get(key) as T) : fallback),
-      set: (key, value) => stored.set(key, value),
-    },
-    ads: {
-      canOfferReward: () => true,
-      offerReward: async (kind) => {
-        offers.push(kind);
-        return grants[Math.min(offers.length - 1, grants.length - 1)]!;
-      },
-    },
-    audio: { play: (name, step = 0) => sounds.push(step ? `${name}:${step}` : name) },
-    haptics: { tap() {}, success() {}, error() {} },
-    rng,
-    share() {},
-    setting: () => '',
-    feedback() {},
-    emit: (event) => events.push(event),
-  };
-  const game = mountFourInARow(container, api, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const fake = fakeGameApi({ store: coach ? store : { tutorialDone: true, ...store }, grants, rng });
+  const game = mountFourInARow(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
   return {
+    ...fake,
     game,
-    events,
-    sounds,
-    store: stored,
-    offers,
     container,
     drop: (column) =>
       container
@@ -80,7 +50,6 @@ function mountGame({
         ? ''
         : container.querySelector('.fr-turn__text')!.textContent!,
     tool: (name) => container.querySelector<HTMLButtonElement>(`.fr-tool[data-tool="${name}"]`)!,
-    ends: () => events.filter((event): event is EndEvent => event.type === 'end'),
   };
 }
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { EndEvent, GameApi, GameEvent, GameInstance, MountOptions } from '../../shell/contract';
+import type { GameInstance, MountOptions } from '../../shell/contract';
+import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { mountTicTacToe, ticTacToeTimings } from './mount';
 
-interface Harness {
+interface Harness extends FakeGameApi {
   game: GameInstance;
-  events: GameEvent[];
-  sounds: string[];
-  store: Map<string, unknown>;
-  offers: string[];
   container: HTMLElement;
   /** Taps square 0 to 8. */
   tap(square: number): void;
   tool(name: 'undo' | 'hint'): HTMLButtonElement;
   marks(): string;
-  ends(): EndEvent[];
 }
 
 interface Setup {
@@ -27,38 +23,12 @@ interface Setup {
 function mountGame({ options = {}, store = {}, grant = true, rng = () => 0 }: Setup = {}): Harness {
   const container = document.createElement('div');
   document.body.append(container);
-  const events: GameEvent[] = [];
-  const sounds: string[] = [];
-  const offers: string[] = [];
-  const stored = new Map<string, unknown>(Object.entries(store));
-  const api: GameApi = {
-    storage: {
-      get: <T>(key: string, fallback: T) => (stored.has(key) ? (stored.get(key) as T) : fallback),
-      set: (key, value) => stored.set(key, value),
-    },
-    ads: {
-      canOfferReward: () => true,
-      offerReward: async (kind) => {
-        offers.push(kind);
-        return grant;
-      },
-    },
-    audio: { play: (name) => sounds.push(name) },
-    haptics: { tap() {}, success() {}, error() {} },
-    rng,
-    share() {},
-    setting: () => '',
-    feedback() {},
-    emit: (event) => events.push(event),
-  };
-  const game = mountTicTacToe(container, api, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const fake = fakeGameApi({ store, grants: [grant], rng });
+  const game = mountTicTacToe(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
   const board = () => container.querySelectorAll<HTMLButtonElement>('.tt-square');
   return {
+    ...fake,
     game,
-    events,
-    sounds,
-    store: stored,
-    offers,
     container,
     tap: (square) => board()[square]?.click(),
     tool: (name) => container.querySelector<HTMLButtonElement>(`.tt-tool[data-tool="${name}"]`)!,
@@ -66,7 +36,6 @@ function mountGame({ options = {}, store = {}, grant = true, rng = () => 0 }: Se
       [...board()]
         .map((square) => (square.querySelector('.is-1') ? 'X' : square.querySelector('.is-2') ? 'O' : '.'))
         .join(''),
-    ends: () => events.filter((event): event is EndEvent => event.type === 'end'),
   };
 }
 
