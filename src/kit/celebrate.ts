@@ -1,5 +1,6 @@
 // The confetti burst with a praise word, played over the game on a win or a good move.
 import './celebrate.css';
+import { createTimers } from './timers';
 
 export const praiseWords = ['GREAT!', 'BRILLIANT!', 'AWESOME!', 'SUPERB!', 'AMAZING!', 'NICE ONE!'] as const;
 /** Confetti bits per burst. */
@@ -23,15 +24,8 @@ export function createCelebration(): Celebration {
   el.setAttribute('aria-hidden', 'true');
   const still =
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      run();
-    }, ms);
-    timers.add(id);
-  };
+  const timers = createTimers();
+  const later = timers.later;
 
   const addWord = (word: string) => {
     const node = document.createElement('div');
@@ -85,7 +79,6 @@ export function createCelebration(): Celebration {
       if (!still) addBits(colours);
     },
     clear() {
-      for (const id of timers) clearTimeout(id);
       timers.clear();
       el.replaceChildren();
     },

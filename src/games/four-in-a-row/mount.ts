@@ -5,6 +5,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { createContinuePrompt } from '../../kit/game-over';
+import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { fourInARowHint, pickFourInARowMove } from './ai';
 import {
@@ -87,18 +88,9 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   screen.controls.append(coach.el);
   container.append(screen.root, screen.out, prompt.el, celebration.el);
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      run();
-    }, ms);
-    timers.add(id);
-  };
-  const clearTimers = () => {
-    for (const id of timers) clearTimeout(id);
-    timers.clear();
-  };
+  const timers = createTimers();
+  const later = timers.later;
+  const clearTimers = timers.clear;
 
   let state: FourInARowState = fourInARowRound([], 1, freeUndosPerRound);
   /** Counts rounds; a step that began in an earlier round (or before `destroy`) does nothing. */

@@ -4,6 +4,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { createContinuePrompt } from '../../kit/game-over';
+import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions, Outcome } from '../../shell/contract';
 import { pickTicTacToeMove, ticTacToeHint } from './ai';
 import {
@@ -161,19 +162,11 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   /** The decided end of a round whose result steps are still running: sent at once if the player leaves. */
   let pendingEnd: (() => void) | null = null;
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimers();
+  const later = timers.later;
   let frame = 0;
 
-  function later(ms: number, run: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      run();
-    }, ms);
-    timers.add(id);
-  }
-
   function clearTimers(): void {
-    for (const id of timers) clearTimeout(id);
     timers.clear();
     if (frame) cancelAnimationFrame(frame);
     frame = 0;
