@@ -38,8 +38,11 @@ describe('game storage', () => {
     expect(store.get('k', 7)).toBe(7);
     const cycle: Record<string, unknown> = {};
     cycle.self = cycle;
-    expect(() => store.set('c', cycle)).not.toThrow();
-    expect(() => store.set('b', 10n)).not.toThrow();
+    for (const value of [cycle, 10n, () => 1]) {
+      store.set('c', 'earlier');
+      expect(() => store.set('c', value)).not.toThrow();
+      expect(store.get('c', 7)).toBe(7);
+    }
   });
 
   it('never throws when storage is blocked', () => {

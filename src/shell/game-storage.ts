@@ -16,9 +16,9 @@ export function gameStorage(gameId: string): GameStorage {
       try {
         text = JSON.stringify(value);
       } catch {
-        return;
+        text = undefined;
       }
-      // A value without a JSON form reads back as the fallback.
+      // A value without a JSON form (a function, a cycle, a big integer) reads back as the fallback.
       if (text === undefined) removeKey(prefix + key);
       else writeText(prefix + key, text);
     },
