@@ -12,13 +12,11 @@ interface Track {
   targets: { value: number; tc: number; at: number }[];
 }
 interface MusicProbe {
-  setMusicTheme(theme: string | null): void;
   musicFiles: Record<string, string>;
   loopPoints: { start: number; length: number };
 }
 type Win = Window & {
   __music: MusicProbe;
-  __router: { routes: Map<string, unknown> };
   __tracks(): Track[];
 };
 
@@ -116,30 +114,24 @@ const tracks = (page: Page) => page.evaluate(() => (window as unknown as Win).__
 const playing = async (page: Page) => (await tracks(page)).filter((t) => t.stoppedAt === null);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** A route change; the play route of the fixture game (music `cozy`) through its screen when built in. */
-async function go(page: Page, where: 'home' | 'settings' | 'play'): Promise<void> {
-  const hash = where === 'home' ? '#/' : where === 'settings' ? '#/settings' : '#/play/fixture';
+/** A route change, as a link or the back button makes it; the fixture game's music mood is `cozy`. */
+async function go(page: Page, where: 'home' | 'settings' | 'lobby' | 'play'): Promise<void> {
+  const hash = { home: '#/', settings: '#/settings', lobby: '#/game/fixture', play: '#/play/fixture' }[where];
   await page.evaluate((to) => {
     location.hash = to;
   }, hash);
   // The router handles the hash change in a task of its own, which the held clock does not hold.
   await page.waitForFunction((to) => location.hash === to, hash);
   await page.waitForTimeout(30);
-  if (where !== 'play') return;
-  await page.evaluate(() => {
-    // Without the play screen in this build the route shows home: set its theme as the router would.
-    const w = window as unknown as Win;
-    if (!w.__router.routes.has('play')) w.__music.setMusicTheme('cozy');
-  });
 }
 
 describe('music on route changes', () => {
-  it('plays one uninterrupted song from home to settings and back', async () => {
+  it('plays one uninterrupted song from home to settings, a game’s lobby and back', async () => {
     const { page } = await openWatched();
     await expect
       .poll(async () => (await playing(page)).map((t) => t.file.replace(/-[^-]+$/, '')))
       .toEqual(['song-bouncy']);
-    for (const where of ['settings', 'home', 'settings', 'home'] as const) {
+    for (const where of ['settings', 'lobby', 'home', 'settings', 'home'] as const) {
       await go(page, where);
       await page.clock.runFor(1000);
     }
@@ -152,11 +144,15 @@ describe('music on route changes', () => {
     expect(all[0]?.targets.every((t) => t.value > 0.2)).toBe(true);
   });
 
-  it('entering play fades the song out, keeps silence until 2 s after the stop, then fades the mood in', async () => {
+  it('PLAY in the lobby fades the song out, keeps silence until 2 s after the stop, then fades the mood in', async () => {
     const { page } = await openWatched();
+    await go(page, 'lobby');
     await expect.poll(async () => (await playing(page)).length).toBe(1);
+    await page.waitForSelector('.lobby-play');
     const stop = await now(page);
-    await go(page, 'play');
+    await page.locator('.lobby-play').first().click();
+    await page.waitForFunction(() => location.hash === '#/play/fixture');
+    await page.waitForTimeout(30);
     const [song] = await tracks(page);
     expect(song?.targets.at(-1)).toMatchObject({ value: 0, tc: expect.closeTo(1 / 3, 5) });
     await page.clock.runFor(1498);

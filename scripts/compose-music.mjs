@@ -4,7 +4,7 @@
 //   node scripts/compose-music.mjs            all nine
 //   node scripts/compose-music.mjs calm rush  only these
 //
-// Each file holds half a second of the loop's end, the one-minute loop, and half a second of its
+// Each file holds two seconds of the loop's end, the one-minute loop, and half a second of its
 // start. The player loops between the two loop points inside the file (the start of the loop plus
 // the coder's fixed delay, and one minute later), so the encoder's start-up delay and end padding
 // are never heard, and the audio just before and after each loop point is the audio that

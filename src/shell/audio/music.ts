@@ -251,14 +251,7 @@ export function duckMusic(): void {
 
 setDuckHook(duckMusic);
 
-// Browser tests only: lets them set themes on routes whose screens are not in this build.
+// Browser tests only: the published files and their loop points, so tests can decode and check them.
 if (import.meta.env.MODE === 'e2e') {
-  (window as unknown as Record<string, unknown>).__music = {
-    setMusicTheme,
-    updateMusic,
-    setMusicMuted,
-    duckMusic,
-    musicFiles,
-    loopPoints,
-  };
+  (window as unknown as Record<string, unknown>).__music = { musicFiles, loopPoints };
 }
