@@ -148,7 +148,7 @@ describe('usage events', () => {
     expect(receiver.events.at(-1)?.via).toBe('beacon');
     expect(receiver.events[1]?.properties).not.toHaveProperty('id');
 
-    const deviceId = await page.evaluate(() => localStorage.getItem('analytics-device'));
+    const deviceId = await page.evaluate(() => localStorage.getItem('analyticsDevice'));
     expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
     for (const event of receiver.events) {
       expect(event.apiKey).toBe(PROJECT_KEY);
@@ -212,7 +212,7 @@ describe('crash reports', () => {
     await context.close();
   });
 
-  test('the test crash from the settings reaches the service, after the screens that led there', async () => {
+  test('the test crash from the settings reaches the service, after the screens and taps that led there', async () => {
     const { page, context } = await openSite('#/');
     await loaded(page, 'crash-client');
     await page.evaluate(() => {
@@ -223,10 +223,13 @@ describe('crash reports', () => {
     const message = 'Test crash (7 taps on the version in Settings)';
     await expect.poll(() => crashesWith(message).length, { timeout: 5000 }).toBe(1);
     const [crash] = crashesWith(message);
-    expect(crash?.event.breadcrumbs.values.map((c: { message: string }) => c.message)).toEqual([
-      'home',
-      'settings',
-    ]);
+    const crumbs = (category: string) =>
+      crash?.event.breadcrumbs.values
+        .filter((c: { category: string }) => c.category === category)
+        .map((c: { message: string }) => c.message);
+    expect(crumbs('navigation')).toEqual(['home', 'settings']);
+    // The seven taps, the last of which raised the error, named by their control alone.
+    expect(crumbs('ui.click')).toEqual(Array(7).fill('button.settings__version'));
     expect(crash?.event.exception.values[0].mechanism).toEqual({ type: 'onerror', handled: false });
     await context.close();
   });
@@ -256,7 +259,13 @@ describe('crash reports', () => {
       expect(receiver.crashes).toHaveLength(1);
       const event = receiver.crashes[0]?.event;
       expect(event.tags).toEqual({ game: 'fixture' });
-      for (const crumb of event.breadcrumbs.values) expect(['home', 'game', 'play']).toContain(crumb.message);
+      for (const crumb of event.breadcrumbs.values) {
+        if (crumb.category === 'navigation') expect(['home', 'game', 'play']).toContain(crumb.message);
+        else
+          expect(crumb).toMatchObject({ category: 'ui.click', message: expect.stringMatching(/^button\b/) });
+      }
+      // The tap that set the fault off is the last step before it (once the client was up to see it).
+      if (!early) expect(event.breadcrumbs.values.at(-1)?.category).toBe('ui.click');
       for (const frame of event.exception.values[0].stacktrace?.frames ?? []) {
         expect(frame.filename).not.toMatch(/[?#]/);
       }
@@ -270,7 +279,7 @@ describe('crash reports', () => {
     await context.setOffline(true);
     await press(page, 'THROW IN TIMER');
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('crash-queue') ?? '{}').events?.length))
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('crashQueue') ?? '{}').events?.length))
       .toBe(1);
     await settle(500);
     expect(receiver.crashes).toEqual([]);
@@ -280,7 +289,7 @@ describe('crash reports', () => {
     await settle();
     expect(receiver.crashes).toHaveLength(1);
     expect(receiver.crashes[0]?.event.tags).toEqual({ game: 'fixture' });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('crash-queue') ?? '{}').events)).toEqual(
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('crashQueue') ?? '{}').events)).toEqual(
       [],
     );
     await context.close();

@@ -31,7 +31,7 @@ interface BatchEvent {
   properties: Record<string, EventValue>;
 }
 
-export const DEVICE_ID_KEY = 'analytics-device';
+export const DEVICE_ID_KEY = 'analyticsDevice';
 const MAX_BATCH = 50;
 
 /**

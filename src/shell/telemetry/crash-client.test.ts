@@ -70,6 +70,32 @@ test('a report carries the event fields, the tags of its moment and the screens 
   expect(sent[1]?.breadcrumbs.values, 'no screen from after the error').toEqual([]);
 });
 
+test('the taps before a report are in it, named by their control and never by their text', () => {
+  let screen = 'home';
+  const { crash, sent } = client({ screenName: () => screen, now: () => 7_000 });
+  const button = document.createElement('button');
+  button.id = 'screen-back';
+  button.className = 'tile tile--big is-on';
+  button.innerHTML = '<span class="tile__title">Secret text</span>';
+  document.body.append(button);
+  button.querySelector('span')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  screen = 'play';
+  window.dispatchEvent(new HashChangeEvent('hashchange'));
+  document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  // The same screen again after a tap is no new step.
+  window.dispatchEvent(new HashChangeEvent('hashchange'));
+  crash.capture(new Error('after taps'));
+  button.remove();
+
+  expect(sent[0]?.breadcrumbs.values.map((c) => [c.category, c.message])).toEqual([
+    ['navigation', 'home'],
+    ['ui.click', 'button#screen-back.tile.tile--big'],
+    ['navigation', 'play'],
+    ['ui.click', 'body'],
+  ]);
+  expect(JSON.stringify(sent[0])).not.toContain('Secret');
+});
+
 describe('one error is one report', () => {
   test('the same error object by two paths, at any time apart', () => {
     let now = 0;

@@ -1,6 +1,6 @@
 // The crash-report client, loaded on demand. Once started it reports the page's uncaught errors and
-// unhandled rejections by itself, keeps the `game` tag and the recent screens, and hands each report
-// to the offline transport. One error is reported once, however many paths bring it here.
+// unhandled rejections by itself, keeps the `game` tag and the recent screens and taps, and hands each
+// report to the offline transport. One error is reported once, however many paths bring it here.
 import { errorOf, isBenignError } from '../host/errors';
 import { type Breadcrumb, type CrashEvent, contextsOf, exceptionOf } from './crash-event';
 import { type CrashTransport, offlineTransport } from './crash-queue';
@@ -32,7 +32,23 @@ export interface CrashClient {
   setTag(key: string, value?: string): void;
 }
 
-const MAX_CRUMBS = 20;
+const MAX_CRUMBS = 30;
+const MAX_TARGET = 80;
+/** The controls a tap is put down to, rather than the icon or label inside them. */
+const CONTROLS = 'button, a, input, select, textarea, label, [role]';
+
+/**
+ * A tapped control as a short selector: its tag, id and first two classes. Never its text or any
+ * attribute, which could carry what the player typed or sees.
+ */
+export function tapTarget(target: EventTarget | null): string {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return '';
+  const element = target.closest(CONTROLS) ?? target;
+  let name = element.tagName.toLowerCase();
+  if (element.id) name += `#${element.id}`;
+  for (const cls of Array.from(element.classList).slice(0, 2)) name += `.${cls}`;
+  return name.slice(0, MAX_TARGET);
+}
 /** The same error (type and message) coming by two paths within this time is one report. */
 const SAME_ERROR_MS = 2000;
 
@@ -48,6 +64,12 @@ export function startCrashClient(options: CrashClientOptions): CrashClient {
   const recent = new Map<string, number>();
   const origin = typeof location !== 'undefined' ? location.origin : '';
 
+  function note(category: string, message: string): void {
+    crumbs.push({ timestamp: now() / 1000, category, message });
+    if (crumbs.length > MAX_CRUMBS) crumbs.shift();
+  }
+
+  let lastScreen = '';
   function noteScreen(): void {
     let name = '';
     try {
@@ -55,9 +77,18 @@ export function startCrashClient(options: CrashClientOptions): CrashClient {
     } catch {
       name = '';
     }
-    if (!name || crumbs.at(-1)?.message === name) return;
-    crumbs.push({ timestamp: now() / 1000, category: 'navigation', message: name });
-    if (crumbs.length > MAX_CRUMBS) crumbs.shift();
+    if (!name || name === lastScreen) return;
+    lastScreen = name;
+    note('navigation', name);
+  }
+
+  function noteTap(event: Event): void {
+    try {
+      const target = tapTarget(event.target);
+      if (target) note('ui.click', target);
+    } catch {
+      // A tap that cannot be named is left out.
+    }
   }
 
   function already(error: unknown, key: string, at: number): boolean {
@@ -103,6 +134,8 @@ export function startCrashClient(options: CrashClientOptions): CrashClient {
     capture(event.reason, { mechanism: 'onunhandledrejection' });
   });
   window.addEventListener('hashchange', noteScreen);
+  // Seen before the control's own handler, so a tap that throws is in its own report.
+  window.addEventListener('click', noteTap, { capture: true, passive: true });
   noteScreen();
   void transport.flush();
 

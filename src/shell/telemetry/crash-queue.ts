@@ -7,7 +7,7 @@ import type { CrashTarget } from './envelope';
 import { envelopeBody } from './envelope';
 import { postText } from './send';
 
-export const CRASH_QUEUE_KEY = 'crash-queue';
+export const CRASH_QUEUE_KEY = 'crashQueue';
 /** The most reports kept waiting; the oldest make way for new ones. */
 export const CRASH_QUEUE_LIMIT = 10;
 /** A busy service's wait is honoured up to a day; an unreadable wait is a minute. */
