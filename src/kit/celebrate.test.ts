@@ -74,6 +74,32 @@ describe('createCelebration', () => {
     expect(words(party.el)).toHaveLength(0);
   });
 
+  it.each([
+    ['at the low end', 0, { left: '0%', drift: -80, spin: -450, duration: 1100, delay: 0 }],
+    ['at the high end', 0.999, { left: '99.9%', drift: 79.84, spin: 449.1, duration: 1799.3, delay: 249.75 }],
+  ])('each bit falls from above the screen to below it, %s of its random ranges', async (_, value, want) => {
+    const { party } = await celebration(false);
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    vi.spyOn(Math, 'random').mockReturnValue(value);
+    party.play(['red'], 'GO!');
+    const fall = window.innerHeight;
+    const [frames, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+    const numbers = (frame: Keyframe | undefined) =>
+      String(frame?.transform)
+        .match(/-?[\d.]+/g)
+        ?.map(Number);
+    expect(bits(party.el)[0]?.style.left).toBe(want.left);
+    const [x0, y0, turn0] = numbers(frames[0]) ?? [];
+    const [x1, y1, turn1] = numbers(frames[1]) ?? [];
+    expect([x0, turn0]).toEqual([0, 0]);
+    expect(y0).toBeCloseTo(-0.1 * fall);
+    expect(x1).toBeCloseTo(want.drift);
+    expect(y1).toBeCloseTo(1.05 * fall);
+    expect(turn1).toBeCloseTo(want.spin);
+    expect(options.duration).toBeCloseTo(want.duration);
+    expect(options.delay).toBeCloseTo(want.delay);
+  });
+
   it('clear removes every bit and word at once', async () => {
     const { party } = await celebration(false);
     party.play(['red']);

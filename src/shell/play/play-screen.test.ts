@@ -95,6 +95,7 @@ const { openGameSettings } = await import('../screens/settings-game');
 const { updateSettings } = await import('../save');
 const { dailySeed } = await import('../progress/days');
 const { rememberDifficulty } = await import('../progress/records');
+const { lineIcons } = await import('../ui/icons');
 
 let app: HTMLElement;
 let teardowns: Array<() => void> = [];
@@ -355,6 +356,112 @@ describe('score and end', () => {
 });
 
 describe('dialogs', () => {
+  /** The open dialog as the player meets it: look, title, body, and each control with its icon and tint. */
+  const shown = () => {
+    const modal = [...app.querySelectorAll<HTMLElement>('.modal')].at(-1) as HTMLElement;
+    const icon = (el: Element | null) => {
+      const d = el?.querySelector('svg path')?.getAttribute('d');
+      return Object.entries(lineIcons).find(([, path]) => path === d)?.[0] ?? '';
+    };
+    const look = modal.classList.contains('modal--results')
+      ? `results ${[...modal.classList].find((c) => c.startsWith('is-'))}`
+      : modal.classList.contains('modal--glass')
+        ? 'glass'
+        : 'plain';
+    const buttons = [...modal.querySelectorAll('.modal__actions .modal__btn')].map((b) =>
+      [
+        b.textContent,
+        icon(b),
+        b.classList.contains('modal__btn--primary') ? 'primary' : '',
+        b.classList.contains('modal__btn--beat') ? 'beat' : '',
+      ]
+        .filter(Boolean)
+        .join(' '),
+    );
+    const rows = [...modal.querySelectorAll('.modal__row')].map((row) => {
+      const badge = row.querySelector<HTMLElement>('.modal__badge');
+      const danger = row.classList.contains('modal__row--danger') ? 'danger' : '';
+      return [row.textContent, icon(badge), badge?.style.backgroundColor, danger].filter(Boolean).join(' ');
+    });
+    return {
+      look,
+      title: modal.querySelector('.modal__title')?.textContent,
+      body: modal.querySelector('.modal__text')?.textContent ?? null,
+      close: modal.querySelector('.modal__close')?.getAttribute('aria-label') ?? null,
+      controls: [...buttons, ...rows],
+    };
+  };
+  const tint = (hex: string) => {
+    const probe = document.createElement('span');
+    probe.style.backgroundColor = hex;
+    return probe.style.backgroundColor;
+  };
+
+  test('each dialog’s look, texts, and its actions in order with their icons and tints', () => {
+    addMeta({ id: 'opt', settings: [{ id: 'c', label: 'C', choices: [], defaultChoice: '' }] });
+    nextSavedAt = Date.now() - 5 * 60_000;
+    const { q } = open('opt');
+    expect(shown()).toEqual({
+      look: 'glass',
+      title: 'CONTINUE YOUR GAME?',
+      body: 'You left this game 5 min ago. Pick up where you left off, or start over.',
+      close: null,
+      controls: ['CONTINUE play primary beat', `Restart restart ${tint('#ff9f0a')}`],
+    });
+    (q('.modal__btn--primary') as HTMLButtonElement).click();
+
+    (q('.top-bar__btn:last-child') as HTMLButtonElement).click();
+    expect(shown()).toEqual({
+      look: 'glass',
+      title: 'PAUSED',
+      body: null,
+      close: null,
+      controls: [
+        'RESUME play primary',
+        `Settings gear ${tint('#8e8e93')}`,
+        `New game restart ${tint('#ff9f0a')}`,
+        `Leave game exit ${tint('#ff3b30')} danger`,
+      ],
+    });
+    (q('.modal__btn--primary') as HTMLButtonElement).click();
+
+    (q('#screen-back') as HTMLButtonElement).click();
+    expect(shown()).toEqual({
+      look: 'glass',
+      title: 'LEAVE GAME?',
+      body: 'Your game is saved. Pick up where you left off anytime.',
+      close: null,
+      controls: ['KEEP PLAYING play primary', `Leave game exit ${tint('#ff3b30')} danger`],
+    });
+    (q('.modal__btn--primary') as HTMLButtonElement).click();
+
+    (q('.play__hud') as HTMLButtonElement).click();
+    expect(shown()).toMatchObject({
+      look: 'results is-plain',
+      title: 'YOUR SCORES',
+      close: null,
+      controls: ['BACK TO GAME play primary'],
+    });
+    (q('.modal__btn--primary') as HTMLButtonElement).click();
+
+    addMeta({ id: 'flat', fullscreen: undefined });
+    nextSavedAt = undefined;
+    const flat = open('flat');
+    (flat.q('.top-bar__btn:last-child') as HTMLButtonElement).click();
+    expect(shown()).toEqual({
+      look: 'plain',
+      title: 'NEW GAME?',
+      body: 'This game will be lost.',
+      close: 'Close',
+      controls: ['NEW GAME primary beat', 'KEEP PLAYING'],
+    });
+    // A tap on the backdrop closes it and lets the game go on.
+    const backdrop = [...app.querySelectorAll<HTMLElement>('.modal')].at(-1) as HTMLElement;
+    backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(flat.q('.modal')).toBeNull();
+    expect(flat.calls).toEqual(['pause', 'resume']);
+  });
+
   test('a game that is not fullscreen has the new-game prompt: plain, closable, holding the game', () => {
     addMeta({ id: 'flat', fullscreen: undefined });
     const { q, calls } = open('flat');

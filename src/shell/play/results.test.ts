@@ -125,11 +125,12 @@ describe('countUp', () => {
     document.body.append(el);
     countUp(el, 40);
     vi.advanceTimersByTime(400);
+    expect(vi.getTimerCount()).toBe(1);
     el.remove();
-    const shown = el.textContent;
-    vi.advanceTimersByTime(2000);
-    expect(Number(el.textContent)).toBeLessThanOrEqual(Number(shown) + 40);
+    // The frame already asked for still runs once, then asks for no more, long before the end.
+    vi.advanceTimersByTime(50);
     expect(vi.getTimerCount()).toBe(0);
+    expect(Number(el.textContent)).toBeLessThan(40);
   });
 });
 
