@@ -266,6 +266,17 @@ describe('the end of a game', () => {
     expect(events('game_end')[0]?.[1]).toMatchObject({ game: meta.id, outcome: event.outcome });
   });
 
+  it('writes the whole end (play, best, tallies, award) to storage in one write', async () => {
+    const { game } = await mounted(wordCrackMeta, { difficulty: 'easy' });
+    vi.spyOn(Math, 'random').mockReturnValue(0.9); // no after-game coin, whose write is its own
+    const writes = vi.spyOn(localStorage, 'setItem');
+    game.api.emit(end({ outcome: 'win', score: 10, stats: { tries: 3 } }));
+    vi.advanceTimersByTime(400); // past any debounced write
+    expect(writes.mock.calls.filter(([key]) => key === 'save')).toHaveLength(1);
+    expect(stored().games['word-crack']).toMatchObject({ plays: 1, tally: { easy: { '3': 1 } } });
+    expect(stored().player.xp).toBeGreaterThan(0);
+  });
+
   it('tallies the chart statistic of a win, 0 included, and not of a loss', async () => {
     const { game } = await mounted(wordCrackMeta, { difficulty: 'easy' });
     game.api.emit(end({ outcome: 'win', score: 10, stats: { tries: 0 } }));

@@ -187,7 +187,6 @@ export function hostGame(
     const won = event.outcome === 'win';
     // A time counts as a best only for a finished (won) game; the results still show it.
     const kept = timeScored && !won ? undefined : value;
-    const { best, isNewBest } = recordGameEnd(gameId, scoreKey, isFiniteNumber(kept) ? kept : undefined);
     const chartStat = meta.chart?.stat;
     const chartValue = chartStat !== undefined ? event.stats?.[chartStat] : undefined;
     if (won && isFiniteNumber(chartValue)) countChartValue(gameId, scoreKey, chartValue);
@@ -199,8 +198,8 @@ export function hostGame(
     );
     track('game_end', { ...eventProps, outcome: event.outcome });
     const award = local2p ? noAward : awardGame(gameId, event.outcome, difficulty ?? '', daily);
-    // The tallies and the award join the play on disk at once, as a game end is.
-    flushSave();
+    // Recorded last, since it writes the save at once: the tallies and the award go with it in one write.
+    const { best, isNewBest } = recordGameEnd(gameId, scoreKey, isFiniteNumber(kept) ? kept : undefined);
     const result: GameResult = {
       outcome: event.outcome,
       best,
