@@ -127,6 +127,15 @@ describe('home screen', () => {
     await page.reload();
     await page.waitForSelector('.tile[data-id="pool"] .tile__pic.is-art svg');
     expect(await page.locator('.tile[data-id="sudoku"] .tile__pic.is-photo img').count()).toBe(1);
+    // In the wide column the picture area is taller than 150 px: the art stays centred and no taller.
+    const [art, tile] = await Promise.all([
+      page.locator('.tile[data-id="pool"] .tile__pic svg').boundingBox(),
+      page.locator('.tile[data-id="pool"]').boundingBox(),
+    ]);
+    expect(art!.height).toBeLessThanOrEqual(150);
+    expect(art!.height).toBeGreaterThan(100);
+    expect(Math.abs(art!.x + art!.width / 2 - (tile!.x + tile!.width / 2))).toBeLessThan(1);
+    expect(art!.y + art!.height).toBeLessThanOrEqual(tile!.y + tile!.height - 14);
   });
 
   test.each([

@@ -61,6 +61,17 @@ describe('game lobby', () => {
     expect(await continueLines(page)).toEqual([true, true]);
     await expect.poll(() => playButtons(page).first().innerText()).toContain('Continue your game');
     expect(await page.getByRole('button', { name: 'CHALLENGE A FRIEND' }).isVisible()).toBe(true);
+    // Beside the challenge button on a phone, each label of the score card still fits its cell.
+    const overflowing = await page
+      .locator('.lobby .score-card__label')
+      .evaluateAll((labels) =>
+        labels
+          .filter(
+            (l) => l.getBoundingClientRect().width > l.parentElement!.getBoundingClientRect().width + 0.5,
+          )
+          .map((l) => l.textContent),
+      );
+    expect(overflowing).toEqual([]);
 
     // Another difficulty: its own (empty) computer record, no saved game there, no best to share.
     await page.getByRole('radio', { name: 'EASY' }).click();
