@@ -44,7 +44,8 @@ describe('start-up', () => {
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
     expect(await page.locator('.splash__bird').count()).toBe(4);
     expect(await page.locator('.splash .maker-credit').count()).toBe(1);
-    expect(await page.locator('#app').getAttribute('data-screen')).toBe('home');
+    await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('home');
+    expect(await splash.count(), 'home is built beneath the splash').toBe(1);
 
     await page.clock.pauseAt(T0 + 1000);
     await page.clock.runFor(1900);

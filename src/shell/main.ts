@@ -89,6 +89,22 @@ function registerScreens(): void {
   );
 }
 
+/**
+ * Runs `next` once the frame that shows the splash has been painted, so the first screen is built
+ * beneath a splash the player already sees. A page that paints no frames (a hidden tab) goes on
+ * after a short wait all the same.
+ */
+function afterSplashPainted(next: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    next();
+  };
+  requestAnimationFrame(() => setTimeout(go, 0));
+  setTimeout(go, 250);
+}
+
 function announceGiftAndAchievements(): void {
   let giftShown = false;
   step(() => {
@@ -125,8 +141,12 @@ document.addEventListener('contextmenu', (event) => event.preventDefault());
 
 const splash = showSplash(document.body, { scene: meadowScene('splash__scene') });
 registerScreens();
-const app = document.getElementById('app');
-if (app) step(() => router.startRouter(app));
+// The first screen is built beneath the splash, once the splash is on screen: building it takes
+// longer than a frame, and nothing long may run before the player sees the splash.
+afterSplashPainted(() => {
+  const app = document.getElementById('app');
+  if (app) step(() => router.startRouter(app));
+});
 
 splash.hide().then(() => {
   if (isPhoneApp) step(prepareRewardedVideo);
