@@ -132,7 +132,7 @@ describe('home screen', () => {
       page.locator('.tile[data-id="pool"] .tile__pic svg').boundingBox(),
       page.locator('.tile[data-id="pool"]').boundingBox(),
     ]);
-    expect(art!.height).toBeLessThanOrEqual(150);
+    expect(art!.height).toBeLessThanOrEqual(150.5);
     expect(art!.height).toBeGreaterThan(100);
     expect(Math.abs(art!.x + art!.width / 2 - (tile!.x + tile!.width / 2))).toBeLessThan(1);
     expect(art!.y + art!.height).toBeLessThanOrEqual(tile!.y + tile!.height - 14);

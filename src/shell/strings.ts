@@ -359,7 +359,8 @@ export const uiStrings = deepFreeze({
     scored: (score: string | number, title: string) => `I scored ${score} in ${title}! Can you beat me?`,
     /** The time comes first and the title second; the text names the title first. */
     timed: (time: string, title: string) => `I finished ${title} in ${time}! Can you beat my time?`,
-    reached: (level: number, title: string) => `I reached level ${level} in ${title}! Can you beat me?`,
+    reached: (level: number | string, title: string) =>
+      `I reached level ${level} in ${title}! Can you beat me?`,
     wonAt: (title: string) => `I won at ${title}! Can you beat me?`,
     best: (best: string | number, title: string) => `My best in ${title} is ${best}. Can you beat it?`,
   },

@@ -59,7 +59,7 @@ export function resultShareData(
     return cardData(gameId, play.time, s, newBest, share.timed(s, meta.title), level);
   }
   if (meta.scoring === 'level') {
-    return cardData(gameId, play.level, s, newBest, share.reached(result.score, meta.title), level);
+    return cardData(gameId, play.level, s, newBest, share.reached(s, meta.title), level);
   }
   return cardData(gameId, play.score, s, newBest, share.scored(s, meta.title), level);
 }
