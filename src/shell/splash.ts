@@ -1,6 +1,7 @@
 // The splash that covers the first moments: sky, birds, the meadow, the logo, a loading bar and
 // the maker's credit. It waits for the two fonts (at most 600 ms) and the logo picture, plays its
 // entrance, holds 2650 ms, and on `hide` fades out over 350 ms and leaves the page.
+import appIcon from '../assets/images/playmoor-logo.svg?no-inline';
 import './splash.css';
 import { makerCredit } from './share-links';
 import { uiStrings } from './strings';
@@ -28,15 +29,6 @@ const birds: readonly [number, number, number, number][] = [
 
 const BIRD =
   '<svg viewBox="0 0 20 8" aria-hidden="true"><path d="M1 1.5Q5.5 2 10 6.5Q14.5 2 19 1.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
-
-// The app icon picture, when the build has one.
-const appIcon = Object.values(
-  import.meta.glob<string>('../assets/images/playmoor-logo.svg', {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  }),
-)[0];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
