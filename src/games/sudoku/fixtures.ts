@@ -1,0 +1,30 @@
+// Boards for the tests: one valid solved grid and saved games made from it.
+import type { SudokuSave } from './rules';
+
+/** A valid solved grid: row r is 1 to 9 shifted by 3r + floor(r / 3). */
+export const solvedGrid: readonly number[] = Array.from({ length: 81 }, (_, i) => {
+  const r = Math.floor(i / 9);
+  return (((i % 9) + 3 * r + Math.floor(r / 3)) % 9) + 1;
+});
+
+/** The right digit of a cell and two wrong ones, different from each other. */
+export const digitAt = (i: number): number => solvedGrid[i] ?? 0;
+export const wrongAt = (i: number): number => (digitAt(i) % 9) + 1;
+export const otherWrongAt = (i: number): number => ((digitAt(i) + 1) % 9) + 1;
+
+/** A saved easy game whose open cells are `open`, with the values and counts given. */
+export function savedGame(open: readonly number[], change: Partial<SudokuSave> = {}): SudokuSave {
+  const givens = solvedGrid.map((d, i) => (open.includes(i) ? 0 : d));
+  return {
+    level: 'easy',
+    givens,
+    solution: solvedGrid.slice(),
+    values: givens.slice(),
+    notes: new Array<number>(81).fill(0),
+    mistakes: 0,
+    hints: 0,
+    elapsed: 0,
+    freeUndos: 3,
+    ...change,
+  };
+}
