@@ -12,21 +12,15 @@ import {
   sudokuTutorialCell,
 } from './model';
 import { sudokuStrings as words } from './strings';
-import { type CellPicture, createBoardView, heartsElement } from './view';
+import { blankCell, type CellPicture, createBoardView, heartsElement } from './view';
 
 export const sudokuDemoSeed = 12;
 export type SudokuDemoStep = 1 | 2 | 3 | 4 | 5;
 
 const picture = (digit: number, look: CellPicture['look']): CellPicture => ({
+  ...blankCell(),
   digit,
   look: digit ? look : 'empty',
-  notes: 0,
-  coach: false,
-  selected: false,
-  same: false,
-  peer: false,
-  ring: false,
-  mark: null,
 });
 
 /** Selects a cell and gives its peers the peer look. */

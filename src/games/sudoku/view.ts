@@ -22,7 +22,8 @@ export interface CellPicture {
   mark: CellMark | null;
 }
 
-const blankCell = (): CellPicture => ({
+/** An empty cell with no look of its own. */
+export const blankCell = (): CellPicture => ({
   digit: 0,
   look: 'empty',
   notes: 0,
