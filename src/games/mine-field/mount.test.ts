@@ -332,6 +332,20 @@ describe('a hit', () => {
     expect(h.ends()).toMatchObject([{ outcome: 'lose' }]);
   });
 
+  test('under reduced motion the first blast comes at once and no blast is drawn', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    const h = mountGame({ options: { saved: chordSave } });
+    h.tap(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.haptics).toEqual(['error']);
+    await vi.advanceTimersByTimeAsync(t.continueCard);
+    expect(h.sounds.filter((name) => name.startsWith('blast'))).toHaveLength(9);
+    expect(h.container.querySelector('.mf-fx')?.childElementCount).toBe(0);
+    expect(h.container.querySelector<HTMLElement>('.go')?.hidden).toBe(false);
+  });
+
   test('a hard field’s chain fires its 39 other mines about 41 ms apart', async () => {
     const h = mountGame({ options: { difficulty: 'hard' } });
     h.tap(0);

@@ -156,7 +156,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
 
   // ---- Drawing ------------------------------------------------------------------------------------
 
-  function render(): void {
+  function renderField(): void {
     if (destroyed) return;
     screen.view.draw({ field, marks, ripple, trembling });
     drawControls(screen, field, def.mines, tapAction);
@@ -212,7 +212,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     const tutorialDone = api.storage.get<unknown>('tutorialDone', false) === true;
     coach.show(!save && !tutorialDone ? words.coach : null);
     judgeClock();
-    render();
+    renderField();
   }
 
   /** Input waits while the game is over, a hit plays out, the game is held or the card is up. */
@@ -240,7 +240,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     if (!toggleFlag(field, cell)) return;
     api.audio.play(field.flags[cell] ? 'place' : 'erase');
     api.haptics.tap();
-    render();
+    renderField();
   }
 
   function firstDig(cell: number): void {
@@ -265,7 +265,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     if (opened.length === 0) return;
     api.audio.play(opened.length === 1 ? 'dig' : 'digArea');
     markOpened(opened);
-    render();
+    renderField();
     checkWin();
   }
 
@@ -274,7 +274,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     if (opened.length > 0) {
       api.audio.play('digArea');
       markOpened(opened);
-      render();
+      renderField();
     }
     if (hit !== null) hitMine(hit);
     else if (opened.length > 0) checkWin();
@@ -287,7 +287,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     judgeClock();
     marks.set(mine, 'boom');
     trembling = mine;
-    render();
+    renderField();
     api.audio.play('explosion');
     const flagsBefore = field.flags.slice();
     later(still ? 0 : t.firstBlast, () => {
@@ -306,12 +306,12 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     trembling = null;
     const others = chainOrder(field, mine);
     const step = chainStepMs(others.length);
-    render();
+    renderField();
     const goOff = (next: number, k: number) => {
       for (const [cell, mark] of marks) if (mark === 'boom') marks.set(cell, 'burnt');
       field.flags[next] = false;
       marks.set(next, 'boom');
-      render();
+      renderField();
       blastAt(next, false);
       api.audio.play('blast', Math.floor(Math.random() * 3));
       if (k % 2 === 0) api.haptics.tap();
@@ -352,7 +352,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     exploding = false;
     board.classList.remove(...boardMoves);
     judgeClock();
-    render();
+    renderField();
     // A chord can open the last safe cells and hit a mine at once: that field is won on the spot.
     checkWin();
   }
@@ -371,7 +371,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     });
     marks.clear();
     ripple.clear();
-    render();
+    renderField();
     if (!still) replay(board, 'is-cheer', boardMoves);
     api.audio.play('cheer');
     api.haptics.success();
@@ -414,7 +414,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     hints += 1;
     for (const [marked, mark] of marks) if (mark === 'hint') marks.delete(marked);
     marks.set(cell, 'hint');
-    render();
+    renderField();
   }
 
   function setTapAction(action: TapAction): void {
@@ -422,7 +422,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     tapAction = action;
     api.audio.play(action === 'flag' ? 'on' : 'off');
     api.haptics.tap();
-    render();
+    renderField();
   }
 
   // ---- Input --------------------------------------------------------------------------------------
