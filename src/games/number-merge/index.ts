@@ -8,66 +8,20 @@ import { mergeDemo } from './view';
 
 const [swipeText, mergeText, scoreText, spawnText, goalText] = words.howTo;
 
+/** A picture's board written row by row from the top: "0 2 0 0 / 0 0 0 4 / …". */
+const rows = (text: string): number[][] => text.split('/').map((row) => row.trim().split(/\s+/).map(Number));
+
 export const numberMergeHowTo: HowToStep[] = [
-  {
-    text: swipeText,
-    demo: mergeDemo(
-      [
-        [0, 2, 0, 0],
-        [0, 0, 0, 4],
-        [2, 0, 0, 0],
-        [0, 0, 8, 0],
-      ],
-      { arrow: 'left' },
-    ),
-  },
-  {
-    text: mergeText,
-    demo: mergeDemo(
-      [
-        [0, 0, 0, 0],
-        [2, 0, 0, 2],
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-      ],
-      { arrow: 'right' },
-    ),
-  },
+  { text: swipeText, demo: mergeDemo(rows('0 2 0 0 / 0 0 0 4 / 2 0 0 0 / 0 0 8 0'), { arrow: 'left' }) },
+  { text: mergeText, demo: mergeDemo(rows('0 0 0 0 / 2 0 0 2 / 0 0 0 0 / 0 0 0 0'), { arrow: 'right' }) },
   {
     text: scoreText,
-    demo: mergeDemo(
-      [
-        [0, 0, 0, 0],
-        [16, 0, 0, 0],
-        [4, 0, 0, 0],
-        [0, 0, 0, 0],
-      ],
-      { label: words.demoGain },
-    ),
+    demo: mergeDemo(rows('0 0 0 0 / 16 0 0 0 / 4 0 0 0 / 0 0 0 0'), { label: words.demoGain }),
   },
-  {
-    text: spawnText,
-    demo: mergeDemo(
-      [
-        [0, 0, 2, 0],
-        [0, 0, 0, 0],
-        [2, 0, 0, 0],
-        [4, 0, 0, 0],
-      ],
-      { outline: [0, 2] },
-    ),
-  },
+  { text: spawnText, demo: mergeDemo(rows('0 0 2 0 / 0 0 0 0 / 2 0 0 0 / 4 0 0 0'), { outline: [0, 2] }) },
   {
     text: goalText,
-    demo: mergeDemo(
-      [
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-        [2048, 0, 0, 0],
-        [0, 0, 0, 0],
-      ],
-      { label: words.demoWin },
-    ),
+    demo: mergeDemo(rows('0 0 0 0 / 0 0 0 0 / 2048 0 0 0 / 0 0 0 0'), { label: words.demoWin }),
   },
 ];
 

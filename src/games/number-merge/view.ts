@@ -85,7 +85,7 @@ export function replay(el: HTMLElement, className: string): void {
 }
 
 export interface MergeBoardView {
-  /** The board (`nm-board`): the cells, then the tiles' layer. */
+  /** The board (`nm-board`): the cells, then the tiles' layer; `is-sliding` while a sync's slide runs. */
   readonly el: HTMLElement;
   /** Sizes the board to a side in page pixels. */
   layout(side: number): void;
@@ -122,6 +122,7 @@ export function createMergeBoardView(n: number, still = prefersStill()): MergeBo
     pending = null;
     if (!step) return;
     clearTimeout(step.timer);
+    el.classList.remove('is-sliding');
     step.run();
   };
 
@@ -204,7 +205,10 @@ export function createMergeBoardView(n: number, still = prefersStill()): MergeBo
         for (const step of later) step();
       };
       if (still) run();
-      else pending = { timer: setTimeout(flush, syncStepMs), run };
+      else {
+        pending = { timer: setTimeout(flush, syncStepMs), run };
+        el.classList.add('is-sliding');
+      }
     },
     bump(direction) {
       if (still) return;
@@ -222,6 +226,7 @@ export function createMergeBoardView(n: number, still = prefersStill()): MergeBo
     destroy() {
       if (pending) clearTimeout(pending.timer);
       pending = null;
+      el.classList.remove('is-sliding');
       floats.clear();
     },
   };
