@@ -1,0 +1,201 @@
+// Solitaire played as a player would, on a phone: a whole deal from the lobby's PLAY to the results
+// card by real taps and drags, following the game's own solver; quick taps on the stock while the
+// cards glide; a deal left half way and continued from the lobby; and the daily challenge, whose
+// deal comes from the day's seed and comes again after NEW GAME. The platform's random numbers are
+// seeded before the app's first script, so the lobby deals the same cards on every run.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import {
+  applySolitaireMove,
+  type Card,
+  canAutoFinish,
+  dealSolitaire,
+  isSolitaireWon,
+  type PileRef,
+  type SolitaireLevel,
+  type SolitaireMove,
+  type SolitaireState,
+  solitaireMovingCards,
+} from '../src/games/solitaire/model';
+import { solitaireTapTarget } from '../src/games/solitaire/play';
+import { solitaireDealSeeds } from '../src/games/solitaire/seeds';
+import { solveSolitaire } from '../src/games/solitaire/solver';
+import { mulberry32 } from '../src/shell/progress/days';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import type { AppOptions } from './harness';
+import { press } from './harness';
+import { openPlayApp } from './play-page';
+
+const openGame = (hash: string, options: AppOptions = {}) =>
+  openPlayApp(hash, { ...options, beforeLoad: (page) => page.addInitScript(seedRandom, 20240615) });
+
+/** The face-up cards on the table. */
+const faceUpCards = (page: Page): Promise<number[]> =>
+  page.$$eval('.sol-table [data-card]:not(.is-back)', (nodes) =>
+    nodes.map((node) => Number((node as HTMLElement).dataset.card)).sort((a, b) => a - b),
+  );
+
+/** The deal on the table, found among the level's seeds by its seven face-up cards. */
+async function dealOnTable(
+  page: Page,
+  level: SolitaireLevel,
+): Promise<{ seed: number; state: SolitaireState }> {
+  await page.locator('.sol-table [data-card]').first().waitFor();
+  const shown = JSON.stringify(await faceUpCards(page));
+  for (const seed of solitaireDealSeeds[level]) {
+    const state = dealSolitaire(seed, level);
+    const up = state.tab.map((column) => column.up[0] as Card).sort((a, b) => a - b);
+    if (JSON.stringify(up) === shown) return { seed, state };
+  }
+  throw new Error(`No ${level} deal shows ${shown}`);
+}
+
+const slotName = (pile: PileRef) => (pile.kind === 'found' ? `found-${pile.i}` : `tab-${pile.i}`);
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Makes one move with the pointer: a tap on the stock for a draw; a tap on the card when a tap
+ * sends it where the move goes; otherwise a drag from the card's visible top onto the target pile.
+ */
+async function playMove(page: Page, state: SolitaireState, move: SolitaireMove): Promise<void> {
+  if (move.type === 'draw') {
+    const stock = await centreOf(page, '.sol-slot[data-slot="stock"]');
+    await page.mouse.click(stock.x, stock.y);
+    return;
+  }
+  const first = solitaireMovingCards(state, move.from, move.at)[0]!;
+  const box = (await page.locator(`.sol-table [data-card="${first}"]`).boundingBox())!;
+  const grab = { x: box.x + box.width / 2, y: box.y + box.height * 0.07 };
+  const tapped = solitaireTapTarget(state, move.from, move.at);
+  if (tapped && slotName(tapped) === slotName(move.to)) {
+    await page.mouse.click(grab.x, grab.y);
+    return;
+  }
+  // The drop point is the card's place plus (half a card, 0.35 of its height) plus the travel.
+  const target = await centreOf(page, `.sol-slot[data-slot="${slotName(move.to)}"]`);
+  const release = {
+    x: grab.x + target.x - (box.x + box.width / 2),
+    y: grab.y + target.y - (box.y + box.height * 0.35),
+  };
+  await page.mouse.move(grab.x, grab.y);
+  await page.mouse.down();
+  await page.mouse.move(release.x, release.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+const movesLabel = (page: Page) => page.locator('.sol-moves').textContent();
+
+/** Plays the solver's win by pointer until the last card goes up by hand or auto-finish takes over. */
+async function playToWin(page: Page, start: SolitaireState): Promise<number> {
+  const path = solveSolitaire(start);
+  expect(path).not.toBeNull();
+  let state = start;
+  let moves = 0;
+  for (const move of path!) {
+    await playMove(page, state, move);
+    state = applySolitaireMove(state, move);
+    moves += 1;
+    expect(await movesLabel(page)).toBe(`${moves} ${moves === 1 ? 'MOVE' : 'MOVES'}`);
+    if (isSolitaireWon(state) || canAutoFinish(state)) break;
+  }
+  return moves;
+}
+
+describe('a whole deal', () => {
+  test('from the lobby’s PLAY to the results card, by taps and drags; auto-finish sends the last cards up', async () => {
+    const app = await openGame('#/game/solitaire', { reducedMotion: true });
+    const { page } = app;
+    await chooseLevel(page, 'easy');
+    await press(page, 'PLAY');
+    await page.locator('.sol').waitFor();
+    expect(await page.locator('.coach__text').innerHTML()).toBe(
+      '<b>Tap</b> a card to send it where it fits, or <b>drag</b> it. Build down in <b>alternating colours</b>; aces go up top.',
+    );
+    expect(await movesLabel(page)).toBe('0 MOVES');
+    expect(await page.locator('.sol-badge').first().textContent()).toBe('3');
+    expect(await page.locator('.sol-tool[data-tool="undo"]').isDisabled()).toBe(true);
+    const { state } = await dealOnTable(page, 'easy');
+    expect(await page.locator('.sol-table .card.is-back').count()).toBe(21 + 24);
+
+    const moves = await playToWin(page, state);
+    await page.locator('.modal--results').waitFor({ timeout: 10_000 });
+    expect(await page.locator('.sol-table .card.is-back').count()).toBe(0);
+    expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
+    expect(await page.locator('.modal--results .results__cell-label').allTextContents()).toEqual(['MOVES']);
+    await expect
+      .poll(() => page.locator('.modal--results .results__cell-value').textContent())
+      .toBe(String(moves));
+    const doc = await saveDoc(app);
+    expect(doc.games?.solitaire?.results?.easy).toEqual({ win: 1 });
+    expect(doc.resume ?? {}).toEqual({});
+    expect(await app.storageItem('g:solitaire:tutorialDone')).toBe('true');
+  }, 180_000);
+});
+
+test('quick taps on the stock while the drawn cards glide each deal three more', async () => {
+  const app = await openGame('#/game/solitaire');
+  const { page } = app;
+  await press(page, 'PLAY');
+  await page.locator('.sol-table [data-card]').first().waitFor();
+  const stock = await centreOf(page, '.sol-slot[data-slot="stock"]');
+  for (let n = 0; n < 3; n++) await page.mouse.click(stock.x, stock.y);
+  expect(await movesLabel(page)).toBe('3 MOVES');
+  expect(await page.locator('.sol-table [data-card]:not(.is-back)').count()).toBe(7 + 9);
+});
+
+test('a deal left half way is saved and continued from the lobby, with its moves, undos and table', async () => {
+  const app = await openGame('#/game/solitaire', { reducedMotion: true });
+  const { page } = app;
+  await chooseLevel(page, 'hard');
+  await press(page, 'PLAY');
+  const { state } = await dealOnTable(page, 'hard');
+  const path = solveSolitaire(state)!;
+  let table = state;
+  for (const move of path.slice(0, 6)) {
+    await playMove(page, table, move);
+    table = applySolitaireMove(table, move);
+  }
+  await page.locator('.coach__close').click();
+  await page.locator('.sol-tool[data-tool="undo"]').click();
+  expect(await page.locator('.sol-badge').first().textContent()).toBe('2');
+  expect(await movesLabel(page)).toBe('6 MOVES');
+  const shown = await faceUpCards(page);
+  await leaveToLobby(page);
+
+  const saved = (await saveDoc(app)).resume?.['solitaire:hard']?.data as Record<string, unknown>;
+  expect(saved).toMatchObject({ level: 'hard', moves: 6, freeUndos: 2, helped: true });
+  expect((saved.history as unknown[]).length).toBe(5);
+
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  await page.locator('.sol-table [data-card]').first().waitFor();
+  expect(await faceUpCards(page)).toEqual(shown);
+  expect(await movesLabel(page)).toBe('6 MOVES');
+  expect(await page.locator('.sol-badge').first().textContent()).toBe('2');
+});
+
+describe('the daily challenge', () => {
+  test('deals the day’s medium deal, and NEW GAME deals it again', async () => {
+    const app = await openGame('#/play/solitaire/daily', { time: '2025-03-07T10:00:00' });
+    const { page } = app;
+    // The day's seed is the FNV-1a hash of its day key; its first number picks the deal.
+    let hash = 0x811c9dc5;
+    for (const ch of '2025-03-07') hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+    const seeds = solitaireDealSeeds.medium;
+    const expected = seeds[Math.floor(mulberry32(hash)() * seeds.length)];
+    const { seed } = await dealOnTable(page, 'medium');
+    expect(seed).toBe(expected);
+    const stock = await centreOf(page, '.sol-slot[data-slot="stock"]');
+    await page.mouse.click(stock.x, stock.y);
+    expect(await movesLabel(page)).toBe('1 MOVE');
+
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await press(page, 'New game');
+    await expect.poll(() => movesLabel(page)).toBe('0 MOVES');
+    expect((await dealOnTable(page, 'medium')).seed).toBe(expected);
+  });
+});
