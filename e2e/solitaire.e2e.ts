@@ -27,7 +27,12 @@ import { press } from './harness';
 import { openPlayApp } from './play-page';
 
 const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, { ...options, beforeLoad: (page) => page.addInitScript(seedRandom, 20240615) });
+  openPlayApp(hash, {
+    ...options,
+    beforeLoad: async (page) => {
+      await page.addInitScript(seedRandom, 20240615);
+    },
+  });
 
 /** The face-up cards on the table. */
 const faceUpCards = (page: Page): Promise<number[]> =>
@@ -50,7 +55,7 @@ async function dealOnTable(
   throw new Error(`No ${level} deal shows ${shown}`);
 }
 
-const slotName = (pile: PileRef) => (pile.kind === 'found' ? `found-${pile.i}` : `tab-${pile.i}`);
+const slotName = (pile: PileRef) => (pile.kind === 'waste' ? 'waste' : `${pile.kind}-${pile.i}`);
 
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = (await page.locator(selector).boundingBox())!;
