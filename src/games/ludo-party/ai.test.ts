@@ -1,15 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { isLudoSafeTarget, ludoMoveValue, ludoThreats, pickLudoMove } from './ai';
-import { type LudoMove, type LudoState, newLudoState } from './rules';
-
-function withPieces(pieces: number[][], turn = 0): LudoState {
-  const state = newLudoState(pieces.length as 2 | 3 | 4, 4);
-  pieces.forEach((own, i) => {
-    state.players[i]!.pieces = [...own];
-  });
-  state.turn = turn;
-  return state;
-}
+import { ludoStateWith } from './fixtures';
+import type { LudoMove } from './rules';
 
 /** Random numbers in turn, counting the draws. */
 function draws(...values: number[]) {
@@ -31,12 +23,12 @@ describe('threats', () => {
     ['any piece, on a star', [yard, [2, -1, -1, -1], yard], 21, 0],
     ['any piece, in the home column', [yard, [2, -1, -1, -1], yard], 52, 0],
   ])('%s: %i', (_, pieces, position, threats) => {
-    expect(ludoThreats(withPieces(pieces), 0, position)).toBe(threats);
+    expect(ludoThreats(ludoStateWith(pieces), 0, position)).toBe(threats);
   });
 });
 
 describe('move values', () => {
-  const twoPlayers = (yellow: number[], green: number[] = yard) => withPieces([yellow, green]);
+  const twoPlayers = (yellow: number[], green: number[] = yard) => ludoStateWith([yellow, green]);
   test.each([
     ['a plain move', twoPlayers([10, -1, -1, -1]), { piece: 0, from: 10, to: 14 }, 7],
     ['leaving the yard onto the safe start', twoPlayers(yard), { piece: 0, from: -1, to: 0 }, 85],
@@ -55,7 +47,7 @@ describe('move values', () => {
 
   test('on hard, danger at the target costs 45 each and escaping danger earns 35 each', () => {
     // Pink at 9 threatens yellow's squares 10 to 15 (positions 23 to 28).
-    const state = withPieces([[20, 24, -1, -1], [9, -1, -1, -1], yard]);
+    const state = ludoStateWith([[20, 24, -1, -1], [9, -1, -1, -1], yard]);
     expect(ludoMoveValue(state, { piece: 0, from: 20, to: 25 }, 'hard')).toBe(12.5 - 45);
     expect(ludoMoveValue(state, { piece: 1, from: 24, to: 30 }, 'hard')).toBe(15 + 35);
     expect(isLudoSafeTarget(3, 21)).toBe(true);
@@ -65,7 +57,7 @@ describe('move values', () => {
 });
 
 describe('the computer’s choice', () => {
-  const state = withPieces([
+  const state = ludoStateWith([
     [10, 20, -1, -1],
     [-1, -1, -1, -1],
   ]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { ludoSaveWith } from './fixtures';
 import { mountLudo } from './mount';
 import type { LudoSave } from './table';
 
@@ -37,23 +38,6 @@ interface Setup {
 /** The random number that rolls `face`. */
 const face = (n: number) => (n - 1) / 6 + 0.01;
 
-const baseSave = (fields: Partial<LudoSave>): LudoSave => ({
-  choice: 'medium',
-  players: [
-    [-1, -1, -1, -1],
-    [-1, -1, -1, -1],
-  ],
-  turn: 0,
-  sixes: 0,
-  misses: [0, 0],
-  dice: 0,
-  rerolled: false,
-  captures: 0,
-  rolls: 0,
-  lost: 0,
-  ...fields,
-});
-
 function mountGame({
   options = {},
   saved,
@@ -83,7 +67,7 @@ function mountGame({
     mode: 'vsAI',
     difficulty: 'medium',
     ...options,
-    ...(saved ? { saved: baseSave(saved) } : {}),
+    ...(saved ? { saved: ludoSaveWith(saved) } : {}),
   });
   const board = () => container.querySelector<HTMLElement>('.ludo-board')!;
   return {

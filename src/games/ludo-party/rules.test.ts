@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ludoStateWith } from './fixtures';
 import {
   applyLudoMove,
   type LudoState,
@@ -11,16 +12,6 @@ import {
   recordLudoRoll,
   rollLudoDie,
 } from './rules';
-
-/** A state with these pieces per player (seats by the player count), `turn` to move. */
-function withPieces(pieces: number[][], turn = 0): LudoState {
-  const state = newLudoState(pieces.length as 2 | 3 | 4, pieces[0]!.length as 2 | 4);
-  pieces.forEach((own, i) => {
-    state.players[i]!.pieces = [...own];
-  });
-  state.turn = turn;
-  return state;
-}
 
 /** A random source that must not be asked. */
 const noDraw = () => {
@@ -95,7 +86,7 @@ describe('rolling', () => {
     ['one on the ring', [12, -1, -1, -1], false, 0],
     ['one in the home column', [53, 56, -1, -1], false, 0],
   ])('a player with %s: stuck %s, misses after a 2 = %i', (_, pieces, stuck, misses) => {
-    const state = withPieces([pieces, [-1, -1, -1, -1]]);
+    const state = ludoStateWith([pieces, [-1, -1, -1, -1]]);
     state.misses = [3, 0];
     expect(ludoAllInYardOrHome(state)).toBe(stuck);
     expect(rollLudoDie(state, () => 0.2)).toBe(stuck ? 6 : 2);
@@ -104,7 +95,7 @@ describe('rolling', () => {
   });
 
   test('the third six in a row is void: the first two moves stand and the turn passes', () => {
-    const state = withPieces([
+    const state = ludoStateWith([
       [10, -1, -1, -1],
       [-1, -1, -1, -1],
     ]);
@@ -118,7 +109,7 @@ describe('rolling', () => {
   });
 
   test('a 6 without a move rolls again, and still counts towards three sixes', () => {
-    const state = withPieces([
+    const state = ludoStateWith([
       [52, 56, 56, 56],
       [-1, -1, -1, -1],
     ]);
@@ -146,11 +137,11 @@ describe('moves', () => {
       ],
     ],
   ])('pieces %j with a roll of %i can make %j', (pieces, roll, moves) => {
-    expect(legalLudoMoves(withPieces([pieces, [-1, -1]]), roll)).toEqual(moves);
+    expect(legalLudoMoves(ludoStateWith([pieces, [-1, -1]]), roll)).toEqual(moves);
   });
 
   test('a piece at 53 moves with 1, 2 and 3 only', () => {
-    const state = withPieces([
+    const state = ludoStateWith([
       [53, 56],
       [-1, -1],
     ]);
@@ -200,13 +191,13 @@ describe('captures', () => {
       [],
     ],
   ])('landing on %s', (_, pieces, roll, victims) => {
-    const state = withPieces(pieces);
+    const state = ludoStateWith(pieces);
     const [move] = legalLudoMoves(state, roll);
     expect(ludoCaptures(state, 0, move!.to)).toEqual(victims);
   });
 
   test('a capture sends the piece to its yard and rolls again with a 1; a plain move passes', () => {
-    const state = withPieces([
+    const state = ludoStateWith([
       [10, -1, -1, -1],
       [37, -1, -1, -1],
     ]);
@@ -224,7 +215,7 @@ describe('captures', () => {
 
   test('one landing takes a lone piece of each of two players; entering from the yard takes nothing', () => {
     // Square 5: yellow 18, pink (seat 0) 5, green (seat 1) 44.
-    const state = withPieces([
+    const state = ludoStateWith([
       [17, -1, -1, -1],
       [5, -1, -1, -1],
       [44, -1, -1, -1],
@@ -233,7 +224,7 @@ describe('captures', () => {
       { player: 1, piece: 0 },
       { player: 2, piece: 0 },
     ]);
-    const entering = withPieces([
+    const entering = ludoStateWith([
       [-1, -1, -1, -1],
       [26, -1, -1, -1],
     ]);
@@ -243,7 +234,7 @@ describe('captures', () => {
 
 describe('home and the win', () => {
   test('home with a 3 rolls again; the last piece home wins and keeps the turn', () => {
-    const state = withPieces([
+    const state = ludoStateWith([
       [53, 54],
       [-1, -1],
     ]);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { type LudoState, legalLudoMoves, newLudoState } from './rules';
+import { ludoSaveWith, ludoStateWith } from './fixtures';
+import { type LudoState, legalLudoMoves } from './rules';
 import {
   isLudoSave,
   type LudoPhase,
@@ -15,22 +16,15 @@ import {
   ludoTapMove,
 } from './table';
 
-const save = (fields: Partial<Record<keyof LudoSave, unknown>> = {}): Record<string, unknown> => ({
-  choice: 'medium',
-  players: [
-    [5, -1, -1, -1],
-    [-1, -1, -1, -1],
-  ],
-  turn: 0,
-  sixes: 0,
-  misses: [0, 0],
-  dice: 0,
-  rerolled: false,
-  captures: 0,
-  rolls: 3,
-  lost: 0,
-  ...fields,
-});
+const save = (fields: Parameters<typeof ludoSaveWith>[0] = {}) =>
+  ludoSaveWith({
+    players: [
+      [5, -1, -1, -1],
+      [-1, -1, -1, -1],
+    ],
+    rolls: 3,
+    ...fields,
+  });
 
 describe('saved games', () => {
   test.each([
@@ -129,7 +123,7 @@ describe('saved games', () => {
       { seat: 1, pieces: [-1, 20] },
     ]);
     expect(state).toMatchObject({ turn: 2, sixes: 1, misses: [0, 0, 0], winner: null });
-    expect(ludoStateFromSave(save({ misses: [2, 1] }) as unknown as LudoSave).misses).toEqual([2, 1]);
+    expect(ludoStateFromSave(save({ misses: [2, 1] })).misses).toEqual([2, 1]);
   });
 });
 
@@ -170,13 +164,8 @@ describe('settings, choice and score', () => {
   });
 });
 
-function twoPlayers(yellow: number[], green: number[], turn = 0): LudoState {
-  const state = newLudoState(2, 4);
-  state.players[0]!.pieces = yellow;
-  state.players[1]!.pieces = green;
-  state.turn = turn;
-  return state;
-}
+const twoPlayers = (yellow: number[], green: number[], turn = 0): LudoState =>
+  ludoStateWith([yellow, green], turn);
 
 describe('taps', () => {
   // Yellow at 0 stands at (6.5, 13.5), its yard piece 1 at (4, 11); green at 0 at (8.5, 1.5).

@@ -132,6 +132,7 @@ function placeSprites(sprites: Sprite[][], state: Pick<LudoState, 'players'>, op
     node.style.top = percent(place.y - footAt * spriteHeight);
     node.style.zIndex = String(place.depth);
     node.style.setProperty('--s', String(Number(place.scale.toFixed(3))));
+    node.dataset.at = String(Number(position));
     const movable = options.movable?.[place.player]?.includes(place.piece) ?? false;
     node.classList.toggle('is-movable', movable);
     node.classList.toggle('is-home', position === 56);
