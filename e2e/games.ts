@@ -2,6 +2,7 @@
 // phone with the platform's random numbers seeded, the wait for the player's turn or the round's
 // end, a round played by real taps, and the save document.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { App, AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -94,4 +95,18 @@ export async function continueSavedGame(page: Page): Promise<void> {
   await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
   await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
   await page.locator('.modal').waitFor({ state: 'detached' });
+}
+
+/** Takes the rewarded offer that is showing: one coin when the choice offers it, else the placeholder ad's 5 s. */
+export async function takeOffer(page: Page): Promise<void> {
+  const coin = page.getByRole('button', { name: 'USE 1 COIN' });
+  const ad = page.locator('.ad-mock');
+  await expect.poll(async () => (await coin.count()) + (await ad.count())).toBeGreaterThan(0);
+  if (await coin.count()) {
+    await coin.click();
+  } else {
+    await page.clock.runFor(5000);
+    await page.locator('.ad-mock__claim').click();
+  }
+  await page.clock.runFor(100);
 }

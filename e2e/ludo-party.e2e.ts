@@ -5,7 +5,7 @@
 // so every roll is the same on every run and only the test moves time on.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { continueSavedGame, leaveToLobby, type SaveDoc, saveDoc, seedRandom } from './games';
+import { continueSavedGame, leaveToLobby, type SaveDoc, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -39,18 +39,6 @@ async function tapGlowingPiece(page: Page): Promise<boolean> {
 }
 
 /** Takes a rewarded offer on the website: a coin when the player has one, else the placeholder ad. */
-async function takeOffer(page: Page): Promise<void> {
-  const coin = page.getByRole('button', { name: 'USE 1 COIN' });
-  const ad = page.locator('.ad-mock');
-  await expect.poll(async () => (await coin.count()) + (await ad.count())).toBeGreaterThan(0);
-  if (await coin.count()) {
-    await coin.click();
-  } else {
-    await page.clock.runFor(5000);
-    await page.locator('.ad-mock__claim').click();
-  }
-  await page.clock.runFor(100);
-}
 
 interface Turns {
   /** Called once, the first time RE-ROLL shows; true when it was used. */

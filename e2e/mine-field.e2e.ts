@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { createField, mineFieldLevels, neighbourCells, placeMines } from '../src/games/mine-field/model';
 import { mineFieldStrings } from '../src/games/mine-field/strings';
 import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import { openPlayApp } from './play-page';
 
 const day = '2025-06-11';
@@ -37,18 +37,6 @@ async function longPress(page: Page, i: number): Promise<void> {
 }
 
 /** Takes a rewarded offer on the website: a coin when the player has one, else the placeholder ad. */
-async function takeOffer(page: Page): Promise<void> {
-  const coin = page.getByRole('button', { name: 'USE 1 COIN' });
-  const ad = page.locator('.ad-mock');
-  await expect.poll(async () => (await coin.count()) + (await ad.count())).toBeGreaterThan(0);
-  if (await coin.count()) {
-    await coin.click();
-  } else {
-    await page.clock.runFor(5000);
-    await page.locator('.ad-mock__claim').click();
-  }
-  await page.clock.runFor(100);
-}
 
 describe('the daily challenge', () => {
   test('from the lobby’s PLAY to YOU WIN!: a long press, the FLAG switch, a right click and a chord', async () => {
