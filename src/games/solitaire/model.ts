@@ -122,24 +122,7 @@ export function solitaireMovingCards(state: SolitaireState, from: PileRef, at = 
 
 export function isLegalSolitaireMove(state: SolitaireState, cards: readonly Card[], to: PileRef): boolean {
   const card = cards[0];
-  if (card === undefined) return false;
-  if (to.kind === 'found') {
-    const pile = state.found[to.i];
-    return (
-      pile !== undefined &&
-      cards.length === 1 &&
-      cardSuit(card) === to.i &&
-      cardRank(card) === pile.length + 1
-    );
-  }
-  if (to.kind === 'tab') {
-    const column = state.tab[to.i];
-    if (!column) return false;
-    const top = lastOf(column.up);
-    if (top !== undefined) return isRedCard(card) !== isRedCard(top) && cardRank(card) === cardRank(top) - 1;
-    return cardRank(card) === 13 && column.down.length === 0;
-  }
-  return false;
+  return card !== undefined && fits(state, card, cards.length, to);
 }
 
 export const canDrawSolitaire = (state: SolitaireState): boolean =>
@@ -205,18 +188,40 @@ export function applySolitaireMove(state: SolitaireState, move: SolitaireMove): 
 
 // ---- Listing and filters ------------------------------------------------------------------------
 
-function movesFrom(state: SolitaireState, from: PileRef, at: number, out: SolitaireMove[]): void {
-  const cards = solitaireMovingCards(state, from, at);
-  if (from.kind !== 'found') {
-    for (let i = 0; i < suitsCount; i++) {
-      const to = foundPile(i);
-      if (isLegalSolitaireMove(state, cards, to)) out.push({ type: 'move', from, at, to });
-    }
+/** Whether `count` cards whose first is `card` may go onto `to` (the rule of `isLegalSolitaireMove`). */
+function fits(state: SolitaireState, card: Card, count: number, to: PileRef): boolean {
+  if (to.kind === 'found') {
+    const pile = state.found[to.i];
+    return pile !== undefined && count === 1 && cardSuit(card) === to.i && cardRank(card) === pile.length + 1;
   }
-  for (let i = 0; i < columnsCount; i++) {
-    if (from.kind === 'tab' && from.i === i) continue;
-    const to = tabPile(i);
-    if (isLegalSolitaireMove(state, cards, to)) out.push({ type: 'move', from, at, to });
+  if (to.kind === 'tab') {
+    const column = state.tab[to.i];
+    if (!column) return false;
+    const top = lastOf(column.up);
+    if (top !== undefined) return isRedCard(card) !== isRedCard(top) && cardRank(card) === cardRank(top) - 1;
+    return cardRank(card) === 13 && column.down.length === 0;
+  }
+  return false;
+}
+
+const foundPiles: PileRef[] = [0, 1, 2, 3].map(foundPile);
+const tabPiles: PileRef[] = [0, 1, 2, 3, 4, 5, 6].map(tabPile);
+
+function movesFrom(state: SolitaireState, from: PileRef, at: number, out: SolitaireMove[]): void {
+  let card: Card | undefined;
+  let count = 1;
+  if (from.kind === 'tab') {
+    const up = state.tab[from.i]?.up ?? [];
+    card = up[at];
+    count = up.length - at;
+  } else card = lastOf(from.kind === 'waste' ? state.waste : (state.found[from.i] ?? []));
+  if (card === undefined) return;
+  if (from.kind !== 'found') {
+    for (const to of foundPiles) if (fits(state, card, count, to)) out.push({ type: 'move', from, at, to });
+  }
+  for (const to of tabPiles) {
+    if (from.kind === 'tab' && from.i === (to as { i: number }).i) continue;
+    if (fits(state, card, count, to)) out.push({ type: 'move', from, at, to });
   }
 }
 
@@ -224,12 +229,13 @@ function movesFrom(state: SolitaireState, from: PileRef, at: number, out: Solita
 export function listSolitaireMoves(state: SolitaireState): SolitaireMove[] {
   const out: SolitaireMove[] = [];
   if (state.waste.length > 0) movesFrom(state, wastePile, 0, out);
-  state.tab.forEach((column, i) => {
-    for (let at = 0; at < column.up.length; at++) movesFrom(state, tabPile(i), at, out);
-  });
-  state.found.forEach((pile, i) => {
-    if (pile.length > 0) movesFrom(state, foundPile(i), 0, out);
-  });
+  for (let i = 0; i < state.tab.length; i++) {
+    const length = state.tab[i]?.up.length ?? 0;
+    for (let at = 0; at < length; at++) movesFrom(state, tabPiles[i] as PileRef, at, out);
+  }
+  for (let i = 0; i < state.found.length; i++) {
+    if ((state.found[i]?.length ?? 0) > 0) movesFrom(state, foundPiles[i] as PileRef, 0, out);
+  }
   return out;
 }
 
@@ -279,28 +285,31 @@ export function isSafeFoundationCard(state: SolitaireState, card: Card): boolean
 export function playSafeFoundationMoves(state: SolitaireState, path: SolitaireMove[]): SolitaireState {
   let current = state;
   for (;;) {
-    let moved = false;
-    const sources: Array<[PileRef, Card | undefined, number]> = [
-      [wastePile, lastOf(current.waste), 0],
-      ...current.tab.map((column, i): [PileRef, Card | undefined, number] => [
-        tabPile(i),
-        lastOf(column.up),
-        column.up.length - 1,
-      ]),
-    ];
-    for (const [from, card, at] of sources) {
-      if (card === undefined) continue;
-      const to = foundPile(cardSuit(card));
-      if (!isLegalSolitaireMove(current, [card], to) || !isSafeFoundationCard(current, card)) continue;
-      const move: SolitaireMove = { type: 'move', from, at, to };
-      path.push(move);
-      current = applySolitaireMove(current, move);
-      moved = true;
-      break;
+    let move: SolitaireMove | null = null;
+    const top = lastOf(current.waste);
+    if (top !== undefined && isSafeUp(current, top))
+      move = { type: 'move', from: wastePile, at: 0, to: foundPiles[cardSuit(top)] as PileRef };
+    for (let i = 0; !move && i < current.tab.length; i++) {
+      const up = current.tab[i]?.up ?? [];
+      const card = lastOf(up);
+      if (card !== undefined && isSafeUp(current, card)) {
+        move = {
+          type: 'move',
+          from: tabPiles[i] as PileRef,
+          at: up.length - 1,
+          to: foundPiles[cardSuit(card)] as PileRef,
+        };
+      }
     }
-    if (!moved) return current;
+    if (!move) return current;
+    path.push(move);
+    current = applySolitaireMove(current, move);
   }
 }
+
+/** The card may go to its own foundation now, and safely. */
+const isSafeUp = (state: SolitaireState, card: Card): boolean =>
+  fits(state, card, 1, foundPiles[cardSuit(card)] as PileRef) && isSafeFoundationCard(state, card);
 
 export function solitaireMovePriority(state: SolitaireState, move: SolitaireMove): number {
   if (move.type === 'draw') return -10;
@@ -315,10 +324,22 @@ export function solitaireMovePriority(state: SolitaireState, move: SolitaireMove
 
 /** Moves sorted highest priority first; equal priorities keep their order. */
 export function byPriority(state: SolitaireState, moves: readonly SolitaireMove[]): SolitaireMove[] {
-  return moves
-    .map((move, index) => ({ move, index, priority: solitaireMovePriority(state, move) }))
-    .sort((a, b) => b.priority - a.priority || a.index - b.index)
-    .map((entry) => entry.move);
+  const sorted = [...moves];
+  const priorities = sorted.map((move) => solitaireMovePriority(state, move));
+  // Insertion sort: stable, and the lists are short.
+  for (let i = 1; i < sorted.length; i++) {
+    const move = sorted[i] as SolitaireMove;
+    const priority = priorities[i] as number;
+    let j = i - 1;
+    while (j >= 0 && (priorities[j] as number) < priority) {
+      sorted[j + 1] = sorted[j] as SolitaireMove;
+      priorities[j + 1] = priorities[j] as number;
+      j--;
+    }
+    sorted[j + 1] = move;
+    priorities[j + 1] = priority;
+  }
+  return sorted;
 }
 
 /** The next card of an auto-finish: the lowest column top that fits its foundation, the first column on a tie. */

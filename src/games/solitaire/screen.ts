@@ -88,6 +88,7 @@ export function buildSolitaireScreen(): SolitaireScreen {
   const card = part('div', 'sol-out__card');
   card.setAttribute('role', 'dialog');
   card.setAttribute('aria-modal', 'true');
+  card.setAttribute('aria-label', words.stuckTitle);
   const title = part('h2', 'sol-out__title', words.stuckTitle);
   const text = part('p', 'sol-out__hint', words.stuckHint);
   const outUndo = outButton('undo', words.undo, true);

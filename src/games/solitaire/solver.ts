@@ -21,8 +21,11 @@ export const hintBudget = 15_000;
 
 /** The position as text: foundation sizes, the columns in sorted order, stock, waste and refills left. */
 export function solitaireStateKey(state: SolitaireState): string {
-  const found = state.found.map((pile) => pile.length).join('');
-  const columns = state.tab.map((column) => `${column.down.length}.${column.up.join(',')}`).sort();
+  let found = '';
+  for (const pile of state.found) found += pile.length;
+  const columns: string[] = [];
+  for (const column of state.tab) columns.push(`${column.down.length}.${column.up.join(',')}`);
+  columns.sort();
   return `${found}|${columns.join('/')}|${state.stock.join(',')}|${state.waste.join(',')}|${state.redeals}`;
 }
 
