@@ -130,6 +130,23 @@ const save = (state: SolitaireState, extra: Partial<SolitaireSave> = {}): Solita
 const nearlyWon = () =>
   table({ columns: [up('KS QH'), up('KH QS'), up('KD QC'), up('KC QD')], found: [11, 11, 11, 11], stock: 0 });
 
+/** No way on after the waste’s 8H goes onto the 9S: every other card lies face down. */
+const stuckTable = () =>
+  table({
+    columns: [
+      over(6, '9S'),
+      over(6, '5D'),
+      over(6, 'JD'),
+      over(6, '3H'),
+      over(6, 'QH'),
+      over(7, 'KD'),
+      over(7, '7D'),
+    ],
+    stock: 0,
+    waste: [card('8H')],
+    redeals: 0,
+  });
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -290,20 +307,7 @@ describe('undo and hint', () => {
   });
 
   test('with no move at all the coach says so, no reward is offered, and the tip goes after 3.5 s', async () => {
-    const stuck = table({
-      columns: [
-        over(6, '9S'),
-        over(6, '5D'),
-        over(6, 'JD'),
-        over(6, '3H'),
-        over(6, 'QH'),
-        over(7, 'KD'),
-        over(7, '7D'),
-      ],
-      stock: 0,
-      waste: [card('8H')],
-      redeals: 0,
-    });
+    const stuck = stuckTable();
     const emptyTable = {
       ...stuck,
       waste: [],
@@ -320,22 +324,6 @@ describe('undo and hint', () => {
 });
 
 describe('the end of a deal', () => {
-  const stuckTable = () =>
-    table({
-      columns: [
-        over(6, '9S'),
-        over(6, '5D'),
-        over(6, 'JD'),
-        over(6, '3H'),
-        over(6, 'QH'),
-        over(7, 'KD'),
-        over(7, '7D'),
-      ],
-      stock: 0,
-      waste: [card('8H')],
-      redeals: 0,
-    });
-
   test('the stuck panel shows 500 ms after a move that leaves no way on; the clock stands; UNDO brings the table back', async () => {
     const h = mountGame({ level: 'hard', saved: save(stuckTable(), { level: 'hard' }) });
     h.tap('8H');
