@@ -139,7 +139,9 @@ describe('digging holes', () => {
       expect(random.draws).toBe(40);
       expect(givensOf(dug)).toBeGreaterThanOrEqual(37);
       expect(givensOf(dug)).toBeLessThanOrEqual(38);
-      dug.forEach((value, i) => expect(value === 0).toBe(dug[80 - i] === 0));
+      dug.forEach((value, i) => {
+        expect(value === 0).toBe(dug[80 - i] === 0);
+      });
       expect(countSudokuSolutions(dug)).toBe(1);
     }
   });
