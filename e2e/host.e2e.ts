@@ -98,7 +98,7 @@ describe('holding, hiding and leaving', () => {
     await fx.page.locator('#screen-back').click();
     await fx.page.getByRole('button', { name: 'Leave game' }).click();
     await expect.poll(() => fx.page.evaluate(() => location.hash)).toBe('#/game/fixture');
-    expect(await fx.page.locator('.fx').count()).toBe(0);
+    await expect.poll(() => fx.page.locator('.fx').count()).toBe(0);
     await fx.page.clock.runFor(25_000);
     const stored = await fx.stored();
     expect(stored.games.fixture).toMatchObject({ plays: 1, best: { easy: 10 } });
