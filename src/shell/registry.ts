@@ -35,10 +35,17 @@ export interface GameEntry {
 
 type ModuleFetch = () => Promise<unknown>;
 
-// One lazy import per game directory that has a module; the rest reject when loaded.
-const gameModules: Record<string, ModuleFetch> = import.meta.glob('../games/*/index.ts', {
-  import: 'default',
-});
+// One lazy import per game directory that has a module (the word games live beside their word data);
+// the rest reject when loaded.
+const gameModules: Record<string, ModuleFetch> = import.meta.glob(
+  ['../games/*/index.ts', '../words/*/index.ts'],
+  {
+    import: 'default',
+  },
+);
+
+const moduleOf = (id: string): ModuleFetch | undefined =>
+  gameModules[`../games/${id}/index.ts`] ?? gameModules[`../words/${id}/index.ts`];
 
 function isGameModule(value: unknown): value is GameModule {
   const module = value as Partial<GameModule> | null;
@@ -91,9 +98,7 @@ const featured: GameMeta[] = [
 ];
 
 /** Every game, in featured order: the home screen's order and the daily rotation's. */
-export const gameRegistry: readonly GameEntry[] = featured.map((meta) =>
-  gameEntry(meta, gameModules[`../games/${meta.id}/index.ts`]),
-);
+export const gameRegistry: readonly GameEntry[] = featured.map((meta) => gameEntry(meta, moduleOf(meta.id)));
 
 // Browser-test builds only: the fixture games under e2e/fixture-games/<id>/, each a `meta.ts`
 // (default export: its GameMeta) beside an `index.ts` (default export: its GameModule). They can be
