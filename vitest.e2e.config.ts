@@ -1,4 +1,8 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker drives its own Chromium: at most six, and one core left for the browsers' own work.
+const workers = Math.max(1, Math.min(6, availableParallelism() - 1));
 
 export default defineConfig({
   test: {
@@ -8,7 +12,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     pool: 'forks',
-    maxWorkers: 6,
+    maxWorkers: workers,
     fileParallelism: true,
   },
 });
