@@ -101,8 +101,11 @@ function watchTracks() {
 async function openWatched(): Promise<App & { fetched: string[] }> {
   const app = await openApp({ time: '2025-03-01T10:00:00Z', waitSplash: false });
   const fetched: string[] = [];
+  // Only the reloaded page's requests count: the first page may still be fetching its song.
+  let reloaded = false;
   app.page.on('request', (request) => {
-    if (request.url().endsWith('.mp3')) fetched.push(new URL(request.url()).pathname);
+    if (request.isNavigationRequest()) reloaded = true;
+    else if (reloaded && request.url().endsWith('.mp3')) fetched.push(new URL(request.url()).pathname);
   });
   await app.page.addInitScript(watchTracks);
   await app.page.reload();
