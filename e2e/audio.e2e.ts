@@ -2,7 +2,7 @@
 // uses, the repeat guard and the switches on the page's own audio context, and the click sounds.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness';
+import { openApp, pauseClock } from './harness';
 
 interface Probe {
   render(name: string, step?: number, seconds?: number): Promise<Float32Array>;
@@ -117,7 +117,7 @@ describe('the player on the page', () => {
     });
     await probe(page);
     await countVoices(page);
-    await page.clock.pauseAt(new Date('2025-03-03T10:00:10Z'));
+    await pauseClock(page, 6_000);
     const play = (name: string, kind: 'app' | 'game') =>
       page.evaluate(
         ([n, k]) => (window as unknown as Win).__sfx.playSound(n!, k as 'app' | 'game'),

@@ -211,6 +211,11 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   return app;
 }
 
+/** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
+export async function pauseClock(page: Page, ahead = 200): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+}
+
 /** Makes the page look hidden, or visible again, to the app. */
 export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {

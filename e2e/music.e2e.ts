@@ -2,7 +2,7 @@
 // the page's timers under the fake clock, and every music file decoded and checked at its loop points.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type App, openApp } from './harness';
+import { type App, openApp, pauseClock } from './harness';
 
 interface Track {
   file: string;
@@ -109,7 +109,7 @@ async function openWatched(): Promise<App & { fetched: string[] }> {
   });
   await app.page.addInitScript(watchTracks);
   await app.page.reload();
-  await app.page.clock.pauseAt(new Date('2025-03-01T10:00:10Z'));
+  await pauseClock(app.page, 10_000);
   return { ...app, fetched };
 }
 

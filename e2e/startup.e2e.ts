@@ -35,7 +35,13 @@ const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 describe('start-up', () => {
   test('the splash shows at once and leaves about 3 s later, with home built beneath it', async () => {
-    const { page } = await openApp({ time: T0, waitSplash: false });
+    // The clock stands still from the first script on, so a slow machine cannot carry the page past
+    // the moments this test looks at before it looks.
+    const { page } = await openApp({
+      time: T0,
+      waitSplash: false,
+      beforeLoad: (p) => p.clock.pauseAt(T0),
+    });
     const splash = page.locator('.splash');
     expect(await splash.isVisible()).toBe(true);
     expect(await page.title()).toBe('Playmoor: free games, no wifi needed');
@@ -44,11 +50,17 @@ describe('start-up', () => {
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
     expect(await page.locator('.splash__bird').count()).toBe(4);
     expect(await page.locator('.splash .maker-credit').count()).toBe(1);
-    await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('home');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.locator('#app').getAttribute('data-screen');
+      })
+      .toBe('home');
     expect(await splash.count(), 'home is built beneath the splash').toBe(1);
 
-    await page.clock.pauseAt(T0 + 1000);
-    await page.clock.runFor(1900);
+    const now = await page.evaluate(() => Date.now());
+    expect(now, 'home is built well before 2.9 s').toBeLessThan(T0 + 2900);
+    await page.clock.runFor(T0 + 2900 - now);
     expect(await splash.count(), 'still there 2.9 s in').toBe(1);
     await page.clock.runFor(1100);
     await page.waitForSelector('.splash', { state: 'detached', timeout: 2000 });
