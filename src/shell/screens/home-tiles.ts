@@ -114,7 +114,8 @@ const TILE_BATCH = 8;
 /**
  * The grid of game tiles; in the `all` view followed by the two extra tiles. The first tiles are
  * there at once; the others are added in later tasks, starting after the next frame, so building
- * the screen never holds the page for long. `onFilled` runs once every tile is in.
+ * the screen never holds the page for long. Once every tile is in, the grid is marked `data-filled`
+ * and `onFilled` runs.
  */
 export function gameGrid(
   list: readonly HomeGame[],
@@ -163,13 +164,17 @@ export function gameGrid(
     for (; next < makers.length && batch.length < count; next++) batch.push(makers[next]!());
     grid.append(...batch);
   };
+  const filled = (): void => {
+    grid.dataset.filled = 'true';
+    onFilled?.();
+  };
   const more = (): void => {
     add(TILE_BATCH);
     if (next < makers.length) setTimeout(more, 0);
-    else onFilled?.();
+    else filled();
   };
   add(FIRST_TILES);
   if (next < makers.length) requestAnimationFrame(() => setTimeout(more, 0));
-  else onFilled?.();
+  else filled();
   return grid;
 }

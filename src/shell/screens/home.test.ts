@@ -24,8 +24,15 @@ const press = (element: Element | null | undefined) => {
   element?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 };
 
-/** Lets the grid's later batches of tiles arrive. */
-const filled = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Waits for the grid's later batches of tiles, however busy the machine is. */
+const filled = (container: Element = root) =>
+  vi.waitFor(
+    () => {
+      if (container.querySelector('.game-grid:not([data-filled])') || !container.querySelector('.game-grid'))
+        throw new Error('the grid is still filling');
+    },
+    { timeout: 10_000 },
+  );
 
 async function build(): Promise<void> {
   teardown?.();
@@ -167,7 +174,9 @@ describe('homeScreen', () => {
     const grid = gameGrid(homeGameList, false, () => {});
     expect(grid.children.length).toBeLessThan(24);
     expect(grid.children.length).toBeGreaterThan(0);
-    return filled().then(() => {
+    const holder = document.createElement('div');
+    holder.append(grid);
+    return filled(holder).then(() => {
       expect(grid.querySelectorAll('.tile')).toHaveLength(22);
       expect(grid.lastElementChild?.className).toBe('tile-share');
     });
