@@ -263,11 +263,11 @@ export function mountFireBallStack(
 
   // ---- Input --------------------------------------------------------------------------------------
 
-  const onStartDown = () => {
-    beginPlay();
+  /** A press on the overlay starts play and holds; anywhere else on the screen (the meters too) it holds. */
+  const onPress = (event: PointerEvent) => {
+    if (screen.start.contains(event.target as Node | null)) beginPlay();
     hold(true);
   };
-  const onStageDown = () => hold(true);
   const onRelease = () => hold(false);
   /** Keys belong to the game only while it plays or waits at its overlay, and never inside a dialog. */
   const ownsKey = (event: KeyboardEvent) =>
@@ -282,8 +282,7 @@ export function mountFireBallStack(
   const onKeyUp = (event: KeyboardEvent) => {
     if (isGameKey(event.key)) hold(false);
   };
-  screen.start.addEventListener('pointerdown', onStartDown);
-  screen.stage.addEventListener('pointerdown', onStageDown);
+  screen.root.addEventListener('pointerdown', onPress);
   window.addEventListener('pointerup', onRelease);
   window.addEventListener('pointercancel', onRelease);
   window.addEventListener('keydown', onKeyDown);

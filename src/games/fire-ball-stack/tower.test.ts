@@ -30,16 +30,15 @@ function stepUntil(state: FireBallStackState, dt: number, key: keyof TowerStepEv
 }
 
 describe('the slice under the ball', () => {
+  const TAU = 2 * Math.PI;
   test.each([
     [0, 0, 3],
     [0, Math.PI / 2, 0],
     [0, Math.PI / 2 + 0.01, 11],
-    [
-      0.1,
-      -100,
-      Math.floor(((((Math.PI / 2 - 0.1 + 100) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)) / sliceAngle),
-    ],
-    [25, 3, Math.floor(((((Math.PI / 2 - 28) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)) / sliceAngle)],
+    [6 * TAU, 0, 3],
+    [0, -5 * TAU, 3],
+    [0.5 * sliceAngle, -20 * TAU - 0.6 * sliceAngle, 3],
+    [40 * TAU + Math.PI, 0, 9],
   ])('offset %d at rotation %d gives slice %d', (offset, rotation, slice) => {
     expect(sliceUnderBall({ ...clean(), offset }, rotation)).toBe(slice);
   });
