@@ -217,6 +217,18 @@ describe('words', () => {
     expect(h.sounds.filter((name) => name.startsWith('fireSmash'))[0]).toBe('fireSmash:5');
   });
 
+  test('the twentieth smash of a hold shows 20 IN A ROW!', () => {
+    plan.plates = Array.from({ length: 30 }, clean);
+    const h = mountGame();
+    h.press('start');
+    const seen = new Set<string>();
+    for (let t = 0; t < 2000; t += 50) {
+      h.frames.run(50);
+      seen.add(h.word());
+    }
+    expect([...seen].filter(Boolean)).toEqual(['BLAZE!', '20 IN A ROW!']);
+  });
+
   test('a gold plate pops GOLD! +SHIELD and the shield then saves one stone hit', () => {
     plan.plates = [plate(false, true), rock(), clean()];
     const h = mountGame();
@@ -269,6 +281,20 @@ describe('a crash', () => {
     h.frames.run(600);
     expect(sounds(h)).toContain('cheer');
     expect(h.store.get('level:easy')).toBe(2);
+  });
+
+  test('paused after the crash, the card still comes when its time is up', () => {
+    plan.plates = [clean(), rock()];
+    const h = mountGame();
+    h.press('start');
+    h.frames.run(300);
+    h.game.pause();
+    expect(h.overlayUp()).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(h.card().hidden).toBe(false);
+    h.game.resume();
+    expect(h.overlayUp()).toBe(false);
+    expect(h.frames.pending).toBe(0);
   });
 
   test('a refused continue keeps the card up until its fuse ends the attempt', async () => {
