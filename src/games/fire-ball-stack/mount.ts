@@ -1,0 +1,331 @@
+// The mounted fire-ball-stack game: its elements, the hold by pointer or key, the frame loop that
+// steps and draws the tower, the words over the stage, the meters, sounds and haptics, the level
+// reached, the crash with its game-over card, the win, and the events sent to the host.
+import { createCelebration } from '../../kit/celebrate';
+import { createCoach } from '../../kit/coach';
+import { createContinuePrompt } from '../../kit/game-over';
+import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createTimers } from '../../kit/timers';
+import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { drawTower } from './draw';
+import { towerLevelOf } from './levels';
+import { buildFireBallStackScreen, drawMeters, showLevel } from './screen';
+import { fireBallStackStrings as words } from './strings';
+import { continueTower, type FireBallStackState, newTower, stepTower } from './tower';
+import {
+  advanceTowerView,
+  burstPlate,
+  newTowerView,
+  splashBounce,
+  type TowerLayout,
+  type TowerView,
+  towerLayout,
+  towerPalette,
+} from './view';
+import './styles.css';
+
+/** The delayed steps of the game, in milliseconds. */
+export const fireBallStackTimings = {
+  /** A word on screen. */
+  word: 900,
+  /** "HIT STONE!" on screen. */
+  stoneWord: 2000,
+  /** From a crash to the game-over card. */
+  toCard: 2000,
+  /** From a win to the end event. */
+  toEnd: 1600,
+  /** The bonus word: its delay after a new game and its time on screen. */
+  bonusDelay: 250,
+  bonusWord: 1600,
+} as const;
+
+/** The combo word shows at every multiple of this. */
+export const comboWordEvery = 10;
+export const winColours = ['#ffd84a', '#ff8a2a', '#ffffff'] as const;
+
+type WordLook = 'combo' | 'gold' | 'stone' | 'blaze';
+
+const holdKeys = new Set([' ', 'ArrowDown', 's', 'S']);
+const isGameKey = (key: string) => holdKeys.has(key) || key === 'Enter';
+
+/** The stored level to play: a whole number from 1, whatever the storage holds. */
+export function storedLevel(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.floor(value) : 1;
+}
+
+export function mountFireBallStack(
+  container: HTMLElement,
+  api: GameApi,
+  options: MountOptions,
+): GameInstance {
+  const level = towerLevelOf(options.difficulty);
+  const levelKey = `level:${level}`;
+  const screen = buildFireBallStackScreen();
+  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const celebration = createCelebration();
+  const coach = createCoach();
+  container.append(screen.root, prompt.el, celebration.el);
+  screen.bar.append(coach.el);
+
+  const timers = createTimers();
+  const later = timers.later;
+  let layout: TowerLayout = towerLayout(1, 1);
+  let state: FireBallStackState = newTower(level, 1);
+  let view: TowerView = newTowerView(state);
+  let clock = 0;
+  let paused = false;
+  let over = false;
+  let playing = false;
+  let destroyed = false;
+  /** Counts new games; an answer of the card that comes after its game has gone is dropped. */
+  let game = 0;
+
+  const surface = createCanvas(screen.stage, (canvas) => {
+    layout = towerLayout(canvas.width, canvas.height);
+    draw();
+  });
+  if (surface.width >= 1 && surface.height >= 1) layout = towerLayout(surface.width, surface.height);
+
+  function draw(): void {
+    if (destroyed) return;
+    drawTower(surface.ctx, state, layout, view, clock);
+  }
+
+  const meters = () =>
+    drawMeters(
+      screen,
+      state.plates.length ? state.smashed / state.plates.length : 1,
+      state.heat,
+      state.blaze > 0,
+    );
+
+  const restartClass = (el: HTMLElement, className: string) => {
+    el.classList.remove(className);
+    void el.offsetWidth;
+    el.classList.add(className);
+  };
+
+  function popWord(text: string, look: WordLook, ms: number = fireBallStackTimings.word): void {
+    const pop = screen.pop;
+    pop.textContent = text;
+    pop.className = `fb-pop is-${look}`;
+    pop.hidden = false;
+    restartClass(pop, 'is-on');
+    later(ms, () => {
+      pop.hidden = true;
+      pop.classList.remove('is-on');
+    });
+  }
+
+  function hideWord(): void {
+    screen.pop.hidden = true;
+    screen.pop.classList.remove('is-on');
+  }
+
+  // ---- The loop -----------------------------------------------------------------------------------
+
+  function frame(dt: number): void {
+    clock += dt;
+    const events = playing ? stepTower(state, dt) : {};
+    if (events.bounce) {
+      api.audio.play('candyBounce');
+      splashBounce(view, layout, state);
+    }
+    if (events.smashed) {
+      const { plate, combo } = events.smashed;
+      burstPlate(view, layout, plate, state.n, state.smashed - 1, state.rng);
+      api.audio.play(state.blaze > 0 ? 'fireSmash' : 'candySmash', Math.min(8, Math.floor(combo / 2)));
+      if (combo % comboWordEvery === 0) popWord(words.combo(combo), 'combo');
+    }
+    if (events.gold) {
+      api.audio.play('goldPlate');
+      api.haptics.success();
+      popWord(words.gold, 'gold');
+    }
+    if (events.blaze) {
+      api.audio.play('blazeOn');
+      api.haptics.success();
+      popWord(words.blaze, 'blaze');
+    }
+    if (events.saved) {
+      api.audio.play('shieldPop');
+      api.haptics.tap();
+      popWord(words.saved, 'gold');
+    }
+    advanceTowerView(view, state, dt);
+    meters();
+    draw();
+    if (events.crashed) crash();
+    if (events.cleared) win();
+  }
+
+  const loop = createFrameLoop(frame);
+
+  // ---- A game -------------------------------------------------------------------------------------
+
+  function showOverlay(): void {
+    playing = false;
+    state.holding = false;
+    screen.start.hidden = false;
+    if (paused) loop.stop();
+    else loop.start();
+    draw();
+  }
+
+  function newGame(): void {
+    timers.clear();
+    prompt.close();
+    celebration.clear();
+    game += 1;
+    const n = storedLevel(api.storage.get<unknown>(levelKey, 1));
+    state = newTower(level, n);
+    view = newTowerView(state);
+    over = false;
+    hideWord();
+    screen.root.classList.remove('is-hit');
+    showLevel(screen, n);
+    api.emit({ type: 'score', value: n });
+    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
+      api.storage.set('tutorialDone', true);
+      coach.show(words.coach);
+    } else coach.show(null);
+    const bonus = state.bonus;
+    if (bonus)
+      later(fireBallStackTimings.bonusDelay, () =>
+        popWord(words.bonus[bonus], 'gold', fireBallStackTimings.bonusWord),
+      );
+    meters();
+    showOverlay();
+  }
+
+  function beginPlay(): void {
+    if (paused || over || screen.start.hidden) return;
+    screen.start.hidden = true;
+    playing = true;
+    loop.start();
+  }
+
+  function hold(on: boolean): void {
+    if (on && (!playing || paused || over)) return;
+    state.holding = on && playing && !paused && !over;
+  }
+
+  const stats = () => ({ plates: state.smashed, combo: state.bestCombo });
+
+  function stopPlay(): void {
+    over = true;
+    playing = false;
+    state.holding = false;
+  }
+
+  function crash(): void {
+    stopPlay();
+    api.audio.play('stoneHit');
+    popWord(words.stoneHit, 'stone', fireBallStackTimings.stoneWord);
+    api.haptics.error();
+    restartClass(screen.root, 'is-hit');
+    const asked = game;
+    later(fireBallStackTimings.toCard, () => {
+      loop.stop();
+      void prompt
+        .ask({
+          title: words.crashedTitle,
+          hint: words.crashedHint(state.n, state.plates.length - state.smashed),
+          note: words.continueNote,
+        })
+        .then((answer) => {
+          if (destroyed || asked !== game) return;
+          if (answer === 'end') {
+            api.emit({ type: 'end', outcome: 'lose', score: state.n - 1, stats: stats() });
+            return;
+          }
+          continueTower(state);
+          over = false;
+          meters();
+          showOverlay();
+        });
+    });
+  }
+
+  function win(): void {
+    stopPlay();
+    api.storage.set(levelKey, state.n + 1);
+    api.audio.play('cheer');
+    api.haptics.success();
+    const pair = towerPalette(state.n);
+    celebration.play([pair.top, pair.side, ...winColours]);
+    later(fireBallStackTimings.toEnd, () => {
+      loop.stop();
+      celebration.clear();
+      api.emit({ type: 'end', outcome: 'win', score: state.n, stats: stats() });
+    });
+  }
+
+  // ---- Input --------------------------------------------------------------------------------------
+
+  /** A press on the overlay starts play and holds; anywhere else on the screen (the meters too) it holds. */
+  const onPress = (event: PointerEvent) => {
+    if (screen.start.contains(event.target as Node | null)) beginPlay();
+    hold(true);
+  };
+  const onRelease = () => hold(false);
+  /** Keys belong to the game only while it plays or waits at its overlay, and never inside a dialog. */
+  const ownsKey = (event: KeyboardEvent) =>
+    !paused && !over && !destroyed && !(event.target as Element | null)?.closest?.('[role="dialog"], .modal');
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isGameKey(event.key) || !ownsKey(event)) return;
+    event.preventDefault();
+    if (event.repeat) return;
+    if (!screen.start.hidden) beginPlay();
+    if (holdKeys.has(event.key)) hold(true);
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (isGameKey(event.key)) hold(false);
+  };
+  screen.root.addEventListener('pointerdown', onPress);
+  window.addEventListener('pointerup', onRelease);
+  window.addEventListener('pointercancel', onRelease);
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+
+  newGame();
+
+  return {
+    pause() {
+      if (destroyed) return;
+      paused = true;
+      loop.stop();
+      if (!over) showOverlay();
+    },
+    resume() {
+      if (destroyed || !paused) return;
+      paused = false;
+      if (!over) showOverlay();
+    },
+    restart() {
+      if (!destroyed) newGame();
+    },
+    serialize() {
+      return null;
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      game += 1;
+      loop.stop();
+      timers.clear();
+      window.removeEventListener('pointerup', onRelease);
+      window.removeEventListener('pointercancel', onRelease);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      surface.destroy();
+      prompt.close();
+      celebration.clear();
+      coach.show(null);
+      coach.el.remove();
+      screen.root.remove();
+      prompt.el.remove();
+      celebration.el.remove();
+    },
+  };
+}
