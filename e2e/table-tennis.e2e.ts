@@ -36,7 +36,13 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number, st
  * A swipe of 100 px toward the far end (up) or the near end (down), quick (a smash's speed) or
  * gentle, then the paddle is drawn slowly back.
  */
-async function swipe(page: Page, x: number, y: number, direction: 'up' | 'down', gentle = false): Promise<void> {
+async function swipe(
+  page: Page,
+  x: number,
+  y: number,
+  direction: 'up' | 'down',
+  gentle = false,
+): Promise<void> {
   const dy = direction === 'up' ? -100 : 100;
   await drag(page, x, y, 0, dy, gentle ? 10 : 4);
   await drag(page, x, y + dy, 0, -dy, 12);
@@ -119,7 +125,9 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
   const pops: Array<string | null> = [];
   for (let point = 0; point < 13; point++) {
     const red = Math.floor(point / 2) % 2 === 0;
-    await page.locator(red ? '.tt-serve--0' : '.tt-serve--1').waitFor({ state: point < 4 ? 'visible' : 'hidden' });
+    await page
+      .locator(red ? '.tt-serve--0' : '.tt-serve--1')
+      .waitFor({ state: point < 4 ? 'visible' : 'hidden' });
     if (red) await swipe(page, 300, 700, 'up', true);
     else await swipe(page, 100, 280, 'down', true);
     for (let wait = 0; wait < 40 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
