@@ -169,3 +169,32 @@ test('a match left at a score is saved and continued from the lobby at that scor
     .poll(() => page.locator('.play__stat--score .play__value').textContent())
     .toBe(String(saved?.score[0]));
 });
+
+test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const texts: Array<string | null> = [];
+  for (let step = 0; step < 5; step++) {
+    texts.push(await page.locator('.howto__text').textContent());
+    expect(await page.locator('.howto__picture canvas').count()).toBe(1);
+    // Something is drawn: the middle of the picture is not blank.
+    const inked = await page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d');
+      const pixel = ctx?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+      return !!pixel && pixel[3] === 255;
+    });
+    expect(inked).toBe(true);
+    await page.locator('.howto__next').click();
+  }
+  expect(texts).toEqual([
+    'Drag your finger anywhere on your side to move your paddle.',
+    'Swipe up through the ball to hit it. A faster swipe sends it deeper; too hard and it flies out!',
+    'Swipe sideways as you hit to add spin: the ball curves. It must bounce on the other side.',
+    'Swipe really fast to SMASH: win the point and the table cracks. Win the match with one and it snaps in two!',
+    'Miss it, or hit it out or into the net, and the other side scores. First to 7 wins!',
+  ]);
+  await page.locator('.tt[data-game="table-tennis"]').waitFor();
+  expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});
