@@ -250,6 +250,17 @@ describe('two players on one phone', () => {
     });
   });
 
+  test('a smash serve that BLUE cannot reach wins the match with SMASH! and the table shatters', () => {
+    const saved = { level: 'medium', duo: true, score: [6, 2], firstServer: 0, longest: 2 };
+    const h = setup({ mode: 'local2p', difficulty: undefined, saved });
+    stepAside(h, 1);
+    // 100 px in 4 frames: a forward speed well above 7.
+    h.drag(300, 700, 0, -100, 4);
+    h.run(2000);
+    expect(h.text('.tt-pop')).toBe('SMASH!');
+    expect(h.sounds).toEqual(expect.arrayContaining(['fireSmash', 'shatter']));
+  });
+
   test('a touch on the top half never drives RED: only BLUE’s serve swipe serves BLUE', () => {
     const h = setup({ mode: 'local2p', difficulty: undefined });
     h.drag(200, netScreenY - 100, 0, -100, 10);
