@@ -1,0 +1,200 @@
+// Table-tennis played as players would, on a phone, on a held clock so that every frame of the
+// match runs only when the test moves time on: a match against the hard computer from the lobby's
+// VS COMPUTER (serving by swipes, the game-over card, a continue paid with a coin, the results
+// card); two friends on one phone to the winner card and REMATCH; and a match left and continued.
+// The platform's random numbers are seeded before the app's first script.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import type { AppOptions } from './harness';
+import { openPlayApp } from './play-page';
+
+const openGame = (hash: string, options: AppOptions = {}) =>
+  openPlayApp(hash, {
+    time: '2025-05-05T10:00:00',
+    ...options,
+    beforeLoad: async (page) => {
+      await page.addInitScript(seedRandom, 20240707);
+    },
+  });
+
+/** One animation frame of the held clock. */
+const frameMs = 16;
+
+/** A finger on the stage at (x, y) that moves by (dx, dy) in `steps` frames, then lifts. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number, steps: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    await page.clock.runFor(frameMs);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * A swipe of 100 px toward the far end (up) or the near end (down), quick (a smash's speed) or
+ * gentle, then the paddle is drawn slowly back.
+ */
+async function swipe(
+  page: Page,
+  x: number,
+  y: number,
+  direction: 'up' | 'down',
+  gentle = false,
+): Promise<void> {
+  const dy = direction === 'up' ? -100 : 100;
+  await drag(page, x, y, 0, dy, gentle ? 10 : 4);
+  await drag(page, x, y + dy, 0, -dy, 12);
+}
+
+const visible = (page: Page, selector: string) => page.locator(`${selector}:not([hidden])`).count();
+
+test('against the hard computer: serve by swiping, lose, continue with a coin, lose again, GAME OVER', async () => {
+  const app = await openGame('#/game/table-tennis');
+  const { page } = app;
+  await chooseLevel(page, 'hard');
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.tt[data-game="table-tennis"]').waitFor();
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(true);
+  expect(await page.locator('.tt-serve--0').textContent()).toBe('SWIPE UP TO SERVE');
+  expect(await page.locator('.tt-serve--1').isVisible()).toBe(false);
+  expect(await page.locator('.coach__text').innerHTML()).toBe(
+    'Drag to move your paddle. <b>Swipe up</b> through the ball to hit: faster goes deeper, <b>sideways</b> adds spin!',
+  );
+
+  // The player serves; the hint goes as the ball leaves the paddle.
+  await swipe(page, 195, 700, 'up');
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
+
+  /** Swipes through the near half every second of play until the game-over card shows. */
+  const playUntilCard = async () => {
+    for (let second = 0; second < 120; second++) {
+      if (await visible(page, '.go')) return;
+      await swipe(page, 195, 700, 'up');
+      await page.clock.runFor(1000);
+    }
+    throw new Error('the match did not end');
+  };
+
+  await playUntilCard();
+  expect(await page.locator('.go__ribbon').textContent()).toBe('YOU LOST');
+  const firstHint = (await page.locator('.go__hint').textContent()) ?? '';
+  expect(firstHint).toMatch(/^[0-6] – 7 to the computer\.$/);
+  expect(await page.locator('.go__note').textContent()).toBe('Watch a video · take back their last point');
+  const points = Number(firstHint.slice(0, 1));
+  expect(await page.locator('.play__stat--score .play__value').textContent()).toBe(String(points));
+
+  // The day's coin gift pays for the continue: the computer's seventh point is taken back.
+  await page.locator('.go__continue').click();
+  await takeOffer(page);
+  await page.locator('.go').waitFor({ state: 'hidden' });
+  await playUntilCard();
+  const secondHint = (await page.locator('.go__hint').textContent()) ?? '';
+  expect(secondHint).toMatch(/^[0-6] – 7 to the computer\.$/);
+  expect(Number(secondHint.slice(0, 1))).toBeGreaterThanOrEqual(points);
+
+  await page.getByRole('button', { name: 'END GAME' }).click();
+  await page.locator('.modal--results').waitFor();
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
+  const labels = await page.locator('.modal--results .results__cell-label').allTextContents();
+  expect(labels.slice(-2)).toEqual(['POINTS WON', 'LONGEST RALLY']);
+  const won = page.locator('.results__cell', { hasText: 'POINTS WON' }).locator('.results__cell-value');
+  expect(await won.textContent()).toBe(secondHint.slice(0, 1));
+  const doc = await saveDoc(app);
+  expect(doc.games?.['table-tennis']?.results?.hard).toEqual({ lose: 1 });
+  expect(doc.resume ?? {}).toEqual({});
+  expect(await app.storageItem('g:table-tennis:tutorialDone')).toBe('true');
+}, 240_000);
+
+test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE serving first', async () => {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  await page.getByRole('button', { name: /VS FRIEND/ }).click();
+  await page.locator('.tt--friends').waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/table-tennis/local2p');
+  expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(true);
+  expect(await page.locator('.tt-serve--1').isVisible()).toBe(false);
+
+  // Each player steps aside with a slow sideways drag on their own half, so no serve is returned:
+  // the net is across the middle of the screen, BLUE's half above it.
+  await drag(page, 300, 300, -200, 0, 20);
+  await drag(page, 100, 700, 200, 0, 20);
+
+  const pops: Array<string | null> = [];
+  for (let point = 0; point < 13; point++) {
+    const red = Math.floor(point / 2) % 2 === 0;
+    await page
+      .locator(red ? '.tt-serve--0' : '.tt-serve--1')
+      .waitFor({ state: point < 4 ? 'visible' : 'hidden' });
+    if (red) await swipe(page, 300, 700, 'up', true);
+    else await swipe(page, 100, 280, 'down', true);
+    for (let wait = 0; wait < 40 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
+    pops.push(await page.locator('.tt-pop').textContent());
+    // The point's pause runs out before the next serve.
+    await page.clock.runFor(1400);
+  }
+  expect(pops).toEqual(new Array(13).fill('POINT!'));
+
+  await page.locator('.tt-out:not([hidden])').waitFor();
+  expect(await page.locator('.tt-out__title').textContent()).toBe('RED WINS!');
+  expect(await page.locator('.tt-out__hint').textContent()).toBe('BLUE serves first in the rematch.');
+  await page.getByRole('button', { name: 'REMATCH' }).click();
+  await page.locator('.tt-out').waitFor({ state: 'hidden' });
+  expect(await page.locator('.modal--results').count()).toBe(0);
+  await page.clock.runFor(100);
+  expect(await page.locator('.tt-serve--1').isVisible()).toBe(true);
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
+  expect((await saveDoc(app)).games?.['table-tennis']?.results?.local2p).toEqual({ p1: 1 });
+}, 240_000);
+
+test('a match left at a score is saved and continued from the lobby at that score', async () => {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.tt[data-game="table-tennis"]').waitFor();
+  await swipe(page, 195, 700, 'up');
+  for (let wait = 0; wait < 60 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
+  await page.clock.runFor(1400);
+  await leaveToLobby(page);
+  const saved = (await saveDoc(app)).resume?.['table-tennis:easy']?.data as { score: number[] } | undefined;
+  expect(saved).toMatchObject({ level: 'easy', duo: false, firstServer: 0, longest: expect.any(Number) });
+  expect(saved?.score.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await continueSavedGame(page);
+  await expect
+    .poll(() => page.locator('.play__stat--score .play__value').textContent())
+    .toBe(String(saved?.score[0]));
+});
+
+test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const texts: Array<string | null> = [];
+  for (let step = 0; step < 5; step++) {
+    texts.push(await page.locator('.howto__text').textContent());
+    expect(await page.locator('.howto__picture canvas').count()).toBe(1);
+    // Something is drawn: the middle of the picture is not blank.
+    const inked = await page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d');
+      const pixel = ctx?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+      return !!pixel && pixel[3] === 255;
+    });
+    expect(inked).toBe(true);
+    await page.locator('.howto__next').click();
+  }
+  expect(texts).toEqual([
+    'Drag your finger anywhere on your side to move your paddle.',
+    'Swipe up through the ball to hit it. A faster swipe sends it deeper; too hard and it flies out!',
+    'Swipe sideways as you hit to add spin: the ball curves. It must bounce on the other side.',
+    'Swipe really fast to SMASH: win the point and the table cracks. Win the match with one and it snaps in two!',
+    'Miss it, or hit it out or into the net, and the other side scores. First to 7 wins!',
+  ]);
+  await page.locator('.tt[data-game="table-tennis"]').waitFor();
+  expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});
