@@ -168,6 +168,8 @@ export async function animatePour(show: PourShow): Promise<void> {
     show.targetUnits,
   );
   const { a1, a2 } = pourAngles(show.sourceUnits, show.count);
+  // The tube turns about its top corner on the side it pours to.
+  sourceTube.style.transformOrigin = plan.sign === 1 ? '100% 0' : '0 0';
   const ran: (Animation | null)[] = [];
   const tilt = async (from: number, to: number, duration: number, easing: string) => {
     const both = await Promise.all([
@@ -220,5 +222,6 @@ export async function animatePour(show: PourShow): Promise<void> {
   await tilt(a2, 0, pourTimings.back, 'ease-in-out');
 
   for (const animation of ran) animation?.cancel();
+  sourceTube.style.transformOrigin = '';
   show.from.classList.remove('is-pouring');
 }
