@@ -51,7 +51,7 @@ export function sortLevelDeal(difficulty: ColorSortDifficulty, n: number): Tubes
 /** The move target: the par scaled up by the difficulty's factor, rounded up (0 for a par of 0). */
 export function sortMoveTarget(difficulty: ColorSortDifficulty, par: number): number {
   // The small allowance keeps a product such as 20 × 1.15 from rounding up past its whole value.
-  return Math.ceil(par * colorSortLevels[difficulty].targetFactor - 1e-9);
+  return Math.max(0, Math.ceil(par * colorSortLevels[difficulty].targetFactor - 1e-9));
 }
 
 export function levelTarget(difficulty: ColorSortDifficulty, fresh: Tubes): number {
