@@ -85,6 +85,7 @@ describe('saved games', () => {
     ['a tube over capacity', { tubes: [[1, 1, 1, 1, 1], []] }],
     ['a unit that is no colour', { tubes: [[1, 'a'], []] }],
     ['a zero colour', { tubes: [[0], []] }],
+    ['a sorted rack', { tubes: [[1, 1, 1, 1], []] }],
     ['history not a list', { history: null }],
     ['a broken history entry', { history: [[[1], 5]] }],
     ['a level number of 0', { n: 0 }],

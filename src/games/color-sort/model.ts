@@ -1,7 +1,7 @@
 // Color-sort's levels and saves: the colours, seed and move target of a numbered level on each
 // difficulty, the first-run puzzle, and the check of a saved game. Plain data; no page elements.
 import { mulberry32 } from '../../shell/progress/days';
-import { generateSortPuzzle, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
+import { generateSortPuzzle, isSortSolved, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
 
 export type ColorSortDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -85,12 +85,14 @@ function isTubes(value: unknown): value is number[][] {
 
 /**
  * A save of this difficulty whose every field checks out (a missing count, flag or level number
- * takes its default at the level start); anything else is ignored as if there were none.
+ * takes its default at the level start); anything else is ignored as if there were none. A level
+ * is never saved sorted (its win ends it), so a sorted position is no save either: it could only
+ * leave the player before a rack with nothing to do.
  */
 export function isColorSortSave(value: unknown, difficulty: ColorSortDifficulty): value is ColorSortSave {
   if (typeof value !== 'object' || value === null) return false;
   const save = value as Record<string, unknown>;
-  if (save.level !== difficulty || !isTubes(save.tubes)) return false;
+  if (save.level !== difficulty || !isTubes(save.tubes) || isSortSolved(save.tubes)) return false;
   if (!Array.isArray(save.history) || save.history.length > historyCap || !save.history.every(isTubes))
     return false;
   if (save.n !== undefined && !(isCount(save.n) && save.n > 0)) return false;

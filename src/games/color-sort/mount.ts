@@ -90,11 +90,13 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
     innerWidth = screen.root.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
     innerHeight = screen.root.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
   };
+  /** A pour's animation is running on the rack's elements: a new size waits for its end. */
+  let animating = false;
   const watcher =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           measure();
-          render();
+          if (!animating) render();
         })
       : null;
   watcher?.observe(screen.root);
@@ -199,6 +201,7 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
     const toSlot = rack.slot(to);
     if (prefersStill() || !fromSlot || !toSlot) flow();
     else {
+      animating = true;
       await animatePour({
         from: fromSlot,
         to: toSlot,
@@ -209,6 +212,7 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
         targetUnits: unitsAfter,
         onFlow: flow,
       });
+      animating = false;
       if (destroyed || poured !== round) return;
     }
     api.haptics.tap();
