@@ -114,7 +114,6 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
     drawBadge(screen.undoBadge, freeUndos);
     screen.hint.disabled = won || tutorial;
     screen.outTube.hidden = extraUsed;
-    screen.root.classList.toggle('is-tutorial', tutorial);
   }
 
   const showStuck = (shown: boolean) => {
