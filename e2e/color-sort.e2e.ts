@@ -1,15 +1,16 @@
 // Color-sort played as a player would, on a phone: a fresh install from the lobby's PLAY through the
 // first-run puzzle to level 1 of the easy rack, poured tube by tube along the solver's way to the
 // results card with its stars; and a level half poured, taken back with UNDO, left and continued
-// from the lobby (with reduced motion, so each pour shows at once). The level deals come from their
-// fixed seeds, so the test knows every tube.
+// from the lobby (with reduced motion, so each pour shows at once); three pours that leave no move,
+// and the extra tube bought from the stuck panel; and the how-to racks. The level deals come from
+// their fixed seeds, so the test knows every tube.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { type ColorSortDifficulty, sortLevelDeal } from '../src/games/color-sort/model';
 import { colorSortStrings as words } from '../src/games/color-sort/strings';
 import { applyPour, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -156,6 +157,40 @@ test('pours, an UNDO, a level left half way and continued from the lobby (reduce
   expect(await undo.locator('.cs-btn__badge').textContent()).toBe('2');
   await undo.click();
   await expect.poll(() => readRack(page)).toEqual(applyPour(start, way[0]!.from, way[0]!.to));
+});
+
+test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and poured into', async () => {
+  const app = await openGame('#/game/color-sort', {
+    reducedMotion: true,
+    storage: { 'g:color-sort:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.cs').waitFor();
+  let tubes = sortLevelDeal('medium', 1);
+  expect(await readRack(page)).toEqual(tubes);
+  for (const [from, to] of [
+    [1, 6],
+    [5, 7],
+    [1, 5],
+  ] as const) {
+    tubes = applyPour(tubes, from, to);
+    await pour(page, from, to, tubes);
+  }
+  const panel = page.locator('.cs-out');
+  await panel.waitFor({ state: 'visible' });
+  expect(await panel.locator('.cs-out__title').textContent()).toBe(words.stuckTitle);
+  expect(await panel.locator('.cs-out__text').textContent()).toBe(words.stuckHint);
+  await panel.getByRole('button', { name: words.addTube }).click();
+  await takeOffer(page);
+  await panel.waitFor({ state: 'hidden' });
+  expect(await readRack(page)).toEqual([...tubes, []]);
+  expect(await page.locator('.cs-slot--add').count()).toBe(0);
+  tubes = applyPour([...tubes, []], 1, 8);
+  await pour(page, 1, 8, tubes);
+  expect(await movesShown(page)).toBe('4');
+  // The head rates the level by its moves alone: four pours are well within the target.
+  expect(await page.locator('.cs-star.is-lit').count()).toBe(3);
 });
 
 test('the how-to guide draws its five racks, with the lifted tube, the "+" slot and the hint marks', async () => {
