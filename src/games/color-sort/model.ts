@@ -1,0 +1,108 @@
+// Color-sort's levels and saves: the colours, seed and move target of a numbered level on each
+// difficulty, the first-run puzzle, and the check of a saved game. Plain data; no page elements.
+import { mulberry32 } from '../../shell/progress/days';
+import { generateSortPuzzle, isSortSolved, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
+
+export type ColorSortDifficulty = 'easy' | 'medium' | 'hard';
+
+export interface LevelParams {
+  /** Colours at level 1. */
+  from: number;
+  /** Most colours of any level. */
+  to: number;
+  /** Levels between one more colour. */
+  every: number;
+  seedFactor: number;
+  targetFactor: number;
+}
+
+export const colorSortLevels: Record<ColorSortDifficulty, LevelParams> = {
+  easy: { from: 3, to: 5, every: 4, seedFactor: 1, targetFactor: 1.15 },
+  medium: { from: 6, to: 8, every: 5, seedFactor: 2, targetFactor: 1.2 },
+  hard: { from: 9, to: 11, every: 5, seedFactor: 3, targetFactor: 1.25 },
+};
+
+/** Free undos at a level start. */
+export const freeUndosPerLevel = 3;
+/** Earlier positions kept for undo; the oldest goes beyond this. */
+export const historyCap = 200;
+
+/** The first-run puzzle: one yellow on three pinks, three yellows, one pink. */
+export const tutorialTubes: Tubes = [[1, 1, 1, 2], [2, 2, 2], [1]];
+
+export function colorSortDifficulty(id: string | undefined): ColorSortDifficulty {
+  return id === 'easy' || id === 'hard' ? id : 'medium';
+}
+
+export function sortLevelColors(difficulty: ColorSortDifficulty, n: number): number {
+  const { from, to, every } = colorSortLevels[difficulty];
+  return Math.min(to, from + Math.floor((n - 1) / every));
+}
+
+export function sortLevelSeed(difficulty: ColorSortDifficulty, n: number): number {
+  return colorSortLevels[difficulty].seedFactor * 1_000_003 + n * 7919;
+}
+
+/** The deal of level n: the same for every player. */
+export function sortLevelDeal(difficulty: ColorSortDifficulty, n: number): Tubes {
+  return generateSortPuzzle(mulberry32(sortLevelSeed(difficulty, n)), sortLevelColors(difficulty, n));
+}
+
+/** The move target: the par scaled up by the difficulty's factor, rounded up (0 for a par of 0). */
+export function sortMoveTarget(difficulty: ColorSortDifficulty, par: number): number {
+  // The small allowance keeps a product such as 20 × 1.15 from rounding up past its whole value.
+  return Math.max(0, Math.ceil(par * colorSortLevels[difficulty].targetFactor - 1e-9));
+}
+
+export function levelTarget(difficulty: ColorSortDifficulty, fresh: Tubes): number {
+  return sortMoveTarget(difficulty, parMoves(fresh));
+}
+
+/** What serialize gives: the unfinished level. */
+export interface ColorSortSave {
+  level: ColorSortDifficulty;
+  n: number;
+  tubes: number[][];
+  history: number[][][];
+  moves: number;
+  freeUndos: number;
+  extraUsed: boolean;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function isTubes(value: unknown): value is number[][] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every(
+      (tube) =>
+        Array.isArray(tube) && tube.length <= tubeCapacity && tube.every((unit) => isCount(unit) && unit > 0),
+    )
+  );
+}
+
+/**
+ * A save of this difficulty whose every field checks out (a missing count, flag or level number
+ * takes its default at the level start); anything else is ignored as if there were none. A level
+ * is never saved sorted (its win ends it), so a sorted position is no save either: it could only
+ * leave the player before a rack with nothing to do.
+ */
+export function isColorSortSave(value: unknown, difficulty: ColorSortDifficulty): value is ColorSortSave {
+  if (typeof value !== 'object' || value === null) return false;
+  const save = value as Record<string, unknown>;
+  if (save.level !== difficulty || !isTubes(save.tubes) || isSortSolved(save.tubes)) return false;
+  if (!Array.isArray(save.history) || save.history.length > historyCap || !save.history.every(isTubes))
+    return false;
+  if (save.n !== undefined && !(isCount(save.n) && save.n > 0)) return false;
+  if (save.moves !== undefined && !isCount(save.moves)) return false;
+  if (save.freeUndos !== undefined && !(isCount(save.freeUndos) && save.freeUndos <= freeUndosPerLevel))
+    return false;
+  return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
+}
+
+/** The stored number of the next level, when it is a level number; else 1. */
+export function storedLevel(value: unknown): number {
+  return isCount(value) && value > 0 ? value : 1;
+}
