@@ -7,6 +7,7 @@ import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
+import { hoopFeedback, type PopLook } from './feedback';
 import { createWingHoops, flapBall, idleHoopBall, reviveHoopFlight, stepHoopFlight } from './flight';
 import { hoopLayout } from './layout';
 import { type HoopStepFlags, hoopLevelId, type WingHoopsState } from './levels';
@@ -21,7 +22,6 @@ export const wingHoopsTimings = {
   pop: 900,
 } as const;
 
-export type PopLook = 'swish' | 'fire' | 'best' | 'saved' | 'warn' | 'miss';
 const looks: readonly PopLook[] = ['swish', 'fire', 'best', 'saved', 'warn', 'miss'];
 
 /** The keys that start a run; all but Enter also flap during one. */
@@ -157,48 +157,17 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     if (flags.crashed) crash();
   }
 
-  /** Sounds, haptics and words for what a frame reported; the last word in this order shows. */
+  /** Sounds, haptics and the word for what a frame reported. */
   function react(flags: HoopStepFlags): void {
-    const { audio, haptics } = api;
-    if (flags.rim !== undefined) audio.play('tableBounce');
-    if ((flags.ground ?? 0) > 2) audio.play('blocked');
-    if (flags.arrowWarn) audio.play('tick');
-    if (flags.arrowShot) audio.play('whoosh');
-    if (flags.hurt) {
-      audio.play('lifeLost');
-      haptics.error();
+    const out = hoopFeedback(flags);
+    for (const [name, step] of out.sounds) api.audio.play(name, step);
+    for (const kind of out.haptics) api.haptics[kind]();
+    if (out.hurt) {
       restartAnimation(screen.root, 'is-hit');
       showLives();
-      if (!flags.crashed) pop(words.hurt[flags.hurt], 'warn');
     }
-    if (flags.missed) {
-      audio.play('blocked');
-      pop(words.missed, 'miss');
-    }
-    if (flags.warning) {
-      audio.play('whoosh');
-      pop(words.warning, 'warn');
-    }
-    const scored = flags.scored;
-    if (scored) {
-      if (scored.swish) audio.play('coin', Math.min(6, scored.combo));
-      else audio.play('merge', 0);
-      api.emit({ type: 'score', value: state.score });
-      if (scored.combo === 3) {
-        audio.play('boost');
-        haptics.success();
-        pop(words.fire, 'fire');
-      } else if (scored.swish) pop(scored.combo > 1 ? words.combo(scored.points) : words.swish, 'swish');
-    }
-    if (flags.passedBest) {
-      audio.play('goal');
-      pop(words.newBest, 'best');
-    }
-    if (flags.saved) {
-      audio.play('shatter');
-      haptics.tap();
-      pop(words.saved, 'saved');
-    }
+    if (out.scored) api.emit({ type: 'score', value: state.score });
+    if (out.word) pop(out.word.text, out.word.look);
   }
 
   function crash(): void {
