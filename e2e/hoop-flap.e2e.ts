@@ -101,10 +101,48 @@ test('keys start and fly a run on easy; a continue brings the ball back with one
   await page.keyboard.press('Enter');
   await page.locator('.hf-tap').waitFor({ state: 'hidden' });
   await page.locator('.go:not([hidden])').waitFor({ timeout: 30_000 });
-  expect((await pops(page)).filter((word) => word !== 'MISSED')).toEqual(['SAVED!']);
+  // The net takes the first hit, whatever it is.
+  expect((await pops(page)).find((word) => word !== 'MISSED' && word !== 'WATCH OUT!')).toBe('SAVED!');
   expect(await lostHearts(page)).toBe(3);
   await page.getByRole('button', { name: 'END GAME' }).click();
   await page.locator('.modal--results').waitFor();
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
   expect((await saveDoc(app)).games?.['hoop-flap']?.results?.easy).toEqual({ lose: 1 });
 }, 120_000);
+
+/** The colour of the picture's top left corner: the sky's top colour of the scene's theme. */
+const skyTop = (page: Page) =>
+  page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const [r = 0, g = 0, b = 0] = canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data;
+    return [r, g, b];
+  });
+
+test('the how-to guide draws its five scenes on canvases in their themes, and PLAY NOW starts', async () => {
+  const app = await openGame({ 'g:hoop-flap:tutorialDone': 'true' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const seen: Array<{ text: string | null; sky: number[] }> = [];
+  for (let step = 0; step < 5; step++) {
+    await page.locator('.howto__picture canvas').waitFor();
+    await expect.poll(() => skyTop(page)).not.toEqual([0, 0, 0]);
+    seen.push({ text: await page.locator('.howto__text').textContent(), sky: await skyTop(page) });
+    await page.locator('.howto__next').click();
+  }
+  const day = [127, 211, 255];
+  const golden = [246, 199, 110];
+  const sunset = [255, 138, 107];
+  const near = (sky: number[], colour: number[]) =>
+    sky.every((value, i) => Math.abs(value - (colour[i] ?? 0)) <= 3);
+  const themes = seen.map(({ sky }) => [day, golden, sunset].findIndex((colour) => near(sky, colour)));
+  expect(themes).toEqual([0, 0, 1, 1, 2]);
+  expect(seen[0]?.text).toBe(
+    'Your ball flies on by itself. Tap anywhere to flap it up; let go and it falls.',
+  );
+  expect(seen[4]?.text).toBe(
+    'Before a run, a video gives you a SAFETY NET: it takes one hit for you. Out of lives? Watch a video to fly on.',
+  );
+  await page.locator('.hf-tap').waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/hoop-flap');
+  expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});
