@@ -308,13 +308,22 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
 
   // ---- Dragging ---------------------------------------------------------------------------------
 
-  /** The board measured from its first two cells: its top left, the cell size and the pitch. */
+  /**
+   * The board measured from its first two cells: its top left, the cell size and the pitch. The
+   * cells' layout offsets are read, not their boxes, so that a cell's landing bounce cannot move it.
+   */
   function boardMeasure() {
-    const a = (screen.board.cells[0] as HTMLElement).getBoundingClientRect();
-    const next = screen.board.cells[1];
-    const b = next ? next.getBoundingClientRect() : a;
-    const pitch = next ? b.left - a.left : a.width;
-    return { left: a.left, top: a.top, cell: a.width, pitch: pitch > 0 ? pitch : a.width };
+    const board = screen.board.el;
+    const box = board.getBoundingClientRect();
+    const a = screen.board.cells[0] as HTMLElement;
+    const b = screen.board.cells[1];
+    const pitch = b ? b.offsetLeft - a.offsetLeft : a.offsetWidth;
+    return {
+      left: box.left + board.clientLeft + a.offsetLeft,
+      top: box.top + board.clientTop + a.offsetTop,
+      cell: a.offsetWidth,
+      pitch: pitch > 0 ? pitch : a.offsetWidth,
+    };
   }
 
   function moveGhost(x: number, y: number): void {
