@@ -41,6 +41,8 @@ export const blockFitTimings = {
   cheer: 180,
   /** How long the clean board's celebration stays. */
   celebration: 1800,
+  /** While an UNDO or NEW offer is out, the no-fit check looks again this often. */
+  offerLook: 200,
 } as const;
 
 export const freeUndosAtStart = 3;
@@ -164,10 +166,13 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
 
   function checkNoFit(): void {
     const asked = game;
-    later(blockFitTimings.noFit, () => {
+    const look = () => {
       if (asked !== game || ended || prompt.open || !noPieceFits(state)) return;
-      askContinue();
-    });
+      // An UNDO or NEW paid by an offer may still rescue the board: look again once it is answered.
+      if (offering) later(blockFitTimings.offerLook, look);
+      else askContinue();
+    };
+    later(blockFitTimings.noFit, look);
   }
 
   function askContinue(): void {
