@@ -176,11 +176,17 @@ describe('the coached first board', () => {
     const h = mountGame({ store: {} });
     h.drop(0, 7, 1);
     h.drop(0, 9, 0);
+    h.down(0);
+    h.moveTo(0, 0);
+    h.container
+      .querySelector('.bf')!
+      .dispatchEvent(new PointerEvent('pointercancel', { pointerId: 1, bubbles: true }));
+    h.up();
     expect(scores(h)).toEqual([0]);
     expect(h.tray()).toEqual([3, 3, 4]);
     h.drop(0, 0, 0);
     expect(scores(h)).toEqual([0, 3]);
-    expect(h.sounds).toEqual(['tick', 'tick', 'tick', 'place']);
+    expect(h.sounds).toEqual(['tick', 'tick', 'tick', 'tick', 'place']);
     expect(h.coach()).toBe('Tip: fill a <b>whole row or column</b> to break it.');
     expect(h.store.get('tutorialDone')).toBe(true);
   });
