@@ -240,3 +240,35 @@ test('UNDO, then a game left half way and continued from the lobby', async () =>
   expect(await undo.locator('.bf-btn__badge').textContent()).toBe('2');
   expect(await undo.isDisabled()).toBe(true);
 });
+
+test('the how-to guide draws its five boards with the game’s own blocks, and PLAY NOW starts play', async () => {
+  const app = await openGame('#/game/block-fit', { storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const seen: Array<{ text: string | null; blocks: number; pieces: number; unfit: number }> = [];
+  for (let step = 0; step < 5; step++) {
+    seen.push({
+      text: await page.locator('.howto__text').textContent(),
+      blocks: await page.locator('.howto__picture .bf-board .bf-cell:not([data-color="0"])').count(),
+      pieces: await page.locator('.howto__picture .bf-slot .bf-piece').count(),
+      unfit: await page.locator('.howto__picture .bf-slot.is-unfit').count(),
+    });
+    await page.locator('.howto__next').click();
+  }
+  expect(seen).toEqual([
+    { text: 'Drag a block from the bottom onto any free spot on the grid.', blocks: 17, pieces: 3, unfit: 0 },
+    {
+      text: 'Fill a whole row or column and it breaks away. Break two or more at once for big points!',
+      blocks: 16,
+      pieces: 0,
+      unfit: 0,
+    },
+    { text: 'Place all three blocks and three new ones appear.', blocks: 8, pieces: 3, unfit: 0 },
+    { text: 'Blocks can’t turn, so leave room for every shape.', blocks: 28, pieces: 3, unfit: 1 },
+    { text: 'When no block fits, the game is over. Beat your best score!', blocks: 38, pieces: 3, unfit: 3 },
+  ]);
+  await page.locator('.bf').waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/block-fit');
+  expect(await page.locator('.howto__picture .bf-board').count()).toBe(0);
+});
