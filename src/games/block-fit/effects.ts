@@ -67,8 +67,8 @@ export interface Effects {
   points(gained: number, cells: readonly Box[]): void;
   /** The word over the board; `large` for the one-colour and clean-board words. */
   word(text: string, large: boolean, board: Box): void;
-  /** The glow bar over a one-colour line, in its colour. */
-  glow(line: Box, color: string): void;
+  /** The glow bar over a one-colour line, in its colour; `column` for an upright line. */
+  glow(line: Box, color: string, column: boolean): void;
   shatter(cells: readonly ShatterCell[]): void;
   clear(): void;
 }
@@ -165,9 +165,9 @@ export function createEffects(still: boolean): Effects {
         wordEl.classList.remove('is-on');
       });
     },
-    glow(line, color) {
+    glow(line, color, column) {
       if (still) return;
-      const node = part('span', 'bf-glow');
+      const node = part('span', column ? 'bf-glow bf-glow--col' : 'bf-glow');
       place(node, line);
       node.style.setProperty('--glow', color);
       addFor(node, effectTimes.glow);

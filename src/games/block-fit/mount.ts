@@ -210,14 +210,14 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
       same: sameCells.has(index),
     }));
     effects.shatter(shards);
-    const lineEnds = (lines: Lines): Array<[number, number]> => [
-      ...lines.rows.map((r): [number, number] => [r * size, r * size + size - 1]),
-      ...lines.cols.map((c): [number, number] => [c, (size - 1) * size + c]),
+    const lineEnds = (lines: Lines): Array<[number, number, boolean]> => [
+      ...lines.rows.map((r): [number, number, boolean] => [r * size, r * size + size - 1, false]),
+      ...lines.cols.map((c): [number, number, boolean] => [c, (size - 1) * size + c, true]),
     ];
-    for (const [from, to] of lineEnds(same)) {
+    for (const [from, to, column] of lineEnds(same)) {
       const color = blockColors[before[from] ?? 0]?.base ?? '#ffffff';
       const [a, b] = cellsAt([from, to]) as [HTMLElement, HTMLElement];
-      effects.glow(spanBox(a, b), color);
+      effects.glow(spanBox(a, b), color, column);
     }
   }
 
