@@ -1,0 +1,26 @@
+// The pictures of the controls: line drawings on a 24 × 24 grid in the text colour.
+
+function lineIcon(size: number, ...paths: string[]): string {
+  const drawn = paths.map((d) => `<path d="${d}"/>`).join('');
+  return (
+    `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" ` +
+    `stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">` +
+    `${drawn}</svg>`
+  );
+}
+
+export const undoIcon = lineIcon(22, 'M9 14 4 9l5-5', 'M4 9h10.5a5.5 5.5 0 0 1 0 11H11');
+/** Two arrows chasing round: a fresh deal. */
+export const swapIcon = lineIcon(
+  22,
+  'M20 11a8 8 0 0 0-14.5-4.5L4 8',
+  'M4 3v5h5',
+  'M4 13a8 8 0 0 0 14.5 4.5L20 16',
+  'M20 21v-5h-5',
+);
+/** A film camera: the help it marks is paid by a video. */
+export const videoIcon = lineIcon(
+  14,
+  'M4 7.5h10A1.5 1.5 0 0 1 15.5 9v6a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 15V9A1.5 1.5 0 0 1 4 7.5z',
+  'M15.5 11l6-3.5v9l-6-3.5',
+);

@@ -1,0 +1,66 @@
+// The elements of the block-fit screen: the game root (board, tray, controls row with the combo
+// badge, UNDO and NEW), the dragged ghost, and how the buttons' badges read.
+import { swapIcon, undoIcon, videoIcon } from './icons';
+import { blockFitStrings as words } from './strings';
+import { type BoardView, createBoardView, createTrayView, part, type TrayView } from './view';
+
+export interface BlockFitScreen {
+  root: HTMLElement;
+  board: BoardView;
+  tray: TrayView;
+  controls: HTMLElement;
+  combo: HTMLElement;
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  swap: HTMLButtonElement;
+  swapBadge: HTMLElement;
+  ghost: HTMLElement;
+}
+
+function control(tool: string, icon: string, label: string) {
+  const button = part('button', 'bf-btn');
+  button.type = 'button';
+  button.dataset.tool = tool;
+  const picture = part('span', 'bf-btn__icon');
+  picture.innerHTML = icon;
+  const badge = part('span', 'bf-btn__badge');
+  button.append(picture, part('span', 'bf-btn__label', label), badge);
+  return { button, badge };
+}
+
+export function buildBlockFitScreen(size: number): BlockFitScreen {
+  const root = part('div', 'bf');
+  const board = createBoardView(size);
+  const tray = createTrayView();
+  const controls = part('div', 'bf-controls');
+  const combo = part('span', 'bf-combo');
+  combo.hidden = true;
+  const undo = control('undo', undoIcon, words.undo);
+  const swap = control('swap', swapIcon, words.swap);
+  swap.button.setAttribute('aria-label', words.swapLabel);
+  controls.append(combo, undo.button, swap.button);
+  const ghost = part('div', 'bf-ghost');
+  ghost.hidden = true;
+  ghost.setAttribute('aria-hidden', 'true');
+  root.append(board.el, tray.el, controls, ghost);
+  return {
+    root,
+    board,
+    tray,
+    controls,
+    combo,
+    undo: undo.button,
+    undoBadge: undo.badge,
+    swap: swap.button,
+    swapBadge: swap.badge,
+    ghost,
+  };
+}
+
+/** A badge: the free uses left, or the video mark once they are spent. */
+export function drawBadge(badge: HTMLElement, free: number): void {
+  const paid = free <= 0;
+  badge.classList.toggle('is-ad', paid);
+  if (paid) badge.innerHTML = videoIcon;
+  else badge.textContent = String(free);
+}
