@@ -66,12 +66,16 @@ function drawSunOrMoon(ctx: CanvasRenderingContext2D, state: DinoDashState, layo
     ctx.fill();
     return;
   }
+  // The crescent: the disc, clipped to everything outside the circle cut away from it.
   ctx.save();
   ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.arc(x + 0.45 * r, y - 0.2 * r, 0.9 * r, 0, Math.PI * 2, true);
+  ctx.rect(x - 2 * r, y - 2 * r, 4 * r, 4 * r);
+  ctx.arc(x + 0.45 * r, y - 0.2 * r, 0.9 * r, 0, Math.PI * 2);
+  ctx.clip('evenodd');
   ctx.fillStyle = '#f3f0d8';
-  ctx.fill('evenodd');
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
   ctx.restore();
 }
 
@@ -81,12 +85,16 @@ function drawClouds(ctx: CanvasRenderingContext2D, state: DinoDashState, layout:
     const x = wrap(260 * r - state.dist * layout.ppm * 0.06, layout.w + 200) - 100;
     const y = layout.ground * (0.12 + 0.12 * (r % 3));
     const s = r % 2 === 1 ? 32 : 22;
+    // One path for the three puffs and the flat base, so the see-through white never doubles.
     ctx.beginPath();
+    ctx.moveTo(x + s * 0.6, y);
     ctx.arc(x, y, s * 0.6, 0, Math.PI * 2);
+    ctx.moveTo(x + s * 1.45, y - s * 0.3);
     ctx.arc(x + s * 0.7, y - s * 0.3, s * 0.75, 0, Math.PI * 2);
+    ctx.moveTo(x + s * 2.05, y);
     ctx.arc(x + s * 1.5, y, s * 0.55, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillRect(x, y, s * 1.5, s * 0.55);
+    ctx.rect(x, y, s * 1.5, s * 0.55);
+    ctx.fill('nonzero');
   }
 }
 
