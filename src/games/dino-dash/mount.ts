@@ -8,6 +8,7 @@ import { createTimers } from '../../kit/timers';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { dinoLayout, drawDinoRun } from './draw';
+import { dinoEffects } from './effects';
 import {
   type DinoDashState,
   type DinoStepFlags,
@@ -168,28 +169,10 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   }
 
   function react(flags: DinoStepFlags): void {
-    if (flags.jumped) api.audio.play('hop');
-    if (flags.egg) api.audio.play('coin', Math.min(6, run.eggsTaken % 7));
-    if (flags.pickup) {
-      api.audio.play('boost');
-      api.haptics.tap();
-      pop(flags.pickup === 'shield' ? words.shield : words.magnet);
-    }
-    if (flags.shieldBroke) {
-      api.audio.play('shatter');
-      api.haptics.tap();
-    }
-    if (flags.season !== undefined) {
-      api.audio.play('whoosh');
-      pop(words.seasons[flags.season] ?? words.seasons[0]);
-    } else if (flags.passedBest) {
-      api.audio.play('goal');
-      api.haptics.success();
-      pop(words.newBest);
-    } else if (flags.milestone !== undefined) {
-      api.audio.play('goal');
-      pop(words.metres(flags.milestone));
-    }
+    const effects = dinoEffects(flags, run.eggsTaken);
+    for (const [name, step] of effects.sounds) api.audio.play(name, step);
+    for (const kind of effects.haptics) api.haptics[kind]();
+    for (const word of effects.words) pop(word);
   }
 
   function crash(): void {
