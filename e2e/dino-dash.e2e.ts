@@ -95,6 +95,12 @@ test('a continue after the crash: the overlay comes back without the shield offe
   expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
   await page.keyboard.press('Space');
   await page.locator('.dd-tap').waitFor({ state: 'hidden' });
+  // A swipe down on the stage ducks, which does not get the dino under a ground obstacle.
+  const stage = (await page.locator('.dd-stage').boundingBox())!;
+  await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2 + 60, { steps: 4 });
+  await page.mouse.up();
   await waitForCrashCard(page);
   const first = await cardMetres(page);
   // On easy the first obstacle stands at 22 m: the dino's front reaches it at 21.6 m.

@@ -310,6 +310,17 @@ describe('pause, the shield offer and destroy', () => {
     expect(h.q('.dd-shield').hidden).toBe(true);
   });
 
+  test('while crashed, pause and resume leave the card alone and bring no overlay', async () => {
+    const h = mountGame();
+    h.start();
+    await h.crashToCard();
+    h.game.pause();
+    h.game.resume();
+    expect(h.cardShown()).toBe(true);
+    expect(h.overlayShown()).toBe(false);
+    expect(h.loopRunning()).toBe(false);
+  });
+
   test('the shield offer: refused changes nothing; granted hides the button and does not start play', async () => {
     const h = mountGame({ grants: [false, true] });
     const button = h.q<HTMLButtonElement>('.dd-shield');
