@@ -1,0 +1,356 @@
+// The mounted dino-dash game: the canvas stage and its frame loop, swipes, taps and keys turned
+// into the run's input, the start overlay with its shield offer, pop words, sounds and haptics,
+// the crash and its game-over card, the best run kept per difficulty, and the events to the host.
+import { createCoach } from '../../kit/coach';
+import { createContinuePrompt } from '../../kit/game-over';
+import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createTimers } from '../../kit/timers';
+import { pointerInPlayArea } from '../../kit/turned';
+import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { dinoLayout, drawDinoRun } from './draw';
+import { dinoEffects } from './effects';
+import {
+  type DinoDashState,
+  type DinoStepFlags,
+  dinoLevelId,
+  dinoRunStats,
+  dinoScore,
+  dinoSeason,
+  newDinoDashState,
+  reviveDinoRun,
+  stepDinoRun,
+} from './model';
+import { buildDinoDashScreen } from './screen';
+import { dinoDashStrings as words } from './strings';
+import { createDinoWeather } from './weather';
+import './styles.css';
+
+/** The delayed steps of a run, in milliseconds. */
+export const dinoDashTimings = {
+  /** How long a pop word shows. */
+  pop: 1000,
+  /** From the crash to the game-over card. */
+  crash: 1200,
+} as const;
+
+/** How far a finger must move, in page pixels, to make a swipe up (a jump) or down (a duck). */
+export const swipeUp = 10;
+export const swipeDown = 18;
+
+const jumpKeys = new Set([' ', 'ArrowUp', 'w']);
+const duckKeys = new Set(['ArrowDown', 's']);
+
+function prefersStill(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+interface Gesture {
+  id: number;
+  /** Where the pointer went down, in page pixels from the stage's top. */
+  y: number;
+  /** A swipe has been read from it; only its lifting is still awaited. */
+  done: boolean;
+}
+
+export function mountDinoDash(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
+  const level = dinoLevelId(options.difficulty);
+  const bestKey = `bestRun.${level}`;
+  const still = prefersStill();
+  const screen = buildDinoDashScreen();
+  const coach = createCoach();
+  screen.bar.append(coach.el);
+  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  container.append(screen.root, prompt.el);
+
+  const timers = createTimers();
+  const weather = createDinoWeather(still);
+  const surface = createCanvas(screen.stage, (measured) => {
+    layout = dinoLayout(measured.width, measured.height);
+    if (!loop.running) draw();
+  });
+  let layout = dinoLayout(Math.max(1, surface.width), Math.max(1, surface.height));
+
+  // Replaced by the first run below; made without touching the game's random stream.
+  let run: DinoDashState = newDinoDashState(level, () => 0);
+  let clock = 0;
+  let paused = false;
+  let crashed = false;
+  let firstStart = true;
+  let lastScore = -1;
+  let pendingJump = false;
+  let pendingDuck = false;
+  let gesture: Gesture | null = null;
+  let swipeHold = false;
+  let keyJump = false;
+  let keyDuck = false;
+  let offering = false;
+  let destroyed = false;
+  /** Counts runs; an answer that arrives after its run has gone is dropped. */
+  let runNo = 0;
+
+  const draw = () => {
+    if (!destroyed) drawDinoRun(surface.ctx, run, layout, clock, weather);
+  };
+
+  // ---- Best run ---------------------------------------------------------------------------------
+
+  const readBest = (): number => {
+    const stored = Number(api.storage.get<unknown>(bestKey, 0));
+    return Number.isFinite(stored) && stored > 0 ? Math.floor(stored) : 0;
+  };
+
+  const saveBest = () => {
+    const metres = Math.floor(run.dist);
+    if (metres > readBest()) api.storage.set(bestKey, metres);
+  };
+
+  // ---- Words over the stage -----------------------------------------------------------------------
+
+  const pop = (text: string) => {
+    const word = screen.pop;
+    word.textContent = text;
+    word.hidden = false;
+    word.classList.remove('is-on');
+    void word.offsetWidth;
+    word.classList.add('is-on');
+    timers.later(dinoDashTimings.pop, () => {
+      word.hidden = true;
+      word.classList.remove('is-on');
+    });
+  };
+
+  // ---- Run states -------------------------------------------------------------------------------
+
+  const clearGesture = () => {
+    gesture = null;
+    swipeHold = false;
+  };
+
+  function showOverlay(): void {
+    loop.stop();
+    clearGesture();
+    keyJump = false;
+    keyDuck = false;
+    screen.shield.hidden = !(firstStart && !run.dino.shield);
+    screen.overlay.hidden = false;
+    draw();
+  }
+
+  function newRun(): void {
+    timers.clear();
+    prompt.close();
+    runNo += 1;
+    run = newDinoDashState(level, api.rng);
+    run.best = readBest();
+    crashed = false;
+    firstStart = true;
+    pendingJump = false;
+    pendingDuck = false;
+    screen.pop.hidden = true;
+    screen.pop.classList.remove('is-on');
+    screen.root.classList.remove('is-hit');
+    lastScore = -1;
+    api.emit({ type: 'score', value: 0 });
+    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
+      api.storage.set('tutorialDone', true);
+      coach.show(words.coach);
+    } else coach.show(null);
+    showOverlay();
+  }
+
+  function startPlay(): void {
+    if (destroyed || paused || crashed || screen.overlay.hidden) return;
+    screen.overlay.hidden = true;
+    firstStart = false;
+    api.audio.play('roll');
+    loop.start();
+  }
+
+  function react(flags: DinoStepFlags): void {
+    const effects = dinoEffects(flags, run.eggsTaken);
+    for (const [name, step] of effects.sounds) api.audio.play(name, step);
+    for (const kind of effects.haptics) api.haptics[kind]();
+    for (const word of effects.words) pop(word);
+  }
+
+  function crash(): void {
+    crashed = true;
+    screen.root.classList.remove('is-hit');
+    void screen.root.offsetWidth;
+    screen.root.classList.add('is-hit');
+    clearGesture();
+    saveBest();
+    api.audio.play('burst');
+    api.audio.play('smash');
+    api.haptics.error();
+    const asked = runNo;
+    timers.later(dinoDashTimings.crash, () => {
+      loop.stop();
+      void prompt
+        .ask({
+          title: words.crashedTitle,
+          hint: words.crashedHint(Math.floor(run.dist)),
+          note: words.continueNote,
+        })
+        .then((answer) => {
+          if (destroyed || asked !== runNo) return;
+          if (answer === 'end') {
+            api.emit({ type: 'end', outcome: 'lose', score: dinoScore(run), stats: dinoRunStats(run) });
+            return;
+          }
+          reviveDinoRun(run);
+          crashed = false;
+          showOverlay();
+        });
+    });
+  }
+
+  const frame = (dt: number) => {
+    clock += dt;
+    const input = {
+      jump: pendingJump,
+      jumpHeld: swipeHold || keyJump,
+      duck: pendingDuck,
+      duckHeld: keyDuck,
+    };
+    pendingJump = false;
+    pendingDuck = false;
+    const flags = stepDinoRun(run, input, dt);
+    react(flags);
+    const score = dinoScore(run);
+    if (score !== lastScore) {
+      lastScore = score;
+      api.emit({ type: 'score', value: score });
+    }
+    weather.update(dt, dinoSeason(run.dist), run.speed, layout);
+    draw();
+    if (flags.crashed) crash();
+  };
+  const loop = createFrameLoop(frame);
+
+  // ---- Input ------------------------------------------------------------------------------------
+
+  const stage = screen.stage;
+  stage.addEventListener('pointerdown', (event) => {
+    if (!loop.running || crashed || gesture) return;
+    try {
+      stage.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that cannot be captured still counts while it stays on the stage.
+    }
+    gesture = { id: event.pointerId, y: pointerInPlayArea(event, stage).y, done: false };
+  });
+  stage.addEventListener('pointermove', (event) => {
+    if (!gesture || gesture.done || event.pointerId !== gesture.id) return;
+    const dy = pointerInPlayArea(event, stage).y - gesture.y;
+    if (dy < -swipeUp) {
+      pendingJump = true;
+      swipeHold = true;
+      gesture.done = true;
+    } else if (dy > swipeDown) {
+      pendingDuck = true;
+      gesture.done = true;
+    }
+  });
+  stage.addEventListener('pointerup', (event) => {
+    if (!gesture || event.pointerId !== gesture.id) return;
+    if (!gesture.done) pendingJump = true;
+    clearGesture();
+  });
+  stage.addEventListener('pointercancel', (event) => {
+    if (gesture && event.pointerId === gesture.id) clearGesture();
+  });
+
+  screen.overlay.addEventListener('click', startPlay);
+  screen.shield.addEventListener('click', (event) => {
+    event.stopPropagation();
+    void takeShield();
+  });
+
+  async function takeShield(): Promise<void> {
+    if (offering || destroyed) return;
+    const asked = runNo;
+    offering = true;
+    const granted = await api.ads.offerReward('shield').catch(() => false);
+    offering = false;
+    if (granted !== true || destroyed || asked !== runNo || crashed) return;
+    run.dino.shield = true;
+    screen.shield.hidden = true;
+    api.audio.play('boost');
+    draw();
+  }
+
+  /** A key belongs to a card or dialog over the game (its buttons answer Space and Enter). */
+  const keysElsewhere = (): boolean =>
+    prompt.open ||
+    !!document.querySelector('.modal, .ad-mock') ||
+    !!document.activeElement?.closest('[role="dialog"]');
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const { key } = event;
+    const jumpKey = jumpKeys.has(key);
+    const duckKey = duckKeys.has(key);
+    if ((!jumpKey && !duckKey && key !== 'Enter') || destroyed || keysElsewhere()) return;
+    event.preventDefault();
+    if ((key === ' ' || key === 'Enter') && !screen.overlay.hidden) {
+      startPlay();
+      return;
+    }
+    if (jumpKey && !keyJump) {
+      keyJump = true;
+      pendingJump = true;
+    } else if (duckKey && !keyDuck) {
+      keyDuck = true;
+      pendingDuck = true;
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    const { key } = event;
+    const jumpKey = jumpKeys.has(key);
+    const duckKey = duckKeys.has(key);
+    if (!jumpKey && !duckKey && key !== 'Enter') return;
+    if (jumpKey) keyJump = false;
+    if (duckKey) keyDuck = false;
+    if (!keysElsewhere()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+
+  newRun();
+
+  return {
+    pause() {
+      paused = true;
+      loop.stop();
+      if (!crashed) showOverlay();
+    },
+    resume() {
+      paused = false;
+      if (!crashed) showOverlay();
+    },
+    restart() {
+      if (!destroyed) newRun();
+    },
+    serialize() {
+      return null;
+    },
+    destroy() {
+      if (destroyed) return;
+      if (!crashed) saveBest();
+      destroyed = true;
+      runNo += 1;
+      loop.stop();
+      timers.clear();
+      prompt.close();
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      surface.destroy();
+      coach.show(null);
+      coach.el.remove();
+      screen.root.remove();
+      prompt.el.remove();
+    },
+  };
+}
