@@ -5,7 +5,14 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { taxiLevels } from '../src/games/taxi-out/levels';
-import { type LotCar, parseLot, solveLot, writeLot } from '../src/games/taxi-out/model';
+import {
+  carPosition,
+  type LotCar,
+  type LotMove,
+  parseLot,
+  solveLot,
+  writeLot,
+} from '../src/games/taxi-out/model';
 import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, takeOffer } from './games';
 import { openPlayApp } from './play-page';
 
@@ -46,17 +53,17 @@ async function dragCar(page: Page, k: number, cells: number): Promise<void> {
 const coachText = (page: Page) => page.locator('.coach:not([hidden]) .coach__text').innerHTML();
 const movesShown = (page: Page) => page.locator('.to-moves').textContent();
 
+/** Drags the car of a move to its target and waits until it stands there. */
+async function playMove(page: Page, move: LotMove): Promise<void> {
+  const car = parseLot(await readLot(page))[move.car]!;
+  await dragCar(page, move.car, move.to - carPosition(car));
+  await expect.poll(async () => carPosition(parseLot(await readLot(page))[move.car]!)).toBe(move.to);
+}
+
 /** Plays the solver's answer for the car park on screen. */
 async function driveOut(page: Page): Promise<number> {
-  const lot = parseLot(await readLot(page));
-  const moves = solveLot(lot)!;
-  let now = lot;
-  for (const move of moves) {
-    const car = now[move.car]!;
-    await dragCar(page, move.car, move.to - (car.across ? car.col : car.row));
-    now = parseLot(await readLot(page));
-    expect(car.across ? now[move.car]!.col : now[move.car]!.row).toBe(move.to);
-  }
+  const moves = solveLot(parseLot(await readLot(page)))!;
+  for (const move of moves) await playMove(page, move);
   return moves.length;
 }
 
@@ -118,17 +125,14 @@ test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued
   await takeOffer(page);
   await page.locator('.to-car.is-hint').waitFor();
   expect(await page.locator('.to-car.is-hint').getAttribute('data-k')).toBe(String(hint.car));
-  const car = parseLot(start)[hint.car]!;
-  await dragCar(page, hint.car, hint.to - (car.across ? car.col : car.row));
-  await expect.poll(() => movesShown(page)).toBe('1');
+  await playMove(page, hint);
+  expect(await movesShown(page)).toBe('1');
   expect(await page.locator('.to-ghost').count()).toBe(0);
   const afterHint = await readLot(page);
 
   // A second move, RESET (the count stays), then UNDO back to before the reset.
-  const second = solveLot(parseLot(afterHint))![0]!;
-  const secondCar = parseLot(afterHint)[second.car]!;
-  await dragCar(page, second.car, second.to - (secondCar.across ? secondCar.col : secondCar.row));
-  await expect.poll(() => movesShown(page)).toBe('2');
+  await playMove(page, solveLot(parseLot(afterHint))![0]!);
+  expect(await movesShown(page)).toBe('2');
   const afterTwo = await readLot(page);
   await page.locator('.to-tool[data-tool="reset"]').click();
   await expect.poll(() => readLot(page)).toBe(start);

@@ -3,6 +3,8 @@ import { lotForLevel, type TaxiDifficulty, taxiLevels } from './levels';
 import {
   applyLotMove,
   isLotSolved,
+  type LotCar,
+  type LotMove,
   listLotMoves,
   lotHint,
   lotOccupancy,
@@ -105,6 +107,38 @@ describe('solver', () => {
     ]);
   });
 
+  test('answers the first shortest way discovered, layer by layer in the order moves are listed', () => {
+    // The search as plainly written: car parks in the layers, every listed move applied in turn.
+    const plainSolve = (start: LotCar[]): LotMove[] | null => {
+      const known = new Map<string, LotMove[]>([[lotStateKey(start), []]]);
+      let layer = [start];
+      while (layer.length) {
+        const next: LotCar[][] = [];
+        for (const lot of layer) {
+          for (const move of listLotMoves(lot)) {
+            const to = applyLotMove(lot, move);
+            if (known.has(lotStateKey(to))) continue;
+            const way = [...known.get(lotStateKey(lot))!, move];
+            if (isLotSolved(to)) return way;
+            known.set(lotStateKey(to), way);
+            next.push(to);
+          }
+        }
+        layer = next;
+      }
+      return null;
+    };
+    const boards = [...taxiLevels.easy, ...taxiLevels.medium.slice(0, 20)].map((row) => row.board);
+    for (const text of boards) expect(solveLot(parseLot(text)), text).toEqual(plainSolve(parseLot(text)));
+  });
+
+  test('tests its limit only before a layer: the tutorial knows 7 states after the first', () => {
+    const lot = parseLot(tutorialLot.board);
+    expect(solveLot(lot, 1)).toBeNull();
+    expect(solveLot(lot, 7)).toBeNull();
+    expect(solveLot(lot, 8)).toHaveLength(2);
+  });
+
   test('stars: three up to par, two up to one and a half times par, else one', () => {
     const cases: [moves: number, par: number, stars: number][] = [
       [0, 3, 3],
@@ -157,6 +191,65 @@ describe('stored levels', () => {
       for (const car of lot) expect([2, 3]).toContain(car.len);
     }
   });
+
+  test.each([
+    {
+      difficulty: 'easy',
+      pars: { 3: 33, 4: 41, 5: 14, 6: 8, 7: 4 },
+      vehicles: [6, 9],
+      taxiAt: { 0: 79, 1: 15, 2: 6 },
+      long: [120, 725],
+    },
+    {
+      difficulty: 'medium',
+      pars: { 8: 38, 9: 21, 10: 16, 11: 10, 12: 5, 13: 7, 14: 2, 15: 1 },
+      vehicles: [9, 12],
+      taxiAt: { 0: 38, 1: 32, 2: 28, 3: 2 },
+      long: [163, 1053],
+    },
+    {
+      difficulty: 'hard',
+      pars: {
+        16: 26,
+        17: 17,
+        18: 8,
+        19: 11,
+        20: 7,
+        21: 6,
+        22: 1,
+        23: 2,
+        24: 2,
+        25: 4,
+        26: 1,
+        27: 3,
+        28: 3,
+        29: 3,
+        30: 3,
+        31: 1,
+        34: 2,
+      },
+      vehicles: [11, 14],
+      taxiAt: { 0: 53, 1: 30, 2: 13, 3: 4 },
+      long: [140, 1263],
+    },
+  ] as const)(
+    '$difficulty: the mix of pars, vehicles and taxi starts',
+    ({ difficulty, pars, vehicles, taxiAt, long }) => {
+      const tally = (values: number[]) => {
+        const counts: Record<number, number> = {};
+        for (const value of values) counts[value] = (counts[value] ?? 0) + 1;
+        return counts;
+      };
+      const lots = taxiLevels[difficulty].map((row) => parseLot(row.board));
+      expect(tally(taxiLevels[difficulty].map((row) => row.par))).toEqual(pars);
+      expect(tally(lots.map((lot) => lot[0]!.col))).toEqual(taxiAt);
+      const counts = lots.map((lot) => lot.length);
+      expect(Math.min(...counts)).toBe(vehicles[0]);
+      expect(Math.max(...counts)).toBe(vehicles[1]);
+      const all = lots.flat();
+      expect([all.filter((car) => car.len === 3).length, all.length]).toEqual(long);
+    },
+  );
 
   test.each(difficulties)(
     '%s: every par is the length of the shortest way out',

@@ -216,6 +216,32 @@ describe('tools', () => {
     expect(h.text('.to-badge')).toBe('2');
   });
 
+  test('while a car is held the tools do nothing; a pause drops the held car', () => {
+    const h = mountGame();
+    h.drag(2, -cell);
+    const el = h.car(5);
+    el.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerId: 2, clientX: 0, clientY: 0, bubbles: true }),
+    );
+    el.dispatchEvent(
+      new PointerEvent('pointermove', { pointerId: 2, clientX: -cell, clientY: 0, bubbles: true }),
+    );
+    h.tool('undo').click();
+    h.tool('reset').click();
+    expect(h.text('.to-moves')).toBe('1');
+    expect(h.board()).not.toBe(firstEasy);
+    h.game.pause();
+    expect(el.classList.contains('is-held')).toBe(false);
+    expect(el.style.translate).toBe('');
+    el.dispatchEvent(
+      new PointerEvent('pointerup', { pointerId: 2, clientX: -cell, clientY: 0, bubbles: true }),
+    );
+    expect(h.text('.to-moves')).toBe('1');
+    h.game.resume();
+    h.tool('undo').click();
+    expect(h.board()).toBe(firstEasy);
+  });
+
   test('three free undos, then the fourth offers a video; refused, nothing changes', async () => {
     const h = mountGame({ grants: [false, true] });
     for (let i = 0; i < 4; i++) h.drag(2, i % 2 === 0 ? -cell : cell);

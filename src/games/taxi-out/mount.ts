@@ -230,6 +230,8 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   // ---- Tools ------------------------------------------------------------------------------------
+  // While a car is held (a second finger on a tool) the tools wait: the held car's slide range
+  // belongs to the car park it was picked up in.
 
   /** Asks for a reward; the answer counts only while the same level is still on. */
   async function granted(kind: 'undo' | 'hint'): Promise<boolean> {
@@ -241,7 +243,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   async function undo(): Promise<void> {
-    if (history.length === 0 || won || paused || offering) return;
+    if (history.length === 0 || won || paused || offering || drag) return;
     if (freeUndos > 0) freeUndos -= 1;
     else if (!(await granted('undo')) || history.length === 0) return;
     lot = parseLot(history.pop() as string);
@@ -252,7 +254,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   function reset(): void {
-    if (history.length === 0 || won || paused || offering) return;
+    if (history.length === 0 || won || paused || offering || drag) return;
     history.push(writeLot(lot));
     lot = parseLot(startBoard);
     hinted = null;
@@ -261,7 +263,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   async function hint(): Promise<void> {
-    if (won || paused || offering || tutorial) return;
+    if (won || paused || offering || tutorial || drag) return;
     const move = lotHint(lot);
     if (!move) {
       coach.show(words.stuck);
