@@ -389,6 +389,7 @@ describe('saved level', () => {
     ['a level number below 1', { n: 0 }],
     ['too many free undos', { freeUndos: 9 }],
     ['a board of other vehicles', { board: `${'.'.repeat(12)}AA${'.'.repeat(22)}` }],
+    ['the taxi already out', { board: 'D..B.ED..B.E....AA..........CC.FFF..' }],
     ['a damaged history board', { history: ['D.....D..B.EAA.B.E..........CC.FFFF.'] }],
   ])('a save with %s is ignored and the level starts fresh', (_, damage) => {
     const moved = firstEasy.replace('CC.FFF..', 'CCFFF...');

@@ -2,7 +2,7 @@
 // this difficulty whose car park and history are the level's own vehicles, moved about.
 import type { TaxiDifficulty } from './levels';
 import { lotForLevel } from './levels';
-import { carCell, type LotCar, lotSize, parseLot } from './model';
+import { carCell, isLotSolved, type LotCar, lotSize, parseLot } from './model';
 
 export const freeUndosPerLevel = 3;
 
@@ -51,5 +51,7 @@ export function isTaxiOutSave(value: unknown, difficulty: TaxiDifficulty): value
   if (!isWhole(save.n, 1) || !isWhole(save.moves, 0)) return false;
   if (!isWhole(save.freeUndos, 0) || save.freeUndos > freeUndosPerLevel) return false;
   const start = parseLot(lotForLevel(difficulty, save.n).board);
-  return isSameLot(save.board, start) && save.history.every((board) => isSameLot(board, start));
+  // A car park with the taxi already out is no unfinished level: it is never saved.
+  if (!isSameLot(save.board, start) || isLotSolved(parseLot(save.board))) return false;
+  return save.history.every((board) => isSameLot(board, start));
 }
