@@ -3,7 +3,7 @@
 // taxi's drive out through the gate, the one list of timers, the saved level and the events.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { createTimers } from '../../kit/timers';
+import { createTimers, type Timers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { carPalette, taxiColour } from './car-svg';
 import { lotForLevel, type TaxiDifficulty } from './levels';
@@ -52,6 +52,29 @@ export function taxiDifficulty(difficulty: string | undefined): TaxiDifficulty {
   return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
 }
 
+/** The live level, held by the mount. */
+export interface TaxiOutState {
+  /** The level number being played (kept through the tutorial for the level that follows). */
+  n: number;
+  /** The level's board, for RESET. */
+  startBoard: string;
+  par: number;
+  lot: LotCar[];
+  /** The boards before each move or reset, oldest first. */
+  history: string[];
+  moves: number;
+  freeUndos: number;
+  /** The slide the hint shows, or null. */
+  hinted: LotMove | null;
+  tutorial: boolean;
+  /** The taxi is out: input and tools are closed. */
+  won: boolean;
+  paused: boolean;
+  drag: Drag | null;
+  /** Pending steps, cancelled together by every start and by destroy. */
+  timers: Timers;
+}
+
 interface Drag {
   car: number;
   pointer: number;
@@ -64,7 +87,10 @@ interface Drag {
   el: HTMLElement;
 }
 
-export function mountTaxiOut(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
+/** The mounted game, as the shell sees it. */
+export type TaxiOutGame = GameInstance;
+
+export function mountTaxiOut(container: HTMLElement, api: GameApi, options: MountOptions): TaxiOutGame {
   const difficulty = taxiDifficulty(options.difficulty);
   const levelKey = `level:${difficulty}`;
   const still = prefersStill();
@@ -75,21 +101,21 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   const celebration = createCelebration();
   container.append(screen.root, celebration.el);
 
-  const timers = createTimers();
-  const later = timers.later;
-
-  let n = 1;
-  let startBoard = tutorialLot.board;
-  let par = tutorialLot.par;
-  let lot: LotCar[] = parseLot(startBoard);
-  let history: string[] = [];
-  let moves = 0;
-  let freeUndos = freeUndosPerLevel;
-  let hinted: LotMove | null = null;
-  let tutorial = false;
-  let won = false;
-  let paused = false;
-  let drag: Drag | null = null;
+  const state: TaxiOutState = {
+    n: 1,
+    startBoard: tutorialLot.board,
+    par: tutorialLot.par,
+    lot: parseLot(tutorialLot.board),
+    history: [],
+    moves: 0,
+    freeUndos: freeUndosPerLevel,
+    hinted: null,
+    tutorial: false,
+    won: false,
+    paused: false,
+    drag: null,
+    timers: createTimers(),
+  };
   let offering = false;
   let destroyed = false;
   /** Counts level starts; a step that comes after its level has gone is dropped. */
@@ -107,17 +133,17 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   // ---- Rendering --------------------------------------------------------------------------------
 
   function render(): void {
-    screen.lot.draw(lot, { hint: hinted, open: won });
-    screen.moves.textContent = String(moves);
-    screen.par.textContent = String(par);
-    const stars = lotStars(moves, par);
+    screen.lot.draw(state.lot, { hint: state.hinted, open: state.won });
+    screen.moves.textContent = String(state.moves);
+    screen.par.textContent = String(state.par);
+    const stars = lotStars(state.moves, state.par);
     screen.stars.forEach((star, i) => {
       star.classList.toggle('is-off', i >= stars);
     });
-    screen.tools.undo.disabled = history.length === 0 || won;
-    drawUndoBadge(screen.undoBadge, freeUndos);
-    screen.tools.reset.disabled = history.length === 0 || won;
-    screen.tools.hint.disabled = won || tutorial;
+    screen.tools.undo.disabled = state.history.length === 0 || state.won;
+    drawUndoBadge(screen.undoBadge, state.freeUndos);
+    screen.tools.reset.disabled = state.history.length === 0 || state.won;
+    screen.tools.hint.disabled = state.won || state.tutorial;
   }
 
   // ---- A level ----------------------------------------------------------------------------------
@@ -128,39 +154,39 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   function startLevel(saved?: TaxiOutSave): void {
-    timers.clear();
+    state.timers.clear();
     celebration.clear();
     round += 1;
-    tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
-    n = saved ? saved.n : storedLevel();
-    const row = tutorial ? tutorialLot : lotForLevel(difficulty, n);
-    startBoard = row.board;
-    par = row.par;
-    lot = parseLot(saved ? saved.board : startBoard);
-    history = saved ? [...saved.history] : [];
-    moves = saved ? saved.moves : 0;
-    freeUndos = saved ? saved.freeUndos : freeUndosPerLevel;
-    hinted = tutorial ? lotHint(lot) : null;
-    won = false;
-    drag = null;
+    state.tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
+    state.n = saved ? saved.n : storedLevel();
+    const row = state.tutorial ? tutorialLot : lotForLevel(difficulty, state.n);
+    state.startBoard = row.board;
+    state.par = row.par;
+    state.lot = parseLot(saved ? saved.board : state.startBoard);
+    state.history = saved ? [...saved.history] : [];
+    state.moves = saved ? saved.moves : 0;
+    state.freeUndos = saved ? saved.freeUndos : freeUndosPerLevel;
+    state.hinted = state.tutorial ? lotHint(state.lot) : null;
+    state.won = false;
+    state.drag = null;
     offering = false;
-    coach.show(tutorial ? words.coachStart : null);
+    coach.show(state.tutorial ? words.coachStart : null);
     render();
-    api.emit({ type: 'score', value: tutorial ? 0 : n });
+    api.emit({ type: 'score', value: state.tutorial ? 0 : state.n });
   }
 
   function makeMove(car: number, to: number, leftover: number): void {
-    const from = carPosition(lot[car] as LotCar);
-    history.push(writeLot(lot));
-    lot = applyLotMove(lot, { car, to });
-    moves += 1;
-    hinted = null;
+    const from = carPosition(state.lot[car] as LotCar);
+    state.history.push(writeLot(state.lot));
+    state.lot = applyLotMove(state.lot, { car, to });
+    state.moves += 1;
+    state.hinted = null;
     api.audio.play('carMove', Math.abs(to - from) - 1);
     api.haptics.tap();
     render();
     const el = screen.lot.car(car);
     if (!still && leftover !== 0 && el && typeof el.animate === 'function') {
-      const across = (lot[car] as LotCar).across;
+      const across = (state.lot[car] as LotCar).across;
       const shift = across ? `translate(${leftover}px, 0)` : `translate(0, ${leftover}px)`;
       el.animate([{ transform: shift }, { transform: 'translate(0, 0)' }], {
         duration: taxiOutTimings.glide,
@@ -168,27 +194,27 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       });
     }
     if (coach.html === words.stuck) coach.show(null);
-    if (isLotSolved(lot)) {
+    if (isLotSolved(state.lot)) {
       win();
       return;
     }
-    if (tutorial) {
-      hinted = lotHint(lot);
+    if (state.tutorial) {
+      state.hinted = lotHint(state.lot);
       // While the blue car still stands in row 2 the hint is its slide again, not the taxi's.
-      coach.show(hinted && hinted.car !== 0 ? words.coachStart : words.coachNext);
+      coach.show(state.hinted && state.hinted.car !== 0 ? words.coachStart : words.coachNext);
       render();
     }
   }
 
   function win(): void {
-    won = true;
+    state.won = true;
     const at = round;
     render();
     api.audio.play('gate');
-    later(taxiOutTimings.taxiGo, () => api.audio.play('taxiGo'));
+    state.timers.later(taxiOutTimings.taxiGo, () => api.audio.play('taxiGo'));
     const taxi = screen.lot.car(0);
     if (still || !taxi || typeof taxi.animate !== 'function') {
-      later(taxiOutTimings.stillExit, celebrate);
+      state.timers.later(taxiOutTimings.stillExit, celebrate);
       return;
     }
     const cell = screen.lot.cars.getBoundingClientRect().width / lotSize;
@@ -211,21 +237,21 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   function celebrate(): void {
-    const stars = lotStars(moves, par);
+    const stars = lotStars(state.moves, state.par);
     api.audio.play('cheer');
     api.haptics.success();
-    celebration.play(winColours, !tutorial && stars === 3 ? words.perfect : undefined);
-    if (tutorial) {
+    celebration.play(winColours, !state.tutorial && stars === 3 ? words.perfect : undefined);
+    if (state.tutorial) {
       api.storage.set('tutorialDone', true);
       coach.show(words.coachDone);
-    } else api.storage.set(levelKey, n + 1);
-    const level = n;
-    later(taxiOutTimings.end, () => {
+    } else api.storage.set(levelKey, state.n + 1);
+    const level = state.n;
+    state.timers.later(taxiOutTimings.end, () => {
       celebration.clear();
-      if (tutorial) {
+      if (state.tutorial) {
         api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
         startLevel();
-      } else api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves, stars } });
+      } else api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: state.moves, stars } });
     });
   }
 
@@ -239,49 +265,49 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     offering = true;
     const answer = await api.ads.offerReward(kind).catch(() => false);
     offering = false;
-    return answer === true && !destroyed && asked === round && !won;
+    return answer === true && !destroyed && asked === round && !state.won;
   }
 
   async function undo(): Promise<void> {
-    if (history.length === 0 || won || paused || offering || drag) return;
-    if (freeUndos > 0) freeUndos -= 1;
-    else if (!(await granted('undo')) || history.length === 0) return;
-    lot = parseLot(history.pop() as string);
-    moves = Math.max(0, moves - 1);
-    hinted = null;
+    if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
+    if (state.freeUndos > 0) state.freeUndos -= 1;
+    else if (!(await granted('undo')) || state.history.length === 0) return;
+    state.lot = parseLot(state.history.pop() as string);
+    state.moves = Math.max(0, state.moves - 1);
+    state.hinted = null;
     api.audio.play('undo');
     render();
   }
 
   function reset(): void {
-    if (history.length === 0 || won || paused || offering || drag) return;
-    history.push(writeLot(lot));
-    lot = parseLot(startBoard);
-    hinted = null;
+    if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
+    state.history.push(writeLot(state.lot));
+    state.lot = parseLot(state.startBoard);
+    state.hinted = null;
     api.audio.play('whoosh');
     render();
   }
 
   async function hint(): Promise<void> {
-    if (won || paused || offering || tutorial || drag) return;
-    const move = lotHint(lot);
+    if (state.won || state.paused || offering || state.tutorial || state.drag) return;
+    const move = lotHint(state.lot);
     if (!move) {
       coach.show(words.stuck);
-      later(taxiOutTimings.stuckTip, () => {
+      state.timers.later(taxiOutTimings.stuckTip, () => {
         if (coach.html === words.stuck) coach.show(null);
       });
       return;
     }
-    const board = writeLot(lot);
-    if (!(await granted('hint')) || writeLot(lot) !== board) return;
-    hinted = move;
+    const board = writeLot(state.lot);
+    if (!(await granted('hint')) || writeLot(state.lot) !== board) return;
+    state.hinted = move;
     render();
   }
 
   // ---- Drags ------------------------------------------------------------------------------------
 
   const shift = (held: Drag, px: number) => {
-    const across = (lot[held.car] as LotCar).across;
+    const across = (state.lot[held.car] as LotCar).across;
     held.el.style.translate = px === 0 ? '' : across ? `${px}px 0` : `0 ${px}px`;
   };
 
@@ -293,23 +319,23 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
 
   const onDown = (event: PointerEvent) => {
-    if (won || paused || drag || offering) return;
+    if (state.won || state.paused || state.drag || offering) return;
     const el = (event.target as Element | null)?.closest<HTMLElement>('.to-car');
     if (!el || !screen.lot.cars.contains(el)) return;
     const car = Number(el.dataset.k);
-    if (!lot[car]) return;
-    if (tutorial && hinted && hinted.car !== car) {
+    if (!state.lot[car]) return;
+    if (state.tutorial && state.hinted && state.hinted.car !== car) {
       api.audio.play('carHonk');
       return;
     }
-    const [low, high] = slideRange(lot, car);
+    const [low, high] = slideRange(state.lot, car);
     const cell = screen.lot.cars.getBoundingClientRect().width / lotSize;
     try {
       screen.wrap.setPointerCapture(event.pointerId);
     } catch {
-      // A pointer the page no longer tracks: the drag still ends on its up or cancel.
+      // A pointer the page no longer tracks: the state.drag still ends on its up or cancel.
     }
-    drag = {
+    state.drag = {
       car,
       pointer: event.pointerId,
       x: event.clientX,
@@ -325,9 +351,9 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
 
   const onMove = (event: PointerEvent) => {
-    const held = drag;
+    const held = state.drag;
     if (!held || held.pointer !== event.pointerId) return;
-    const car = lot[held.car] as LotCar;
+    const car = state.lot[held.car] as LotCar;
     const p = carPosition(car);
     const travel = car.across ? event.clientX - held.x : event.clientY - held.y;
     held.offset = Math.min((held.high - p) * held.cell, Math.max((held.low - p) * held.cell, travel));
@@ -335,12 +361,12 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
 
   const onUp = (event: PointerEvent) => {
-    const held = drag;
+    const held = state.drag;
     if (!held || held.pointer !== event.pointerId) return;
-    drag = null;
+    state.drag = null;
     held.el.classList.remove('is-held');
     shift(held, 0);
-    const p = carPosition(lot[held.car] as LotCar);
+    const p = carPosition(state.lot[held.car] as LotCar);
     const target = held.cell > 0 ? p + Math.floor(held.offset / held.cell + 0.5) : p;
     const tap = Math.abs(held.offset) < tapThreshold;
     if (tap || target === p) {
@@ -355,9 +381,9 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   /** Puts a held car back where it stands, as if it had never been picked up. */
   const dropDrag = () => {
-    const held = drag;
+    const held = state.drag;
     if (!held) return;
-    drag = null;
+    state.drag = null;
     held.el.classList.remove('is-held');
     shift(held, 0);
   };
@@ -377,24 +403,24 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   return {
     pause() {
-      paused = true;
+      state.paused = true;
       dropDrag();
     },
     resume() {
-      paused = false;
+      state.paused = false;
     },
     restart() {
       if (!destroyed) startLevel();
     },
     serialize() {
-      if (won || tutorial || moves === 0) return null;
+      if (state.won || state.tutorial || state.moves === 0) return null;
       const save: TaxiOutSave = {
         level: difficulty,
-        n,
-        board: writeLot(lot),
-        history: [...history],
-        moves,
-        freeUndos,
+        n: state.n,
+        board: writeLot(state.lot),
+        history: [...state.history],
+        moves: state.moves,
+        freeUndos: state.freeUndos,
       };
       return save;
     },
@@ -402,7 +428,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       if (destroyed) return;
       destroyed = true;
       round += 1;
-      timers.clear();
+      state.timers.clear();
       celebration.clear();
       watcher?.disconnect();
       coach.show(null);
