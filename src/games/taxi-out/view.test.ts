@@ -1,0 +1,50 @@
+import { describe, expect, test } from 'vitest';
+import { carColour, carSvg } from './car-svg';
+import { parseLot, tutorialLot } from './model';
+import { carView, lotSide, lotView } from './view';
+
+describe('car pictures', () => {
+  test('the taxi is yellow; the others take the palette in turn from blue, again after ten', () => {
+    expect([0, 1, 2, 10, 11].map(carColour)).toEqual(['#ffcf2e', '#3d8bff', '#3cc36a', '#ff9f5a', '#3d8bff']);
+  });
+
+  test('four wheels on a car, six on a bus; the taxi adds its checks and roof sign', () => {
+    const wheels = (svg: string) => (svg.match(/width="28"/g) ?? []).length;
+    expect(wheels(carSvg(2, '#3d8bff', false))).toBe(4);
+    expect(wheels(carSvg(3, '#3d8bff', false))).toBe(6);
+    expect(carSvg(3, '#3d8bff', false)).toContain('viewBox="0 0 300 100"');
+    expect(carSvg(2, '#ffcf2e', true).length).toBeGreaterThan(carSvg(2, '#ffcf2e', false).length);
+  });
+});
+
+describe('car park', () => {
+  test('a car element carries its index, its cells and its axis', () => {
+    const [taxi, blue] = parseLot(tutorialLot.board);
+    const el = carView(blue!, 1, 'is-hint');
+    expect(el.className).toBe('to-car is-hint is-up');
+    expect(el.dataset.k).toBe('1');
+    expect(['--r', '--c', '--len'].map((name) => el.style.getPropertyValue(name))).toEqual(['1', '4', '2']);
+    expect(carView(taxi!, 0).className).toBe('to-car is-taxi');
+  });
+
+  test('a hinted move lights its car and puts the ghost first, at the target; the gate opens on asking', () => {
+    const view = lotView();
+    const lot = parseLot(tutorialLot.board);
+    view.draw(lot, { hint: { car: 1, to: 0 } });
+    const [ghost, ...cars] = [...view.cars.children] as HTMLElement[];
+    expect(ghost!.className).toBe('to-ghost is-up');
+    expect(ghost!.style.getPropertyValue('--r')).toBe('0');
+    expect(cars.map((car) => car.classList.contains('is-hint'))).toEqual([false, true]);
+    expect(view.gate.classList.contains('is-open')).toBe(false);
+    view.draw(lot, { open: true });
+    expect(view.cars.querySelector('.to-ghost, .is-hint')).toBeNull();
+    expect(view.gate.classList.contains('is-open')).toBe(true);
+  });
+
+  test('the side leaves room for the hedge, the head and the tools, at most 460 px', () => {
+    expect(lotSide(390, 760)).toBe(342);
+    expect(lotSide(1200, 1400)).toBe(460);
+    expect(lotSide(400, 500)).toBe(250);
+    expect(lotSide(20, 100)).toBe(0);
+  });
+});
