@@ -7,6 +7,7 @@ import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createTimers } from '../../kit/timers';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { heldTurn, joystickKnob, munchChain } from './controls';
 import {
   type ArenaCamera,
   arenaCamera,
@@ -22,6 +23,7 @@ import { buildSnakeArenaScreen } from './screen';
 import { type ArenaControls, snakeArenaStrings as words } from './strings';
 import {
   type ArenaInput,
+  type ArenaLevelId,
   arenaLevelId,
   newArena,
   reviveArenaPlayer,
@@ -35,19 +37,22 @@ export const snakeArenaTimings = {
   knockout: 900,
   /** From a crash to the game-over card. */
   crash: 2500,
-  /** Eats closer than this in world seconds raise the munch chain. */
-  chain: 0.7,
 } as const;
-
-/** Joystick knob travel, and the drag below which it does not steer, in page pixels. */
-const knobReach = 44;
-const knobDead = 6;
 /** Deaths nearer the player's head than this are heard. */
 const earshot = 700;
 
 const controlModes: readonly ArenaControls[] = ['finger', 'joystick', 'arrows'];
 
-export function mountSnakeArena(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
+/**
+ * Mounts the game into the play screen's stage. `makeWorld` builds the world of every run (the
+ * tests hand in worlds of their own).
+ */
+export function mountSnakeArena(
+  container: HTMLElement,
+  api: GameApi,
+  options: MountOptions,
+  makeWorld: (level: ArenaLevelId, rng: () => number) => SnakeArenaState = newArena,
+): GameInstance {
   const level = arenaLevelId(options.difficulty);
   const screen = buildSnakeArenaScreen();
   const coach = createCoach();
@@ -56,7 +61,7 @@ export function mountSnakeArena(container: HTMLElement, api: GameApi, options: M
   container.append(screen.root, prompt.el);
   const timers = createTimers();
 
-  let world: SnakeArenaState = newArena(level, api.rng);
+  let world: SnakeArenaState = makeWorld(level, api.rng);
   let input: ArenaInput = { boost: false };
   let mode: ArenaControls = 'finger';
   let joystick: { x: number; y: number; dx: number; dy: number } | null = null;
@@ -153,7 +158,7 @@ export function mountSnakeArena(container: HTMLElement, api: GameApi, options: M
     timers.clear();
     prompt.close();
     run += 1;
-    world = newArena(level, api.rng);
+    world = makeWorld(level, api.rng);
     camera = null;
     crashed = false;
     chain = 0;
@@ -224,7 +229,7 @@ export function mountSnakeArena(container: HTMLElement, api: GameApi, options: M
 
   function frame(dt: number): void {
     const player = world.snakes[0]!;
-    const turn = arrowTurn !== 0 ? arrowTurn : keyRight ? 1 : keyLeft ? -1 : 0;
+    const turn = heldTurn(arrowTurn, keyLeft, keyRight);
     if (turn !== 0) input.angle = player.angle + turn;
     if (finger && camera) {
       const head = toScreen(camera, surface.width, surface.height, player.x, player.y);
@@ -232,7 +237,7 @@ export function mountSnakeArena(container: HTMLElement, api: GameApi, options: M
     }
     const result = stepArena(world, input, dt);
     if (result.ate > 0) {
-      chain = world.time - lastEat < snakeArenaTimings.chain ? Math.min(6, chain + 1) : 0;
+      chain = munchChain(chain, lastEat, world.time);
       lastEat = world.time;
       api.audio.play('munch', chain);
     }
@@ -262,13 +267,10 @@ export function mountSnakeArena(container: HTMLElement, api: GameApi, options: M
 
   const steerJoystick = (at: { x: number; y: number }) => {
     if (!joystick) return;
-    const dx = at.x - joystick.x;
-    const dy = at.y - joystick.y;
-    const length = Math.hypot(dx, dy);
-    const k = length > knobReach ? knobReach / length : 1;
-    joystick.dx = dx * k;
-    joystick.dy = dy * k;
-    if (length > knobDead) input.angle = Math.atan2(dy, dx);
+    const knob = joystickKnob(at.x - joystick.x, at.y - joystick.y);
+    joystick.dx = knob.dx;
+    joystick.dy = knob.dy;
+    if (knob.angle !== undefined) input.angle = knob.angle;
   };
 
   stage.addEventListener('pointerdown', (event) => {
