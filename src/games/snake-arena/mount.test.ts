@@ -185,6 +185,24 @@ describe('mounting and the overlay', () => {
     h.key('keydown', ' ');
     expect(overlayUp(h)).toBe(false);
   });
+  test('Space and Enter are left to a dialog of the screen that holds the focus', () => {
+    const h = mountGame();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    dialog.append(button);
+    document.body.append(dialog);
+    button.focus();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    window.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(false);
+    expect(overlayUp(h)).toBe(true);
+    button.blur();
+    const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+    window.dispatchEvent(space);
+    expect(space.defaultPrevented).toBe(true);
+    expect(overlayUp(h)).toBe(false);
+  });
 });
 
 describe('BOOST', () => {
