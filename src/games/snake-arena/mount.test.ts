@@ -206,7 +206,7 @@ describe('mounting and the overlay', () => {
 });
 
 describe('BOOST', () => {
-  test('does nothing behind the overlay; once on it plays once however the key repeats', () => {
+  test('does nothing behind the overlay; once on it plays once however the key repeats; a lost focus lets go', () => {
     const h = mountGame();
     const boost = h.q('.boost-btn');
     h.press(boost, 'pointerdown');
@@ -220,8 +220,11 @@ describe('BOOST', () => {
     expect(boost.classList.contains('is-on')).toBe(true);
     h.frames(2);
     expect(h.world().snakes[0]!.boost).toBe(true);
-    h.key('keyup', ' ');
+    window.dispatchEvent(new Event('blur'));
     expect(boost.classList.contains('is-on')).toBe(false);
+    expect(h.world().snakes[0]!.boost).toBe(true);
+    h.frames(1);
+    expect(h.world().snakes[0]!.boost).toBe(false);
     h.press(boost, 'pointerdown');
     expect(h.sounds).toEqual(['boost', 'boost']);
     h.key('keydown', 'Enter');

@@ -349,8 +349,15 @@ export function mountSnakeArena(
     else if (key === 'ArrowRight' || key === 'd') keyRight = false;
     else if (key === ' ') setBoost(false);
   };
+  // A key let go while the window had no focus never reports its release.
+  const onBlur = () => {
+    keyLeft = false;
+    keyRight = false;
+    setBoost(false);
+  };
   window.addEventListener('keydown', onKeyDown);
   window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('blur', onBlur);
 
   readSettings();
   newRun();
@@ -383,6 +390,7 @@ export function mountSnakeArena(
       prompt.close();
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('blur', onBlur);
       surface.destroy();
       coach.show(null);
       coach.el.remove();
