@@ -68,7 +68,11 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
 });
 
+/** Every game a test mounted, destroyed after it so that none hears the next test's keys. */
+const mounted: Array<{ destroy(): void }> = [];
+
 afterEach(() => {
+  for (const game of mounted.splice(0)) game.destroy();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   document.body.replaceChildren();
@@ -99,6 +103,7 @@ function mountGame({
     current = make(level, rng);
     return current;
   });
+  mounted.push(game);
   return {
     ...fake,
     game,
@@ -324,7 +329,7 @@ describe('eating, knockouts and crashes', () => {
     expect(h.world().peak).toBeCloseTo(68, 6);
   });
 
-  test('a knockout buzzes and shows the badge for 900 ms', () => {
+  test('a knockout buzzes and shows the badge for 900 ms; a new run takes it down at once', () => {
     const h = mountGame({ scene: 'knockout' });
     start(h);
     h.frames(20);
@@ -333,6 +338,12 @@ describe('eating, knockouts and crashes', () => {
     expect(h.sounds).toContain('burst');
     expect(h.q('.sa-ko').hidden).toBe(false);
     vi.advanceTimersByTime(snakeArenaTimings.knockout);
+    expect(h.q('.sa-ko').hidden).toBe(true);
+    h.game.restart();
+    start(h);
+    h.frames(20);
+    expect(h.q('.sa-ko').hidden).toBe(false);
+    h.game.restart();
     expect(h.q('.sa-ko').hidden).toBe(true);
   });
 

@@ -157,6 +157,7 @@ export function mountSnakeArena(
   function newRun(): void {
     timers.clear();
     prompt.close();
+    hideKnockout();
     run += 1;
     world = makeWorld(level, api.rng);
     camera = null;
@@ -178,6 +179,11 @@ export function mountSnakeArena(
     loop.start();
   }
 
+  function hideKnockout(): void {
+    screen.knockout.hidden = true;
+    screen.knockout.classList.remove('is-on');
+  }
+
   function showKnockout(): void {
     const shown = ++badge;
     const el = screen.knockout;
@@ -186,9 +192,7 @@ export function mountSnakeArena(
     void el.offsetWidth;
     el.classList.add('is-on');
     timers.later(snakeArenaTimings.knockout, () => {
-      if (shown !== badge) return;
-      el.hidden = true;
-      el.classList.remove('is-on');
+      if (shown === badge) hideKnockout();
     });
   }
 
