@@ -164,7 +164,7 @@ export function drawArenaSnake(
     ctx.globalAlpha = alpha;
   }
   ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-  for (let k = n - 1; k >= 0; k--) if (shown(k)) circle(ctx, body.x[k]!, body.y[k]!, radiusAt(k) + 1.5);
+  for (let k = n - 1; k >= 0; k--) if (shown(k)) circle(ctx, body.x[k]!, body.y[k]! + 2, radiusAt(k) + 1.5);
   for (let k = n - 1; k >= 0; k--) {
     if (!shown(k)) continue;
     ctx.fillStyle = Math.floor(body.stripe[k]! / 18) % 2 === 1 ? light : main;
