@@ -1,0 +1,405 @@
+// The mounted snake-arena game: the world on the frame loop, the finger, joystick, arrow and key
+// controls, BOOST, the knockout badge, the crash and its game-over card with the revival, the
+// first-run tip, sounds, haptics and the events sent to the host. A run is never saved.
+import { createCoach } from '../../kit/coach';
+import { createContinuePrompt } from '../../kit/game-over';
+import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createTimers } from '../../kit/timers';
+import { pointerInPlayArea } from '../../kit/turned';
+import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { heldTurn, joystickKnob, munchChain } from './controls';
+import {
+  type ArenaCamera,
+  arenaCamera,
+  drawArena,
+  drawArenaBoard,
+  drawArenaJoystick,
+  drawArenaMinimap,
+  drawFingerMark,
+  easeArenaCamera,
+  toScreen,
+} from './draw';
+import { buildSnakeArenaScreen } from './screen';
+import { type ArenaControls, snakeArenaStrings as words } from './strings';
+import {
+  type ArenaInput,
+  type ArenaLevelId,
+  arenaLevelId,
+  newArena,
+  reviveArenaPlayer,
+  type SnakeArenaState,
+  stepArena,
+} from './world';
+import './styles.css';
+
+export const snakeArenaTimings = {
+  /** How long the knockout badge shows. */
+  knockout: 900,
+  /** From a crash to the game-over card. */
+  crash: 2500,
+} as const;
+/** Deaths nearer the player's head than this are heard. */
+const earshot = 700;
+
+const controlModes: readonly ArenaControls[] = ['finger', 'joystick', 'arrows'];
+
+/**
+ * Mounts the game into the play screen's stage. `makeWorld` builds the world of every run (the
+ * tests hand in worlds of their own).
+ */
+export function mountSnakeArena(
+  container: HTMLElement,
+  api: GameApi,
+  options: MountOptions,
+  makeWorld: (level: ArenaLevelId, rng: () => number) => SnakeArenaState = newArena,
+): GameInstance {
+  const level = arenaLevelId(options.difficulty);
+  const screen = buildSnakeArenaScreen();
+  const coach = createCoach();
+  screen.bar.append(coach.el);
+  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  container.append(screen.root, prompt.el);
+  const timers = createTimers();
+
+  let world: SnakeArenaState = makeWorld(level, api.rng);
+  let input: ArenaInput = { boost: false };
+  let mode: ArenaControls = 'finger';
+  let joystick: { x: number; y: number; dx: number; dy: number } | null = null;
+  let finger: { x: number; y: number } | null = null;
+  let gesture: number | null = null;
+  let arrowTurn = 0;
+  let arrowHeld: HTMLButtonElement | null = null;
+  let keyLeft = false;
+  let keyRight = false;
+  let paused = false;
+  let crashed = false;
+  let chain = 0;
+  let lastEat = -1;
+  let lastScore = 0;
+  let camera: ArenaCamera | null = null;
+  let hudTop = 0;
+  let run = 0;
+  let badge = 0;
+  let destroyed = false;
+
+  // ---- Drawing ----------------------------------------------------------------------------------
+
+  const measureTop = () => {
+    hudTop = screen.top.getBoundingClientRect().top - screen.root.getBoundingClientRect().top;
+  };
+
+  function draw(dt: number): void {
+    const { ctx, width, height } = surface;
+    if (destroyed || width < 1 || height < 1) return;
+    const target = arenaCamera(world, width, height);
+    camera = camera ? easeArenaCamera(camera, target, dt) : target;
+    drawArena(ctx, width, height, world, camera);
+    drawArenaMinimap(ctx, width, hudTop, world);
+    drawArenaBoard(ctx, hudTop, world);
+    if (joystick) drawArenaJoystick(ctx, joystick.x, joystick.y, joystick.dx, joystick.dy);
+    if (finger) drawFingerMark(ctx, finger.x, finger.y);
+  }
+
+  const surface = createCanvas(screen.stage, () => {
+    measureTop();
+    draw(0);
+  });
+  measureTop();
+
+  // ---- Settings ---------------------------------------------------------------------------------
+
+  function readSettings(): void {
+    const chosen = api.setting('controls') as ArenaControls;
+    mode = controlModes.includes(chosen) ? chosen : 'finger';
+    screen.root.dataset.controls = mode;
+    screen.root.classList.toggle('is-boost-left', api.setting('boost') === 'left');
+    screen.arrows.hidden = mode !== 'arrows';
+    screen.tapHint.textContent = words.tapHint[mode];
+  }
+
+  // ---- Runs -------------------------------------------------------------------------------------
+
+  const overlayUp = () => !screen.tap.hidden;
+
+  function sendScore(): void {
+    const value = Math.round(world.peak);
+    if (value === lastScore) return;
+    lastScore = value;
+    api.emit({ type: 'score', value });
+  }
+
+  function setBoost(on: boolean): void {
+    if (on && (!loop.running || crashed)) return;
+    if (on && !input.boost) api.audio.play('boost');
+    input.boost = on;
+    screen.boost.classList.toggle('is-on', on);
+  }
+
+  /** Drops every control the player holds on the stage or the bar, and the wanted heading. */
+  function forgetControls(): void {
+    input = { boost: false };
+    screen.boost.classList.remove('is-on');
+    joystick = null;
+    finger = null;
+    gesture = null;
+    arrowTurn = 0;
+    arrowHeld?.classList.remove('is-on');
+    arrowHeld = null;
+  }
+
+  function showOverlay(): void {
+    loop.stop();
+    forgetControls();
+    screen.tap.hidden = false;
+    draw(0);
+  }
+
+  function newRun(): void {
+    timers.clear();
+    prompt.close();
+    hideKnockout();
+    run += 1;
+    world = makeWorld(level, api.rng);
+    camera = null;
+    crashed = false;
+    chain = 0;
+    lastEat = -1;
+    lastScore = 0;
+    sendScore();
+    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
+      api.storage.set('tutorialDone', true);
+      coach.show(words.coach[mode]);
+    } else coach.show(null);
+    showOverlay();
+  }
+
+  function start(): void {
+    if (paused || crashed || destroyed || !overlayUp()) return;
+    screen.tap.hidden = true;
+    loop.start();
+  }
+
+  function hideKnockout(): void {
+    screen.knockout.hidden = true;
+    screen.knockout.classList.remove('is-on');
+  }
+
+  function showKnockout(): void {
+    const shown = ++badge;
+    const el = screen.knockout;
+    el.hidden = false;
+    el.classList.remove('is-on');
+    void el.offsetWidth;
+    el.classList.add('is-on');
+    timers.later(snakeArenaTimings.knockout, () => {
+      if (shown === badge) hideKnockout();
+    });
+  }
+
+  function crash(): void {
+    crashed = true;
+    forgetControls();
+    api.audio.play('lifeLost');
+    api.haptics.error();
+    timers.later(snakeArenaTimings.crash, askContinue);
+  }
+
+  function askContinue(): void {
+    loop.stop();
+    const asked = run;
+    void prompt
+      .ask({
+        title: words.crashedTitle,
+        hint: words.crashedHint(world.peak),
+        note: words.continueNote,
+      })
+      .then((answer) => {
+        if (destroyed || asked !== run) return;
+        if (answer === 'end') {
+          api.emit({
+            type: 'end',
+            outcome: 'lose',
+            score: Math.round(world.peak),
+            stats: { knockouts: world.knockouts, seconds: Math.round(world.time) },
+          });
+          return;
+        }
+        reviveArenaPlayer(world);
+        camera = null;
+        crashed = false;
+        showOverlay();
+      });
+  }
+
+  function frame(dt: number): void {
+    const player = world.snakes[0]!;
+    const turn = heldTurn(arrowTurn, keyLeft, keyRight);
+    if (turn !== 0) input.angle = player.angle + turn;
+    if (finger && camera) {
+      const head = toScreen(camera, surface.width, surface.height, player.x, player.y);
+      input.angle = Math.atan2(finger.y - head.y, finger.x - head.x);
+    }
+    const result = stepArena(world, input, dt);
+    if (result.ate > 0) {
+      chain = munchChain(chain, lastEat, world.time);
+      lastEat = world.time;
+      api.audio.play('munch', chain);
+    }
+    if (result.knockout) {
+      api.haptics.success();
+      showKnockout();
+    }
+    const head = world.snakes[0]!;
+    if (result.bursts.some((b) => Math.hypot(b.x - head.x, b.y - head.y) <= earshot)) api.audio.play('burst');
+    sendScore();
+    draw(dt);
+    if (result.crashed) crash();
+  }
+
+  const loop = createFrameLoop(frame);
+
+  // ---- Input ------------------------------------------------------------------------------------
+
+  const stage = screen.stage;
+  const capture = (el: Element, event: PointerEvent) => {
+    try {
+      el.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; the press still counts.
+    }
+  };
+
+  const steerJoystick = (at: { x: number; y: number }) => {
+    if (!joystick) return;
+    const knob = joystickKnob(at.x - joystick.x, at.y - joystick.y);
+    joystick.dx = knob.dx;
+    joystick.dy = knob.dy;
+    if (knob.angle !== undefined) input.angle = knob.angle;
+  };
+
+  stage.addEventListener('pointerdown', (event) => {
+    if (!loop.running || crashed || mode === 'arrows') return;
+    capture(stage, event);
+    gesture = event.pointerId;
+    const at = pointerInPlayArea(event, stage);
+    if (mode === 'finger') {
+      finger = at;
+      joystick = null;
+    } else {
+      joystick = { x: at.x, y: at.y, dx: 0, dy: 0 };
+      finger = null;
+    }
+  });
+  stage.addEventListener('pointermove', (event) => {
+    if (gesture !== event.pointerId) return;
+    const at = pointerInPlayArea(event, stage);
+    if (finger) finger = at;
+    else steerJoystick(at);
+  });
+  const endGesture = () => {
+    gesture = null;
+    finger = null;
+    joystick = null;
+  };
+  stage.addEventListener('pointerup', endGesture);
+  stage.addEventListener('pointercancel', endGesture);
+
+  for (const button of [screen.left, screen.right]) {
+    button.addEventListener('pointerdown', (event) => {
+      capture(button, event);
+      arrowHeld?.classList.remove('is-on');
+      arrowTurn = Number(button.dataset.turn);
+      arrowHeld = button;
+      button.classList.add('is-on');
+    });
+    const release = () => {
+      if (arrowHeld === button) {
+        arrowTurn = 0;
+        arrowHeld = null;
+      }
+      button.classList.remove('is-on');
+    };
+    button.addEventListener('pointerup', release);
+    button.addEventListener('pointercancel', release);
+    button.addEventListener('contextmenu', (event) => event.preventDefault());
+  }
+
+  screen.boost.addEventListener('pointerdown', (event) => {
+    capture(screen.boost, event);
+    setBoost(true);
+  });
+  screen.boost.addEventListener('pointerup', () => setBoost(false));
+  screen.boost.addEventListener('pointercancel', () => setBoost(false));
+  screen.boost.addEventListener('contextmenu', (event) => event.preventDefault());
+  screen.tap.addEventListener('click', start);
+
+  /** Keys belong to a dialog of the screen while one has the focus (its buttons take Space and Enter). */
+  const keysElsewhere = () => !!document.activeElement?.closest('[role="dialog"], .modal');
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (destroyed || keysElsewhere()) return;
+    const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
+    if (key === 'ArrowLeft' || key === 'a') keyLeft = true;
+    else if (key === 'ArrowRight' || key === 'd') keyRight = true;
+    else if (key === ' ' || key === 'Enter') {
+      event.preventDefault();
+      if (overlayUp()) start();
+      else if (key === ' ') setBoost(true);
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
+    if (key === 'ArrowLeft' || key === 'a') keyLeft = false;
+    else if (key === 'ArrowRight' || key === 'd') keyRight = false;
+    else if (key === ' ') setBoost(false);
+  };
+  // A key let go while the window had no focus never reports its release.
+  const onBlur = () => {
+    keyLeft = false;
+    keyRight = false;
+    setBoost(false);
+  };
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('blur', onBlur);
+
+  readSettings();
+  newRun();
+
+  return {
+    pause() {
+      if (destroyed) return;
+      paused = true;
+      loop.stop();
+      if (!crashed) showOverlay();
+    },
+    resume() {
+      if (destroyed) return;
+      paused = false;
+      readSettings();
+      draw(0);
+    },
+    restart() {
+      if (!destroyed) newRun();
+    },
+    serialize() {
+      return null;
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      run += 1;
+      loop.stop();
+      timers.clear();
+      prompt.close();
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('blur', onBlur);
+      surface.destroy();
+      coach.show(null);
+      coach.el.remove();
+      screen.root.remove();
+      prompt.el.remove();
+    },
+  };
+}
