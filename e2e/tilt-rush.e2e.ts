@@ -181,3 +181,33 @@ test('motion access refused: the finger takes over, and a drag across the stage 
   expect((await saveDoc(app)).games?.['tilt-rush']?.results?.easy).toEqual({ lose: 1 });
   expect(app.errors).toEqual([]);
 }, 120_000);
+
+test('the how-to guide draws its four pictures on a canvas, and PLAY NOW starts the game', async () => {
+  const app = await openGame({ storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const texts: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    texts.push((await page.locator('.howto__text').textContent()) ?? '');
+    // The picture is painted: the sky at its top left corner is opaque.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page
+          .locator('.howto__picture canvas')
+          .evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data[3]);
+      })
+      .toBe(255);
+    await page.locator('.howto__next').click();
+  }
+  expect(texts).toEqual([
+    'Tilt your phone left and right to roll the ball. Rather drag your finger? Pick FINGER in SETTINGS.',
+    'Roll around the blocks. Hit one and your ball pops!',
+    'Stay on the track: roll off the edge or into a hole and you fall.',
+    'Every gate you pass is a point, and the ball speeds up. How far can you go?',
+  ]);
+  await page.locator('.tr-tap').waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/tilt-rush');
+  expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});

@@ -123,6 +123,9 @@ describe('starting', () => {
     h.game.restart();
     expect(h.q('.coach').hidden).toBe(true);
     expect(scores(h)).toEqual([0, 0]);
+    // Left before rolling at all: no best row is kept.
+    h.game.destroy();
+    expect(h.store.has('bestRow.medium')).toBe(false);
   });
 
   test('tilt chosen on a page that cannot use the sensor: the overlay says so and the finger steers', async () => {

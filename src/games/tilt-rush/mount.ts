@@ -106,7 +106,9 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     const stored = Number(api.storage.get<unknown>(bestKey, 0));
     return Number.isFinite(stored) && stored > 0 ? Math.floor(stored) : 0;
   };
+  /** Keeps the furthest row reached; a run that has not rolled yet has reached nothing. */
   const saveBest = () => {
+    if (state.time <= 0) return;
     const row = Math.floor(state.ball.z);
     if (row > readBest()) api.storage.set(bestKey, row);
   };
