@@ -211,9 +211,9 @@ function drawPop(ctx: CanvasRenderingContext2D, state: TiltRushState, camera: Ti
     ctx.beginPath();
     if (t < 0.2) {
       // Squeezed shut: > <
-      ctx.moveTo(ex - side * e, ey - e);
-      ctx.lineTo(ex + side * e, ey);
-      ctx.lineTo(ex - side * e, ey + e);
+      ctx.moveTo(ex + side * e, ey - e);
+      ctx.lineTo(ex - side * e, ey);
+      ctx.lineTo(ex + side * e, ey + e);
     } else {
       ctx.moveTo(ex - e, ey - e);
       ctx.lineTo(ex + e, ey + e);
