@@ -39,6 +39,35 @@ function fillShape(
   ctx.fill();
 }
 
+/** A span from one value to another. */
+type Span = [number, number];
+
+/** The axes of a track point, in the order x, y, z. */
+const X = 0;
+const Y = 1;
+const Z = 2;
+
+/**
+ * A rectangle square to one axis: it stands at `at` on that axis and spans the two other axes,
+ * taken in x, y, z order.
+ */
+function panel(
+  ctx: CanvasRenderingContext2D,
+  camera: TiltCamera,
+  axis: number,
+  at: number,
+  [a0, a1]: Span,
+  [b0, b1]: Span,
+  colour: string,
+): void {
+  const point = (a: number, b: number): Point3 => {
+    const p = [a, b];
+    p.splice(axis, 0, at);
+    return p as Point3;
+  };
+  fillShape(ctx, camera, [point(a0, b0), point(a1, b0), point(a1, b1), point(a0, b1)], colour);
+}
+
 /** The lanes in drawing order: the farthest from the camera's line first. */
 export function lanesFarFirst(cameraX: number): number[] {
   return [0, 1, 2, 3, 4].sort((a, b) => Math.abs(b + 0.5 - cameraX) - Math.abs(a + 0.5 - cameraX));
@@ -62,61 +91,16 @@ export function drawTrackRow(
   const nearer = state.rows[r - 1 - state.base];
   const order = lanesFarFirst(camera.x);
 
+  const slab: Span = [0, -slabDepth];
+  const along: Span = [zn, zf];
   for (const lane of order) {
     if (row.cells[lane] === HOLE) continue;
-    const left = lane;
-    const right = lane + 1;
-    if (camera.x < left && isGap(row, lane - 1)) {
-      fillShape(
-        ctx,
-        camera,
-        [
-          [left, 0, zn],
-          [left, 0, zf],
-          [left, -slabDepth, zf],
-          [left, -slabDepth, zn],
-        ],
-        colours.side,
-      );
-    }
-    if (camera.x > right && isGap(row, lane + 1)) {
-      fillShape(
-        ctx,
-        camera,
-        [
-          [right, 0, zn],
-          [right, 0, zf],
-          [right, -slabDepth, zf],
-          [right, -slabDepth, zn],
-        ],
-        colours.side,
-      );
-    }
-    if (isGap(nearer, lane)) {
-      fillShape(
-        ctx,
-        camera,
-        [
-          [left, 0, zn],
-          [right, 0, zn],
-          [right, -slabDepth, zn],
-          [left, -slabDepth, zn],
-        ],
-        colours.front,
-      );
-    }
-    const tile = (r + lane) % 2 !== 0 ? colours.a : colours.b;
-    fillShape(
-      ctx,
-      camera,
-      [
-        [left, 0, zn],
-        [right, 0, zn],
-        [right, 0, zf],
-        [left, 0, zf],
-      ],
-      tile,
-    );
+    const across: Span = [lane, lane + 1];
+    if (camera.x < lane && isGap(row, lane - 1)) panel(ctx, camera, X, lane, slab, along, colours.side);
+    if (camera.x > lane + 1 && isGap(row, lane + 1))
+      panel(ctx, camera, X, lane + 1, slab, along, colours.side);
+    if (isGap(nearer, lane)) panel(ctx, camera, Z, zn, across, slab, colours.front);
+    panel(ctx, camera, Y, 0, across, along, (r + lane) % 2 !== 0 ? colours.a : colours.b);
   }
 
   if (row.check) drawGate(ctx, camera, r + 0.5, state.time);
@@ -143,52 +127,12 @@ export function drawBlock(
   const z1 = r + 1 - blockInset;
   if (z0 < camera.z + nearClip) return;
   const h = blockHeight;
-  if (camera.x < x0)
-    fillShape(
-      ctx,
-      camera,
-      [
-        [x0, 0, z0],
-        [x0, 0, z1],
-        [x0, h, z1],
-        [x0, h, z0],
-      ],
-      colours.side,
-    );
-  else if (camera.x > x1)
-    fillShape(
-      ctx,
-      camera,
-      [
-        [x1, 0, z0],
-        [x1, 0, z1],
-        [x1, h, z1],
-        [x1, h, z0],
-      ],
-      colours.side,
-    );
-  fillShape(
-    ctx,
-    camera,
-    [
-      [x0, 0, z0],
-      [x1, 0, z0],
-      [x1, h, z0],
-      [x0, h, z0],
-    ],
-    colours.front,
-  );
-  fillShape(
-    ctx,
-    camera,
-    [
-      [x0, h, z0],
-      [x1, h, z0],
-      [x1, h, z1],
-      [x0, h, z1],
-    ],
-    colours.top,
-  );
+  const up: Span = [0, h];
+  const along: Span = [z0, z1];
+  if (camera.x < x0) panel(ctx, camera, X, x0, up, along, colours.side);
+  else if (camera.x > x1) panel(ctx, camera, X, x1, up, along, colours.side);
+  panel(ctx, camera, Z, z0, [x0, x1], up, colours.front);
+  panel(ctx, camera, Y, h, [x0, x1], along, colours.top);
   // A darker band along the bottom of the front face.
   const low = projectTrack(camera, x0, 0, z0);
   const high = projectTrack(camera, x1, h, z0);
@@ -200,17 +144,7 @@ export function drawBlock(
 function drawGate(ctx: CanvasRenderingContext2D, camera: TiltCamera, z: number, time: number): void {
   const half = gate.postWidth / 2;
   for (const post of gate.posts) {
-    fillShape(
-      ctx,
-      camera,
-      [
-        [post - half, -slabDepth, z],
-        [post + half, -slabDepth, z],
-        [post + half, gate.top, z],
-        [post - half, gate.top, z],
-      ],
-      '#ffffff',
-    );
+    panel(ctx, camera, Z, z, [post - half, post + half], [-slabDepth, gate.top], '#ffffff');
   }
   const from = gate.posts[0]!;
   const width = (gate.posts[1]! - from) / gate.columns;
@@ -220,17 +154,7 @@ function drawGate(ctx: CanvasRenderingContext2D, camera: TiltCamera, z: number, 
     for (let c = 0; c < gate.columns; c++) {
       const x0 = from + c * width;
       const dark = (c + k + shift) % 2 === 0;
-      fillShape(
-        ctx,
-        camera,
-        [
-          [x0, y0, z],
-          [x0 + width, y0, z],
-          [x0 + width, y0 + gate.square, z],
-          [x0, y0 + gate.square, z],
-        ],
-        dark ? bestColours.ink : '#ffffff',
-      );
+      panel(ctx, camera, Z, z, [x0, x0 + width], [y0, y0 + gate.square], dark ? bestColours.ink : '#ffffff');
     }
   }
 }
@@ -238,17 +162,7 @@ function drawGate(ctx: CanvasRenderingContext2D, camera: TiltCamera, z: number, 
 function drawBestLine(ctx: CanvasRenderingContext2D, camera: TiltCamera, z: number, time: number): void {
   ctx.save();
   ctx.globalAlpha *= 0.75 + 0.25 * Math.sin(6 * time);
-  fillShape(
-    ctx,
-    camera,
-    [
-      [-0.2, 0.01, z - 0.14],
-      [5.2, 0.01, z - 0.14],
-      [5.2, 0.01, z + 0.14],
-      [-0.2, 0.01, z + 0.14],
-    ],
-    bestColours.fill,
-  );
+  panel(ctx, camera, Y, 0.01, [-0.2, 5.2], [z - 0.14, z + 0.14], bestColours.fill);
   ctx.restore();
   const s = trackScale(camera, z);
   const centre = projectTrack(camera, bestSign.x, bestSign.y, z);
