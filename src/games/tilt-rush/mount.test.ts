@@ -162,6 +162,22 @@ describe('starting', () => {
   });
 });
 
+describe('rolling', () => {
+  test('a gate sends the new score with SPEED UP!; passing the best row says NEW BEST!; each word goes after 1 s', async () => {
+    const h = mountGame({ store: { tutorialDone: true, 'bestRow.medium': 30 } });
+    await h.begin();
+    h.frames(200, () => h.sounds.includes('goal'));
+    expect(h.q('.tr-pop').textContent).toBe('NEW BEST!');
+    expect(h.q('.tr-pop').hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(tiltRushTimings.word);
+    expect(h.q('.tr-pop').hidden).toBe(true);
+    h.frames(200, () => scores(h).length > 1);
+    expect(scores(h)).toEqual([0, 1]);
+    expect(h.q('.tr-pop').textContent).toBe('SPEED UP!');
+    expect(h.sounds).toEqual(['roll', 'goal', 'boost']);
+  });
+});
+
 describe('a crash', () => {
   test('falling off: the card after 2.5 s, then END GAME sends the gates, the rows and the seconds', async () => {
     const h = mountGame({ store: { tutorialDone: true, 'bestRow.medium': 3 } });
@@ -240,6 +256,11 @@ describe('pause and the tilt', () => {
     h.game.resume();
     expect(h.overlayShown()).toBe(true);
     expect(h.loopRunning()).toBe(false);
+    // A change of CONTROLS made while paused applies from the resume on.
+    h.api.setting = (id) => (id === 'controls' ? 'tilt' : 'low');
+    h.game.pause();
+    h.game.resume();
+    expect(h.q('.tr-tap__hint').textContent).toBe(words.noTiltHint);
     h.game.destroy();
     expect(h.store.get('bestRow.medium')).toBeGreaterThan(5);
   });
