@@ -178,6 +178,36 @@ describe('rolling', () => {
   });
 });
 
+describe('near misses', () => {
+  test('every block passed close by whooshes, but CLOSE! shows at most once per 1.2 s of run time', async () => {
+    // Walls of blocks every fourth row, all lanes but lane 2: a ball held 0.2 lanes left of the
+    // middle passes 0.8 from each block of lane 1.
+    const h = mountGame({ rng: () => 0.3 });
+    await h.begin();
+    const stage = h.q('.tr-stage');
+    const at = (type: string, x: number) =>
+      stage.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, bubbles: true }));
+    at('pointerdown', 100);
+    // The stage has no width here, so a pixel counts as a whole stage's width: 8 lanes.
+    at('pointermove', 100 - 0.2 / 8);
+    const shown: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      const before = h.q('.tr-close').hidden;
+      h.frames(1);
+      if (before && !h.q('.tr-close').hidden) shown.push(i);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    at('pointerup', 100);
+    expect(h.sounds).not.toContain('smash');
+    const whooshes = h.sounds.filter((s) => s === 'whoosh').length;
+    expect(whooshes).toBeGreaterThanOrEqual(8);
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(shown.length).toBeLessThan(whooshes);
+    for (let k = 1; k < shown.length; k++)
+      expect((shown[k]! - shown[k - 1]!) * 0.05).toBeGreaterThanOrEqual(1.2);
+  });
+});
+
 describe('a crash', () => {
   test('falling off: the card after 2.5 s, then END GAME sends the gates, the rows and the seconds', async () => {
     const h = mountGame({ store: { tutorialDone: true, 'bestRow.medium': 3 } });
