@@ -2,8 +2,8 @@
 // when the test moves time on: a first run from the lobby's PLAY steered by tilting the phone
 // (device-orientation readings sent to the page) off the edge, to the game-over card and the
 // results card; a run started by the keyboard that rolls straight into a block, is continued with
-// a coin and then steered off the track with an arrow key; and a phone that refuses motion access,
-// so the finger steers. The platform's random numbers are seeded before the app's first script,
+// a coin and then steered off the track with an arrow key; a phone that refuses motion access, so
+// the finger steers, with a pause in between; and the how-to guide's pictures. The platform's random numbers are seeded before the app's first script,
 // so every run lays the same track.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
@@ -162,6 +162,22 @@ test('motion access refused: the finger takes over, and a drag across the stage 
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toBe(
     'Motion access is off, so <b>drag your finger</b> to roll.',
   );
+  await page.clock.runFor(300);
+
+  // Paused, the overlay comes back, and Space is the pause menu's, not the game's; after RESUME
+  // the run waits for a new tap.
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const menu = page.getByRole('dialog', { name: 'PAUSED' });
+  await menu.waitFor();
+  expect(await page.locator('.tr-tap').isVisible()).toBe(true);
+  await page.keyboard.press('Space');
+  await page.clock.runFor(100);
+  expect(await menu.isVisible()).toBe(true);
+  await menu.getByRole('button', { name: 'RESUME' }).click();
+  await page.clock.runFor(500);
+  await menu.waitFor({ state: 'detached' });
+  expect(await page.locator('.tr-tap').isVisible()).toBe(true);
+  await page.locator('.tr-tap').click();
   await page.clock.runFor(300);
 
   const stage = (await page.locator('.tr-stage').boundingBox())!;
