@@ -195,7 +195,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
         coach.show(sensorStatus === 'denied' ? words.tiltDenied : words.noTilt);
       }
     }
-    // A pause, a restart or a crash card while the sensor was asked keeps the overlay's say.
+    // A pause or a restart while the sensor was being asked leaves the run waiting at the overlay.
     if (paused || dead || !screen.overlay.hidden) return;
     api.audio.play('roll');
     loop.start();
