@@ -1,0 +1,395 @@
+// The mounted tilt-rush game: the steering (tilt, finger drag or arrow keys) and BOOST turned into
+// the run's input, the frame loop that steps and draws the run, the words, sounds and haptics for
+// what each frame reports, the best row kept per difficulty, the crash and its game-over card.
+import { createCoach } from '../../kit/coach';
+import { createContinuePrompt } from '../../kit/game-over';
+import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createTimers } from '../../kit/timers';
+import { pointerInPlayArea } from '../../kit/turned';
+import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { type TiltCamera, tiltCamera } from './camera';
+import { drawTiltTrack } from './draw';
+import {
+  newTiltRun,
+  reviveTiltRun,
+  stepTiltRun,
+  type TiltCrash,
+  type TiltInput,
+  type TiltRushState,
+  type TiltStepFlags,
+  tiltLevelId,
+} from './model';
+import { buildTiltRushScreen } from './screen';
+import { createTiltSensor, type TiltStatus, tiltAvailable } from './sensor';
+import { type SteerMode, tiltRushStrings as words } from './strings';
+import './styles.css';
+
+export const tiltRushTimings = {
+  /** From the crash to the game-over card. */
+  card: 2500,
+  /** How long a word shows. */
+  word: 1000,
+  /** How long CLOSE! shows. */
+  close: 700,
+} as const;
+
+/** CLOSE! shows at most once in this many seconds of run time. */
+export const closeEvery = 1.2;
+/** A full tilt aims this many lanes either side of the track's middle. */
+export const tiltSpan = 2.8;
+/** A drag across the stage's whole width moves the aim by 5 × this many lanes. */
+export const fingerGain = 1.6;
+
+const fullSteerAngles: Record<string, number> = { low: 24, mid: 17, high: 12 };
+
+interface Drag {
+  id: number;
+  /** Pointer x and ball x at the press. */
+  px: number;
+  bx: number;
+  target: number;
+}
+
+const restartAnimation = (el: HTMLElement) => {
+  el.classList.remove('is-on');
+  void el.offsetWidth;
+  el.classList.add('is-on');
+};
+
+export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
+  const level = tiltLevelId(options.difficulty);
+  const bestKey = `bestRow.${level}`;
+  const screen = buildTiltRushScreen();
+  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  container.append(screen.root, prompt.el);
+  const coach = createCoach();
+  screen.bar.append(coach.el);
+
+  const timers = createTimers();
+  const sensor = createTiltSensor();
+  let camera: TiltCamera | null = null;
+  let state: TiltRushState = newTiltRun(level, () => 0.5);
+  let tiltUnavailable = false;
+  let mode: SteerMode = 'finger';
+  let fullAngle = 24;
+  let sensorStatus: TiltStatus | null = null;
+  let drag: Drag | null = null;
+  let leftHeld = false;
+  let rightHeld = false;
+  let boostHeld = false;
+  let paused = false;
+  let dead = false;
+  let destroyed = false;
+  let lastClose: number | null = null;
+  /** Counts runs; an answer that arrives after its run has gone is dropped. */
+  let runNo = 0;
+
+  const surface = createCanvas(screen.stage, () => draw(0));
+  const loop = createFrameLoop(frame);
+
+  function readSettings(): void {
+    const controls = api.setting('controls');
+    tiltUnavailable = controls === 'tilt' && !tiltAvailable();
+    mode = controls === 'tilt' && !tiltUnavailable ? 'tilt' : 'finger';
+    fullAngle = fullSteerAngles[api.setting('sensitivity')] ?? 24;
+  }
+
+  function draw(dt: number): void {
+    if (destroyed || surface.width < 1 || surface.height < 1) return;
+    camera = tiltCamera(state, surface.width, surface.height, camera, dt);
+    drawTiltTrack(surface.ctx, state, camera);
+  }
+
+  // ---- Best row ---------------------------------------------------------------------------------
+
+  const readBest = (): number => {
+    const stored = Number(api.storage.get<unknown>(bestKey, 0));
+    return Number.isFinite(stored) && stored > 0 ? Math.floor(stored) : 0;
+  };
+  /** Keeps the furthest row reached; a run that has not rolled yet has reached nothing. */
+  const saveBest = () => {
+    if (state.time <= 0) return;
+    const row = Math.floor(state.ball.z);
+    if (row > readBest()) api.storage.set(bestKey, row);
+  };
+
+  // ---- Words over the stage -----------------------------------------------------------------------
+
+  const hideWords = () => {
+    for (const el of [screen.pop, screen.close]) {
+      el.hidden = true;
+      el.classList.remove('is-on');
+    }
+  };
+
+  function say(text: string): void {
+    const el = screen.pop;
+    el.textContent = text;
+    el.hidden = false;
+    restartAnimation(el);
+    timers.later(tiltRushTimings.word, () => {
+      el.hidden = true;
+      el.classList.remove('is-on');
+    });
+  }
+
+  function sayClose(): void {
+    lastClose = state.time;
+    const el = screen.close;
+    el.hidden = false;
+    restartAnimation(el);
+    timers.later(tiltRushTimings.close, () => {
+      el.hidden = true;
+      el.classList.remove('is-on');
+    });
+  }
+
+  // ---- Boost --------------------------------------------------------------------------------------
+
+  function setBoost(asked: boolean): void {
+    const allowed = loop.running && !dead && !destroyed;
+    if (asked && allowed && !boostHeld) api.audio.play('boost');
+    boostHeld = asked && allowed;
+    screen.boost.classList.toggle('is-on', boostHeld);
+  }
+
+  // ---- Run states -------------------------------------------------------------------------------
+
+  function showOverlay(): void {
+    loop.stop();
+    drag = null;
+    setBoost(false);
+    screen.hint.textContent = tiltUnavailable ? words.noTiltHint : words.tapHint[mode];
+    screen.overlay.hidden = false;
+    draw(0);
+  }
+
+  function newRun(): void {
+    timers.clear();
+    prompt.close();
+    runNo += 1;
+    state = newTiltRun(level, api.rng);
+    state.best = readBest();
+    camera = null;
+    dead = false;
+    hideWords();
+    lastClose = null;
+    api.emit({ type: 'score', value: 0 });
+    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
+      api.storage.set('tutorialDone', true);
+      coach.show(words.coach[mode]);
+    } else coach.show(null);
+    showOverlay();
+  }
+
+  async function begin(): Promise<void> {
+    if (destroyed || paused || dead || screen.overlay.hidden) return;
+    screen.overlay.hidden = true;
+    const asked = runNo;
+    if (mode === 'tilt') {
+      if (sensorStatus !== 'on') sensorStatus = await sensor.start();
+      if (destroyed || asked !== runNo) return;
+      if (sensorStatus === 'on') sensor.level();
+      else {
+        mode = 'finger';
+        coach.show(sensorStatus === 'denied' ? words.tiltDenied : words.noTilt);
+      }
+    }
+    // A pause or a restart while the sensor was being asked leaves the run waiting at the overlay.
+    if (paused || dead || !screen.overlay.hidden) return;
+    api.audio.play('roll');
+    loop.start();
+  }
+
+  function steering(): TiltInput {
+    const boost = boostHeld;
+    if (drag) return { x: drag.target, boost };
+    if (leftHeld !== rightHeld) return { tilt: rightHeld ? 1 : -1, boost };
+    if (mode === 'tilt' && sensorStatus === 'on')
+      return { x: 2.5 + sensor.value(fullAngle) * tiltSpan, boost };
+    return { boost };
+  }
+
+  function react(flags: TiltStepFlags): void {
+    if (flags.checkpoint) {
+      api.emit({ type: 'score', value: state.checkpoints });
+      api.audio.play('boost');
+      api.haptics.tap();
+      say(words.speedUp);
+    }
+    if (flags.passedBest) {
+      api.audio.play('goal');
+      api.haptics.success();
+      say(words.newBest);
+    }
+    if (flags.nearMiss) {
+      api.audio.play('whoosh');
+      if (lastClose === null || state.time - lastClose >= closeEvery) sayClose();
+    }
+  }
+
+  function frame(dt: number): void {
+    const flags = stepTiltRun(state, steering(), dt);
+    react(flags);
+    draw(dt);
+    if (flags.crashed) crash(flags.crashed);
+  }
+
+  function crash(how: TiltCrash): void {
+    dead = true;
+    drag = null;
+    setBoost(false);
+    saveBest();
+    if (how === 'block') {
+      api.audio.play('burst');
+      api.audio.play('smash');
+    } else {
+      api.audio.play('whoosh');
+      api.audio.play('lifeLost');
+    }
+    api.haptics.error();
+    const asked = runNo;
+    timers.later(tiltRushTimings.card, () => {
+      loop.stop();
+      void prompt
+        .ask({
+          title: how === 'block' ? words.crashedTitle : words.fellTitle,
+          hint: words.crashedHint(state.checkpoints),
+          note: words.continueNote,
+        })
+        .then((answer) => {
+          if (destroyed || asked !== runNo) return;
+          if (answer === 'end') {
+            api.emit({
+              type: 'end',
+              outcome: 'lose',
+              score: state.checkpoints,
+              stats: { distance: Math.floor(state.ball.z), seconds: Math.round(state.time) },
+            });
+            return;
+          }
+          reviveTiltRun(state);
+          camera = null;
+          dead = false;
+          showOverlay();
+        });
+    });
+  }
+
+  // ---- Input ------------------------------------------------------------------------------------
+
+  const stage = screen.stage;
+  stage.addEventListener('pointerdown', (event) => {
+    if (!loop.running || dead || drag) return;
+    try {
+      stage.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that cannot be captured still steers while it stays on the stage.
+    }
+    drag = {
+      id: event.pointerId,
+      px: pointerInPlayArea(event, stage).x,
+      bx: state.ball.x,
+      target: state.ball.x,
+    };
+  });
+  stage.addEventListener('pointermove', (event) => {
+    if (!drag || event.pointerId !== drag.id) return;
+    const moved = pointerInPlayArea(event, stage).x - drag.px;
+    drag.target = drag.bx + (moved / Math.max(1, surface.width)) * 5 * fingerGain;
+  });
+  const endDrag = (event: PointerEvent) => {
+    if (drag && event.pointerId === drag.id) drag = null;
+  };
+  stage.addEventListener('pointerup', endDrag);
+  stage.addEventListener('pointercancel', endDrag);
+
+  screen.overlay.addEventListener('click', () => void begin());
+
+  const boostButton = screen.boost;
+  boostButton.addEventListener('pointerdown', (event) => {
+    event.preventDefault();
+    try {
+      boostButton.setPointerCapture(event.pointerId);
+    } catch {
+      // Held while the pointer stays on the button.
+    }
+    setBoost(true);
+  });
+  boostButton.addEventListener('pointerup', () => setBoost(false));
+  boostButton.addEventListener('pointercancel', () => setBoost(false));
+
+  /** A key belongs to a card or dialog over the game (its buttons answer Space and Enter), or the game is paused. */
+  const keysElsewhere = (): boolean =>
+    paused ||
+    prompt.open ||
+    !!document.querySelector('.modal, .ad-mock') ||
+    !!document.activeElement?.closest('[role="dialog"]');
+
+  const leftKeys = new Set(['ArrowLeft', 'a']);
+  const rightKeys = new Set(['ArrowRight', 'd']);
+  const isGameKey = (key: string) =>
+    leftKeys.has(key) || rightKeys.has(key) || key === ' ' || key === 'Enter';
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const { key } = event;
+    if (!isGameKey(key) || destroyed || keysElsewhere()) return;
+    if (leftKeys.has(key)) leftHeld = true;
+    else if (rightKeys.has(key)) rightHeld = true;
+    else {
+      event.preventDefault();
+      if (event.repeat) return;
+      if (!screen.overlay.hidden) void begin();
+      else if (key === ' ') setBoost(true);
+      return;
+    }
+    if (key.startsWith('Arrow')) event.preventDefault();
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    const { key } = event;
+    if (!isGameKey(key)) return;
+    if (leftKeys.has(key)) leftHeld = false;
+    else if (rightKeys.has(key)) rightHeld = false;
+    else if (key === ' ') setBoost(false);
+    if (!destroyed && !keysElsewhere() && (key === ' ' || key === 'Enter')) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keyup', onKeyUp);
+
+  readSettings();
+  newRun();
+
+  return {
+    pause() {
+      paused = true;
+      loop.stop();
+      if (!dead) showOverlay();
+    },
+    resume() {
+      paused = false;
+      readSettings();
+      if (!dead) showOverlay();
+    },
+    restart() {
+      if (!destroyed) newRun();
+    },
+    serialize: () => null,
+    destroy() {
+      if (destroyed) return;
+      if (!dead) saveBest();
+      destroyed = true;
+      runNo += 1;
+      loop.stop();
+      sensor.stop();
+      timers.clear();
+      prompt.close();
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      surface.destroy();
+      coach.show(null);
+      coach.el.remove();
+      screen.root.remove();
+      prompt.el.remove();
+    },
+  };
+}

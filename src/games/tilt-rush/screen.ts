@@ -1,0 +1,44 @@
+// The elements of the tilt-rush screen: the stage the canvas fills, the two words, the start
+// overlay with its hint line, and the bar with the BOOST button and the coach tip.
+import { boostButton } from '../../kit/boost-button';
+import { tiltRushStrings as words } from './strings';
+
+export interface TiltRushScreen {
+  root: HTMLElement;
+  stage: HTMLElement;
+  pop: HTMLElement;
+  close: HTMLElement;
+  /** The start overlay: one button over the whole stage. */
+  overlay: HTMLButtonElement;
+  hint: HTMLElement;
+  bar: HTMLElement;
+  boost: HTMLButtonElement;
+}
+
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function buildTiltRushScreen(): TiltRushScreen {
+  const root = part('div', 'tr');
+  const stage = part('div', 'tr-stage');
+  const pop = part('div', 'tr-pop');
+  pop.hidden = true;
+  pop.setAttribute('aria-live', 'polite');
+  const close = part('div', 'tr-close', words.close);
+  close.hidden = true;
+
+  const overlay = part('button', 'tr-tap');
+  overlay.type = 'button';
+  const hint = part('span', 'tr-tap__hint');
+  overlay.append(part('strong', 'tr-tap__label', words.tap), hint);
+
+  const bar = part('div', 'tr-bar');
+  bar.innerHTML = boostButton(words.boost);
+  const boost = bar.querySelector<HTMLButtonElement>('.boost-btn')!;
+  root.append(stage, pop, close, overlay, bar);
+  return { root, stage, pop, close, overlay, hint, bar, boost };
+}
