@@ -115,6 +115,7 @@ export function createParcelRoverState(
     },
 
     restart(record) {
+      if (state.destroyed) return;
       state.generation += 1;
       const save = parseParcelRoverSave(record, difficulty);
       state.n = save ? save.n : storedRoverLevel(api.storage.get<unknown>(levelKey, 1));
