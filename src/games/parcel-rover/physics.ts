@@ -183,28 +183,63 @@ export function applyImpact(world: RoverWorld, speed: number): void {
   world.impactCooldown = impactCooldown;
 }
 
+/**
+ * The bounding boxes of a road: the whole road's first, then each segment's, as min x, max x,
+ * min y, max y. Roads never change once drawn, so each is measured once.
+ */
+const roadBoxes = new WeakMap<RoverRoad, Float64Array>();
+
+function boxesOf(road: RoverRoad): Float64Array {
+  const known = roadBoxes.get(road);
+  if (known && known.length === road.length * 4) return known;
+  const boxes = new Float64Array(road.length * 4);
+  boxes.set([
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+  ]);
+  for (let i = 1; i < road.length; i++) {
+    const a = road[i - 1]!;
+    const b = road[i]!;
+    const at = i * 4;
+    boxes[at] = Math.min(a.x, b.x);
+    boxes[at + 1] = Math.max(a.x, b.x);
+    boxes[at + 2] = Math.min(a.y, b.y);
+    boxes[at + 3] = Math.max(a.y, b.y);
+    boxes[0] = Math.min(boxes[0]!, boxes[at]!);
+    boxes[1] = Math.max(boxes[1]!, boxes[at + 1]!);
+    boxes[2] = Math.min(boxes[2]!, boxes[at + 2]!);
+    boxes[3] = Math.max(boxes[3]!, boxes[at + 3]!);
+  }
+  roadBoxes.set(road, boxes);
+  return boxes;
+}
+
+const outside = (boxes: Float64Array, at: number, x: number, y: number, reach: number) =>
+  x < boxes[at]! - reach ||
+  x > boxes[at + 1]! + reach ||
+  y < boxes[at + 2]! - reach ||
+  y > boxes[at + 3]! + reach;
+
+/** Notes a contact's normal for the body; an upward one grounds it. */
+function touch(b: RoverBody, normal: RoverPoint | null, hits: RoverPoint[]): void {
+  if (!normal) return;
+  hits.push(normal);
+  if (normal.y < groundingNormal) b.grounded = true;
+}
+
 /** Pushes the body out of every bank, overhead block and road; the normals of its contacts go to `hits`. */
 function collide(b: RoverBody, puzzle: RoverPuzzle, roads: readonly RoverRoad[], hits: RoverPoint[]): void {
-  const touch = (normal: RoverPoint | null) => {
-    if (!normal) return;
-    hits.push(normal);
-    if (normal.y < groundingNormal) b.grounded = true;
-  };
-  for (const rect of puzzle.terrain) touch(pushOutOfBlock(b, rect));
-  for (const rect of puzzle.ceilings) touch(pushOutOfBlock(b, rect));
+  for (const rect of puzzle.terrain) touch(b, pushOutOfBlock(b, rect), hits);
+  for (const rect of puzzle.ceilings) touch(b, pushOutOfBlock(b, rect), hits);
   const reach = b.r + roadHalfThickness;
   for (const road of roads) {
+    const boxes = boxesOf(road);
+    if (outside(boxes, 0, b.x, b.y, reach)) continue;
     for (let i = 1; i < road.length; i++) {
-      const a = road[i - 1]!;
-      const c = road[i]!;
-      if (
-        b.x < Math.min(a.x, c.x) - reach ||
-        b.x > Math.max(a.x, c.x) + reach ||
-        b.y < Math.min(a.y, c.y) - reach ||
-        b.y > Math.max(a.y, c.y) + reach
-      )
-        continue;
-      touch(pushOutOfPoint(b, closestOnSegment(b, a, c), reach));
+      if (outside(boxes, i * 4, b.x, b.y, reach)) continue;
+      touch(b, pushOutOfPoint(b, closestOnSegment(b, road[i - 1]!, road[i]!), reach), hits);
     }
   }
 }
