@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { buildRoverLevel, roverLayouts, roverLevels, roverPuzzleFor, roverStars } from './levels';
+import {
+  buildRoverLevel,
+  roverDifficulty,
+  roverLayouts,
+  roverLevels,
+  roverPuzzleFor,
+  roverStars,
+} from './levels';
 import { resampleRoad, simulateRoute } from './physics';
 
 const gapsOf = (level: ReturnType<typeof buildRoverLevel>) =>
@@ -85,4 +92,14 @@ describe('the hint routes', () => {
   test('with no road the rover falls into the first gap', () => {
     expect(simulateRoute(roverPuzzleFor('easy', 1), []).result).toBe('fall');
   });
+});
+
+test.each([
+  ['easy', 'easy'],
+  ['hard', 'hard'],
+  ['medium', 'medium'],
+  [undefined, 'medium'],
+  ['expert', 'medium'],
+])('the difficulty %s plays as %s', (given, played) => {
+  expect(roverDifficulty(given)).toBe(played);
 });

@@ -154,10 +154,12 @@ describe('drawing', () => {
       new PointerEvent('pointerdown', { bubbles: true, pointerId: 7, button: 0, clientX: 200, clientY: 300 }),
     );
     h.game.pause();
+    expect(h.frames.waiting).toBe(0);
     h.q('.pr-scene').dispatchEvent(
       new PointerEvent('pointerup', { bubbles: true, pointerId: 7, clientX: 400, clientY: 300 }),
     );
     h.game.resume();
+    expect(h.frames.waiting).toBe(1);
     h.sketch(route, 'cancel');
     expect(h.q('.pr-pip.is-on')).toBeNull();
     expect(h.game.serialize()).toBeNull();
