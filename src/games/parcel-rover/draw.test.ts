@@ -1,0 +1,103 @@
+import { describe, expect, test } from 'vitest';
+import { startRoverCrash, stepRoverCrash } from './crash';
+import { drawRoverScene } from './draw';
+import { drawParcel } from './draw-rover';
+import { roverPuzzleFor } from './levels';
+import { newRoverWorld, resampleRoad } from './physics';
+import { loggingContext } from './test-canvas';
+import { fitWorld, toWorld } from './view';
+
+describe('fitWorld and toWorld', () => {
+  test.each([
+    ['twice as wide as high', 800, 400, { scale: 0.8, x: 0, y: 0 }],
+    ['wider', 1000, 400, { scale: 0.8, x: 100, y: 0 }],
+    ['taller', 800, 600, { scale: 0.8, x: 0, y: 100 }],
+  ])('a canvas %s letterboxes the world box', (_, w, h, view) => {
+    const fitted = fitWorld(w, h);
+    expect(fitted).toEqual(view);
+    expect(toWorld({ x: fitted.x, y: fitted.y }, fitted)).toEqual({ x: 0, y: 0 });
+    expect(toWorld({ x: fitted.x + 1000 * fitted.scale, y: fitted.y + 500 * fitted.scale }, fitted)).toEqual({
+      x: 1000,
+      y: 500,
+    });
+  });
+});
+
+/** The cracks drawn: each starts with a move to the top of the parcel's front face. */
+const cracks = (args: unknown[][]) => args.filter(([, y]) => y === -14).map(([x]) => x);
+
+test.each([
+  [100, []],
+  [80, []],
+  [79, [-10]],
+  [40, [-10]],
+  [39, [-10, 9]],
+])('a parcel at %d%% shows the cracks at %j', (condition, at) => {
+  const drawn = loggingContext();
+  drawParcel(drawn.ctx, condition);
+  expect(cracks(drawn.argsOf('moveTo'))).toEqual(at);
+});
+
+describe('drawRoverScene', () => {
+  const puzzle = roverPuzzleFor('easy', 1);
+  const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads: [] };
+  const dashes = (drawn: ReturnType<typeof loggingContext>) =>
+    drawn.argsOf('setLineDash').filter(([pattern]) => (pattern as number[])[0] === 11).length;
+
+  test('a canvas without area is only cleared', () => {
+    const drawn = loggingContext();
+    drawRoverScene(drawn.ctx, { ...frame, width: 0 });
+    expect(drawn.log.map((call) => call.name)).toEqual(['clearRect']);
+  });
+
+  test('a bought hint shows the routes dashed under the roads', () => {
+    const plain = loggingContext();
+    drawRoverScene(plain.ctx, { ...frame, roads: puzzle.solution.map(resampleRoad) });
+    expect(dashes(plain)).toBe(0);
+    const hinted = loggingContext();
+    drawRoverScene(hinted.ctx, { ...frame, roads: puzzle.solution.map(resampleRoad), showHint: true });
+    expect(dashes(hinted)).toBe(puzzle.solution.length);
+  });
+
+  test('the rover carries its parcel until it crashes; the crashed parcel shows both cracks', () => {
+    const whole = loggingContext();
+    drawRoverScene(whole.ctx, frame);
+    expect(cracks(whole.argsOf('moveTo'))).toEqual([]);
+    const crashed = loggingContext();
+    drawRoverScene(crashed.ctx, { ...frame, crash: startRoverCrash(frame.world) });
+    expect(cracks(crashed.argsOf('moveTo'))).toEqual([-10, 9]);
+  });
+
+  test('between two steps the rover is drawn part of the way', () => {
+    const world = newRoverWorld(puzzle);
+    const previous = world.bodies.map((b) => ({ x: b.x - 10, y: b.y }));
+    const drawn = loggingContext();
+    drawRoverScene(drawn.ctx, { ...frame, world, previous, alpha: 0.25 });
+    const turns = drawn.argsOf('translate').map(([x]) => x);
+    // The chassis sits at the midpoint of the two tops, 7.5 units short of where the world has it.
+    expect(turns).toContain(82 - 7.5);
+  });
+});
+
+describe('the crash', () => {
+  test('the wheels burst out and up, the parcel is flung up, and all of it falls back onto the bank', () => {
+    const puzzle = roverPuzzleFor('easy', 1);
+    const crash = startRoverCrash(newRoverWorld(puzzle));
+    const [rear, front] = crash.wheels;
+    expect(rear.vx).toBeLessThan(0);
+    expect(front.vx).toBeGreaterThan(0);
+    expect(rear.vy).toBeLessThan(0);
+    expect(crash.parcel.vy).toBe(-170);
+    expect(crash.parcel).toMatchObject({ x: 57, y: 268, r: 15, spin: -4 });
+    expect(crash.left).toBeCloseTo(1.1);
+    let bounced = false;
+    for (let t = 0; t < 1.1; t += 0.02) {
+      const falling = rear.vy > 0;
+      stepRoverCrash(crash, puzzle, 0.02);
+      if (falling && rear.vy < 0) bounced = true;
+    }
+    expect(bounced).toBe(true);
+    expect(rear.y).toBeLessThanOrEqual(325 - 12);
+    expect(crash.left).toBeLessThanOrEqual(0.02);
+  });
+});
