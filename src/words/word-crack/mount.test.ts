@@ -63,6 +63,14 @@ async function mountGame(
 
 const reveal = () => vi.advanceTimersByTimeAsync(4 * 140 + 420);
 
+/** Six wrong guesses, each revealed: every row is used. */
+async function useAllTries(h: Harness): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    h.type('crane⏎');
+    await reveal();
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   lists.fail = false;
@@ -120,10 +128,7 @@ describe('typing and guessing', () => {
 
   test('out of tries: the card shows the word and its meaning as text; a continue gives a seventh row worth 50', async () => {
     const h = await mountGame();
-    for (let i = 0; i < 6; i++) {
-      h.type('crane⏎');
-      await reveal();
-    }
+    await useAllTries(h);
     expect(h.game.serialize()).toBeNull();
     await vi.advanceTimersByTimeAsync(600);
     expect(h.prompt().hidden).toBe(false);
@@ -144,10 +149,7 @@ describe('typing and guessing', () => {
 
   test('ending from the card loses with score 0 and resets the streak; so does leaving while it is due', async () => {
     const h = await mountGame({ store: { streak: 4 } });
-    for (let i = 0; i < 6; i++) {
-      h.type('crane⏎');
-      await reveal();
-    }
+    await useAllTries(h);
     await vi.advanceTimersByTimeAsync(600);
     h.prompt().querySelector<HTMLButtonElement>('.go__end')!.click();
     await vi.advanceTimersByTimeAsync(0);
@@ -163,10 +165,7 @@ describe('typing and guessing', () => {
     expect(h.store.get('streak')).toBe(0);
 
     const left = await mountGame({ store: { streak: 4 } });
-    for (let i = 0; i < 6; i++) {
-      left.type('crane⏎');
-      await reveal();
-    }
+    await useAllTries(left);
     left.game.destroy();
     expect(left.store.get('streak')).toBe(0);
     expect(left.ends()).toEqual([]);

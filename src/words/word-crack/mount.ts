@@ -7,6 +7,7 @@ import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordVaultLists, type WordVaultLists } from '../lists';
 import { loadMeanings, type MeaningLookup } from '../meanings';
+import { bulbIcon, part, prefersStill, replay, videoIcon } from '../ui';
 import {
   bestLetterMarks,
   isWordVaultSave,
@@ -20,15 +21,7 @@ import {
   type WordVaultSave,
 } from './model';
 import { wordCrackStrings as words } from './strings';
-import {
-  answerTilesMarkup,
-  buildKeyboard,
-  drawBoard,
-  drawHints,
-  drawKeyboard,
-  escapeText,
-  part,
-} from './view';
+import { answerTilesMarkup, buildKeyboard, drawBoard, drawHints, drawKeyboard, escapeText } from './view';
 import './styles.css';
 
 export const wordCrackTimings = {
@@ -42,26 +35,6 @@ export const wordCrackTimings = {
   shake: 380,
 } as const;
 
-const bulbIcon =
-  '<svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="2.4" ' +
-  'stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">' +
-  '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z"/></svg>';
-const videoIcon =
-  '<svg viewBox="0 0 24 24" width="14" height="14" fill="none" stroke="currentColor" stroke-width="2.6" ' +
-  'stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">' +
-  '<path d="M4 7.5h10A1.5 1.5 0 0 1 15.5 9v6a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 15V9A1.5 1.5 0 0 1 4 7.5z"/>' +
-  '<path d="M15.5 11l6-3.5v9l-6-3.5"/></svg>';
-
-const prefersStill = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-/** Restarts a one-shot animation class on an element. */
-function replay(el: Element, className: string): void {
-  el.classList.remove(className);
-  void (el as HTMLElement).offsetWidth;
-  el.classList.add(className);
-}
-
 export function mountWordCrack(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = vaultLevel(options.difficulty);
   const length = vaultWordLength(level);
@@ -74,7 +47,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   const hintsRow = part('div', 'wc-hints');
   const hintButton = part('button', 'wc-hint');
   hintButton.type = 'button';
-  hintButton.innerHTML = `<span class="wc-hint__icon">${bulbIcon}</span><span class="wc-hint__label">${words.hint}</span><span class="wc-hint__badge is-ad">${videoIcon}</span>`;
+  hintButton.innerHTML = `<span class="wc-hint__icon">${bulbIcon(20)}</span><span class="wc-hint__label">${words.hint}</span><span class="wc-hint__badge is-ad">${videoIcon}</span>`;
   tools.append(hintsRow, hintButton);
   const keys = buildKeyboard();
   root.append(status, board, tools, keys);
@@ -399,7 +372,9 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     },
     destroy() {
       if (destroyed) return;
-      if (lists && !over && (prompt.open || rowsUsed())) api.storage.set('streak', 0);
+      // Leaving a lost game (the card open or due) ends the run of wins; a winning last row does not.
+      if (lists && !over && !guesses.includes(answer) && (prompt.open || rowsUsed()))
+        api.storage.set('streak', 0);
       destroyed = true;
       game += 1;
       timers.clear();

@@ -1,5 +1,7 @@
 // Word vault's drawing: the board of rows, the hints row and the keyboard, drawn from the game's
 // state and never changing it; and the still pictures of the how-to guide.
+
+import { part } from '../ui';
 import { bestLetterMarks, type Mark, markGuess } from './model';
 import { wordCrackStrings as words } from './strings';
 
@@ -15,13 +17,6 @@ export interface BoardPicture {
   revealing: number;
   /** The typed tile that just came in, or −1. */
   pop: number;
-}
-
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function tile(letter: string, mark: Mark | 'typed' | null): HTMLElement {

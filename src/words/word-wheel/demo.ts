@@ -2,9 +2,10 @@
 // "spot", the jar three fifths full and the hint badge with its video mark, drawn with the game's
 // own screen.
 import { mulberry32 } from '../../shell/progress/days';
+import { part } from '../ui';
 import { layoutCrossword } from './generator';
 import { pickWheelHintCell, shownCells } from './model';
-import { buildWheelScreen, drawBadges, drawWheelBoard, part } from './screen';
+import { buildWheelScreen, drawBadges, drawWheelBoard } from './screen';
 import { createLetterWheel } from './wheel';
 
 export const demoLayout = () => layoutCrossword(['stop', 'spot', 'pots', 'top', 'opt'], mulberry32(7));

@@ -6,6 +6,7 @@ import { createCoach } from '../../kit/coach';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordWheelLists, type WordWheelLists } from '../lists';
+import { part, prefersStill, replay } from '../ui';
 import { type CrosswordLayout, cellKey, cellsOf, generateWheelLevel, scrambleLetters } from './generator';
 import {
   allBoardWordsFound,
@@ -19,7 +20,7 @@ import {
   wordCells,
   wordsCompletedByReveal,
 } from './model';
-import { buildWheelScreen, drawBadges, drawWheelBoard, part, showTile, sizeWheelBoard } from './screen';
+import { buildWheelScreen, drawBadges, drawWheelBoard, showTile, sizeWheelBoard } from './screen';
 import { createMeaningsSheet } from './sheet';
 import { wordWheelStrings as words } from './strings';
 import { createLetterWheel } from './wheel';
@@ -36,15 +37,6 @@ export const wordWheelTimings = {
 } as const;
 
 export const wheelColours = ['#ffb547', '#ff7a59', '#4fd1c5', '#ffffff', '#ffe08a'] as const;
-
-const prefersStill = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-function replay(el: Element, className: string): void {
-  el.classList.remove(className);
-  void (el as HTMLElement).offsetWidth;
-  el.classList.add(className);
-}
 
 type PillKind = 'gold' | 'dim' | 'bad' | null;
 

@@ -1,6 +1,8 @@
 // The elements of the word-wheel screen (board, word pill, deck with the jar, shuffle, info and hint
 // buttons around the wheel) and the drawing of the board and the badges, which read the level and
 // never change it.
+
+import { bulbIcon, lineIcon, part, videoIcon } from '../ui';
 import { type CrosswordLayout, cellKey, cellsOf } from './generator';
 import { wordWheelStrings as words } from './strings';
 import type { LetterWheel } from './wheel';
@@ -18,32 +20,18 @@ export interface WheelScreen {
   hintBadge: HTMLElement;
 }
 
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-const icon = (size: number, body: string) =>
-  `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" stroke-width="2.4" ` +
-  `stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${body}</svg>`;
-
 export const wheelIcons = {
-  shuffle: icon(
+  shuffle: lineIcon(
     24,
     '<path d="M4 7h3c5 0 5 10 10 10h3M4 17h3c2 0 3-1.5 4-3.5M14 9.5c1-1.5 2-2.5 3-2.5h3"/><path d="M18 4l3 3-3 3M18 14l3 3-3 3"/>',
   ),
-  bulb: icon(
-    24,
-    '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z"/>',
+  bulb: bulbIcon(24),
+  info: lineIcon(20, '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>'),
+  video: videoIcon,
+  jar: lineIcon(
+    28,
+    '<path d="M8 3h8M7 6h10l-1 2c2 1 3 3 3 5v5a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3v-5c0-2 1-4 3-5z"/>',
   ),
-  info: icon(20, '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>'),
-  video: icon(
-    14,
-    '<path d="M4 7.5h10A1.5 1.5 0 0 1 15.5 9v6a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 15V9A1.5 1.5 0 0 1 4 7.5z"/><path d="M15.5 11l6-3.5v9l-6-3.5"/>',
-  ),
-  jar: icon(28, '<path d="M8 3h8M7 6h10l-1 2c2 1 3 3 3 5v5a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3v-5c0-2 1-4 3-5z"/>'),
 };
 
 function tool(className: string, label: string, picture: string): HTMLButtonElement {

@@ -1,6 +1,7 @@
 // The meanings sheet: a panel that slides up with one card per word and the word's meaning from the
 // shared lookup. Meanings are shown as text only.
 import { loadMeanings } from '../meanings';
+import { part } from '../ui';
 
 export interface MeaningsSheet {
   readonly el: HTMLElement;
@@ -19,13 +20,6 @@ export const sheetStrings = {
 } as const;
 
 export const cardTones = ['amber', 'coral', 'mint', 'sky', 'grape'] as const;
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 const closeIcon =
   '<svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="3" ' +
