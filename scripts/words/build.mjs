@@ -117,6 +117,10 @@ const commonCounts = {
   7: { total: 375 },
 };
 
+/** An irregular form that WordNet also knows well as a word of its own (bit, left, rose) stands alone. */
+const isOwnWord = (form) => (lemmas.get(form)?.count ?? 0) >= 5;
+const ownForm = (lemma) => Boolean(irregular[lemma]) && !isOwnWord(lemma);
+
 /** Words the pools must hold: the easy group's fixed order names them, and the seven-letter example. */
 const mustHave = new Set(['apple', 'angry', 'juice', 'jelly', 'smile', 'smell', 'weather', 'news']);
 
@@ -140,11 +144,11 @@ function selectPools(forms) {
         (isPlural(lemma) ? plural : plain).push({ word: lemma, rank: Number.POSITIVE_INFINITY });
         continue;
       }
-      if (lemma.length !== length || !usable(lemma) || entry.count === 0 || irregular[lemma]) continue;
+      if (lemma.length !== length || !usable(lemma) || entry.count === 0 || ownForm(lemma)) continue;
       (isPlural(lemma) ? plural : plain).push({ word: lemma, rank: entry.count });
     }
     for (const [form, base] of Object.entries(forms)) {
-      if (form.length === length && usable(form) && (lemmas.has(base) || base === 'do'))
+      if (form.length === length && usable(form) && !isOwnWord(form) && (lemmas.has(base) || base === 'do'))
         plain.push({ word: form, rank: Math.max(score(form), score(base) * 0.6), base });
     }
     // The plurals (and -s forms) of the shorter pool words: ranked by the base word.
@@ -251,7 +255,7 @@ easy[3] = common
 
 const meaning = new Map();
 const pool = [...all].sort();
-for (const w of pool) if (lemmas.has(w) && !irregular[w]) meaning.set(w, meaningOf(w));
+for (const w of pool) if (lemmas.has(w) && !baseOf.has(w)) meaning.set(w, meaningOf(w));
 const ownText = { did: 'Past of do: carried out, performed or made' };
 for (const w of pool) {
   if (meaning.has(w)) continue;
