@@ -13,7 +13,7 @@ export const blocked = new Set(
   whores wog wop homos queers piss pimp pimps incest erotic erection pervert bimbo hooker harlot
   heroin cocaine suicide murder murders corpse corpses gonad gonads testis urine feces stool tampon
   condom condoms enema semen menses puke vomit vomits barf feck lynch lynched nazi nazis slave slaves
-  crack coke
+  crack coke sexual naked drunk drunken drug drugs bum bums jerk jerks dumb idiot idiots stupid moron
 `
     .split(/\s+/)
     .filter(Boolean),
