@@ -155,7 +155,11 @@ function selectPools(forms) {
     for (const stem of shorter) {
       const form = `${stem}s`;
       if (usable(form) && !/(s|x|z|ch|sh)$/.test(stem) && !lemmas.has(form) && !baseOf.has(stem))
-        plural.push({ word: form, rank: score(stem) * (hasPos(stem, 'n') ? 0.7 : 0.35), base: stem });
+        plural.push({
+          word: form,
+          rank: score(stem) * (hasPos(stem, 'n') ? 0.7 : 0.35) * (length === 7 ? 0.12 : 1),
+          base: stem,
+        });
     }
     const byRank = (a, b) => b.rank - a.rank || (a.word < b.word ? -1 : 1);
     plain.sort(byRank);
@@ -203,6 +207,7 @@ for (const length of [5, 6]) {
 
 const easyCounts = { 3: 244, 4: 429, 5: 228 };
 const easyPlurals4 = 55;
+const easyPlurals5 = 2;
 /** Words the easy five-letter group must hold, and the order it keeps for them. */
 const easyFirst = [
   ['apple', 'angry'],
@@ -237,12 +242,19 @@ easy[3] = common
 }
 {
   const must = easyFirst.flat();
+  // Two plurals of easy four-letter words join the group; the rest are plain words.
+  const easy4 = new Set(easy[4]);
+  const plurals = common
+    .get(5)
+    .filter((w) => baseOf.get(w) === w.slice(0, -1) && easy4.has(baseOf.get(w)) && hasPos(baseOf.get(w), 'n'))
+    .sort(byScore)
+    .slice(0, easyPlurals5);
   const rest = common
     .get(5)
     .filter((w) => !baseOf.has(w) && !isCommonPlural(w) && !must.includes(w))
     .sort(byScore)
-    .slice(0, easyCounts[5] - must.length);
-  const sorted = [...rest, ...must].sort();
+    .slice(0, easyCounts[5] - must.length - plurals.length);
+  const sorted = [...rest, ...must, ...plurals].sort();
   for (const [first, second] of easyFirst) {
     const a = sorted.indexOf(first);
     const b = sorted.indexOf(second);
