@@ -2,6 +2,7 @@
 // work, who made it or where it comes from and its licence, and carries the licence notice.
 import leagueSpartanLicence from '../../assets/fonts/LICENSE-league-spartan.txt?raw';
 import luckiestGuyLicence from '../../assets/fonts/LICENSE-luckiest-guy.txt?raw';
+import wordNetLicence from '../../words/data/LICENSE-wordnet.txt?raw';
 
 export interface Credit {
   title: string;
@@ -26,13 +27,15 @@ Party (board games for friends) – disco, with organ stabs, cowbell and a brass
 Rush (runners and flyers) – a pumping bass, a racing arpeggio and a bright riff
 Arcade (action and sports games) – a chip-tune with fast arpeggios and noise drums`;
 
-const wordMeanings = `The meanings shown in the word games are short extracts of WordNet 3.1, Princeton University’s lexical database of English, shortened and partly rewritten.
+const wordMeanings = `The meanings shown in the word games are short extracts of the glosses of WordNet 3.1, Princeton University’s lexical database of English, cut to their first definition. How everyday a word is, and so which words the games use, comes from WordNet’s sense counts.
 
 WordNet is used under the WordNet License of Princeton University.
-https://wordnet.princeton.edu/`;
+https://wordnet.princeton.edu/
+
+${wordNetLicence.trim()}`;
 
 const wordLists =
-  'The dictionary that checks the words played in the two word games is the ENABLE word list (Enhanced North American Benchmark Lexicon), which is in the public domain.';
+  'The dictionary that checks the words played in the two word games is the ENABLE word list (Enhanced North American Benchmark Lexicon), which is in the public domain, with the one word “online” added from WordNet. The games’ word pools and secret words are everyday words of that list.';
 
 export const creditsList: readonly Credit[] = [
   { title: 'Music', by: 'Made for Playmoor · part of the app', text: music },

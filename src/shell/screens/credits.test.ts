@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import leagueSpartan from '../../assets/fonts/LICENSE-league-spartan.txt?raw';
 import luckiestGuy from '../../assets/fonts/LICENSE-luckiest-guy.txt?raw';
+import wordNet from '../../words/data/LICENSE-wordnet.txt?raw';
 import { creditEntry, creditsList, showCredits } from './credits';
 import { openSheet, sheetLeaveMs } from './settings-sheet';
 
@@ -25,6 +26,13 @@ describe('creditsList', () => {
     expect(text('Font: League Spartan')).toContain(leagueSpartan.trim());
     expect(text('Font: Luckiest Guy')).toContain(luckiestGuy.trim());
     expect(leagueSpartan).toContain('SIL OPEN FONT LICENSE Version 1.1');
+  });
+
+  it('carries the WordNet licence notice whole with the meanings', () => {
+    const text = creditsList.find((c) => c.title === 'Word meanings')?.text ?? '';
+    expect(text).toContain(wordNet.trim());
+    expect(wordNet).toContain('WordNet 3.1 Copyright 2011 by Princeton University.  All rights reserved.');
+    expect(wordNet).toContain('agrees to preserve same.');
   });
 });
 

@@ -1,0 +1,144 @@
+// Word vault played as a player would, on a phone: the daily challenge from the lobby, its word
+// drawn from the day's seed, cracked with typed guesses to the results card with the word's
+// meaning; and a free game of on-screen key taps that runs out of tries, shows the word on the
+// out-of-tries card and ends there, to GAME OVER. The platform's random numbers are seeded before
+// the app's first script, so free play draws the same word on every run.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
+import answers5 from '../src/words/data/answers5';
+import meanings from '../src/words/data/meanings';
+import { splitWordList } from '../src/words/lists';
+import { parseMeanings } from '../src/words/meanings';
+import { markGuess, pickAnswer } from '../src/words/word-crack/model';
+import { leaveToLobby, saveDoc, seedRandom } from './games';
+import type { AppOptions } from './harness';
+import { openPlayApp } from './play-page';
+
+const openGame = (hash: string, options: AppOptions = {}) =>
+  openPlayApp(hash, {
+    ...options,
+    beforeLoad: async (page) => {
+      await page.addInitScript(seedRandom, 20270101);
+    },
+  });
+
+const browserDay = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+/** Each row as the player sees it: letters with the first letter of their mark (h, n, m). */
+const readRows = (page: Page) =>
+  page.$$eval('.wc-row', (rows) =>
+    rows.map((row) =>
+      Array.from(row.children, (tile) => {
+        const mark = tile.className.match(/is-(hit|near|miss)/)?.[1]?.[0] ?? '';
+        return `${tile.textContent || '_'}${mark}`;
+      }).join(' '),
+    ),
+  );
+
+const shown = (guess: string, answer: string) =>
+  markGuess(guess, answer)
+    .map((mark, i) => `${guess[i]!.toUpperCase()}${mark[0]}`)
+    .join(' ');
+
+const status = (page: Page) => page.locator('.wc-status').textContent();
+
+test('the daily word: typed guesses, a refused one, the colours, then YOU WIN! with the meaning', async () => {
+  const app = await openGame('#/game/word-crack/daily', { reducedMotion: true });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.wc-row').first().waitFor();
+  expect(await page.evaluate(() => location.hash)).toBe('#/play/word-crack/daily');
+  const answer = pickAnswer(mulberry32(fnv1a32(await browserDay(page))), splitWordList(answers5));
+  expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toBe(
+    'Type any <b>5-letter</b> word, then tap <b>ENTER</b>',
+  );
+
+  await page.keyboard.type('zzzzz');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => status(page)).toBe('Not in the word list');
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+  const first = answer === 'crane' ? 'slate' : 'crane';
+  await page.keyboard.type(first.toUpperCase());
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await readRows(page))[0]).toBe(shown(first, answer));
+  expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toContain('= right spot');
+  expect(await app.storageItem('g:word-crack:tutorialDone')).toBe('true');
+
+  await page.keyboard.type(answer);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => status(page)).toBe('BRILLIANT!');
+  await page.locator('.modal--results').waitFor();
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
+  expect(await page.locator('.modal--results .results__value').textContent()).toBe('500');
+  const meaning = parseMeanings(meanings)(answer)!;
+  expect(await page.locator('.results__note').textContent()).toBe(`${answer.toUpperCase()}: ${meaning.text}`);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('1');
+  expect((await saveDoc(app)).resume ?? {}).toEqual({});
+});
+
+test('a free game tapped on the keys: out of tries, the word on the card, END GAME to GAME OVER', async () => {
+  const app = await openGame('#/game/word-crack', { storage: { 'g:word-crack:tutorialDone': 'true' } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.wc-row').first().waitFor();
+  const tapWord = async (word: string) => {
+    for (const letter of word) await page.locator(`.wc-key[data-key="${letter}"]`).click();
+    await page.getByRole('button', { name: 'ENTER' }).click();
+  };
+  // Too short first: refused, no try used.
+  await tapWord('dog');
+  await expect.poll(() => status(page)).toBe('Use all 5 letters');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  expect((await readRows(page))[0]).toBe('_ _ _ _ _');
+
+  const guesses = ['fjord', 'gawky', 'nymph', 'vexed', 'quilt', 'bumps'];
+  for (let i = 0; i < 6; i++) {
+    await tapWord(guesses[i]!);
+    await expect.poll(async () => (await readRows(page))[i]).toMatch(/^[A-Z][hnm] /);
+    // The row flips tile by tile; the keys wait for the reveal to end.
+    await page.waitForFunction(() => !document.querySelector('.wc-tile.is-flip'));
+  }
+  await page.locator('.go:not([hidden])').waitFor();
+  expect(await page.locator('.go__ribbon').textContent()).toBe('OUT OF TRIES');
+  expect(await page.locator('.go__hint').textContent()).toBe('The word was');
+  expect(await page.locator('.go__note').textContent()).toBe('Watch a video · get 1 more try');
+  const answer = ((await page.locator('.wc-answer').textContent()) ?? '').toLowerCase();
+  expect(answer).toMatch(/^[a-z]{5}$/);
+  const rows = await readRows(page);
+  expect(rows).toEqual(guesses.map((guess) => shown(guess, answer)));
+  expect(await page.locator('.wc-meaning').textContent()).toBe(parseMeanings(meanings)(answer)!.text);
+
+  await page.getByRole('button', { name: 'END GAME' }).click();
+  await page.locator('.modal--results').waitFor();
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
+  expect(await app.storageItem('g:word-crack:streak')).toBe('0');
+  expect((await saveDoc(app)).games?.['word-crack']?.results?.normal).toEqual({ lose: 1 });
+});
+
+test('a game left after one guess is saved and continued from the lobby', async () => {
+  const app = await openGame('#/game/word-crack', {
+    storage: { 'g:word-crack:tutorialDone': 'true' },
+    reducedMotion: true,
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.wc-row').first().waitFor();
+  await page.keyboard.type('fjord');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await readRows(page))[0]).toMatch(/^F[hnm] /);
+  const before = await readRows(page);
+  await leaveToLobby(page);
+  const saved = (await saveDoc(app)).resume?.['word-crack:normal']?.data as { guesses: string[] };
+  expect(saved.guesses).toEqual(['fjord']);
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
+  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+  await expect.poll(() => readRows(page)).toEqual(before);
+});

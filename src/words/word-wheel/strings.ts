@@ -1,0 +1,26 @@
+// Every text word wheel shows. The coach text is the game's own markup (bold parts in b tags).
+export const wordWheelStrings = {
+  shuffle: 'Shuffle',
+  hint: 'Hint',
+  jar: 'Bonus jar',
+  meanings: 'Word meanings',
+  bonus: 'BONUS!',
+  found: 'ALREADY FOUND',
+  notWord: 'NOT A WORD',
+  freeHint: 'FREE HINT!',
+  bonusTitle: 'BONUS WORDS',
+  close: 'Close',
+  jarInfo: (n: number) => `${Math.floor(Number(n)) || 0}/5 in the jar · a full jar = a free hint`,
+  bonusEmpty: 'Spell words that aren’t on the board to fill the jar.',
+  bonusTip: 'Tap a word to see what it means.',
+  coachStart: 'Drag across the letters to spell a word. Fill <b>every word</b> on the board!',
+  loadFailed: 'The word lists didn’t load. Go back and try again in a moment.',
+  noMeanings: 'NO MEANINGS RIGHT NOW',
+  howTo: [
+    'Drag your finger across the letters on the wheel to spell a word, then let go.',
+    'Words that fit the board fill in. Find every word to clear the level!',
+    'Real words that aren’t on the board are BONUS words: 5 fill the jar and give you a free hint.',
+    'Stuck? SHUFFLE turns the letters round, HINT shows one letter on the board.',
+    'Wondering what a word means? Tap it on the board, or tap ⓘ at the top to see every word you’ve found.',
+  ],
+} as const;
