@@ -7,31 +7,29 @@ import { createCoach } from '../../kit/coach';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions, RewardKind } from '../../shell/contract';
 import {
-  applyPour,
   hintMove,
   isSortSolved,
   isSortStuck,
   isTubeDone,
-  pourCount,
   type SortMove,
   starsForMoves,
-  type Tubes,
 } from '../sort-puzzle';
 import { burstSparks, dropNuts, hopNuts, riseNuts } from './fx';
 import {
-  freeUndosPerLevel,
-  type HiddenCounts,
-  historyCap,
-  initialHidden,
+  levelSave,
+  movedLevel,
+  type NutLevel,
+  nutsToMove,
+  openLevel,
+  undoneLevel,
+  withExtraBolt,
+} from './level';
+import {
   isNutSortSave,
-  levelTarget,
   type NutSortSave,
   nutSortDifficulty,
   nutSortLevels,
-  revealHidden,
-  sortLevelDeal,
   storedLevel,
-  tutorialTubes,
   visibleRun,
 } from './model';
 import { buildNutSortScreen, drawBadge, drawHead } from './screen';
@@ -52,36 +50,26 @@ export const nutSortTimings = {
 /** The win's confetti: the first six nut colours and white. */
 export const winColours = [...nutSortPalette.slice(1, 7), '#ffffff'];
 
-interface Position {
-  bolts: Tubes;
-  hidden: HiddenCounts;
-}
-
 export function mountNutSort(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = nutSortDifficulty(options.difficulty);
   const levelKey = `level:${difficulty}`;
-  const hiddenAtStart = nutSortLevels[difficulty].hidden;
+  const tipDifficulty = nutSortLevels[difficulty].hidden > 0;
 
   const rack = createRackView();
   const screen = buildNutSortScreen(rack.el);
   const coach = createCoach();
   screen.controls.append(coach.el);
   const celebration = createCelebration();
-  container.append(screen.root, screen.fx, screen.out, celebration.el);
+  const layers = [screen.root, screen.fx, screen.out, celebration.el];
+  container.append(...layers);
   const timers = createTimers();
 
-  let n = 1;
-  let tutorial = false;
-  let bolts: Tubes = [];
-  let hidden: HiddenCounts = [];
-  let target = 0;
-  let history: Position[] = [];
-  let moves = 0;
-  let freeUndos = freeUndosPerLevel;
-  let extraUsed = false;
-  let assisted = false;
+  let level: NutLevel = openLevel(difficulty, 1, true);
+  /** The bolt whose visible run is up, or null. */
   let lifted: number | null = null;
+  /** The hinted move; during the tutorial the only one accepted. */
   let hinted: SortMove | null = null;
+  /** A move is running, or the level is won. */
   let busy = false;
   let won = false;
   let paused = false;
@@ -91,35 +79,34 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
   /** Counts level starts; an answer or a hop that outlives its level is dropped. */
   let round = 0;
   /** Nuts are hopping: a new size waits for them to land. */
-  let animating = false;
+  let hopping = false;
 
   // ---- Layout and drawing -----------------------------------------------------------------------
 
-  let inner = { width: 0, height: 0 };
+  const room = { width: 0, height: 0 };
   const measure = () => {
     const style = getComputedStyle(screen.root);
     const px = (value: string) => Number.parseFloat(value) || 0;
-    inner = {
-      width: screen.root.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
-      height: screen.root.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
-    };
+    room.width = screen.root.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+    room.height = screen.root.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
   };
   const watcher =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           measure();
-          if (!animating) render();
+          if (!hopping) render();
         })
       : null;
   watcher?.observe(screen.root);
 
   function render(cues: RenderCues = {}): void {
     if (destroyed) return;
-    const addSlot = !extraUsed && !tutorial ? 'paid' : null;
-    const { columns, rows } = rackGrid(bolts.length + (addSlot ? 1 : 0));
+    const { bolts, hidden, tutorial, moves, target, history, freeUndos, extraUsed } = level;
+    const addSlot = extraUsed || tutorial ? null : 'paid';
+    const grid = rackGrid(bolts.length + (addSlot ? 1 : 0));
     rack.render(
       { bolts, hidden, lifted, hinted, addSlot },
-      nutWidth(inner.width, inner.height, columns, rows),
+      nutWidth(room.width, room.height, grid.columns, grid.rows),
       cues,
     );
     screen.head.hidden = tutorial;
@@ -130,30 +117,38 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
     screen.outBolt.hidden = extraUsed;
   }
 
-  const run = (i: number) => visibleRun(bolts[i] ?? [], hidden[i] ?? 0);
+  /** The nuts of bolt i that go up when it is lifted. */
+  const upCount = (i: number) => visibleRun(level.bolts[i] ?? [], level.hidden[i] ?? 0);
 
   /**
-   * Lifts bolt `next` (or nothing) in one render: the nuts that were up drop back onto their bolt and
-   * the new bolt's visible run rises.
+   * Lifts bolt `next` (or nothing) in one render: the nuts that were up drop back onto their bolt
+   * while the new bolt's visible run rises.
    */
-  function relift(next: number | null, cues: RenderCues = {}): void {
+  function liftBolt(next: number | null, cues: RenderCues = {}): void {
     const old = lifted;
-    const oldRun = old === null ? 0 : run(old);
+    const oldUp = old === null ? 0 : upCount(old);
     lifted = next;
     render(cues);
     if (prefersStill()) return;
     if (old !== null && old !== next) {
-      const stays = (bolts[old]?.length ?? 0) - oldRun;
+      const stays = (level.bolts[old]?.length ?? 0) - oldUp;
       dropNuts(rack.slot(old)!, rack.nuts(old).slice(stays), stays, rack.nh, timers);
     }
     if (next !== null && next !== old) {
-      const stays = (bolts[next]?.length ?? 0) - run(next);
+      const stays = (level.bolts[next]?.length ?? 0) - upCount(next);
       riseNuts(rack.nuts(next).slice(stays), stays, rack.nh, timers);
     }
   }
 
   const showStuck = (shown: boolean) => {
     screen.out.hidden = !shown;
+  };
+
+  const tellOnce = (markup: string, ms: number) => {
+    coach.show(markup);
+    timers.later(ms, () => {
+      if (coach.html === markup) coach.show(null);
+    });
   };
 
   // ---- A level ----------------------------------------------------------------------------------
@@ -163,26 +158,17 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
     screen.fx.replaceChildren();
     celebration.clear();
     round += 1;
-    animating = false;
-    tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
-    n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
-    const fresh = tutorial ? tutorialTubes : sortLevelDeal(difficulty, n);
-    bolts = saved?.bolts ?? fresh;
-    target = levelTarget(difficulty, fresh);
-    hidden = saved?.hidden ?? (tutorial ? bolts.map(() => 0) : initialHidden(bolts, hiddenAtStart));
-    history = saved?.history ?? [];
-    moves = saved?.moves ?? 0;
-    freeUndos = saved?.freeUndos ?? freeUndosPerLevel;
-    extraUsed = saved?.extraUsed ?? false;
-    assisted = saved !== undefined;
+    hopping = false;
+    const tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
+    const n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
+    level = openLevel(difficulty, n, tutorial, saved);
     lifted = null;
-    hinted = tutorial ? hintMove(bolts) : null;
+    hinted = tutorial ? hintMove(level.bolts) : null;
     busy = false;
     won = false;
     offering = false;
     showStuck(false);
-    const tipDue =
-      !tutorial && hiddenAtStart > 0 && api.storage.get<unknown>('hiddenTipDone', false) !== true;
+    const tipDue = !tutorial && tipDifficulty && api.storage.get<unknown>('hiddenTipDone', false) !== true;
     if (tipDue) api.storage.set('hiddenTipDone', true);
     coach.show(tutorial ? words.coachStart : tipDue ? words.hiddenTip : null);
     render();
@@ -193,70 +179,62 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
 
   function tapBolt(i: number): void {
     if (!canPlay() || !screen.out.hidden) return;
-    const bolt = bolts[i];
+    const bolt = level.bolts[i];
     if (!bolt) return;
     const open = bolt.length > 0 && !isTubeDone(bolt);
+    const guided = level.tutorial && hinted !== null;
     if (lifted === null) {
       if (!open) {
         api.audio.play('blocked');
         render({ shake: i });
-      } else if (tutorial && hinted && i !== hinted.from) {
+      } else if (guided && i !== hinted!.from) {
         api.audio.play('blocked');
       } else {
         api.audio.play('unscrew');
-        relift(i);
+        liftBolt(i);
       }
       return;
     }
     if (lifted === i) {
       api.audio.play('screw');
-      relift(null);
+      liftBolt(null);
       return;
     }
-    const count = Math.min(pourCount(bolts, lifted, i), run(lifted));
-    if (count > 0 && !(tutorial && hinted && i !== hinted.to)) {
+    const count = nutsToMove(level, lifted, i);
+    if (count > 0 && !(guided && i !== hinted!.to)) {
       void move(lifted, i, count);
       return;
     }
     api.audio.play('blocked');
     api.haptics.error();
-    if (open && !tutorial) {
+    if (open && !level.tutorial) {
       api.audio.play('unscrew');
-      relift(i);
-    } else relift(null, { shake: i });
+      liftBolt(i);
+    } else liftBolt(null, { shake: i });
   }
 
   async function move(from: number, to: number, count: number): Promise<void> {
     busy = true;
     const moved = round;
-    const lift = run(from);
+    const up = upCount(from);
     const sourceNuts = rack.nuts(from);
     const places = sourceNuts.slice(sourceNuts.length - count).map((nut) => nut.getBoundingClientRect());
-    const below = bolts[to]!.length;
-    const before: Position = { bolts, hidden };
+    const below = level.bolts[to]!.length;
 
-    history.push(before);
-    if (history.length > historyCap) history.splice(0, history.length - historyCap);
-    bolts = applyPour(bolts, from, to, count);
-    hidden = revealHidden(bolts, before.hidden);
-    moves += 1;
+    const next = movedLevel(level, from, to, count);
+    level = next.level;
     lifted = null;
     hinted = null;
-    const flips = hidden.flatMap((now, b) => {
-      const was = before.hidden[b] ?? 0;
-      return Array.from({ length: Math.max(0, was - now) }, (_, k) => ({ bolt: b, p: now + k }));
-    });
     // The target's cap waits for the last nut to land.
-    render({ flips, holdCap: to });
+    render({ flips: next.flips, holdCap: to });
 
-    const stays = lift - count;
-    const onSource = bolts[from]!.length;
     const landing = rack.nuts(to).slice(below, below + count);
     if (prefersStill() || places.length !== count || landing.length !== count) {
       api.audio.play('screw');
     } else {
-      dropNuts(rack.slot(from)!, rack.nuts(from).slice(onSource - stays), onSource - stays, rack.nh, timers);
-      animating = true;
+      const left = level.bolts[from]!.length - (up - count);
+      dropNuts(rack.slot(from)!, rack.nuts(from).slice(left), left, rack.nh, timers);
+      hopping = true;
       await hopNuts({
         slot: rack.slot(to)!,
         nuts: landing,
@@ -266,38 +244,36 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
         timers,
         onScrew: () => api.audio.play('screw'),
       });
-      animating = false;
+      hopping = false;
       if (destroyed || moved !== round) return;
     }
     api.haptics.tap();
     busy = false;
-    const done = bolts[to]!;
-    if (isTubeDone(done)) {
+    const target = level.bolts[to]!;
+    if (isTubeDone(target)) {
       api.audio.play('cap');
       render({ cap: to });
       const rod = rack.slot(to)?.querySelector('.ns-rod');
-      if (rod && !prefersStill()) burstSparks(screen.fx, rod.getBoundingClientRect(), done[0]!);
+      if (rod && !prefersStill()) burstSparks(screen.fx, rod.getBoundingClientRect(), target[0]!);
     }
     afterMove();
   }
 
   function afterMove(): void {
-    if (tutorial) {
-      if (isSortSolved(bolts)) {
+    const solved = isSortSolved(level.bolts);
+    if (level.tutorial) {
+      if (solved) {
         api.storage.set('tutorialDone', true);
         coach.show(words.coachDone);
       } else {
-        hinted = hintMove(bolts);
+        hinted = hintMove(level.bolts);
         coach.show(words.coachNext);
         render();
       }
     } else if (coach.html === words.noWay || coach.html === words.hiddenTip) coach.show(null);
-    if (isSortSolved(bolts)) {
-      win();
-      return;
-    }
-    if (isSortStuck(bolts)) {
-      timers.later(nutSortTimings.stuck, () => showStuck(isSortStuck(bolts)));
+    if (solved) win();
+    else if (isSortStuck(level.bolts)) {
+      timers.later(nutSortTimings.stuck, () => showStuck(isSortStuck(level.bolts)));
     }
   }
 
@@ -307,19 +283,17 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
     render();
     api.audio.play('cheer');
     api.haptics.success();
-    const stars = starsForMoves(moves, target);
-    const wasTutorial = tutorial;
+    const { n, tutorial, moves, assisted } = level;
+    const stars = starsForMoves(moves, level.target);
     let word: string | undefined;
-    if (!wasTutorial) word = !assisted ? words.flawless : stars === 3 ? words.onTarget : undefined;
+    if (!tutorial) word = !assisted ? words.flawless : stars === 3 ? words.onTarget : undefined;
     celebration.play(winColours, word);
-    if (!wasTutorial) api.storage.set(levelKey, n + 1);
-    const level = n;
-    const made = moves;
+    if (!tutorial) api.storage.set(levelKey, n + 1);
     timers.later(nutSortTimings.end, () => {
       screen.fx.replaceChildren();
       celebration.clear();
-      if (!wasTutorial) {
-        api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: made, stars } });
+      if (!tutorial) {
+        api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
         return;
       }
       api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
@@ -339,14 +313,9 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
   const toolsOpen = () => canPlay() && !offering;
 
   async function undo(): Promise<void> {
-    if (history.length === 0 || !toolsOpen()) return;
-    if (freeUndos > 0) freeUndos -= 1;
-    else if (!(await granted('undo')) || history.length === 0 || busy) return;
-    const last = history.pop()!;
-    bolts = last.bolts;
-    hidden = last.hidden;
-    assisted = true;
-    moves = Math.max(0, moves - 1);
+    if (level.history.length === 0 || !toolsOpen()) return;
+    if (level.freeUndos === 0 && (!(await granted('undo')) || level.history.length === 0 || busy)) return;
+    level = undoneLevel(level);
     lifted = null;
     hinted = null;
     showStuck(false);
@@ -355,31 +324,25 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
   }
 
   async function addBolt(): Promise<void> {
-    if (extraUsed || tutorial || !toolsOpen()) return;
-    if (!(await granted('bolt')) || extraUsed || busy) return;
-    extraUsed = true;
-    assisted = true;
-    bolts = [...bolts, []];
-    hidden = [...hidden, 0];
+    if (level.extraUsed || level.tutorial || !toolsOpen()) return;
+    if (!(await granted('bolt')) || level.extraUsed || busy) return;
+    level = withExtraBolt(level);
     showStuck(false);
     render();
   }
 
   async function hint(): Promise<void> {
-    if (tutorial || !toolsOpen()) return;
-    const way = hintMove(bolts);
+    if (level.tutorial || !toolsOpen()) return;
+    const way = hintMove(level.bolts);
     if (!way) {
-      coach.show(words.noWay);
-      timers.later(nutSortTimings.noWay, () => {
-        if (coach.html === words.noWay) coach.show(null);
-      });
+      tellOnce(words.noWay, nutSortTimings.noWay);
       return;
     }
-    const asked = bolts;
-    if (!(await granted('hint')) || bolts !== asked || busy) return;
+    const asked = level.bolts;
+    if (!(await granted('hint')) || level.bolts !== asked || busy) return;
     lifted = null;
     hinted = way;
-    assisted = true;
+    level = { ...level, assisted: true };
     render();
   }
 
@@ -397,41 +360,30 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
     if (slot.dataset.add !== undefined) void addBolt();
     else tapBolt(Number(slot.dataset.index));
   });
-  screen.undo.addEventListener('click', () => void undo());
-  screen.hint.addEventListener('click', () => void hint());
-  screen.outUndo.addEventListener('click', () => void undo());
-  screen.outBolt.addEventListener('click', () => void addBolt());
-  screen.outRestart.addEventListener('click', restartLevel);
+  const actions: [HTMLButtonElement, () => unknown][] = [
+    [screen.undo, undo],
+    [screen.hint, hint],
+    [screen.outUndo, undo],
+    [screen.outBolt, addBolt],
+    [screen.outRestart, restartLevel],
+  ];
+  for (const [button, act] of actions) button.addEventListener('click', () => void act());
 
   measure();
   startLevel(isNutSortSave(options.saved, difficulty) ? options.saved : undefined);
 
   return {
-    pause() {
+    pause: () => {
       paused = true;
     },
-    resume() {
+    resume: () => {
       paused = false;
     },
-    restart() {
+    restart: () => {
       if (!destroyed) startLevel();
     },
-    serialize() {
-      if (won || tutorial || moves === 0) return null;
-      const copy = (position: Tubes) => position.map((bolt) => [...bolt]);
-      const save: NutSortSave = {
-        level: difficulty,
-        n,
-        bolts: copy(bolts),
-        hidden: [...hidden],
-        history: history.map((step) => ({ bolts: copy(step.bolts), hidden: [...step.hidden] })),
-        moves,
-        freeUndos,
-        extraUsed,
-      };
-      return save;
-    },
-    destroy() {
+    serialize: () => (won ? null : levelSave(difficulty, level)),
+    destroy: () => {
       if (destroyed) return;
       destroyed = true;
       round += 1;
@@ -440,10 +392,7 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
       watcher?.disconnect();
       coach.show(null);
       coach.el.remove();
-      screen.root.remove();
-      screen.out.remove();
-      screen.fx.remove();
-      celebration.el.remove();
+      for (const layer of layers) layer.remove();
     },
   };
 }
