@@ -2,8 +2,9 @@
 // first-run puzzle to level 1 of the easy rack, the nuts hopping bolt to bolt along the solver's way
 // to the results card with its stars; a medium level whose grey nuts show their colour as they come
 // to the top, a move taken back with UNDO, the level left and continued from the lobby (with reduced
-// motion, so each move shows at once); and the how-to racks. The level deals come from their fixed
-// seeds, so the test knows every nut.
+// motion, so each move shows at once); two moves that leave no move and the extra bolt bought from
+// the stuck panel; and the how-to racks. The level deals come from their fixed seeds, so the test
+// knows every nut.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
@@ -18,7 +19,7 @@ import {
 import { nutSortStrings as words } from '../src/games/nut-sort/strings';
 import { applyPour, pourCount, type SortMove, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -191,6 +192,41 @@ test('grey nuts on medium show as they reach the top; an UNDO; the level left an
   expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
   await undo.click();
   await expect.poll(() => readRack(page)).toEqual(seen(racks[made - 2]!));
+});
+
+test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and moved onto', async () => {
+  const app = await openGame('#/game/nut-sort', {
+    reducedMotion: true,
+    storage: { 'g:nut-sort:tutorialDone': 'true', 'g:nut-sort:hiddenTipDone': 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.ns').waitFor();
+  let rack = freshRack('medium', 1);
+  expect(await readRack(page)).toEqual(seen(rack));
+  for (const step of [
+    { from: 0, to: 6 },
+    { from: 0, to: 5 },
+  ]) {
+    rack = played(rack, step);
+    await move(page, step.from, step.to, rack);
+  }
+  // The last move brought the first bolt's grey nut to the top: it shows its yellow.
+  expect((await readRack(page))[0]).toEqual([2]);
+  const panel = page.locator('.ns-out');
+  await panel.waitFor({ state: 'visible' });
+  expect(await panel.locator('.ns-out__title').textContent()).toBe(words.stuckTitle);
+  expect(await panel.locator('.ns-out__text').textContent()).toBe(words.stuckHint);
+  await panel.getByRole('button', { name: words.addBolt }).click();
+  await takeOffer(page);
+  await panel.waitFor({ state: 'hidden' });
+  rack = { bolts: [...rack.bolts, []], hidden: [...rack.hidden, 0] };
+  expect(await readRack(page)).toEqual(seen(rack));
+  expect(await page.locator('.ns-slot--add').count()).toBe(0);
+  rack = played(rack, { from: 1, to: 7 });
+  await move(page, 1, 7, rack);
+  expect(await movesShown(page)).toBe('3');
+  expect(await page.locator('.ns-star.is-lit').count()).toBe(3);
 });
 
 test('the how-to guide draws its five racks: lifted nuts, grey nuts, caps, the hint marks and the "+" slot', async () => {
