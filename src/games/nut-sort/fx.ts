@@ -102,7 +102,8 @@ export function dropNuts(
   });
   timers.later(nutTimings.drop, () => {
     for (const nut of nuts) nut.classList.remove('is-moving', 'is-cut');
-    setRod(slot, below + nuts.length);
+    // A render since the drop began has drawn the bolt afresh, rod and all.
+    if (nuts[0]!.isConnected) setRod(slot, below + nuts.length);
   });
 }
 

@@ -236,6 +236,22 @@ describe('a level', () => {
     expect(h.lifted()).toBeNull();
   });
 
+  test('nuts dropped back and lifted again at once: the rod stays drawn for the nut that stays', () => {
+    reduced = false;
+    const h = mountGame({ options: { saved: saved([[2, 1, 1, 1], [], [2]]) } });
+    const rod = () => h.slot(0).querySelector<HTMLElement>('.ns-rod')!.style.getPropertyValue('--k');
+    h.tap(0);
+    h.tap(0);
+    expect(rod()).toBe('1');
+    h.tap(0);
+    vi.advanceTimersByTime(1000);
+    expect(h.lifted()).toEqual([0, 3]);
+    expect(rod()).toBe('1');
+    h.tap(0);
+    vi.advanceTimersByTime(1000);
+    expect(rod()).toBe('4');
+  });
+
   test('a run of three onto room for one moves one nut; the other two drop back onto the source', () => {
     const h = mountGame({ options: { saved: saved([[2, 1, 1, 1], [3, 3, 1], []]) } });
     h.tap(0);
