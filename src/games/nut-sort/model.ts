@@ -1,0 +1,156 @@
+// Nut-sort's levels, hidden nuts and saves: the colours, seed and move target of a numbered level on
+// each difficulty, which nuts start hidden and when they show, how many nuts a move may carry, the
+// first-run puzzle, and the check of a saved game. Plain data and pure functions; no page elements.
+import { mulberry32 } from '../../shell/progress/days';
+import { generateSortPuzzle, isSortSolved, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
+
+export type NutSortDifficulty = 'easy' | 'medium' | 'hard';
+
+export interface NutLevelParams {
+  /** Colours at level 1. */
+  from: number;
+  /** Most colours of any level. */
+  to: number;
+  /** Levels between one more colour. */
+  every: number;
+  seedFactor: number;
+  targetFactor: number;
+  /** Nuts hidden at the bottom of a full bolt when a level starts (never its top nut). */
+  hidden: number;
+}
+
+export const nutSortLevels: Record<NutSortDifficulty, NutLevelParams> = {
+  easy: { from: 3, to: 5, every: 4, seedFactor: 5, targetFactor: 1.15, hidden: 0 },
+  medium: { from: 5, to: 7, every: 5, seedFactor: 6, targetFactor: 1.3, hidden: 1 },
+  hard: { from: 7, to: 9, every: 5, seedFactor: 7, targetFactor: 1.5, hidden: 3 },
+};
+
+/** Free undos at a level start. */
+export const freeUndosPerLevel = 3;
+/** Earlier positions kept for undo; the oldest goes beyond this. */
+export const historyCap = 200;
+
+/** The first-run puzzle: a yellow nut on three reds, three yellows, one red; nothing hidden. */
+export const tutorialTubes: Tubes = [[1, 1, 1, 2], [2, 2, 2], [1]];
+
+/** Hidden nuts per bolt, counted from its bottom. */
+export type HiddenCounts = readonly number[];
+
+export function nutSortDifficulty(id: string | undefined): NutSortDifficulty {
+  return id === 'easy' || id === 'hard' ? id : 'medium';
+}
+
+export function sortLevelColors(difficulty: NutSortDifficulty, n: number): number {
+  const { from, to, every } = nutSortLevels[difficulty];
+  return Math.min(to, from + Math.floor((n - 1) / every));
+}
+
+export function sortLevelSeed(difficulty: NutSortDifficulty, n: number): number {
+  return nutSortLevels[difficulty].seedFactor * 1_000_033 + n * 7907;
+}
+
+/** The deal of level n: the same for every player. */
+export function sortLevelDeal(difficulty: NutSortDifficulty, n: number): Tubes {
+  return generateSortPuzzle(mulberry32(sortLevelSeed(difficulty, n)), sortLevelColors(difficulty, n));
+}
+
+/** The move target: the par scaled by the difficulty's factor and rounded up (0 for a par of 0). */
+export function sortMoveTarget(difficulty: NutSortDifficulty, par: number): number {
+  // The allowance keeps a product that should be whole (20 × 1.15) from rounding up past it.
+  return Math.max(0, Math.ceil(par * nutSortLevels[difficulty].targetFactor - 1e-9));
+}
+
+/** The target of a level from its fresh deal, every colour known (hidden nuts too). */
+export function levelTarget(difficulty: NutSortDifficulty, fresh: Tubes): number {
+  return sortMoveTarget(difficulty, parMoves(fresh));
+}
+
+/** The hidden counts at a level start: all but the top nut of a bolt, up to the difficulty's count. */
+export function initialHidden(bolts: Tubes, perBolt: number): number[] {
+  return bolts.map((bolt) => Math.min(perBolt, Math.max(0, bolt.length - 1)));
+}
+
+/** The hidden counts after a move: a nut that has come to the top shows, and none hides again. */
+export function revealHidden(bolts: Tubes, before: HiddenCounts): number[] {
+  return bolts.map((bolt, i) => Math.min(before[i] ?? 0, Math.max(0, bolt.length - 1)));
+}
+
+/** The nuts of the top colour a bolt shows, counted down from its top and stopping at the hidden ones. */
+export function visibleRun(bolt: readonly number[], hidden: number): number {
+  const top = bolt[bolt.length - 1];
+  let run = 0;
+  for (let i = bolt.length - 1; i >= hidden && bolt[i] === top; i--) run++;
+  return run;
+}
+
+/** One position kept for undo. */
+export interface NutSortStep {
+  bolts: number[][];
+  hidden: number[];
+}
+
+/** What serialize gives: the unfinished level. */
+export interface NutSortSave {
+  level: NutSortDifficulty;
+  n: number;
+  bolts: number[][];
+  hidden: number[];
+  history: NutSortStep[];
+  moves: number;
+  freeUndos: number;
+  extraUsed: boolean;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function isBolts(value: unknown): value is number[][] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every(
+      (bolt) =>
+        Array.isArray(bolt) && bolt.length <= tubeCapacity && bolt.every((nut) => isCount(nut) && nut > 0),
+    )
+  );
+}
+
+/** Hidden counts that fit the bolts: one per bolt, and never the top nut of a bolt. */
+function fitsHidden(value: unknown, bolts: number[][]): value is number[] {
+  return (
+    Array.isArray(value) &&
+    value.length === bolts.length &&
+    value.every((count, i) => isCount(count) && count <= Math.max(0, bolts[i]!.length - 1))
+  );
+}
+
+function isStep(value: unknown): value is NutSortStep {
+  if (typeof value !== 'object' || value === null) return false;
+  const step = value as Record<string, unknown>;
+  return isBolts(step.bolts) && fitsHidden(step.hidden, step.bolts);
+}
+
+/**
+ * A save of this difficulty whose every part checks out (a missing count, flag or level number
+ * takes its default at the level start); anything else is ignored as if there were none. Hidden
+ * counts must match their bolts, or a nut could show on top without its colour; a sorted position
+ * is no save either, since a win ends the level before it could be saved.
+ */
+export function isNutSortSave(value: unknown, difficulty: NutSortDifficulty): value is NutSortSave {
+  if (typeof value !== 'object' || value === null) return false;
+  const save = value as Record<string, unknown>;
+  if (save.level !== difficulty || !isBolts(save.bolts) || isSortSolved(save.bolts)) return false;
+  if (!fitsHidden(save.hidden, save.bolts)) return false;
+  if (!Array.isArray(save.history) || save.history.length > historyCap || !save.history.every(isStep))
+    return false;
+  if (save.n !== undefined && !(isCount(save.n) && save.n > 0)) return false;
+  if (save.moves !== undefined && !isCount(save.moves)) return false;
+  if (save.freeUndos !== undefined && !(isCount(save.freeUndos) && save.freeUndos <= freeUndosPerLevel))
+    return false;
+  return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
+}
+
+/** The stored number of the next level, when it is a level number; else 1. */
+export function storedLevel(value: unknown): number {
+  return isCount(value) && value > 0 ? value : 1;
+}
