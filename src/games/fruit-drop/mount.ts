@@ -151,6 +151,9 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
     screen.undo.button.disabled = !s.undo || s.ended;
     screen.sweep.button.disabled = s.ended;
     screen.hint.button.disabled = s.ended;
+    // What the canvases show, written out for assistive reading and checks.
+    screen.next.dataset.queue = s.queue.join(' ');
+    screen.root.dataset.held = String(s.held.kind);
   }
 
   function takeNext(): void {
