@@ -175,6 +175,29 @@ describe('a fresh game', () => {
   });
 });
 
+test('the random stream feeds the fruit kinds only: 4 numbers at a start, 1 a drop, none for the BOOM BERRY or a restore', async () => {
+  let drawn = 0;
+  const rng = () => {
+    drawn += 1;
+    return 0.5;
+  };
+  const h = mountGame({}, { rng });
+  expect(drawn).toBe(4);
+  h.dropAt(0.3);
+  h.run(600);
+  expect(drawn).toBe(5);
+  h.game.restart();
+  expect(drawn).toBe(9);
+  h.game.destroy();
+  const g = mountGame({ saved: savedGame({ booms: 1 }) }, { rng });
+  expect(drawn).toBe(9);
+  await g.click('boom');
+  await g.click('hint');
+  expect(drawn).toBe(9);
+  g.dropAt(0.5);
+  expect(drawn).toBe(10);
+});
+
 describe('saved games', () => {
   test('a save is restored whole: pile at rest, held fruit, queue, score and free counts; booms at most 1', () => {
     const h = mountGame({ saved: savedGame({ booms: 2 }) });

@@ -235,8 +235,10 @@ function drawJarFront(ctx: Ctx, layout: JarLayout): void {
     ctx.beginPath();
     ctx.moveTo(x + 4, oy - 4);
     ctx.lineTo(x + 16, oy - 4);
-    ctx.moveTo(x + 10, oy + 18);
-    ctx.lineTo(x + 10, oy + 25);
+    for (const below of [18, 25]) {
+      ctx.moveTo(x + 6, oy + below);
+      ctx.lineTo(x + 14, oy + below);
+    }
     ctx.stroke();
   }
   ctx.lineCap = 'butt';
