@@ -100,8 +100,8 @@ const browserDay = (page: Page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-test('the daily challenge: every fruit comes from the day’s seed in order, and nothing is saved', async () => {
-  const app = await openGame('#/game/fruit-drop/daily', { storage: tutorialDone });
+test('the daily challenge: every fruit comes from the day’s seed in order, and nothing is saved (reduced motion)', async () => {
+  const app = await openGame('#/game/fruit-drop/daily', { storage: tutorialDone, reducedMotion: true });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.fd').waitFor();

@@ -151,7 +151,7 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
     screen.undo.button.disabled = !s.undo || s.ended;
     screen.sweep.button.disabled = s.ended;
     screen.hint.button.disabled = s.ended;
-    // What the canvases show, written out for assistive reading and checks.
+    // What the canvases show, written on the elements too (the held kind and the queue).
     screen.next.dataset.queue = s.queue.join(' ');
     screen.root.dataset.held = String(s.held.kind);
   }
