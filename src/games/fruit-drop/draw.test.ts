@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { drawEvolutionRow } from './backdrop';
 import { drawFruit, eyesClosed, fruitSprites, sizeBucket, spriteCap } from './fruit';
 import { settleDemo } from './howto';
+import { createJarWorld, spawnFruit } from './jar';
+import { fruitDropScene } from './render';
 import { crackPaths, drawJarScene, easeOutBack, type JarScene, layoutJar } from './scene';
+import type { FruitDropState } from './state';
 
 /** A 2D context that keeps the names of the calls made on it. */
 function recorder(scale = 1): { ctx: CanvasRenderingContext2D; calls: string[] } {
@@ -140,4 +143,46 @@ test('the second how-to jar shows the two small fruits merged, with a ring and e
   expect(world.fruits.map((fruit) => fruit.kind).sort()).toEqual([3, 4, 5]);
   expect(juice.rings).toHaveLength(1);
   expect(juice.splashes).toHaveLength(8);
+});
+
+describe('what a frame shows of the game', () => {
+  const state = (over: Partial<FruitDropState>): FruitDropState => {
+    const world = createJarWorld('medium');
+    spawnFruit(world, 4, 0.5, 0.1, 2);
+    spawnFruit(world, 4, 0.2, 1.2, 2);
+    return {
+      world,
+      held: { kind: 1, x: 0.5, pop: 1 },
+      guide: 0.4,
+      cooldown: 0,
+      still: false,
+      clock: 2.5,
+      shake: 0.35,
+      stepClock: 0.5 / 120,
+      broken: null,
+      born: new Map(),
+      juice: { splashes: [], rings: [] },
+      cracks: 1,
+      ...over,
+    } as FruitDropState;
+  };
+
+  test('the held fruit and the guide hide during the cooldown; worried faces only while danger runs', () => {
+    const calm = fruitDropScene(state({ cooldown: 0.2 }));
+    expect([calm.held, calm.guide, calm.worried.size]).toEqual([null, null, 0]);
+    const s = state({});
+    s.world.danger = 1.5;
+    const worried = fruitDropScene(s);
+    expect(worried.held?.kind).toBe(1);
+    expect(worried.guide).toBe(0.4);
+    expect([...worried.worried]).toEqual([s.world.fruits[0]!.id]);
+    expect(worried.danger).toBe(1);
+    expect(worried.between).toBeCloseTo(0.5, 9);
+    expect(worried.shake).toBeCloseTo(Math.sin(2.5 * 70) * 4, 9);
+  });
+
+  test('under reduced motion time stands at 1 and nothing shakes', () => {
+    const still = fruitDropScene(state({ still: true }));
+    expect([still.time, still.shake]).toEqual([1, 0]);
+  });
 });

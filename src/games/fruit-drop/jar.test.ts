@@ -69,6 +69,12 @@ describe('stepping the jar', () => {
     expect(reports).toEqual([{ kind: 2, id: 4, x: (a!.x + b!.x) / 2, y: 1.2, points: 3 }]);
     expect(world.fruits.map((f) => f.id)).toEqual([c!.id, 4]);
     expect(world.fruits[1]).toMatchObject({ age: 1.2, falling: false, r: fruitRadii[2] });
+    // Made at the settled age, it counts as over the line from the next step on (were it there).
+    world.fruits[1]!.y = 0.1;
+    world.fruits[1]!.py = 0.1;
+    expect(fruitsOverLine(world)).toEqual([]);
+    world.fruits[1]!.age += jar.step;
+    expect(fruitsOverLine(world)).toEqual([world.fruits[1]]);
   });
 
   test('two watermelons pop: kind 11, id 0, 100 points, no fruit made', () => {
