@@ -1,0 +1,173 @@
+// Drawing one fruit: its body and its light come from sprites painted once per kind and size
+// bucket; the face, and the BOOM BERRY's glow and spark, are drawn live because they move.
+import { boomBerry } from './jar';
+import { fruitGloss, ink } from './palette';
+import { paintFruitBody, paintFruitLight } from './skins';
+
+export interface FruitLook {
+  rot?: number;
+  time?: number;
+  /** Sets the blink's phase. */
+  id?: number;
+  worried?: boolean;
+}
+
+/** How far past the radius a sprite reaches, for stems, leaves and crowns. */
+const reach = 1.75;
+export const spriteCap = 160;
+
+/** The painted sprites, by kind (or gloss) and size bucket; emptied whole when full. */
+export const fruitSprites = new Map<string, HTMLCanvasElement>();
+
+/** The size bucket of a radius of `v` device pixels: about 15 % apart, never below 2. */
+export const sizeBucket = (v: number): number =>
+  Math.round(1.15 ** Math.ceil(Math.log(Math.max(2, v)) / Math.log(1.15)));
+
+function sprite(
+  key: string,
+  bucket: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): HTMLCanvasElement | null {
+  const cached = fruitSprites.get(key);
+  if (cached) return cached;
+  const canvas = document.createElement('canvas');
+  const side = Math.ceil(2 * reach * bucket);
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.translate(side / 2, side / 2);
+  paint(ctx);
+  if (fruitSprites.size >= spriteCap) fruitSprites.clear();
+  fruitSprites.set(key, canvas);
+  return canvas;
+}
+
+function deviceScale(ctx: CanvasRenderingContext2D): number {
+  const scale = typeof ctx.getTransform === 'function' ? Math.abs(ctx.getTransform().a) : 1;
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+function ellipse(ctx: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+}
+
+export function eyesClosed(time: number, id: number): boolean {
+  return (time + ((id * 0.37) % 4)) % 4 < 0.13;
+}
+
+export function drawFruitFace(ctx: CanvasRenderingContext2D, r: number, look: FruitLook): void {
+  ctx.fillStyle = 'rgba(255,120,150,0.45)';
+  for (const side of [-1, 1]) {
+    ellipse(ctx, side * 0.52 * r, 0.2 * r, 0.14 * r, 0.09 * r);
+    ctx.fill();
+  }
+  ctx.strokeStyle = ink;
+  ctx.fillStyle = ink;
+  ctx.lineWidth = Math.max(1.3, 0.07 * r);
+  ctx.lineCap = 'round';
+  const closed = eyesClosed(look.time ?? 0, look.id ?? 0);
+  for (const side of [-1, 1]) {
+    const ex = side * 0.3 * r;
+    const ey = -0.02 * r;
+    if (closed) {
+      ctx.beginPath();
+      ctx.moveTo(ex - 0.09 * r, ey);
+      ctx.quadraticCurveTo(ex, ey + 0.07 * r, ex + 0.09 * r, ey);
+      ctx.stroke();
+      continue;
+    }
+    ctx.fillStyle = ink;
+    ellipse(ctx, ex, ey, 0.085 * r, 0.11 * r);
+    ctx.fill();
+    ctx.fillStyle = '#ffffff';
+    ellipse(ctx, ex + 0.03 * r, ey - 0.04 * r, 0.03 * r, 0.03 * r);
+    ctx.fill();
+  }
+  if (look.worried) {
+    ctx.fillStyle = ink;
+    ellipse(ctx, 0, 0.26 * r, 0.07 * r, 0.09 * r);
+    ctx.fill();
+  } else {
+    ctx.beginPath();
+    ctx.arc(0, 0.14 * r, 0.13 * r, 0.15 * Math.PI, 0.85 * Math.PI);
+    ctx.stroke();
+  }
+}
+
+function drawBerryGlow(ctx: CanvasRenderingContext2D, r: number, time: number): void {
+  const outer = r * (1.55 + 0.15 * Math.sin(9 * time));
+  const glow = ctx.createRadialGradient(0, 0, 0.8 * r, 0, 0, outer);
+  glow.addColorStop(0, 'rgba(255,224,90,0.75)');
+  glow.addColorStop(1, 'rgba(255,140,20,0)');
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(0, 0, outer, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+export function drawBerrySpark(ctx: CanvasRenderingContext2D, r: number, time: number): void {
+  const f = 0.75 + 0.25 * Math.sin(40 * time) * Math.sin(23 * time);
+  const outer = 0.42 * r * f;
+  ctx.save();
+  ctx.translate(0.42 * r, -1.42 * r);
+  ctx.save();
+  ctx.rotate(6 * time);
+  ctx.beginPath();
+  for (let i = 0; i < 16; i++) {
+    const share = i % 2 === 1 ? 0.3 : i % 4 === 0 ? 1 : 0.7;
+    const a = (i / 16) * Math.PI * 2;
+    const x = Math.cos(a) * outer * share;
+    const y = Math.sin(a) * outer * share;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+  ctx.fillStyle = '#fff6b0';
+  ctx.fill();
+  ctx.strokeStyle = '#ff8a1a';
+  ctx.lineWidth = Math.max(1, 0.05 * r);
+  ctx.stroke();
+  ctx.restore();
+  ctx.fillStyle = '#ffb347';
+  for (let i = 0; i < 4; i++) {
+    const a = 1.7 * i + 11 * time;
+    const phase = 3 * time + 0.3 * i;
+    const d = outer * (1.1 + 0.6 * (phase - Math.floor(phase)));
+    ctx.beginPath();
+    ctx.arc(Math.cos(a) * d, Math.sin(a) * d, Math.max(0.8, 0.05 * r), 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+/** Draws a fruit of `kind` centred at (x, y) with radius `radius` in the context's units. */
+export function drawFruit(
+  ctx: CanvasRenderingContext2D,
+  kind: number,
+  x: number,
+  y: number,
+  radius: number,
+  look: FruitLook = {},
+): void {
+  if (!(radius >= 0.5)) return;
+  const bucket = sizeBucket(radius * deviceScale(ctx));
+  const gloss = fruitGloss[kind] ?? 0.5;
+  const body = sprite(`body:${kind}:${bucket}`, bucket, (c) => paintFruitBody(c, kind, bucket));
+  const light = sprite(`light:${gloss}:${bucket}`, bucket, (c) => paintFruitLight(c, bucket, gloss));
+  const half = reach * radius;
+  const rot = look.rot ?? 0;
+  const time = look.time ?? 0;
+  ctx.save();
+  ctx.translate(x, y);
+  if (kind === boomBerry) drawBerryGlow(ctx, radius, time);
+  ctx.rotate(rot);
+  if (body) ctx.drawImage(body, -half, -half, 2 * half, 2 * half);
+  ctx.rotate(-rot);
+  if (light) ctx.drawImage(light, -half, -half, 2 * half, 2 * half);
+  ctx.rotate(rot);
+  drawFruitFace(ctx, radius, look);
+  if (kind === boomBerry) drawBerrySpark(ctx, radius, time);
+  ctx.restore();
+}
