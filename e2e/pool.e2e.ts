@@ -296,3 +296,30 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   expect(await page.locator('.pl-name').allTextContents()).toEqual(['PLAYER 1', 'PLAYER 2']);
   expect((await saveDoc(app)).games?.pool?.results?.local2p).toEqual({ p1: 1 });
 }, 120_000);
+
+test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
+  const app = await openGame('#/game/pool', { storage: seenTips });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const texts: Array<string | null> = [];
+  for (let step = 0; step < 5; step++) {
+    texts.push(await page.locator('.howto__text').textContent());
+    expect(await page.locator('.howto__picture canvas').count()).toBe(1);
+    const inked = await page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const pixel = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+      return !!pixel && pixel[3] === 255;
+    });
+    expect(inked).toBe(true);
+    await page.locator('.howto__next').click();
+  }
+  expect(texts).toEqual([
+    'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',
+    'Pull the POWER bar on the left down and let go to shoot. Further down = harder. FINE on the right turns the cue a little.',
+    'Pot a ball to claim its group: SOLIDS or STRIPES. Pot one of yours and you shoot again.',
+    'Hit the other group first, hit nothing, or pot the white ball: FOUL! The other player gets ball in hand.',
+    'Pot all of your group, then the black 8 to win. The 8 in too early, or the white ball with it, loses!',
+  ]);
+  await page.locator('.pl[data-game="pool"]').waitFor();
+  expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});

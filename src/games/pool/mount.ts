@@ -517,6 +517,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   function continueRack(): void {
     if (lastShot) {
       state = restorePool(lastShot.snap);
+      // The player's own losing shot is played again: what it potted must not count twice.
+      if (lastShot.side === 0 && undoRecord?.snap === lastShot.snap) stats = { ...undoRecord.stats };
       if (lastShot.side === 1) {
         state.turn = 0;
         state.inHand = true;
