@@ -288,6 +288,33 @@ describe('the end of a rack against the computer', () => {
     expect(h.ends()).toEqual([{ type: 'end', outcome: 'lose', score: 0, stats: { potted: 2, run: 2 } }]);
   });
 
+  test('a continued loss on the player’s own shot takes back what that shot potted, so nothing counts twice', async () => {
+    // Ball 1 drops in corner 0 and the 8 follows it: a loss, with one of the player's own balls potted.
+    const cue: [number, number] = [0.6803, 0.3341];
+    const h = setup({
+      saved: savedRack({ 0: cue, 1: [0.0559, 0.2008], 8: [0.0351, 0.1146], 2: [0.8, 1.8] }),
+    });
+    const angle = -2.9669;
+    const lose = () => {
+      h.dragTable(
+        [cue[0] + 0.3 * Math.cos(angle + 0.2), cue[1] + 0.3 * Math.sin(angle + 0.2)],
+        [cue[0] + 0.3 * Math.cos(angle), cue[1] + 0.3 * Math.sin(angle)],
+      );
+      h.pull(0.7166 * fullPull);
+      h.run(4000);
+      expect(h.el('.go').hidden).toBe(false);
+    };
+    lose();
+    h.el('.go__continue').click();
+    await vi.advanceTimersByTimeAsync(0);
+    h.run(100);
+    lose();
+    h.el<HTMLButtonElement>('.go__end').click();
+    await vi.advanceTimersByTimeAsync(0);
+    // Two before, and ball 1 once.
+    expect(h.ends()).toEqual([{ type: 'end', outcome: 'lose', score: 0, stats: { potted: 3, run: 2 } }]);
+  });
+
   test('destroy while a won rack waits for its end event: no end follows', () => {
     const h = setup({ saved: savedRack({ ...onTheEight }) });
     h.dragTable([0.2, 0.2], [0.15, 0.15]);
