@@ -287,6 +287,8 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
     'The black 8 went in. PLAYER 2 breaks in the rematch.',
   );
   expect((await saveDoc(app)).games?.pool?.results?.local2p).toBeUndefined();
+  // The card leaves the play screen's Back button within reach.
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ trial: true, timeout: 2000 });
 
   await page.getByRole('button', { name: 'REMATCH' }).click();
   await page.locator('.pl-out').waitFor({ state: 'hidden' });
