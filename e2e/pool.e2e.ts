@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import type { PoolSnapshot } from '../src/games/pool/rules';
 import { tableLayout, toScreen } from '../src/games/pool/view';
+import { seriousViolations } from './axe';
 import { continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
@@ -324,4 +325,11 @@ test('the how-to guide pages its five steps, each with a table drawn on a canvas
   ]);
   await page.locator('.pl[data-game="pool"]').waitFor();
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+});
+
+test('the play screen has no serious accessibility faults', async () => {
+  // The clock runs on by itself here: the checker waits on timers of its own.
+  const app = await openPlayApp('#/play/pool', { storage: seenTips });
+  await app.page.locator('.pl[data-game="pool"]').waitFor();
+  expect(await seriousViolations(app.page, '.pl')).toEqual([]);
 });

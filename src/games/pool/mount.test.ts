@@ -346,6 +346,7 @@ describe('undo and the aim guide', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect((h.game.serialize() as PoolSave).snap).toEqual(before);
       expect(h.sounds.filter((s) => s === 'undo')).toHaveLength(use + 1);
+      expect(h.el('.pl-undo .pl-badge').dataset.count).toBe(use < 2 ? String(2 - use) : undefined);
     }
     expect(h.el('.pl-undo .pl-badge').classList.contains('is-ad')).toBe(true);
     h.dragTable([0.9, 1.45], [0.95, 1.5]);

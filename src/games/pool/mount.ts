@@ -141,12 +141,14 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   guideBtn.type = 'button';
   guideBtn.setAttribute('aria-label', words.guide);
   const guideBadge = part('span', 'pl-badge');
+  guideBadge.setAttribute('aria-hidden', 'true');
   guideBtn.innerHTML = crosshairIcon;
   guideBtn.append(guideBadge);
   const undoBtn = part('button', 'pl-btn pl-undo');
   undoBtn.type = 'button';
   undoBtn.setAttribute('aria-label', words.undo);
   const undoBadge = part('span', 'pl-badge');
+  undoBadge.setAttribute('aria-hidden', 'true');
   undoBtn.innerHTML = undoIcon;
   undoBtn.append(undoBadge);
   undoBtn.hidden = duo;
@@ -314,10 +316,16 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     }
   }
 
+  /** The count is drawn by the styles from `data-count`, so the button's name stays what it does. */
   function showBadge(badge: HTMLElement, left: number): void {
     badge.classList.toggle('is-ad', left <= 0);
-    if (left > 0) badge.textContent = String(left);
-    else badge.innerHTML = videoMark;
+    if (left > 0) {
+      badge.dataset.count = String(left);
+      badge.replaceChildren();
+    } else {
+      delete badge.dataset.count;
+      badge.innerHTML = videoMark;
+    }
   }
 
   function refreshButtons(): void {
