@@ -315,6 +315,21 @@ describe('the end of a rack against the computer', () => {
     expect(h.ends()).toEqual([{ type: 'end', outcome: 'lose', score: 0, stats: { potted: 3, run: 2 } }]);
   });
 
+  test('the computer pots the 8: YOU LOST; CONTINUE gives the player ball in hand anywhere before its shot', async () => {
+    const h = setup({ saved: savedRack({ ...onTheEight, 1: [0.8, 1.8] }, { turn: 1 }) });
+    expect(h.el('.pl-player--1').classList.contains('is-turn')).toBe(true);
+    h.run(5000);
+    expect(h.el('.go').hidden).toBe(false);
+    expect(h.el('.go__hint').textContent).toBe('The computer potted the black 8.');
+    h.el('.go__continue').click();
+    await vi.advanceTimersByTimeAsync(0);
+    h.run(100);
+    const save = h.game.serialize() as PoolSave;
+    expect(save.snap).toMatchObject({ turn: 0, inHand: true, kitchen: false });
+    expect(save.snap.balls[8]?.[3]).toBe(1);
+    expect(h.el('.pl-power').classList.contains('is-dim')).toBe(false);
+  });
+
   test('destroy while a won rack waits for its end event: no end follows', () => {
     const h = setup({ saved: savedRack({ ...onTheEight }) });
     h.dragTable([0.2, 0.2], [0.15, 0.15]);
