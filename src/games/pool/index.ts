@@ -1,0 +1,63 @@
+// Pool: eight-ball against the computer, or two players on one phone. Drag to aim, pull the power
+// rail and let go; pot your group, then the black 8.
+
+import { poolMeta } from '../../shell/catalogue';
+import type { GameModule, HowToStep } from '../../shell/contract';
+import { poolDemo } from './demo';
+import { mountPool } from './mount';
+import { poolStrings as words } from './strings';
+
+const [aimText, powerText, groupText, foulText, eightText] = words.howTo;
+
+export const poolHowTo: HowToStep[] = [
+  {
+    text: aimText,
+    demo: poolDemo({
+      balls: { 0: { x: 0.5, y: 1.55 }, 3: { x: 0.36, y: 1.05 }, 12: { x: 0.7, y: 0.95 } },
+      focus: [-0.1, 0.8, 1.1, 1.75],
+      aimAt: 3,
+      arrow: [
+        { x: 0.75, y: 1.5 },
+        { x: 0.45, y: 1.2 },
+      ],
+    }),
+  },
+  {
+    text: powerText,
+    demo: poolDemo({
+      balls: { 0: { x: 0.5, y: 1.4 }, 5: { x: 0.5, y: 1 } },
+      focus: [-0.1, 0.8, 1.1, 1.95],
+      aimAt: 5,
+      pull: 0.85,
+    }),
+  },
+  {
+    text: groupText,
+    demo: poolDemo({
+      balls: { 0: { x: 0.42, y: 0.42 }, 2: { x: 0.17, y: 0.17 }, 10: { x: 0.7, y: 0.3 } },
+      focus: [-0.1, -0.1, 1.1, 0.75],
+      aimAt: 2,
+      guide: true,
+    }),
+  },
+  {
+    text: foulText,
+    demo: poolDemo({
+      balls: { 0: { x: 0.5, y: 1.3 }, 4: { x: 0.3, y: 0.9 }, 13: { x: 0.7, y: 1 } },
+      focus: [-0.1, 0.75, 1.1, 1.6],
+      hand: true,
+    }),
+  },
+  {
+    text: eightText,
+    demo: poolDemo({
+      balls: { 0: { x: 0.6, y: 1.5 }, 8: { x: 0.82, y: 1.8 }, 9: { x: 0.3, y: 1.3 } },
+      focus: [-0.1, 1.1, 1.1, 2.1],
+      aimAt: 8,
+    }),
+  },
+];
+
+const pool: GameModule = { meta: poolMeta, howTo: poolHowTo, mount: mountPool };
+
+export default pool;
