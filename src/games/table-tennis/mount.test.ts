@@ -205,6 +205,30 @@ describe('against the computer', () => {
     expect(h.sounds.filter((name) => name.startsWith('paddleHit')).length).toBe(hits + 1);
   });
 
+  test('after a voided rally the computer still plays the served ball', () => {
+    const saved = { level: 'hard', duo: false, score: [3, 2], firstServer: 0, longest: 1 };
+    const hits = (h: Harness) => h.sounds.filter((name) => name.startsWith('paddleHit')).length;
+    /** A serve from the right with spin, which the computer must walk to. */
+    const wide = (h: Harness) => {
+      stepAside(h, 0);
+      h.drag(300, 700, 80, -100, 10);
+    };
+    const fresh = setup({ difficulty: 'hard', saved }, { rng: () => 0.5 });
+    wide(fresh);
+    fresh.run(1500);
+    expect(hits(fresh)).toBe(2);
+
+    const h = setup({ difficulty: 'hard', saved }, { rng: () => 0.5 });
+    serveRed(h);
+    h.run(300);
+    h.game.pause();
+    h.game.resume();
+    wide(h);
+    const served = hits(h);
+    h.run(1500);
+    expect(hits(h)).toBe(served + 1);
+  });
+
   test('a save from another level or from two-player play starts a new match', () => {
     const h = setup({
       difficulty: 'easy',

@@ -236,6 +236,14 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     draw();
   }
 
+  /**
+   * A point played again (after a voided rally or a taken-back point) brings back the score and
+   * rally count of a ball the computer has already planned for; without this it would stand still.
+   */
+  function forgetPlan(): void {
+    if (computer) computer.plan = -1;
+  }
+
   function touchEffects(side: Side, power: number): void {
     const human = isHuman(side);
     const smash = human && forwardSpeed(side, match.paddles[side]) >= smashSpeed;
@@ -336,6 +344,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         match.score[1] = pointsToWin - 1;
         match.server = serverFor(match.firstServer, match.score[0] + match.score[1]);
         resetForServe(match);
+        forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         showHints();
         if (!paused) loop.start();
@@ -474,6 +483,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       pointers.clear();
       if (match.phase === 'play' && pointPause <= 0) {
         resetForServe(match);
+        forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         fx.trail.length = 0;
       }
