@@ -149,6 +149,8 @@ export interface PourShow {
   targetUnits: number;
   /** Called when the liquid starts to flow. */
   onFlow(): void;
+  /** False once the pour no longer belongs to the game on screen: the tilt stops where it is. */
+  live?(): boolean;
 }
 
 /** The pour: tilt, flow, tilt further, and back to rest (about one second). */
@@ -185,7 +187,19 @@ export async function animatePour(show: PourShow): Promise<void> {
     ran.push(...both);
   };
 
+  const stop = () => {
+    for (const animation of ran) animation?.cancel();
+    sourceTube.style.transformOrigin = '';
+    show.from.classList.remove('is-pouring');
+  };
+  const gone = () => show.live !== undefined && !show.live();
+
   await tilt(0, a1, pourTimings.tilt, 'ease-in-out');
+  // A restart or destroy during the first tilt: the racks' elements are no longer this pour's.
+  if (gone()) {
+    stop();
+    return;
+  }
 
   const stream = document.createElement('span');
   stream.className = 'cs-stream';
@@ -213,6 +227,11 @@ export async function animatePour(show: PourShow): Promise<void> {
   burstBubbles(show.fx, targetTube.getBoundingClientRect(), show.colour);
 
   await tilt(a1, a2, pourTimings.pour, 'linear');
+  if (gone()) {
+    stream.remove();
+    stop();
+    return;
+  }
 
   stream.style.transformOrigin = '50% 100%';
   void play(stream, [{ transform: 'scaleY(1)' }, { transform: 'scaleY(0)' }], {
@@ -220,8 +239,5 @@ export async function animatePour(show: PourShow): Promise<void> {
     easing: 'ease-in',
   }).then(() => stream.remove());
   await tilt(a2, 0, pourTimings.back, 'ease-in-out');
-
-  for (const animation of ran) animation?.cancel();
-  sourceTube.style.transformOrigin = '';
-  show.from.classList.remove('is-pouring');
+  stop();
 }

@@ -242,6 +242,21 @@ describe('a level', () => {
     expect(h.container.querySelector('.is-pouring')).toBeNull();
   });
 
+  test('a pour cut short by destroy or a restart plays no pour sound and leaves the new rack alone', async () => {
+    reduced = false;
+    const h = mountGame();
+    const start = h.rack();
+    const { from, to } = solveSortBeam(start)![0]!;
+    h.pour(from, to);
+    h.game.restart();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.rack()).toEqual(start);
+    h.pour(from, to);
+    h.game.destroy();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.sounds.filter((sound) => sound.startsWith('pour'))).toHaveLength(0);
+  });
+
   test('serialize: null before the first pour and after undoing back to 0; else the whole level', () => {
     const h = mountGame();
     expect(h.game.serialize()).toBeNull();

@@ -195,7 +195,11 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
     const source = before[from]!;
     const colour = source[source.length - 1]!;
     const unitsAfter = after[to]!.length;
-    const flow = () => api.audio.play('pour', unitsAfter - 1);
+    /** The pour still belongs to the level on screen (no restart, no destroy since it began). */
+    const live = () => !destroyed && poured === round;
+    const flow = () => {
+      if (live()) api.audio.play('pour', unitsAfter - 1);
+    };
     const fromSlot = rack.slot(from);
     const toSlot = rack.slot(to);
     if (prefersStill() || !fromSlot || !toSlot) flow();
@@ -210,9 +214,10 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
         sourceUnits: source.length,
         targetUnits: unitsAfter,
         onFlow: flow,
+        live,
       });
       animating = false;
-      if (destroyed || poured !== round) return;
+      if (!live()) return;
     }
     api.haptics.tap();
     history.push(before);
