@@ -11,8 +11,7 @@ import {
   newBlockFitState,
   placePiece,
 } from '../src/games/block-fit/model';
-import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
-import { continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -176,13 +175,6 @@ test('a first game on hard: the coached bar, a continue, then the results card',
   expect(doc.resume ?? {}).toEqual({});
 }, 240_000);
 
-/** The day key of the browser's local date. */
-const browserDay = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-
 describe('the daily challenge', () => {
   test('no tutorial; every tray comes from the day’s seed; nothing is saved (reduced motion)', async () => {
     const app = await openGame('#/game/block-fit/daily', { reducedMotion: true });
@@ -190,7 +182,7 @@ describe('the daily challenge', () => {
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     await page.locator('.bf').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/play/block-fit/daily');
-    const rng = mulberry32(fnv1a32(await browserDay(page)));
+    const rng = await dailyRandom(page);
     let state = newBlockFitState(rng, 'normal');
     expect(trayOf((await readScreen(page)).tray)).toEqual(trayOf(state.tray));
     expect(await page.locator('.coach:not([hidden])').count()).toBe(0);

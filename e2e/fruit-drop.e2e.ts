@@ -7,8 +7,15 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { randomFruitKind } from '../src/games/fruit-drop/jar';
-import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  dailyRandom,
+  leaveToLobby,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -93,20 +100,13 @@ test('a first game in the narrow jar: the tip, fruits dropped until the jar brea
   expect(doc.resume ?? {}).toEqual({});
 }, 300_000);
 
-/** The day key of the browser's local date. */
-const browserDay = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-
 test('the daily challenge: every fruit comes from the day’s seed in order, and nothing is saved (reduced motion)', async () => {
   const app = await openGame('#/game/fruit-drop/daily', { storage: tutorialDone, reducedMotion: true });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.fd').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/fruit-drop/daily');
-  const rng = mulberry32(fnv1a32(await browserDay(page)));
+  const rng = await dailyRandom(page);
   const kinds = Array.from({ length: 10 }, () => randomFruitKind('medium', rng));
   expect(await held(page)).toBe(String(kinds[0]));
   expect(await queue(page)).toBe(kinds.slice(1, 4).join(' '));

@@ -3,6 +3,7 @@
 // end, a round played by real taps, and the save document.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
 import type { App, AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -15,6 +16,15 @@ export function seedRandom(seed: number): void {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The daily challenge's random stream for the browser's local date, seeded as the app seeds it. */
+export async function dailyRandom(page: Page): Promise<() => number> {
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  return mulberry32(fnv1a32(day));
 }
 
 export type Moment = 'turn' | 'results' | 'prompt';

@@ -12,8 +12,7 @@ import {
   slideBoard,
   spawnTile,
 } from '../src/games/number-merge/model';
-import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
-import { continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -141,13 +140,6 @@ test('a first game on the 3 × 3 board: the tutorial, a continue, then the resul
   expect(doc.resume ?? {}).toEqual({});
 }, 240_000);
 
-/** The day key of the browser's local date. */
-const browserDay = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-
 describe('the daily challenge', () => {
   test('no tutorial; the first tiles and every new tile come from the day’s seed; nothing is saved (reduced motion)', async () => {
     const app = await openGame('#/game/number-merge/daily', { reducedMotion: true });
@@ -155,7 +147,7 @@ describe('the daily challenge', () => {
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     await page.locator('.nm').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/play/number-merge/daily');
-    const rng = mulberry32(fnv1a32(await browserDay(page)));
+    const rng = await dailyRandom(page);
     let state = newNumberMergeState(rng, 4);
     expect(await readBoard(page)).toEqual(numberMergeCells(state));
     expect(await page.locator('.coach:not([hidden])').count()).toBe(0);

@@ -5,13 +5,12 @@
 // the app's first script, so free play draws the same word on every run.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
 import answers5 from '../src/words/data/answers5';
 import meanings from '../src/words/data/meanings';
 import { splitWordList } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { markGuess, pickAnswer } from '../src/words/word-crack/model';
-import { leaveToLobby, saveDoc, seedRandom } from './games';
+import { dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -21,12 +20,6 @@ const openGame = (hash: string, options: AppOptions = {}) =>
     beforeLoad: async (page) => {
       await page.addInitScript(seedRandom, 20270101);
     },
-  });
-
-const browserDay = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
 /** Each row as the player sees it: letters with the first letter of their mark (h, n, m). */
@@ -53,7 +46,7 @@ test('the daily word: typed guesses, a refused one, the colours, then YOU WIN! w
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.wc-row').first().waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/word-crack/daily');
-  const answer = pickAnswer(mulberry32(fnv1a32(await browserDay(page))), splitWordList(answers5));
+  const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toBe(
     'Type any <b>5-letter</b> word, then tap <b>ENTER</b>',
   );

@@ -6,7 +6,7 @@ import { buildDinoDemo, dinoDemoScenes } from './howto';
 import { hexRgb, landColours, mixRgb, seasonPalettes, skyColours } from './layout';
 import { type DinoObstacle, newDinoDashState } from './model';
 import { drawDinoSky } from './sky';
-import { fakeContext } from './test-canvas';
+import { fakeContext } from '../fake-canvas';
 import { flyerWarned } from './things';
 import { createDinoWeather } from './weather';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { dinoDashTimings, mountDinoDash } from './mount';
-import { fakeCanvases } from './test-canvas';
+import { fakeCanvases } from '../fake-canvas';
 
 interface Harness extends FakeGameApi {
   game: GameInstance;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
-import { type FakeFrames, fakeCanvasAndFrames } from './fake-canvas';
+import { type HeldFrames, holdFrames } from '../fake-canvas';
 import type { TowerPlate } from './levels';
 import { mountFireBallStack, storedLevel } from './mount';
 
@@ -29,7 +29,7 @@ const rock = () => plate(true);
 interface Harness extends FakeGameApi {
   game: GameInstance;
   container: HTMLElement;
-  frames: FakeFrames;
+  frames: HeldFrames;
   q<T extends HTMLElement = HTMLElement>(selector: string): T;
   overlayUp(): boolean;
   word(): string;
@@ -48,7 +48,7 @@ function mountGame(
   options: Partial<MountOptions> = {},
   grants: boolean[] = [true],
 ): Harness {
-  const frames = fakeCanvasAndFrames();
+  const frames = holdFrames();
   const container = document.createElement('div');
   document.body.append(container);
   const fake = fakeGameApi({ store, grants });
@@ -184,10 +184,10 @@ describe('input', () => {
     h.frames.run(100);
     h.game.pause();
     expect(h.overlayUp()).toBe(true);
-    expect(h.frames.pending).toBe(0);
+    expect(h.frames.waiting).toBe(0);
     h.game.resume();
     expect(h.overlayUp()).toBe(true);
-    expect(h.frames.pending).toBe(1);
+    expect(h.frames.waiting).toBe(1);
     const heard = h.sounds.length;
     h.frames.run(1000);
     expect(h.sounds.length).toBe(heard);
@@ -253,7 +253,7 @@ describe('a crash', () => {
     expect(h.card().hidden).toBe(true);
     h.frames.run(2000);
     expect(h.card().hidden).toBe(false);
-    expect(h.frames.pending).toBe(0);
+    expect(h.frames.waiting).toBe(0);
     expect(h.q('.go__ribbon').textContent).toBe('STONE!');
     expect(h.q('.go__hint').textContent).toBe('Level 7: 2 plates to go.');
     expect(h.q('.go__note').textContent).toBe('Watch a video · break the stone and carry on with a shield');
@@ -294,7 +294,7 @@ describe('a crash', () => {
     expect(h.card().hidden).toBe(false);
     h.game.resume();
     expect(h.overlayUp()).toBe(false);
-    expect(h.frames.pending).toBe(0);
+    expect(h.frames.waiting).toBe(0);
   });
 
   test('a refused continue keeps the card up until its fuse ends the attempt', async () => {
@@ -331,6 +331,6 @@ test('destroy removes every element and listener and stops the loop', () => {
   h.game.destroy();
   expect(h.container.children).toHaveLength(0);
   expect(document.querySelector('.coach')).toBeNull();
-  expect(h.frames.pending).toBe(0);
+  expect(h.frames.waiting).toBe(0);
   expect(h.key('keydown', ' ').defaultPrevented).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeContext } from './fake-context';
+import { fakeContext } from '../fake-canvas';
 import { buildHoopDemo, hoopDemoScenes, wingHoopsHowTo } from './howto';
 
 describe('the how-to guide', () => {

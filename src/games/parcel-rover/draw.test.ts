@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { fakeContext } from '../fake-canvas';
 import { startRoverCrash, stepRoverCrash } from './crash';
 import { drawRoverScene } from './draw';
 import { drawParcel } from './draw-rover';
 import { roverPuzzleFor } from './levels';
 import { newRoverWorld, resampleRoad } from './physics';
-import { loggingContext } from './test-canvas';
 import { fitWorld, toWorld } from './view';
 
 describe('fitWorld and toWorld', () => {
@@ -33,47 +33,53 @@ test.each([
   [40, [-10]],
   [39, [-10, 9]],
 ])('a parcel at %d%% shows the cracks at %j', (condition, at) => {
-  const drawn = loggingContext();
+  const drawn = fakeContext();
   drawParcel(drawn.ctx, condition);
-  expect(cracks(drawn.argsOf('moveTo'))).toEqual(at);
+  expect(cracks(drawn.named('moveTo').map((call) => call.args))).toEqual(at);
 });
 
 describe('drawRoverScene', () => {
   const puzzle = roverPuzzleFor('easy', 1);
   const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads: [] };
-  const dashes = (drawn: ReturnType<typeof loggingContext>) =>
-    drawn.argsOf('setLineDash').filter(([pattern]) => (pattern as number[])[0] === 11).length;
+  const dashes = (drawn: ReturnType<typeof fakeContext>) =>
+    drawn
+      .named('setLineDash')
+      .map((call) => call.args)
+      .filter(([pattern]) => (pattern as number[])[0] === 11).length;
 
   test('a canvas without area is only cleared', () => {
-    const drawn = loggingContext();
+    const drawn = fakeContext();
     drawRoverScene(drawn.ctx, { ...frame, width: 0 });
-    expect(drawn.log.map((call) => call.name)).toEqual(['clearRect']);
+    expect(drawn.calls.map((call) => call.name)).toEqual(['clearRect']);
   });
 
   test('a bought hint shows the routes dashed under the roads', () => {
-    const plain = loggingContext();
+    const plain = fakeContext();
     drawRoverScene(plain.ctx, { ...frame, roads: puzzle.solution.map(resampleRoad) });
     expect(dashes(plain)).toBe(0);
-    const hinted = loggingContext();
+    const hinted = fakeContext();
     drawRoverScene(hinted.ctx, { ...frame, roads: puzzle.solution.map(resampleRoad), showHint: true });
     expect(dashes(hinted)).toBe(puzzle.solution.length);
   });
 
   test('the rover carries its parcel until it crashes; the crashed parcel shows both cracks', () => {
-    const whole = loggingContext();
+    const whole = fakeContext();
     drawRoverScene(whole.ctx, frame);
-    expect(cracks(whole.argsOf('moveTo'))).toEqual([]);
-    const crashed = loggingContext();
+    expect(cracks(whole.named('moveTo').map((call) => call.args))).toEqual([]);
+    const crashed = fakeContext();
     drawRoverScene(crashed.ctx, { ...frame, crash: startRoverCrash(frame.world) });
-    expect(cracks(crashed.argsOf('moveTo'))).toEqual([-10, 9]);
+    expect(cracks(crashed.named('moveTo').map((call) => call.args))).toEqual([-10, 9]);
   });
 
   test('between two steps the rover is drawn part of the way', () => {
     const world = newRoverWorld(puzzle);
     const previous = world.bodies.map((b) => ({ x: b.x - 10, y: b.y }));
-    const drawn = loggingContext();
+    const drawn = fakeContext();
     drawRoverScene(drawn.ctx, { ...frame, world, previous, alpha: 0.25 });
-    const turns = drawn.argsOf('translate').map(([x]) => x);
+    const turns = drawn
+      .named('translate')
+      .map((call) => call.args)
+      .map(([x]) => x);
     // The chassis sits at the midpoint of the two tops, 7.5 units short of where the world has it.
     expect(turns).toContain(82 - 7.5);
   });

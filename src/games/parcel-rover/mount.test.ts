@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance } from '../../shell/contract';
+import { type HeldFrames, holdFrames } from '../fake-canvas';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { roverPuzzleFor } from './levels';
 import { mountParcelRover, thinStroke } from './mount';
 import type { RoverPoint, RoverResult } from './physics';
-import { type HeldFrames, holdFrames } from './test-canvas';
 
 /** What the next steps of a drive are made to do, in place of the real physics. */
 const plan: { end: RoverResult | null; damage: number } = { end: null, damage: 0 };

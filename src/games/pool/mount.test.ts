@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
+import { fakeCanvases } from '../fake-canvas';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { mountPool, usesSides } from './mount';
 import { type Group, newPoolState, type Side, snapshotPool } from './rules';
@@ -25,21 +26,6 @@ interface Harness extends FakeGameApi {
   cue(): PoolBall;
 }
 
-const fakeContext = (): CanvasRenderingContext2D => {
-  const gradient = { addColorStop() {} };
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => {
-      if (key in target) return target[key];
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return () => undefined;
-    },
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-};
-
 let mounted: GameInstance[] = [];
 
 beforeEach(() => {
@@ -55,7 +41,7 @@ beforeEach(() => {
       'Date',
     ],
   });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
+  fakeCanvases();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({

@@ -1,30 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { fakeContext } from '../fake-canvas';
 import { rackBalls } from './rules';
 import { castCueRay, type PoolBall } from './table';
 import { drawAimGuide, drawPoolBall, drawPoolFrame, tableLayout, toScreen, toTable } from './view';
-
-/** A drawing context that records the calls and the styles in force at each fill or stroke. */
-function recorder() {
-  const calls: Array<{ name: string; args: unknown[]; style?: unknown; alpha?: unknown }> = [];
-  const state: Record<string, unknown> = { globalAlpha: 1 };
-  const gradient = { addColorStop() {} };
-  const ctx = new Proxy(state, {
-    get: (target, key: string) => {
-      if (key in target) return target[key];
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return (...args: unknown[]) => {
-        const style =
-          key === 'stroke' ? target.strokeStyle : key.startsWith('fill') ? target.fillStyle : undefined;
-        calls.push({ name: key, args, style, alpha: target.globalAlpha });
-      };
-    },
-    set: (target, key: string, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-  return { ctx, calls, named: (name: string) => calls.filter((call) => call.name === name) };
-}
 
 describe('the layout', () => {
   test('a high canvas keeps the table upright; a wide one turns it, rack end right and x = 0 at the top', () => {
@@ -46,14 +24,14 @@ describe('the layout', () => {
 
 describe('balls', () => {
   test('numbers only on balls over 5 px, turned back a quarter on a turned table', () => {
-    const small = recorder();
+    const small = fakeContext();
     drawPoolBall(small.ctx, 3, 10, 10, 4.9, true, false);
     expect(small.named('fillText')).toHaveLength(0);
-    const big = recorder();
+    const big = fakeContext();
     drawPoolBall(big.ctx, 12, 10, 10, 12, true, true);
     expect(big.named('fillText')[0]?.args[0]).toBe('12');
     expect(big.named('rotate')[0]?.args[0]).toBeCloseTo(-Math.PI / 2, 10);
-    const cue = recorder();
+    const cue = fakeContext();
     drawPoolBall(cue.ctx, 0, 10, 10, 12, false, false);
     expect(cue.named('fillText')).toHaveLength(0);
   });
@@ -63,7 +41,7 @@ describe('balls', () => {
     const table = rackBalls(() => 0.5);
     for (const ball of table.balls) ball.on = false;
     const at = (t: number) => {
-      const r = recorder();
+      const r = fakeContext();
       drawPoolFrame(r.ctx, layout, 390, 844, {
         table,
         sinking: [{ n: 5, x: 0.2, y: 0.2, pocket: 0, t }],
@@ -92,7 +70,7 @@ describe('the aim guide', () => {
     const table = rackBalls(() => 0.5);
     const cue = table.balls[0] as PoolBall;
     const contact = castCueRay(table, cue.x, cue.y, -Math.PI / 2, [0]);
-    const wrong = recorder();
+    const wrong = fakeContext();
     drawAimGuide(wrong.ctx, layout, table, cue, {
       angle: -Math.PI / 2,
       contact,
@@ -101,8 +79,8 @@ describe('the aim guide', () => {
       objectPath: null,
     });
     const strokes = wrong.named('stroke');
-    expect(strokes.map((call) => call.style)).toEqual(['rgba(255, 255, 255, 0.85)', '#ff5d5d', '#ff5d5d']);
-    const right = recorder();
+    expect(strokes.map((call) => call.stroke)).toEqual(['rgba(255, 255, 255, 0.85)', '#ff5d5d', '#ff5d5d']);
+    const right = fakeContext();
     drawAimGuide(right.ctx, layout, table, cue, {
       angle: -Math.PI / 2,
       contact,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
+import { fakeCanvases } from '../fake-canvas';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { mountTableTennis } from './mount';
 
@@ -21,21 +22,6 @@ interface Harness extends FakeGameApi {
   text(selector: string): string;
 }
 
-const fakeContext = (): CanvasRenderingContext2D => {
-  const gradient = { addColorStop() {} };
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => {
-      if (key in target) return target[key];
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return () => undefined;
-    },
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-};
-
 let mounted: GameInstance[] = [];
 
 beforeEach(() => {
@@ -51,7 +37,7 @@ beforeEach(() => {
       'Date',
     ],
   });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
+  fakeCanvases();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({

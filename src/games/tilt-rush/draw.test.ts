@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
+import { fakeContext } from '../fake-canvas';
 import { projectTrack, tiltCamera } from './camera';
 import { drawTiltTrack, speedLineIntensity } from './draw';
 import { newTiltRun, type TiltRushState } from './model';
-import { recordingContext } from './test-canvas';
 
 const W = 390;
 const H = 700;
@@ -15,10 +15,17 @@ function run(edit: (state: TiltRushState) => void = () => {}): TiltRushState {
   return state;
 }
 
+/** What one frame put on the canvas: the calls' names, the colours of its fills, its texts. */
 function frame(state: TiltRushState) {
-  const record = recordingContext();
-  drawTiltTrack(record.ctx, state, tiltCamera(state, W, H, null, 0));
-  return record;
+  const drawn = fakeContext();
+  drawTiltTrack(drawn.ctx, state, tiltCamera(state, W, H, null, 0));
+  return {
+    names: drawn.calls.map((call) => call.name),
+    fills: drawn.calls
+      .filter((call) => call.name === 'fill' || call.name === 'fillRect')
+      .map((call) => call.fill),
+    texts: drawn.texts(),
+  };
 }
 
 const shadow = 'rgb(40, 20, 60)';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
+import { fakeCanvases } from '../fake-canvas';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { mountTiltRush, tiltRushTimings } from './mount';
 import { tiltRushStrings as words } from './strings';
-import { recordCanvases } from './test-canvas';
 import { allowTilt, orient } from './test-tilt';
 
 interface Harness extends FakeGameApi {
@@ -38,7 +38,7 @@ beforeEach(() => {
   vi.stubGlobal('cancelAnimationFrame', (id: number) => {
     rafQueue = rafQueue.filter((frame) => frame.id !== id);
   });
-  recordCanvases();
+  fakeCanvases();
 });
 
 afterEach(() => {
