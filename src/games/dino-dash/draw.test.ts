@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fakeContext } from '../fake-canvas';
 import { dinoPose } from './dino-art';
 import { dinoLayout, drawDinoRun } from './draw';
 import { dinoEffects } from './effects';
@@ -6,7 +7,6 @@ import { buildDinoDemo, dinoDemoScenes } from './howto';
 import { hexRgb, landColours, mixRgb, seasonPalettes, skyColours } from './layout';
 import { type DinoObstacle, newDinoDashState } from './model';
 import { drawDinoSky } from './sky';
-import { fakeContext } from '../fake-canvas';
 import { flyerWarned } from './things';
 import { createDinoWeather } from './weather';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
+import { fakeCanvases } from '../fake-canvas';
 import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
 import { dinoDashTimings, mountDinoDash } from './mount';
-import { fakeCanvases } from '../fake-canvas';
 
 interface Harness extends FakeGameApi {
   game: GameInstance;

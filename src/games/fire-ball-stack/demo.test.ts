@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { demoPlate, towerDemoState } from './demo';
 import { fakeContext } from '../fake-canvas';
+import { demoPlate, towerDemoState } from './demo';
 import fireBallStack from './index';
 import { sliceUnderBall } from './tower';
 

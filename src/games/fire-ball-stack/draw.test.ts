@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { drawnPlates, drawTower } from './draw';
 import { type FakeContext, fakeContext } from '../fake-canvas';
+import { drawnPlates, drawTower } from './draw';
 import { fireballLooks, fireballSquash } from './fireball';
 import { sliceAngle } from './levels';
 import { visibleSliceArc } from './plate';

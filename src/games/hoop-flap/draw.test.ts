@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fakeContext } from '../fake-canvas';
 import { drawHoopFlight } from './draw';
 import { wingAngle } from './draw-ball';
 import { hoopColours } from './draw-parts';
-import { fakeContext } from '../fake-canvas';
 import { buildHoopDemo, type HoopDemoScene } from './howto';
 import { hoopLayout } from './layout';
 import type { WingHoopsState } from './levels';
