@@ -1,20 +1,19 @@
 // Color-sort's levels and saves: the colours, seed and move target of a numbered level on each
 // difficulty, the first-run puzzle, and the check of a saved game. Plain data; no page elements.
-import { mulberry32 } from '../../shell/progress/days';
-import { generateSortPuzzle, isSortSolved, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
+import {
+  isSortSolved,
+  parMoves,
+  rampColors,
+  rampMoveTarget,
+  type SortLevelRamp,
+  seededDeal,
+  type Tubes,
+  tubeCapacity,
+} from '../sort-puzzle';
 
 export type ColorSortDifficulty = 'easy' | 'medium' | 'hard';
 
-export interface LevelParams {
-  /** Colours at level 1. */
-  from: number;
-  /** Most colours of any level. */
-  to: number;
-  /** Levels between one more colour. */
-  every: number;
-  seedFactor: number;
-  targetFactor: number;
-}
+export type LevelParams = SortLevelRamp;
 
 export const colorSortLevels: Record<ColorSortDifficulty, LevelParams> = {
   easy: { from: 3, to: 5, every: 4, seedFactor: 1, targetFactor: 1.15 },
@@ -35,8 +34,7 @@ export function colorSortDifficulty(id: string | undefined): ColorSortDifficulty
 }
 
 export function sortLevelColors(difficulty: ColorSortDifficulty, n: number): number {
-  const { from, to, every } = colorSortLevels[difficulty];
-  return Math.min(to, from + Math.floor((n - 1) / every));
+  return rampColors(colorSortLevels[difficulty], n);
 }
 
 export function sortLevelSeed(difficulty: ColorSortDifficulty, n: number): number {
@@ -45,13 +43,12 @@ export function sortLevelSeed(difficulty: ColorSortDifficulty, n: number): numbe
 
 /** The deal of level n: the same for every player. */
 export function sortLevelDeal(difficulty: ColorSortDifficulty, n: number): Tubes {
-  return generateSortPuzzle(mulberry32(sortLevelSeed(difficulty, n)), sortLevelColors(difficulty, n));
+  return seededDeal(sortLevelSeed(difficulty, n), sortLevelColors(difficulty, n));
 }
 
 /** The move target: the par scaled up by the difficulty's factor, rounded up (0 for a par of 0). */
 export function sortMoveTarget(difficulty: ColorSortDifficulty, par: number): number {
-  // The small allowance keeps a product such as 20 × 1.15 from rounding up past its whole value.
-  return Math.max(0, Math.ceil(par * colorSortLevels[difficulty].targetFactor - 1e-9));
+  return rampMoveTarget(colorSortLevels[difficulty], par);
 }
 
 export function levelTarget(difficulty: ColorSortDifficulty, fresh: Tubes): number {

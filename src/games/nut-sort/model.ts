@@ -1,20 +1,20 @@
 // Nut-sort's levels, hidden nuts and saves: the colours, seed and move target of a numbered level on
 // each difficulty, which nuts start hidden and when they show, how many nuts a move may carry, the
 // first-run puzzle, and the check of a saved game. Plain data and pure functions; no page elements.
-import { mulberry32 } from '../../shell/progress/days';
-import { generateSortPuzzle, isSortSolved, parMoves, type Tubes, tubeCapacity } from '../sort-puzzle';
+import {
+  isSortSolved,
+  parMoves,
+  rampColors,
+  rampMoveTarget,
+  type SortLevelRamp,
+  seededDeal,
+  type Tubes,
+  tubeCapacity,
+} from '../sort-puzzle';
 
 export type NutSortDifficulty = 'easy' | 'medium' | 'hard';
 
-export interface NutLevelParams {
-  /** Colours at level 1. */
-  from: number;
-  /** Most colours of any level. */
-  to: number;
-  /** Levels between one more colour. */
-  every: number;
-  seedFactor: number;
-  targetFactor: number;
+export interface NutLevelParams extends SortLevelRamp {
   /** Nuts hidden at the bottom of a full bolt when a level starts (never its top nut). */
   hidden: number;
 }
@@ -41,8 +41,7 @@ export function nutSortDifficulty(id: string | undefined): NutSortDifficulty {
 }
 
 export function sortLevelColors(difficulty: NutSortDifficulty, n: number): number {
-  const { from, to, every } = nutSortLevels[difficulty];
-  return Math.min(to, from + Math.floor((n - 1) / every));
+  return rampColors(nutSortLevels[difficulty], n);
 }
 
 export function sortLevelSeed(difficulty: NutSortDifficulty, n: number): number {
@@ -51,13 +50,12 @@ export function sortLevelSeed(difficulty: NutSortDifficulty, n: number): number 
 
 /** The deal of level n: the same for every player. */
 export function sortLevelDeal(difficulty: NutSortDifficulty, n: number): Tubes {
-  return generateSortPuzzle(mulberry32(sortLevelSeed(difficulty, n)), sortLevelColors(difficulty, n));
+  return seededDeal(sortLevelSeed(difficulty, n), sortLevelColors(difficulty, n));
 }
 
 /** The move target: the par scaled by the difficulty's factor and rounded up (0 for a par of 0). */
 export function sortMoveTarget(difficulty: NutSortDifficulty, par: number): number {
-  // The allowance keeps a product that should be whole (20 × 1.15) from rounding up past it.
-  return Math.max(0, Math.ceil(par * nutSortLevels[difficulty].targetFactor - 1e-9));
+  return rampMoveTarget(nutSortLevels[difficulty], par);
 }
 
 /** The target of a level from its fresh deal, every colour known (hidden nuts too). */

@@ -1,0 +1,30 @@
+// The level arithmetic both sort games share: how many colours a numbered level has, its seeded deal,
+// and the move target scaled from its par. Each game gives its own numbers.
+import { mulberry32 } from '../../shell/progress/days';
+import { generateSortPuzzle } from './generate';
+import type { Tubes } from './rules';
+
+export interface SortLevelRamp {
+  /** Colours at level 1. */
+  from: number;
+  /** Most colours of any level. */
+  to: number;
+  /** Levels between one more colour. */
+  every: number;
+  seedFactor: number;
+  targetFactor: number;
+}
+
+export function rampColors({ from, to, every }: SortLevelRamp, n: number): number {
+  return Math.min(to, from + Math.floor((n - 1) / every));
+}
+
+/** The deal of a level seed: the same for every player. */
+export const seededDeal = (seed: number, colors: number): Tubes =>
+  generateSortPuzzle(mulberry32(seed), colors);
+
+/** The par scaled up by the factor, rounded up (0 for a par of 0). */
+export function rampMoveTarget({ targetFactor }: SortLevelRamp, par: number): number {
+  // The small allowance keeps a product such as 20 × 1.15 from rounding up past its whole value.
+  return Math.max(0, Math.ceil(par * targetFactor - 1e-9));
+}
