@@ -1,6 +1,8 @@
 // The ludo table's elements and motion: the status pill, the seat boxes with their die slots, the
 // board with its pawn sprites, the die and its roll, the pop text, the shake and the winner
 // overlay between friends. It shows what the mounted game tells it and never changes the game.
+
+import type { SoundName } from '../../shell/contract';
 import {
   ludoAvatar,
   ludoBoardArt,
@@ -146,7 +148,7 @@ export interface LudoTableOptions {
   /** Reduced motion: no transitions or looping animations, short rolls and hops. */
   still: boolean;
   /** Plays a sound of the effect table. */
-  sound(name: string): void;
+  sound(name: SoundName): void;
   /** The mounted game's own timers, for the look alone (pop text, shake). */
   later(ms: number, run: () => void): void;
 }
