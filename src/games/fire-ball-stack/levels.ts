@@ -1,6 +1,6 @@
 // Fire-ball-stack's levels: the per-difficulty table, the bonus towers, the seeds and the builder
 // that winds a tower of twelve-slice plates from a level's seed. Plain data and arithmetic only.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 
 export type TowerLevel = 'easy' | 'medium' | 'hard';
 export type TowerBonus = 'gold' | 'fast' | 'flip';

@@ -1,6 +1,6 @@
 // A fixed set of mid-game positions for the search's tests and benchmark: drops of random play from
 // seeded generators, kept only while no line of four and no full board has appeared.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { findFourInARowLine, fourInARowStacks, openColumns } from './model';
 
 export interface FourInARowPosition {

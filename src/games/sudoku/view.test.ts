@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { sudokuDemoCells } from './demo';
 import { digitAt, savedGame } from './fixtures';
 import sudoku from './index';

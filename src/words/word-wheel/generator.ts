@@ -1,7 +1,7 @@
 // Word wheel's levels: level n of a difficulty is built from the word pool by a random stream
 // seeded from the difficulty and n, so it is the same level for every player. Every draw is taken in
 // a fixed order; nothing here touches the page.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 
 export type WheelDifficulty = 'easy' | 'medium' | 'hard';
 
