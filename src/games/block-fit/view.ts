@@ -1,6 +1,7 @@
 // Drawing block-fit from page elements: the board's cells with the drag preview, clearing and coach
 // marks, the tray of three pieces, the dragged ghost, and the how-to pictures. It reads states and
 // never changes them.
+import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { type BlockFitState, type BlockPiece, canPlace, lineCells, previewLines } from './model';
 
@@ -39,13 +40,6 @@ export function prefersStill(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** Gives an element the block look of a colour (0: none). */

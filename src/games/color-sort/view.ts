@@ -2,6 +2,7 @@
 // its marks (lifted, hinted, done), the locked "+" slot of the extra tube, the grid that fits the
 // tubes to the screen, and the still racks of the how-to guide. The view reads the position and
 // never changes it.
+import { part } from '../../kit/dom';
 import type { SortMove, Tubes } from '../sort-puzzle';
 import { isTubeDone } from '../sort-puzzle';
 import { videoMark } from './icons';
@@ -54,13 +55,6 @@ export function prefersStill(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-function part(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** One layer of liquid in its colour, with its symbol for the colour-blind look. */

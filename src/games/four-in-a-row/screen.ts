@@ -1,15 +1,9 @@
 // The elements of the four-in-a-row screen: the game root (status, play area with the aim row and
 // the board, controls) and the overlay that ends a round between friends.
+import { part } from '../../kit/dom';
 import { hintIcon, undoIcon, videoIcon } from './icons';
 import { fourInARowStrings as words } from './strings';
 import { type FourInARowScreen, fourInARowBoardHtml } from './view';
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function tool(name: 'undo' | 'hint', icon: string, label: string) {
   const button = part('button', 'fr-tool');

@@ -1,5 +1,6 @@
 // The elements over the wing-hoops stage: the canvas's stage, the lives row, the pop word, the
 // start overlay with the net button, and the bar for the coach tip.
+import { part } from '../../kit/dom';
 import { flight } from './levels';
 import { wingHoopsStrings as words } from './strings';
 
@@ -14,13 +15,6 @@ export interface WingHoopsScreen {
   start: HTMLButtonElement;
   net: HTMLButtonElement;
   bar: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** The small play mark of the safety-net offer (a rewarded video). */

@@ -1,6 +1,7 @@
 // Drawing the board: the background cells and one element per tile, keyed by tile id. A sync moves
 // the elements of surviving tiles to their new cells, swaps merged pairs for their new tile with a
 // pop and a floating "+value", and drops new tiles in. The view reads states and never changes them.
+import { part } from '../../kit/dom';
 
 import { createTimers } from '../../kit/timers';
 import type { HowToStep } from '../../shell/contract';
@@ -42,13 +43,6 @@ export function prefersStill(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** The class of a value's look: `nm-tile--<value>`, or `nm-tile--super` above 2048. */

@@ -3,6 +3,7 @@
 // locked "+" slot of the extra bolt, the grid that fits the rack to the screen, and the still racks
 // of the how-to guide. The view reads the position and never changes it; the one-shot cues a render
 // is handed (shake, cap, flips) are spent by that render.
+import { part } from '../../kit/dom';
 import { isTubeDone, type SortMove, type Tubes } from '../sort-puzzle';
 import { nutBody, videoMark } from './icons';
 import { type HiddenCounts, visibleRun } from './model';
@@ -81,13 +82,6 @@ export function shade(hex: string, amount: number): string {
       .padStart(2, '0');
   };
   return `#${channel(16)}${channel(8)}${channel(0)}`;
-}
-
-function part(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** One nut at resting place p: in its colour with its symbol, or grey with a "?" when hidden. */

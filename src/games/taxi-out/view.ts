@@ -1,6 +1,7 @@
 // Drawing the car park: painted bays, the gate in the right-hand hedge, one element per vehicle
 // and the ghost of a hinted slide; and the small still car parks of the how-to pages. The view
 // reads car parks and never changes them.
+import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { carColour, carSvg } from './car-svg';
 import { applyLotMove, exitRow, type LotCar, type LotMove, lotSize, parseLot } from './model';
@@ -24,13 +25,6 @@ export function prefersStill(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function placeCar(el: HTMLElement, car: LotCar): void {
