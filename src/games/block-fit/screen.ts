@@ -1,6 +1,5 @@
 // The elements of the block-fit screen: the game root (board, tray, controls row with the combo
 // badge, UNDO and NEW), the dragged ghost, and how the buttons' badges read.
-
 import { part } from '../../kit/dom';
 import { swapIcon, undoIcon, videoIcon } from './icons';
 import { blockFitStrings as words } from './strings';

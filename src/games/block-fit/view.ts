@@ -5,6 +5,9 @@ import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { type BlockFitState, type BlockPiece, canPlace, lineCells, previewLines } from './model';
 
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
+
 export interface BlockColor {
   base: string;
   light: string;
@@ -34,12 +37,6 @@ export const boardMaxWidth = 480;
 export function boardWidth(width: number, height: number): number {
   const side = Math.min(width, (height - boardRoom) / (1 + trayShare), boardMaxWidth);
   return Number.isFinite(side) ? Math.max(0, Math.floor(side)) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /** Gives an element the block look of a colour (0: none). */

@@ -8,6 +8,9 @@ import { isTubeDone } from '../sort-puzzle';
 import { videoMark } from './icons';
 import { colorSortStrings as words } from './strings';
 
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
+
 /** Liquid colours by colour number (index 0 unused). */
 export const colorSortPalette = [
   '',
@@ -49,12 +52,6 @@ export function rackGrid(slots: number): { columns: number; rows: number } {
 export function tubeWidth(width: number, height: number, columns: number, rows: number): number {
   const tw = Math.min(maxTubeWidth, (width / columns) * 0.56, (height - rackRoom) / rows / 4.6);
   return Number.isFinite(tw) ? Math.max(0, tw) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /** One layer of liquid in its colour, with its symbol for the colour-blind look. */

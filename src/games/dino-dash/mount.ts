@@ -2,6 +2,7 @@
 // into the run's input, the start overlay with its shield offer, pop words, sounds and haptics,
 // the crash and its game-over card, the best run kept per difficulty, and the events to the host.
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createTimers } from '../../kit/timers';
@@ -39,12 +40,6 @@ export const swipeDown = 18;
 
 const jumpKeys = new Set([' ', 'ArrowUp', 'w']);
 const duckKeys = new Set(['ArrowDown', 's']);
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 interface Gesture {
   id: number;

@@ -4,6 +4,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -60,12 +61,6 @@ export const celebrationColours = ['#ffd23f', '#ff5c8a', '#ffffff', '#8a7fd1'];
 
 const thudClass = 'is-thud';
 const shakeClass = 'is-shake';
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /** Takes a class off and puts it back, so that its animation plays again. */
 function replay(element: HTMLElement, className: string): void {

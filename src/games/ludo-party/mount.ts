@@ -5,6 +5,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { pickLudoMove } from './ai';
@@ -47,12 +48,6 @@ import { createLudoTable } from './view';
 
 /** White and yellow join the winner's colour in the confetti. */
 const celebrationExtras = ['#ffffff', '#ffd23f'];
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 export type LudoSchedule = (ms: number, step: () => void) => void;
 

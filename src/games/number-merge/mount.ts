@@ -3,6 +3,7 @@
 // uses, the one list of timers, sounds, haptics, the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -30,7 +31,7 @@ import {
 } from './model';
 import { buildNumberMergeScreen, drawBadge, drawStatus } from './screen';
 import { numberMergeStrings as words } from './strings';
-import { boardSide, createMergeBoardView, prefersStill } from './view';
+import { boardSide, createMergeBoardView } from './view';
 import './styles.css';
 
 /** The delayed steps of a game, in milliseconds. */

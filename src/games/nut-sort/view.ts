@@ -9,6 +9,9 @@ import { nutBody, videoMark } from './icons';
 import { type HiddenCounts, visibleRun } from './model';
 import { nutSortStrings as words } from './strings';
 
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
+
 /** Nut colours by colour number (index 0 unused). */
 export const nutSortPalette = [
   '',
@@ -62,12 +65,6 @@ export function rackGrid(slots: number): { columns: number; rows: number } {
 export function nutWidth(width: number, height: number, columns: number, rows: number): number {
   const nw = Math.min(maxNutWidth, (width / columns) * 0.62, (height - rackRoom) / rows / 3.3);
   return Number.isFinite(nw) ? Math.max(0, nw) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /** A colour mixed toward black (negative amount) or white (positive), as #rrggbb. */

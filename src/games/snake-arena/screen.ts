@@ -1,6 +1,5 @@
 // The elements of the snake-arena screen: the stage the canvas fills, the heads-up marker, the
 // knockout badge, the tap-to-start overlay and the bottom bar with the turn arrows and BOOST.
-
 import { boostButton } from '../../kit/boost-button';
 import { part } from '../../kit/dom';
 import { snakeArenaStrings as words } from './strings';

@@ -4,6 +4,7 @@
 // `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions, Outcome, RewardKind } from '../../shell/contract';
@@ -60,12 +61,6 @@ export const sudokuCelebrationColours = ['#2e8ff0', '#2fbf71', '#ffd23f', '#e844
 
 /** The continue card's picture: three outlined hearts. */
 const lostArt = `<div class="sd-lost">${`<span class="sd-heart is-lost">${heartSvg}</span>`.repeat(sudokuHearts)}</div>`;
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /** Focus or the pointer's target inside a dialog, or a dialog of the app open over the game. */
 function dialogInFront(target: EventTarget | null): boolean {

@@ -6,6 +6,9 @@ import type { HowToStep } from '../../shell/contract';
 import { carColour, carSvg } from './car-svg';
 import { applyLotMove, exitRow, type LotCar, type LotMove, lotSize, parseLot } from './model';
 
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
+
 /** The car park's side is at most this many page pixels. */
 export const lotMaxSide = 460;
 /** Room kept beside and under the car park for the hedge, the head and the tool row. */
@@ -19,12 +22,6 @@ const demoRoom = 40;
 export function lotSide(width: number, height: number): number {
   const side = Math.min(width - lotRoomWide, height - lotRoomHigh, lotMaxSide);
   return Number.isFinite(side) ? Math.max(0, side) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 function placeCar(el: HTMLElement, car: LotCar): void {

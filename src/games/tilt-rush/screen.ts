@@ -1,6 +1,5 @@
 // The elements of the tilt-rush screen: the stage the canvas fills, the two words, the start
 // overlay with its hint line, and the bar with the BOOST button and the coach tip.
-
 import { boostButton } from '../../kit/boost-button';
 import { part } from '../../kit/dom';
 import { tiltRushStrings as words } from './strings';
