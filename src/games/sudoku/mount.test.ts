@@ -207,9 +207,13 @@ describe('digits and notes', () => {
     h.press(String(digitAt(0)));
     h.press('ArrowUp');
     h.game.resume();
+    // A dialog over the game holds focus (the play screen's dialogs also pause it).
     const modal = document.createElement('div');
-    modal.className = 'modal';
+    modal.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    modal.append(button);
     document.body.append(modal);
+    button.focus();
     h.press(String(digitAt(0)));
     modal.remove();
     expect(h.board()[0]).toBe(0);
