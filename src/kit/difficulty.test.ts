@@ -23,6 +23,7 @@ it('takes no difficulty the meta does not offer, and falls back to the first the
   };
   expect(difficultyOf(meta, 'hard', ramp)).toBe('easy');
   expect(difficultyOf(meta, 'easy', ['hard', 'easy'])).toBe('easy');
+  expect(difficultyOf(meta, 'easy', { hard: 3, medium: 2 })).toBe('hard');
 });
 
 it("every game's default is one of its own difficulties", () => {
