@@ -28,7 +28,7 @@ describe('the game keys', () => {
     expect(heard).toEqual(['a']);
   });
 
-  it('leave a key alone while focus is inside a shown dialog', () => {
+  it('leave a key alone while focus, or the key itself, is inside a shown dialog', () => {
     const heard: string[] = [];
     onGameKeys(
       () => true,
@@ -39,6 +39,7 @@ describe('the game keys', () => {
     const button = document.createElement('button');
     sheet.append(button);
     document.body.append(sheet);
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', bubbles: true }));
     button.focus();
     press(' ');
     sheet.hidden = true;

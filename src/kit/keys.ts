@@ -3,21 +3,23 @@
 // cards open, and focus not inside a dialog (a keyboard player's Space or Enter then presses the
 // focused button there). Dialogs are known by their role, as assistive technology knows them.
 
-/** Focus lies inside a shown dialog: the shell's, the offers', the kit's game-over card or a game's own. */
-export function dialogHoldsFocus(): boolean {
-  const at = document.activeElement;
-  if (!(at instanceof Element)) return false;
-  const dialog = at.closest('dialog, [role="dialog"], [role="alertdialog"]');
+/** The node lies inside a shown dialog: the shell's, the offers', the kit's game-over card or a game's own. */
+function insideDialog(node: unknown): boolean {
+  if (!(node instanceof Element)) return false;
+  const dialog = node.closest('dialog, [role="dialog"], [role="alertdialog"]');
   return dialog !== null && dialog.closest('[hidden]') === null;
 }
 
+/** Focus lies inside a shown dialog. */
+export const dialogHoldsFocus = (): boolean => insideDialog(document.activeElement);
+
 /**
  * Listens to the window's key presses; `handle` hears one only while `inCharge` says the game has
- * the keyboard and no dialog holds focus. Gives the detach.
+ * the keyboard and neither focus nor the key's target lies inside a dialog. Gives the detach.
  */
 export function onGameKeys(inCharge: () => boolean, handle: (event: KeyboardEvent) => void): () => void {
   const listener = (event: KeyboardEvent) => {
-    if (inCharge() && !dialogHoldsFocus()) handle(event);
+    if (inCharge() && !dialogHoldsFocus() && !insideDialog(event.target)) handle(event);
   };
   window.addEventListener('keydown', listener);
   return () => window.removeEventListener('keydown', listener);

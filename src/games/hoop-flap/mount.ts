@@ -4,7 +4,7 @@
 import { createCoach } from '../../kit/coach';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
 import { hoopFeedback, type PopLook } from './feedback';
@@ -12,7 +12,7 @@ import { createWingHoops, flapBall, idleHoopBall, reviveHoopFlight, stepHoopFlig
 import { hoopLayout } from './layout';
 import { type HoopStepFlags, hoopLevelId, type WingHoopsState } from './levels';
 import { buildWingHoopsScreen } from './screen';
-import { wingHoopsStrings as words } from './strings';
+import { netReward, wingHoopsStrings as words } from './strings';
 import './styles.css';
 
 export const wingHoopsTimings = {
@@ -39,24 +39,20 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const screen = buildWingHoopsScreen();
   const coach = createCoach();
   screen.bar.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
-  const timers = createTimers();
   let layout = hoopLayout(1, 1);
   let clock = 0;
-  let paused = false;
   let playing = false;
   let crashed = false;
   let firstPending = true;
-  let offering = false;
-  let destroyed = false;
-  /** Counts runs; an answer that arrives after its run has gone is dropped. */
-  let run = 0;
   let state: WingHoopsState = createWingHoops(difficulty, api.rng);
 
   const draw = () => {
-    if (!destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
+    if (!session.destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
   };
   const surface = createCanvas(screen.stage, (measured) => {
     layout = hoopLayout(measured.width, measured.height);
@@ -101,9 +97,8 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   // ---- Runs ---------------------------------------------------------------------------------------
 
   function newRun(): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
-    run += 1;
     state = createWingHoops(difficulty, api.rng);
     state.best = Number(api.storage.get<unknown>(bestKey, 0)) || 0;
     for (const heart of screen.hearts) heart.classList.remove('is-lost', 'is-pulse');
@@ -112,8 +107,8 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     firstPending = true;
     hidePop();
     api.emit({ type: 'score', value: 0 });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
     showOverlay();
@@ -123,13 +118,13 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     playing = false;
     screen.net.hidden = !(firstPending && !state.net);
     screen.overlay.hidden = false;
-    if (paused) loop.stop();
+    if (session.paused) loop.stop();
     else loop.start();
     draw();
   }
 
   function start(): void {
-    if (paused || crashed || destroyed || screen.overlay.hidden) return;
+    if (session.paused || crashed || session.destroyed || screen.overlay.hidden) return;
     screen.overlay.hidden = true;
     firstPending = false;
     playing = true;
@@ -142,7 +137,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     api.audio.play('whoosh');
   }
 
-  const canFlap = () => playing && !paused && !crashed && !destroyed;
+  const canFlap = () => playing && !session.paused && !crashed && !session.destroyed;
 
   function frame(dt: number): void {
     clock += dt;
@@ -176,37 +171,34 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     loop.stop();
     saveBest();
     api.audio.play('burst');
-    const asked = run;
     timers.later(wingHoopsTimings.card, () => {
-      void prompt
-        .ask({ title: words.crashedTitle, hint: words.crashedHint(state.made), note: words.continueNote })
-        .then((answer) => {
-          if (destroyed || asked !== run) return;
-          if (answer === 'end') {
-            api.emit({
-              type: 'end',
-              outcome: 'lose',
-              score: state.score,
-              stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
-            });
-            return;
-          }
-          reviveHoopFlight(state);
-          showLives();
-          crashed = false;
-          showOverlay();
-        });
+      const question = {
+        title: words.crashedTitle,
+        hint: words.crashedHint(state.made),
+        note: words.continueNote,
+      };
+      round.when(prompt.ask(question), (answer) => {
+        if (answer === 'end') {
+          api.emit({
+            type: 'end',
+            outcome: 'lose',
+            score: state.score,
+            stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
+          });
+          return;
+        }
+        reviveHoopFlight(state);
+        showLives();
+        crashed = false;
+        showOverlay();
+      });
     });
   }
 
   async function offerNet(event: Event): Promise<void> {
     event.stopPropagation();
-    if (!firstPending || state.net || offering || crashed) return;
-    const asked = run;
-    offering = true;
-    const granted = await api.ads.offerReward('shield').catch(() => false);
-    offering = false;
-    if (granted !== true || destroyed || asked !== run || !firstPending) return;
+    if (!firstPending || state.net || rewards.busy || crashed) return;
+    if (!(await rewards.ask(netReward)) || !firstPending) return;
     state.net = true;
     screen.net.hidden = true;
     api.audio.play('boost');
@@ -215,12 +207,9 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
 
   // ---- Input --------------------------------------------------------------------------------------
 
+  // The keys are the game's only while it runs: the game-over card or a dialog keeps its own keys.
   const onKey = (event: KeyboardEvent) => {
     if (!flapKeys.has(event.key)) return;
-    // The keys are the game's only while it runs: a card or a dialog keeps its own keys.
-    if (paused || crashed || destroyed || prompt.open) return;
-    const target = event.target as Element | null;
-    if (target?.closest?.('[role="dialog"], .modal')) return;
     event.preventDefault();
     if (event.repeat) return;
     if (!screen.overlay.hidden) start();
@@ -229,7 +218,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const onStageDown = () => {
     if (canFlap()) flap();
   };
-  window.addEventListener('keydown', onKey);
+  session.listenKeys(onKey, () => crashed || prompt.open);
   screen.stage.addEventListener('pointerdown', onStageDown);
   screen.overlay.addEventListener('click', start);
   screen.net.addEventListener('click', (event) => void offerNet(event));
@@ -238,25 +227,23 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
 
   return {
     pause() {
-      paused = true;
+      session.pause();
       loop.stop();
       if (!crashed) showOverlay();
     },
     resume() {
-      paused = false;
+      session.resume();
       if (!crashed) showOverlay();
     },
     restart() {
-      if (!destroyed) newRun();
+      if (!session.destroyed) newRun();
     },
     serialize: () => null,
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       if (!crashed) saveBest();
-      destroyed = true;
+      session.destroy();
       loop.stop();
-      timers.clear();
-      window.removeEventListener('keydown', onKey);
       surface.destroy();
       prompt.close();
       screen.root.remove();
