@@ -1,8 +1,10 @@
 // The mounted fire-ball-stack game: its elements, the hold by pointer or key, the frame loop that
 // steps and draws the tower, the words over the stage, the meters, sounds and haptics, the level
 // reached, the crash with its game-over card, the win, and the events sent to the host.
+
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createSession } from '../../kit/session';
@@ -98,18 +100,12 @@ export function mountFireBallStack(
       state.blaze > 0,
     );
 
-  const restartClass = (el: HTMLElement, className: string) => {
-    el.classList.remove(className);
-    void el.offsetWidth;
-    el.classList.add(className);
-  };
-
   function popWord(text: string, look: WordLook, ms: number = fireBallStackTimings.word): void {
     const pop = screen.pop;
     pop.textContent = text;
     pop.className = `fb-pop is-${look}`;
     pop.hidden = false;
-    restartClass(pop, 'is-on');
+    replay(pop, 'is-on');
     later(ms, () => {
       pop.hidden = true;
       pop.classList.remove('is-on');
@@ -222,7 +218,7 @@ export function mountFireBallStack(
     api.audio.play('stoneHit');
     popWord(words.stoneHit, 'stone', fireBallStackTimings.stoneWord);
     api.haptics.error();
-    restartClass(screen.root, 'is-hit');
+    replay(screen.root, 'is-hit');
     later(fireBallStackTimings.toCard, () => {
       loop.stop();
       const question = {

@@ -4,7 +4,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill } from '../../kit/dom';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
@@ -62,13 +62,6 @@ export const celebrationColours = ['#ffd23f', '#ff5c8a', '#ffffff', '#8a7fd1'];
 
 const thudClass = 'is-thud';
 const shakeClass = 'is-shake';
-
-/** Takes a class off and puts it back, so that its animation plays again. */
-function replay(element: HTMLElement, className: string): void {
-  element.classList.remove(className);
-  void element.offsetWidth;
-  element.classList.add(className);
-}
 
 export function mountFourInARow(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const local2p = options.mode === 'local2p';

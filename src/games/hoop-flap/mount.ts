@@ -1,7 +1,9 @@
 // The mounted wing-hoops game: the start overlay and its safety-net offer, flaps from taps and
 // keys, the frame loop that steps and draws the flight, the lives row, the pop words, sounds and
 // haptics for what each frame reports, the best score, and the game-over card's continue.
+
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createSession } from '../../kit/session';
@@ -26,12 +28,6 @@ const looks: readonly PopLook[] = ['swish', 'fire', 'best', 'saved', 'warn', 'mi
 
 /** The keys that start a run; all but Enter also flap during one. */
 const flapKeys = new Set([' ', 'ArrowUp', 'w', 'Enter']);
-
-const restartAnimation = (el: HTMLElement, className: string) => {
-  el.classList.remove(className);
-  void el.offsetWidth;
-  el.classList.add(className);
-};
 
 export function mountWingHoops(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = hoopLevelId(options.difficulty);
@@ -67,7 +63,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     el.textContent = text;
     for (const other of looks) el.classList.toggle(`is-${other}`, other === look);
     el.hidden = false;
-    restartAnimation(el, 'is-on');
+    replay(el, 'is-on');
     timers.later(wingHoopsTimings.pop, () => {
       el.hidden = true;
       el.classList.remove('is-on');
@@ -82,7 +78,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   function showLives(): void {
     screen.hearts.forEach((heart, i) => {
       const lost = i >= state.lives;
-      if (lost && !heart.classList.contains('is-lost')) restartAnimation(heart, 'is-pulse');
+      if (lost && !heart.classList.contains('is-lost')) replay(heart, 'is-pulse');
       if (!lost) heart.classList.remove('is-pulse');
       heart.classList.toggle('is-lost', lost);
     });
@@ -158,7 +154,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     for (const [name, step] of out.sounds) api.audio.play(name, step);
     for (const kind of out.haptics) api.haptics[kind]();
     if (out.hurt) {
-      restartAnimation(screen.root, 'is-hit');
+      replay(screen.root, 'is-hit');
       showLives();
     }
     if (out.scored) api.emit({ type: 'score', value: state.score });

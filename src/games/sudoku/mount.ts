@@ -4,7 +4,7 @@
 // `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill } from '../../kit/dom';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
@@ -161,9 +161,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   function retireKey(digit: number): void {
     const key = screen.keys[digit - 1];
     if (!key) return;
-    key.classList.remove('is-retiring');
-    void key.offsetWidth;
-    key.classList.add('is-retiring');
+    replay(key, 'is-retiring');
     later(sudokuTimings.retire, () => key.classList.remove('is-retiring'));
   }
 

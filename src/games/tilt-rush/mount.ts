@@ -1,7 +1,9 @@
 // The mounted tilt-rush game: the steering (tilt, finger drag or arrow keys) and BOOST turned into
 // the run's input, the frame loop that steps and draws the run, the words, sounds and haptics for
 // what each frame reports, the best row kept per difficulty, the crash and its game-over card.
+
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
@@ -50,12 +52,6 @@ interface Drag {
   bx: number;
   target: number;
 }
-
-const restartAnimation = (el: HTMLElement) => {
-  el.classList.remove('is-on');
-  void el.offsetWidth;
-  el.classList.add('is-on');
-};
 
 export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = tiltLevelId(options.difficulty);
@@ -124,7 +120,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     const el = screen.pop;
     el.textContent = text;
     el.hidden = false;
-    restartAnimation(el);
+    replay(el, 'is-on');
     timers.later(tiltRushTimings.word, () => {
       el.hidden = true;
       el.classList.remove('is-on');
@@ -135,7 +131,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     lastClose = state.time;
     const el = screen.close;
     el.hidden = false;
-    restartAnimation(el);
+    replay(el, 'is-on');
     timers.later(tiltRushTimings.close, () => {
       el.hidden = true;
       el.classList.remove('is-on');
