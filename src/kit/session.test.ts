@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameApi } from '../shell/contract';
+import type { GameApi, GameEvent } from '../shell/contract';
 import { hintReward } from './rewards';
 import { createSession, pausedLookMs } from './session';
 
@@ -74,6 +74,29 @@ describe('the game session', () => {
     session.destroy();
     press('4');
     expect(heard).toEqual(['1']);
+  });
+
+  it('the game-over card answers its own round only: the loss goes out, or the game revives', async () => {
+    const sent: GameEvent[] = [];
+    const session = createSession({ ...api(), emit: (event) => sent.push(event) });
+    const revived: string[] = [];
+    const answers = ['continue', 'end', 'end'] as const;
+    let asked = 0;
+    const prompt = { ask: async () => answers[asked++] ?? 'end' };
+    const ask = (name: string) =>
+      session.askContinue(
+        prompt,
+        { title: 'OUT', hint: '' },
+        { lost: () => ({ score: 7, stats: { runs: 2 } }), revive: () => revived.push(name) },
+      );
+    ask('first');
+    ask('second');
+    await vi.advanceTimersByTimeAsync(0);
+    ask('stale');
+    session.newRound();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(revived).toEqual(['first']);
+    expect(sent).toEqual([{ type: 'end', outcome: 'lose', score: 7, stats: { runs: 2 } }]);
   });
 
   it('a reward granted after destroy, or after a new round, is not given', async () => {

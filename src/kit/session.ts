@@ -2,8 +2,9 @@
 // holds the pause and destroy flags, the one list of timers, the round counter, the paid rewards,
 // the first-run flag and the window's keys. A game keeps its rules and drawing to itself and asks
 // the session only what every game asks.
-import type { GameApi } from '../shell/contract';
+import type { EndEvent, GameApi } from '../shell/contract';
 import { createFirstRun, type FirstRun } from './first-run';
+import type { ContinuePrompt, ContinueQuestion } from './game-over';
 import { onGameKeys } from './keys';
 import { createRewards, type Rewards } from './rewards';
 import { createRound, type Round } from './round';
@@ -11,6 +12,22 @@ import { createTimers, type Timers } from './timers';
 
 /** While paused, a step held by `whenRunning` looks again this often, in milliseconds. */
 export const pausedLookMs = 200;
+
+/** What a lost game does with the game-over card's answer. */
+export interface ContinueAnswers {
+  /** The score and stats of the `lose` end. */
+  lost(): Pick<EndEvent, 'score' | 'stats'>;
+  /** Puts the game back on its feet after a granted continue. */
+  revive(): void;
+}
+
+/** What a lost game does with the game-over card's answer. */
+export interface ContinueAnswers {
+  /** The score and stats of the `lose` end. */
+  lost(): Pick<EndEvent, 'score' | 'stats'>;
+  /** Puts the game back on its feet after a granted continue. */
+  revive(): void;
+}
 
 export interface GameSession {
   readonly timers: Timers;
@@ -27,6 +44,16 @@ export interface GameSession {
   newRound(): void;
   /** Runs `step` now, or once the game is no longer paused, looking again every 200 ms; a new round drops it. */
   whenRunning(step: () => void): void;
+  /**
+   * Shows the game-over card of a game that was just lost. In the same round, END GAME (or the fuse)
+   * sends the `lose` end with what `lost` gives at that moment, and a granted continue runs
+   * `revive`; a card dropped by a new round or `destroy` answers nothing.
+   */
+  askContinue(
+    prompt: Pick<ContinuePrompt, 'ask'>,
+    question: ContinueQuestion,
+    answers: ContinueAnswers,
+  ): void;
   /**
    * The window's keys: `handle` hears a key only while the game runs (not paused, not destroyed,
    * `busy` false, for the game's own cards and overlays) and no dialog holds focus.
@@ -77,6 +104,12 @@ export function createSession(api: GameApi): GameSession {
       round.next();
     },
     whenRunning,
+    askContinue(prompt, question, { lost, revive }) {
+      round.when(prompt.ask(question), (answer) => {
+        if (answer === 'end') api.emit({ type: 'end', outcome: 'lose', ...lost() });
+        else revive();
+      });
+    },
     listenKeys(handle, busy = () => false) {
       if (destroyed) return;
       detach.push(onGameKeys(() => !destroyed && !paused && !busy(), handle));

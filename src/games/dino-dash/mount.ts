@@ -58,7 +58,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   const coach = createCoach();
   screen.bar.append(coach.el);
   const session = createSession(api);
-  const { timers, round, rewards, firstRun } = session;
+  const { timers, rewards, firstRun } = session;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
@@ -179,14 +179,13 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
         hint: words.crashedHint(Math.floor(run.dist)),
         note: words.continueNote,
       };
-      round.when(prompt.ask(question), (answer) => {
-        if (answer === 'end') {
-          api.emit({ type: 'end', outcome: 'lose', score: dinoScore(run), stats: dinoRunStats(run) });
-          return;
-        }
-        reviveDinoRun(run);
-        crashed = false;
-        showOverlay();
+      session.askContinue(prompt, question, {
+        lost: () => ({ score: dinoScore(run), stats: dinoRunStats(run) }),
+        revive() {
+          reviveDinoRun(run);
+          crashed = false;
+          showOverlay();
+        },
       });
     });
   }

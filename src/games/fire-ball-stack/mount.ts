@@ -64,7 +64,7 @@ export function mountFireBallStack(
   const levelKey = `level:${level}`;
   const screen = buildFireBallStackScreen();
   const session = createSession(api);
-  const { timers, round, rewards, firstRun } = session;
+  const { timers, rewards, firstRun } = session;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   const coach = createCoach();
@@ -226,15 +226,14 @@ export function mountFireBallStack(
         hint: words.crashedHint(state.n, state.plates.length - state.smashed),
         note: words.continueNote,
       };
-      round.when(prompt.ask(question), (answer) => {
-        if (answer === 'end') {
-          api.emit({ type: 'end', outcome: 'lose', score: state.n - 1, stats: stats() });
-          return;
-        }
-        continueTower(state);
-        over = false;
-        meters();
-        showOverlay();
+      session.askContinue(prompt, question, {
+        lost: () => ({ score: state.n - 1, stats: stats() }),
+        revive() {
+          continueTower(state);
+          over = false;
+          meters();
+          showOverlay();
+        },
       });
     });
   }

@@ -36,7 +36,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const coach = createCoach();
   screen.bar.append(coach.el);
   const session = createSession(api);
-  const { timers, round, rewards, firstRun } = session;
+  const { timers, rewards, firstRun } = session;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
@@ -173,20 +173,17 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
         hint: words.crashedHint(state.made),
         note: words.continueNote,
       };
-      round.when(prompt.ask(question), (answer) => {
-        if (answer === 'end') {
-          api.emit({
-            type: 'end',
-            outcome: 'lose',
-            score: state.score,
-            stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
-          });
-          return;
-        }
-        reviveHoopFlight(state);
-        showLives();
-        crashed = false;
-        showOverlay();
+      session.askContinue(prompt, question, {
+        lost: () => ({
+          score: state.score,
+          stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
+        }),
+        revive() {
+          reviveHoopFlight(state);
+          showLives();
+          crashed = false;
+          showOverlay();
+        },
       });
     });
   }

@@ -71,7 +71,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   const coach = createCoach();
   screen.controls.append(coach.el);
   const session = createSession(api);
-  const { round, rewards, firstRun } = session;
+  const { rewards, firstRun } = session;
   const later = session.timers.later;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
@@ -228,22 +228,19 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
 
   function askContinue(): void {
     const question = { title: words.stuckTitle, hint: words.stuckHint, note: words.continueNote };
-    round.when(prompt.ask(question), (answer) => {
-      if (answer === 'end') {
-        api.emit({
-          type: 'end',
-          outcome: 'lose',
-          score: state.score,
-          stats: { maxTile: biggestTile(state), moves },
-        });
-        return;
-      }
-      state = clearSmallTiles(state);
-      undoPoint = null;
-      stuck = false;
-      screen.board.classList.remove('is-dim');
-      view.reset(state, false);
-      render();
+    session.askContinue(prompt, question, {
+      lost: () => ({
+        score: state.score,
+        stats: { maxTile: biggestTile(state), moves },
+      }),
+      revive() {
+        state = clearSmallTiles(state);
+        undoPoint = null;
+        stuck = false;
+        screen.board.classList.remove('is-dim');
+        view.reset(state, false);
+        render();
+      },
     });
   }
 

@@ -59,7 +59,7 @@ export function mountSnakeArena(
   const coach = createCoach();
   screen.bar.append(coach.el);
   const session = createSession(api);
-  const { timers, round, firstRun } = session;
+  const { timers, firstRun } = session;
   const prompt = createContinuePrompt(session.rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
@@ -207,20 +207,17 @@ export function mountSnakeArena(
       hint: words.crashedHint(world.peak),
       note: words.continueNote,
     };
-    round.when(prompt.ask(question), (answer) => {
-      if (answer === 'end') {
-        api.emit({
-          type: 'end',
-          outcome: 'lose',
-          score: Math.round(world.peak),
-          stats: { knockouts: world.knockouts, seconds: Math.round(world.time) },
-        });
-        return;
-      }
-      reviveArenaPlayer(world);
-      camera = null;
-      crashed = false;
-      showOverlay();
+    session.askContinue(prompt, question, {
+      lost: () => ({
+        score: Math.round(world.peak),
+        stats: { knockouts: world.knockouts, seconds: Math.round(world.time) },
+      }),
+      revive() {
+        reviveArenaPlayer(world);
+        camera = null;
+        crashed = false;
+        showOverlay();
+      },
     });
   }
 

@@ -248,20 +248,17 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
         hint: words.crashedHint(state.checkpoints),
         note: words.continueNote,
       };
-      round.when(prompt.ask(question), (answer) => {
-        if (answer === 'end') {
-          api.emit({
-            type: 'end',
-            outcome: 'lose',
-            score: state.checkpoints,
-            stats: { distance: Math.floor(state.ball.z), seconds: Math.round(state.time) },
-          });
-          return;
-        }
-        reviveTiltRun(state);
-        camera = null;
-        dead = false;
-        showOverlay();
+      session.askContinue(prompt, question, {
+        lost: () => ({
+          score: state.checkpoints,
+          stats: { distance: Math.floor(state.ball.z), seconds: Math.round(state.time) },
+        }),
+        revive() {
+          reviveTiltRun(state);
+          camera = null;
+          dead = false;
+          showOverlay();
+        },
       });
     });
   }
