@@ -265,6 +265,30 @@ test('the how-to guide draws its five boards with the game’s own blocks, and P
   expect(await page.locator('.howto__picture .bf-board').count()).toBe(0);
 });
 
+test('a tap on a tray piece, wobble and all, lifts it but never lands it on the board', async () => {
+  const app = await openGame('#/game/block-fit', { storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.bf').waitFor();
+  const before = await readScreen(page);
+  // Near the top of a slot the lifted piece hangs over the board's bottom rows.
+  for (const slot of [0, 1, 2]) {
+    for (const down of [0.02, 0.2]) {
+      const box = (await page.locator(`.bf-slot[data-slot="${slot}"]`).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * down;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 0.4, y - 0.3);
+      await page.mouse.move(x + 2, y - 3);
+      await page.mouse.up();
+    }
+  }
+  expect(await readScreen(page)).toEqual(before);
+  expect(await scoreShown(page)).toBe('0');
+  expect(await page.locator('.bf-ghost:not([hidden])').count()).toBe(0);
+});
+
 test('stuck just as the pause menu opens: the card waits for RESUME with its whole countdown', async () => {
   // A board holed like a chessboard: the single block fits any hole and fills no line, and then
   // neither square fits anywhere.
