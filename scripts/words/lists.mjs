@@ -32,8 +32,8 @@ export const skipped = new Set(
   don won isn doesn didn wasn aren weren hasn haven hadn couldn wouldn shouldn mustn needn ain takin
   cos sec tom ben bob max bam gee lee mem mac eve tor git hep ell sod mil loo bop biz john mike harry
   jimmy bobby billy frank smith thou sire scum dope booty sucker psycho virgin goddamn asshole
-  lesbian torture autopsy assault gunshot shotgun coroner hostage lunatic bowel coffin
-  realise theatre centre honour favour
+  lesbian torture autopsy assault gunshot shotgun coroner hostage lunatic bowel coffin pox hag funeral
+  realise theatre centre honour favour defence
 `),
 );
 
