@@ -110,4 +110,9 @@ export const dictionaryAdds = {
   5: words('blogs email emoji'),
   6: words('emails emojis online selfie texted'),
 };
-export const dictionaryDrops = { 3: [], 4: [], 5: [], 6: [] };
+export const dictionaryDrops = {
+  3: words('vaw'),
+  4: words('ajee hisn iwis'),
+  5: words('abmho aboma acock'),
+  6: words('ablush abmhos abolla aidful'),
+};
