@@ -41,8 +41,19 @@ const easyFirst = [
 /** The easy four-letter plurals run from the first of these to the second. */
 const easyPluralRange = ['ants', 'zoos'];
 
-/** Words the pools must hold: the easy pool's fixed order names them, and the seven-letter example. */
-const mustHave = new Set([...easyFirst.flat(), ...easyPluralRange, 'ant', 'zoo', 'weather', 'news']);
+/**
+ * Words the pools must hold: the easy pool's fixed order names them, the seven-letter example, and
+ * the verbs of the irregular forms.
+ */
+const mustHave = new Set([
+  ...easyFirst.flat(),
+  ...easyPluralRange,
+  'ant',
+  'zoo',
+  'weather',
+  'news',
+  ...Object.values(forms).filter((base) => base !== 'do'),
+]);
 
 /** The forms of a word ending in -s, -es, -ed, -ing, -er or -est, each with its stem's part of speech. */
 function stemsOf(word) {
@@ -139,7 +150,7 @@ export function buildWordData({ enablePath }) {
       if (isPlural(w) && !ownPlurals.has(w) && !mustHave.has(w)) continue;
       (isPlural(w) ? plural : plain).push(w);
     }
-    for (const [form, base] of Object.entries(forms)) if (form.length === length) plain.push(form);
+    for (const form of Object.keys(forms)) if (form.length === length) plain.push(form);
     // The -s forms of shorter pool words whose meaning is a thing or a doing: cats, runs.
     for (const stem of shorter) {
       const form = `${stem}s`;
@@ -271,6 +282,9 @@ export function buildWordData({ enablePath }) {
 
   const valid = {};
   for (const length of [3, 4, 5, 6]) {
+    for (const w of dictionaryAdds[length]) if (inEnable.has(w)) throw new Error(`${w} is already in ENABLE`);
+    for (const w of dictionaryDrops[length])
+      if (!inEnable.has(w) || all.has(w)) throw new Error(`${w} is not a rare ENABLE word to give up`);
     const drops = new Set(dictionaryDrops[length]);
     valid[length] = [
       ...new Set([...enable.filter((w) => w.length === length && !drops.has(w)), ...dictionaryAdds[length]]),

@@ -32,39 +32,44 @@ export const skipped = new Set(
   don won isn doesn didn wasn aren weren hasn haven hadn couldn wouldn shouldn mustn needn ain takin
   cos sec tom ben bob max bam gee lee mem mac eve tor git hep ell sod mil loo bop biz john mike harry
   jimmy bobby billy frank smith thou sire scum dope booty sucker psycho virgin goddamn asshole
-  lesbian torture autopsy assault gunshot shotgun coroner hostage lunatic bowel coffin pox hag funeral
+  lesbian torture autopsy assault gunshot shotgun coroner hostage lunatic bowel coffin pox hag funeral breast
   realise theatre centre honour favour defence
 `),
 );
 
-/** The irregular forms that carry their base word: past tenses, each shown with its verb. */
+/**
+ * The irregular forms that carry their base word: past tenses shown with their verb's meaning. All
+ * but drank (which has its own text) are of three, four or seven letters, so that word vault never
+ * asks for a past tense whose meaning reads as the present: its four-letter list leaves out exactly
+ * the fifteen four-letter ones, and it has no three- or seven-letter list.
+ */
 export const forms = {
   ate: 'eat',
-  bought: 'buy',
   brought: 'bring',
   came: 'come',
-  caught: 'catch',
   did: 'do',
   drank: 'drink',
-  forgot: 'forget',
+  fed: 'feed',
+  fell: 'fall',
+  felt: 'feel',
   gave: 'give',
   got: 'get',
   grew: 'grow',
+  held: 'hold',
   kept: 'keep',
   knew: 'know',
+  led: 'lead',
   made: 'make',
-  meant: 'mean',
   met: 'meet',
   paid: 'pay',
   ran: 'run',
   said: 'say',
+  sat: 'sit',
   sent: 'send',
-  taught: 'teach',
+  sold: 'sell',
   thought: 'think',
-  threw: 'throw',
   told: 'tell',
   took: 'take',
-  wrote: 'write',
 };
 
 /**
@@ -80,7 +85,7 @@ export const irregular = new Set(
   thrown written ridden spoken stolen chosen frozen broken hidden bitten beaten driven risen woken
   forgotten begun drunk sung sunk swum rung shrank sprang stank wound bound ground dreamt knelt leapt
   spat spilt slung stung strung sped shone shot awoke lit slain sewn sworn burnt learnt spun shook
-  swept blown laid
+  swept blown laid bought caught forgot meant taught threw wrote
 `),
 );
 export const ownForms = new Set(

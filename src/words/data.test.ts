@@ -188,9 +188,7 @@ describe('invariants between the lists', () => {
     expect(withBase).toHaveLength(1291);
     const plurals = withBase.filter(({ word, base }) => word === `${base}s` || word === `${base}es`);
     expect(plurals).toHaveLength(1265);
-    const own = withBase
-      .filter(({ word, text, base }) => textOf.get(base!) !== text)
-      .map((line) => line.word);
+    const own = withBase.filter(({ text, base }) => textOf.get(base!) !== text).map((line) => line.word);
     expect(own.sort()).toEqual(['awakes', 'did', 'drank', 'slows', 'warms']);
     for (const { word, base } of withBase) {
       if (base === 'do') expect(word).toBe('did');
