@@ -211,9 +211,20 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   return app;
 }
 
-/** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
+/**
+ * Stops the page's installed clock a little ahead of where it stands now (never behind it). On a
+ * busy machine the clock can pass the chosen moment before the browser gets the order; then it is
+ * read again and a moment further ahead is chosen.
+ */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+  for (let margin = ahead; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);
+      return;
+    } catch (error) {
+      if (margin > 60_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Makes the page look hidden, or visible again, to the app. */
