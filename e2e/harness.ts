@@ -224,7 +224,17 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 
 /** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+  // On a busy machine the running clock may pass the chosen moment before the pause reaches the
+  // page; then it is chosen again, further ahead.
+  for (let reach = ahead; ; reach *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + reach;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || reach > 60_000) throw error;
+    }
+  }
 }
 
 /** Makes the page look hidden, or visible again, to the app. */

@@ -2,11 +2,13 @@
 // builds it, and the test build beside it, each recording the source modules that went into its
 // files. The published one may hold no module of src/testing/ or e2e/, and none of the marks the
 // tests' hooks and the fixture games leave in the built files; the test build must hold them all, so
-// that a mark that no longer means anything shows here rather than passing unseen.
+// that a mark that no longer means anything shows here rather than passing unseen. Served, the
+// published site knows no fixture game and offers the page no hooks.
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openApp, screenOf } from './harness';
 
 const root = `.e2e-build/shipped-${process.pid}`;
 
@@ -81,6 +83,14 @@ describe('the published site', () => {
 
   test.each(MARKS)('holds no %s', (mark) => {
     expect(filesWith(published, mark)).toEqual([]);
+  });
+
+  test('served, it knows no fixture game and offers the page no hooks', async () => {
+    const { page } = await openApp({ phone: true, hash: '#/play/fixture' });
+    await expect.poll(() => screenOf(page)).toBe('home');
+    expect(await page.evaluate(() => location.hash)).toBe('#/');
+    const hooks = MARKS.filter((mark) => mark.startsWith('__'));
+    expect(await page.evaluate((names) => names.filter((name) => name in window), hooks)).toEqual([]);
   });
 });
 
