@@ -222,17 +222,18 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   return app;
 }
 
-/** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
+/**
+ * Stops the page's installed clock a little ahead of where it stands now (never behind it). On a
+ * busy machine the clock can pass the chosen moment before the browser gets the order; then it is
+ * read again and a moment further ahead is chosen.
+ */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
-  // On a busy machine the running clock may pass the chosen moment before the pause reaches the
-  // page; then it is chosen again, further ahead.
-  for (let reach = ahead; ; reach *= 2) {
-    const at = (await page.evaluate(() => Date.now())) + reach;
+  for (let margin = ahead; ; margin *= 2) {
     try {
-      await page.clock.pauseAt(at);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);
       return;
     } catch (error) {
-      if (!String(error).includes('to the past') || reach > 60_000) throw error;
+      if (margin > 60_000 || !String(error).includes('to the past')) throw error;
     }
   }
 }
