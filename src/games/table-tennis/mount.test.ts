@@ -125,7 +125,7 @@ describe('against the computer', () => {
     expect(h.game.serialize()).toBeNull();
   });
 
-  test('winning 7–2 sends 150 points 1.6 s after the deciding point’s pause; a restart cancels it', () => {
+  test('winning 7–2 sends 150 points 1.6 s after the deciding point’s pause; leaving sooner sends it at once; a restart cancels it', () => {
     const saved = { level: 'medium', duo: false, score: [6, 2], firstServer: 0, longest: 3 };
     // With every draw at 0 the computer always whiffs.
     const h = setup({ saved }, { rng: () => 0 });
@@ -147,6 +147,18 @@ describe('against the computer', () => {
     again.game.restart();
     again.run(2000);
     expect(again.ends()).toEqual([]);
+
+    const left = setup({ saved }, { rng: () => 0 });
+    serveRed(left);
+    left.run(2500);
+    expect(left.sounds).toContain('cheer');
+    expect(left.ends()).toEqual([]);
+    left.game.destroy();
+    expect(left.ends()).toEqual([
+      { type: 'end', outcome: 'win', score: 150, stats: { points: 7, rally: 3 } },
+    ]);
+    left.run(2000);
+    expect(left.ends()).toHaveLength(1);
   });
 
   test('losing the 7th point opens the game-over card; CONTINUE makes it 0–6 again, END GAME ends with 0', async () => {

@@ -149,6 +149,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   let panelWinner: Side = 0;
   /** Counts match starts; an answer that arrives after its match has gone is dropped. */
   let game = 0;
+  /** A won match's end event while its celebration runs; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   const timers = createTimers();
 
   const surface = createCanvas(stage, () => draw());
@@ -220,6 +222,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     hidePop();
     pointers.clear();
     game += 1;
+    pendingEnd = null;
     match = save ? restoreTableTennisMatch(save) : newTableTennisMatch(firstServer);
     computer = duo ? null : newComputerPaddle(level, 1);
     pointPause = 0;
@@ -317,9 +320,9 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       api.haptics.success();
       const theirs = match.score[1];
       celebration.play(celebrationColours, theirs === 0 ? words.flawless : undefined);
-      timers.later(tableTennisTimings.winEnd, () =>
-        api.emit({ type: 'end', outcome: 'win', score: 100 + 10 * (pointsToWin - theirs), stats }),
-      );
+      const score = 100 + 10 * (pointsToWin - theirs);
+      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats });
+      timers.later(tableTennisTimings.winEnd, sendPendingEnd);
       return;
     }
     const asked = game;
@@ -350,6 +353,12 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         if (!paused) loop.start();
         draw();
       });
+  }
+
+  function sendPendingEnd(): void {
+    const end = pendingEnd;
+    pendingEnd = null;
+    end?.();
   }
 
   function playRematch(): void {
@@ -515,6 +524,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       game += 1;
       loop.stop();
       timers.clear();
+      sendPendingEnd();
       prompt.close();
       celebration.clear();
       coach.show(null);
