@@ -44,6 +44,7 @@ import {
   pointsToWin,
   resetForServe,
   restoreTableTennisMatch,
+  roomToServe,
   type ShotPlan,
   type Side,
   serverFor,
@@ -66,6 +67,8 @@ export const tableTennisTimings = {
   winEnd: 1600,
   /** Points played during which the serve hints show. */
   hintedPoints: 4,
+  /** After those, a serve hint comes back once its serve has been due this long, in seconds. */
+  hintAgain: 3,
 } as const;
 
 export const celebrationColours = [sideColours[0], sideColours[1], '#ffd23f', '#ffffff'] as const;
@@ -95,6 +98,9 @@ interface HeldPointer {
   /** From the finger to the paddle's centre, in table units. */
   dx: number;
   dy: number;
+  /** The finger's last place on the table. */
+  x: number;
+  y: number;
 }
 
 export function mountTableTennis(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
@@ -142,6 +148,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   const samples: [PointerSample[], PointerSample[]] = [[], []];
   let pointPause = 0;
   let serveWait: number = tableTennisTimings.computerServe;
+  /** How long the current serve has been due, in seconds of play. */
+  let serveDue = 0;
   let ended = false;
   let paused = false;
   let destroyed = false;
@@ -193,7 +201,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         pointPause <= 0 &&
         match.server === side &&
         isHuman(side) &&
-        played < tableTennisTimings.hintedPoints;
+        (played < tableTennisTimings.hintedPoints || serveDue >= tableTennisTimings.hintAgain);
       (hints[side] as HTMLElement).hidden = !shown;
     }
   }
@@ -227,6 +235,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     computer = duo ? null : newComputerPaddle(level, 1);
     pointPause = 0;
     serveWait = tableTennisTimings.computerServe;
+    serveDue = 0;
     ended = false;
     fx = newTennisEffects();
     if (!duo) api.emit({ type: 'score', value: match.score[0] });
@@ -347,6 +356,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         match.score[1] = pointsToWin - 1;
         match.server = serverFor(match.firstServer, match.score[0] + match.score[1]);
         resetForServe(match);
+        keepServeRoom();
         forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         showHints();
@@ -401,10 +411,12 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
           return;
         }
         resetForServe(match);
+        keepServeRoom();
         serveWait = tableTennisTimings.computerServe;
         fx.roll = 0;
       }
     } else if (match.phase === 'serve') {
+      serveDue += dt;
       placeBallAtServer(match);
       const server = match.server;
       const paddle = match.paddles[server];
@@ -433,6 +445,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       if (events.point) pointEffects(events.point.winner, events.point.reason);
     }
 
+    if (match.phase !== 'serve' || pointPause > 0) serveDue = 0;
     followBall(fx, match.ball, match.phase === 'play' || pointPause > 0, still);
     ageTennisEffects(fx, dt, match.ball.ax);
     showHints();
@@ -446,13 +459,37 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     return toTable(layout(), at.x, at.y);
   };
 
+  const serving = (side: Side) => match.phase === 'serve' && pointPause <= 0 && match.server === side;
+
+  /**
+   * When a serve falls due and at every press while it is due, a human server's paddle is moved
+   * back from the net-side edge of its box, so an upward swipe always has room to move it: the kept
+   * finger-to-paddle offsets of several presses would otherwise walk it to that edge, where no
+   * swipe can serve. A finger already down holds it from there on, as if it had just pressed.
+   */
+  function keepServeRoom(): void {
+    const side = match.server;
+    if (!serving(side) || !isHuman(side)) return;
+    const paddle = match.paddles[side];
+    const y = roomToServe(side, paddle.y);
+    if (y === paddle.y) return;
+    paddle.y = y;
+    for (const held of pointers.values()) {
+      if (held.side !== side) continue;
+      held.dx = paddle.x - held.x;
+      held.dy = y - held.y;
+    }
+    samples[side] = [{ t: performance.now(), x: paddle.x, y }];
+  }
+
   const onDown = (event: PointerEvent) => {
     if (ended || paused || destroyed) return;
     const at = tablePoint(event);
     const side: Side = duo && at.y < netY ? 1 : 0;
     for (const [id, held] of pointers) if (held.side === side) pointers.delete(id);
+    keepServeRoom();
     const paddle = match.paddles[side];
-    pointers.set(event.pointerId, { side, dx: paddle.x - at.x, dy: paddle.y - at.y });
+    pointers.set(event.pointerId, { side, dx: paddle.x - at.x, dy: paddle.y - at.y, x: at.x, y: at.y });
     try {
       stage.setPointerCapture(event.pointerId);
     } catch {
@@ -467,6 +504,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     if (!held || paused || destroyed) return;
     const at = tablePoint(event);
     const paddle = match.paddles[held.side];
+    held.x = at.x;
+    held.y = at.y;
     const next = clampPaddle(held.side, at.x + held.dx, at.y + held.dy);
     paddle.x = next.x;
     paddle.y = next.y;
@@ -492,6 +531,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       pointers.clear();
       if (match.phase === 'play' && pointPause <= 0) {
         resetForServe(match);
+        keepServeRoom();
         forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         fx.trail.length = 0;
