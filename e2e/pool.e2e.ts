@@ -8,7 +8,15 @@ import { expect, test } from 'vitest';
 import type { PoolSnapshot } from '../src/games/pool/rules';
 import { tableLayout, toScreen } from '../src/games/pool/view';
 import { seriousViolations } from './axe';
-import { continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  recorded,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -164,16 +172,6 @@ function stripesAgainstTheEight(snap: PoolSnapshot): void {
   }
 }
 
-/** What the save document keeps of the player and of pool's records. */
-async function poolRecords(app: App) {
-  const doc = JSON.parse((await app.storageItem('save')) ?? '{}') as {
-    player?: { xp?: number; wins?: number };
-    games?: { pool?: { results?: Record<string, unknown>; best?: Record<string, number> } };
-    resume?: Record<string, unknown>;
-  };
-  return { player: doc.player, pool: doc.games?.pool, resume: doc.resume ?? {} };
-}
-
 test('VS COMPUTER: the coach tip, the break, the computer at the table, and a rack left and continued', async () => {
   const app = await openGame('#/game/pool');
   const { page } = app;
@@ -283,22 +281,15 @@ test('the 8 potted too early: YOU LOST, a continue paid with a coin takes the sh
 test('a won rack left during its celebration still counts: the win, the best of 170 and the XP are kept', async () => {
   const app = await continueEditedRack(stripesAgainstTheEight);
   const { page } = app;
-  const before = await poolRecords(app);
   await aimAt(page, 0.15, 0.15);
   await shoot(page, 0.3);
   // The rack is decided within these 1.5 s of the shot; its end event would follow 1.6 s later.
   await page.clock.runFor(1500);
   await page.locator('.celebrate__word').first().waitFor();
-  await leaveToLobby(page);
-  expect(await page.locator('.modal--results').count()).toBe(0);
-  const after = await poolRecords(app);
-  expect(after.pool?.results?.medium).toEqual({ win: 1 });
-  expect(after.pool?.best?.medium).toBe(170);
-  expect(after.player?.xp ?? 0).toBeGreaterThan(before.player?.xp ?? 0);
-  expect(after.resume).toEqual({});
+  await leaveAndExpectWinKept(app, 'pool', 'medium', 170);
   // Nothing more arrives later.
   await page.clock.runFor(5000);
-  expect((await poolRecords(app)).pool?.results?.medium).toEqual({ win: 1 });
+  expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
 }, 120_000);
 
 test('an open table with every coloured ball fouled in: the computer pots the 8 and wins; a continue lets the player pot it', async () => {
@@ -322,7 +313,7 @@ test('an open table with every coloured ball fouled in: the computer pots the 8 
   await page.clock.runFor(2500);
   await page.locator('.modal--results').waitFor();
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
-  expect((await poolRecords(app)).pool?.results?.medium).toEqual({ win: 1 });
+  expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
 }, 120_000);
 
 test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {

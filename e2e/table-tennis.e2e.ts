@@ -5,7 +5,16 @@
 // The platform's random numbers are seeded before the app's first script.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  recorded,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -220,7 +229,6 @@ test('presses from the bottom edge that walk the paddle to the net never pin it:
 test('a won match left during its celebration still counts: the win, the best and the XP are kept', async () => {
   const app = await continueAtScore([6, 2]);
   const { page } = app;
-  const before = JSON.parse((await app.storageItem('save')) ?? '{}');
   // Swipes through the near half until the player has the seventh point.
   for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
     expect(await visible(page, '.go')).toBe(0);
@@ -231,14 +239,11 @@ test('a won match left during its celebration still counts: the win, the best an
   // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
   // 1.6 s after that. The player leaves before.
   await page.clock.runFor(1500);
-  await leaveToLobby(page);
-  expect(await page.locator('.modal--results').count()).toBe(0);
-  const after = JSON.parse((await app.storageItem('save')) ?? '{}');
-  const record = after.games?.['table-tennis'];
-  expect(record?.results?.easy).toEqual({ win: 1 });
-  expect(record?.best?.easy).toBeGreaterThanOrEqual(110);
-  expect(after.player?.xp ?? 0).toBeGreaterThan(before.player?.xp ?? 0);
-  expect(after.resume ?? {}).toEqual({});
+  await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
+  // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
+  const { best } = await recorded(app, 'table-tennis', 'easy');
+  expect(best).toBeGreaterThanOrEqual(110);
+  expect(best).toBeLessThanOrEqual(150);
 }, 240_000);
 
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
