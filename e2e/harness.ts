@@ -213,7 +213,16 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 
 /** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+  // On a busy machine the running clock can pass the moment read before the pause reaches it;
+  // the pause is then refused, and asked again from a fresh reading.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Makes the page look hidden, or visible again, to the app. */
