@@ -13,7 +13,14 @@ import {
   solveLot,
   writeLot,
 } from '../src/games/taxi-out/model';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  takeOffer,
+} from './games';
 import { openPlayApp } from './play-page';
 
 const tutorialDone = { 'g:taxi-out:tutorialDone': 'true' };
@@ -158,4 +165,25 @@ test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued
   await expect.poll(() => readLot(page)).toBe(afterTwo);
   expect(await movesShown(page)).toBe('1');
   expect(await page.locator('.to-tool[data-tool="undo"] .to-badge').textContent()).toBe('2');
+}, 120_000);
+
+test('a level cleared and left before its celebration, or during it, still counts', async () => {
+  // The clock is held, so neither the celebration (200 ms after the win with reduced motion) nor
+  // the end event 1.5 s after it comes by itself here.
+  for (const moment of ['before', 'during'] as const) {
+    const app = await openPlayApp('#/game/taxi-out', {
+      time: '2025-05-05T10:00:00',
+      reducedMotion: moment === 'before',
+      storage: tutorialDone,
+    });
+    const { page } = app;
+    await chooseLevel(page, 'easy');
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await page.locator('.to').waitFor();
+    await driveOut(page);
+    if (moment === 'during') await page.locator('.celebrate__word').waitFor();
+    else expect(await page.locator('.celebrate__word').count()).toBe(0);
+    await leaveAndExpectWinKept(app, 'taxi-out', 'easy', 1);
+    expect(await app.storageItem('g:taxi-out:level:easy')).toBe('2');
+  }
 }, 120_000);

@@ -10,7 +10,7 @@ import meanings from '../src/words/data/meanings';
 import { splitWordList } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { markGuess, pickAnswer } from '../src/words/word-crack/model';
-import { dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
+import { dailyRandom, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -113,6 +113,25 @@ test('a free game tapped on the keys: out of tries, the word on the card, END GA
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
   expect(await app.storageItem('g:word-crack:streak')).toBe('0');
   expect((await saveDoc(app)).games?.['word-crack']?.results?.normal).toEqual({ lose: 1 });
+});
+
+test('the daily word cracked and left before its end event still counts: the win, the best and the XP are kept', async () => {
+  // The clock is held, so the 1.3 s from the winning row to the end event never run out here.
+  const app = await openGame('#/game/word-crack/daily', {
+    time: '2025-05-05T10:00:00',
+    reducedMotion: true,
+    storage: { 'g:word-crack:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.wc-row').first().waitFor();
+  const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
+  await page.keyboard.type(answer);
+  await page.keyboard.press('Enter');
+  // The praise for a first-try crack.
+  await expect.poll(() => status(page)).toBe('UNREAL!');
+  await leaveAndExpectWinKept(app, 'word-crack', 'normal', 600);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('1');
 });
 
 test('a game left after one guess is saved and continued from the lobby', async () => {

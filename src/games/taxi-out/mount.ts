@@ -118,6 +118,11 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
   let offering = false;
   let destroyed = false;
+  /**
+   * A solved car park's result, from the moment the taxi is out until its end event: kept at once
+   * (the progress and the end) if the player leaves during the drive out or the celebration.
+   */
+  let pendingEnd: (() => void) | null = null;
   /** Counts level starts; a step that comes after its level has gone is dropped. */
   let round = 0;
 
@@ -155,6 +160,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function startLevel(saved?: TaxiOutSave): void {
     state.timers.clear();
+    pendingEnd = null;
     celebration.clear();
     round += 1;
     state.tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
@@ -209,6 +215,14 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   function win(): void {
     state.won = true;
     const at = round;
+    const { tutorial, n, moves } = state;
+    const stars = lotStars(moves, state.par);
+    pendingEnd = () => {
+      pendingEnd = null;
+      keepProgress(tutorial, n);
+      if (tutorial) api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
+      else api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
+    };
     render();
     api.audio.play('gate');
     state.timers.later(taxiOutTimings.taxiGo, () => api.audio.play('taxiGo'));
@@ -241,18 +255,19 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     api.audio.play('cheer');
     api.haptics.success();
     celebration.play(winColours, !state.tutorial && stars === 3 ? words.perfect : undefined);
-    if (state.tutorial) {
-      api.storage.set('tutorialDone', true);
-      coach.show(words.coachDone);
-    } else api.storage.set(levelKey, state.n + 1);
-    const level = state.n;
+    keepProgress(state.tutorial, state.n);
+    if (state.tutorial) coach.show(words.coachDone);
     state.timers.later(taxiOutTimings.end, () => {
       celebration.clear();
-      if (state.tutorial) {
-        api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
-        startLevel();
-      } else api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: state.moves, stars } });
+      pendingEnd?.();
+      if (state.tutorial) startLevel();
     });
+  }
+
+  /** A cleared tutorial is stored as done; a cleared level moves the stored level on. */
+  function keepProgress(tutorial: boolean, n: number): void {
+    if (tutorial) api.storage.set('tutorialDone', true);
+    else api.storage.set(levelKey, n + 1);
   }
 
   // ---- Tools ------------------------------------------------------------------------------------
@@ -429,6 +444,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       destroyed = true;
       round += 1;
       state.timers.clear();
+      pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
       coach.show(null);

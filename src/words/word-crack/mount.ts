@@ -67,6 +67,8 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   let hints: number[] = [];
   let extraTries = 0;
   let over = false;
+  /** A won game's end event while its row celebrates; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let revealing = false;
   let paused = false;
   let destroyed = false;
@@ -140,6 +142,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   function start(saved?: WordVaultSave): void {
     if (!lists) return;
     timers.clear();
+    pendingEnd = null;
     game += 1;
     coachPending = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
     answer = saved ? saved.answer : pickAnswer(api.rng, lists.answers);
@@ -237,7 +240,8 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       });
       const tries = guesses.length;
       message(vaultPraise(tries));
-      timers.later(wordCrackTimings.winToEnd, () => {
+      pendingEnd = () => {
+        pendingEnd = null;
         const note = meaningText();
         api.emit({
           type: 'end',
@@ -246,7 +250,8 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
           stats: { tries },
           ...(note ? { note } : {}),
         });
-      });
+      };
+      timers.later(wordCrackTimings.winToEnd, () => pendingEnd?.());
     } else if (rowsUsed()) {
       api.haptics.error();
       api.audio.play('lifeLost');
@@ -378,6 +383,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       destroyed = true;
       game += 1;
       timers.clear();
+      pendingEnd?.();
       clearTimeout(messageTimer);
       prompt.close();
       window.removeEventListener('keydown', onKey);
