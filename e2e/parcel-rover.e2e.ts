@@ -41,6 +41,17 @@ async function sketch(page: Page, points: readonly RoverPoint[]): Promise<void> 
   await page.mouse.up();
 }
 
+/** A finger's tap at a world point: pressed, wobbled a pixel or two as fingers do, and let go. */
+async function tap(page: Page, point: RoverPoint): Promise<void> {
+  const [at] = await onPage(page, [point]);
+  await page.mouse.move(at!.x, at!.y);
+  await page.mouse.down();
+  await page.mouse.move(at!.x + 0.4, at!.y + 0.3);
+  await page.mouse.move(at!.x + 2.5, at!.y - 1.5);
+  await page.mouse.move(at!.x + 3, at!.y - 2);
+  await page.mouse.up();
+}
+
 /** Moves the held clock on a second at a time until the selector shows. */
 async function driveUntil(page: Page, selector: string, seconds = 30): Promise<void> {
   for (let s = 0; s < seconds; s++) {
@@ -66,10 +77,13 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   expect(await page.getByRole('button', { name: 'CLEAR' }).isDisabled()).toBe(true);
   expect(await page.getByRole('button', { name: 'UNDO' }).isDisabled()).toBe(true);
 
-  // A press with no drag makes no road.
+  // A press with no drag, and a tap that wobbles a few pixels, make no road.
   await sketch(page, [{ x: 300, y: 300 }]);
   expect(await page.locator('.pr-message').textContent()).toBe('Drag to sketch a road.');
+  await tap(page, { x: 420, y: 250 });
+  expect(await page.locator('.pr-message').textContent()).toBe('Drag to sketch a road.');
   expect(await page.locator('.pr-pip.is-on').count()).toBe(0);
+  expect(await page.locator('.pr-pips').getAttribute('aria-label')).toBe('ROADS 0/6');
 
   const route = roverPuzzleFor('easy', 1).solution[0]!;
   await sketch(page, route);

@@ -147,8 +147,12 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   expect(await page.locator('.pl-player--0').getAttribute('class')).toContain('is-turn');
   expect(await page.getByRole('button', { name: 'Take back your last shot' }).isDisabled()).toBe(true);
 
-  // A gentle pull of the rail shoots nothing.
+  // A gentle pull of the rail shoots nothing, nor does a tap on it that wobbles 7 px down it.
   await shoot(page, 0.02);
+  expect(await page.locator('.pl-power').getAttribute('aria-valuenow')).toBe('0');
+  expect(await page.locator('.pl-power').getAttribute('class')).not.toContain('is-dim');
+  const rail = await measure(page, '.pl-power');
+  await drag(page, onPage(rail, rail.width / 2, 40), onPage(rail, rail.width / 2, 47), 3);
   expect(await page.locator('.pl-power').getAttribute('aria-valuenow')).toBe('0');
   expect(await page.locator('.pl-power').getAttribute('class')).not.toContain('is-dim');
 

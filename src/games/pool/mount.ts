@@ -72,6 +72,8 @@ export const celebrationColours = ['#ffd23f', '#1f9a66', '#e0262b', '#1f4fd8', '
 
 /** Power at or below this, when the rail is let go, shoots nothing. */
 const leastPower = 0.03;
+/** Nor does a pull shorter than this, in pixels: a tap on the rail, with a finger's wobble, is no shot. */
+const leastPull = 8;
 /** Radians of turn per pixel of the fine rail. */
 const fineTurn = 0.0022;
 /** The arrangements' fixed parts, in page pixels. */
@@ -674,6 +676,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     if (!drag || drag.id !== event.pointerId || drag.kind !== 'power' || paused) return;
     const y = railHeight(powerRail, event);
     const span = 0.8 * (powerRail.clientHeight || 1);
+    drag.lastY = y;
     power = clamp((y - drag.startY) / span, 0, 1);
     showPower();
   };
@@ -700,9 +703,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   const onUp = (event: PointerEvent) => {
     if (!drag || drag.id !== event.pointerId) return;
     const kind = drag.kind;
+    const pulled = drag.lastY - drag.startY;
     drag = null;
     if (kind === 'power') {
-      if (phase === 'aim' && !paused && power > leastPower) takeShot(aimAngle, power);
+      if (phase === 'aim' && !paused && power > leastPower && pulled >= leastPull) takeShot(aimAngle, power);
       else {
         power = 0;
         showPower();
