@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
-import { fakeCanvases } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeCanvases } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountPool, usesSides } from './mount';
 import { type Group, newPoolState, type Side, snapshotPool } from './rules';
 import type { PoolSave } from './save';

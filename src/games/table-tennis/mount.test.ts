@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeCanvases } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountTableTennis } from './mount';
 
 // The stage is 390 × 844 page pixels: the table is 251.6 px across from x 69.2, its far end at

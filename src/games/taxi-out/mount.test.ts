@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions, ScoreEvent } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import taxiOut from './index';
 import { taxiLevels } from './levels';
 import { applyLotMove, lotHint, parseLot, solveLot, tutorialLot, writeLot } from './model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type FakeGameApi, fakeGameApi } from '../../games/fake-game-api';
 import type { GameInstance, MountOptions } from '../../shell/contract';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountWordCrack } from './mount';
 
 const lists = vi.hoisted(() => ({ fail: false }));
