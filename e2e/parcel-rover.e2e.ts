@@ -9,7 +9,14 @@ import { expect, test } from 'vitest';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
 import { fitWorld } from '../src/games/parcel-rover/view';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  takeOffer,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -109,6 +116,22 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   await page.locator('.modal--results').waitFor({ state: 'detached' });
   await expect.poll(() => score(page)).toBe('2');
   expect(await page.locator('.pr-pip.is-on').count()).toBe(0);
+}, 120_000);
+
+test('a delivery left during its celebration still counts: the win, the best, the XP and the next level are kept', async () => {
+  const app = await openGame({ storage: { 'g:parcel-rover:tutorialDone': 'true' } });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.pr').waitFor();
+  await sketch(page, roverPuzzleFor('easy', 1).solution[0]!);
+  await page.getByRole('button', { name: 'DRIVE' }).click();
+  // The drive runs on in steps of 100 ms until the delivery; its end event would follow 1.5 s later.
+  const word = page.locator('.celebrate__word');
+  for (let step = 0; step < 300 && (await word.count()) === 0; step++) await page.clock.runFor(100);
+  expect(await word.count()).toBe(1);
+  await leaveAndExpectWinKept(app, 'parcel-rover', 'easy', 1);
+  expect(await app.storageItem('g:parcel-rover:level:easy')).toBe('2');
 }, 120_000);
 
 test('a drive with no road falls into the gap: the failure card, END GAME, GAME OVER', async () => {
