@@ -1,7 +1,9 @@
 // The computer player: straight pot shots found by the ghost-ball method, the best few played out on
 // copies of the table with the real step and rules, plain hits as a fallback, a ball-in-hand spot,
 // and aim and power errors whose size depends on the difficulty.
+import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { poolMeta } from '../../shell/catalogue';
 import { clonePool, legalTargets, otherSide, type PoolState, resolveShot, type Side } from './rules';
 import {
   ballRadius,
@@ -31,8 +33,9 @@ export const poolSkills: Record<PoolLevel, PoolSkill> = {
   hard: { aim: 0.0075, power: 0.05, tries: 10, powers: [0.32, 0.5, 0.75], position: 18, place: true },
 };
 
+/** The difficulty the computer plays at: one of the three as asked, anything else the meta's default. */
 export const poolLevel = (difficulty: string | undefined): PoolLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(poolMeta, difficulty, poolSkills);
 
 export interface PotShot {
   angle: number;

@@ -4,9 +4,12 @@
 // winner card between friends), the saved rack and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { part } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { clamp } from '../../kit/math';
+import { hintReward, undoReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type ComputerShot, chooseComputerShot, poolLevel } from './ai';
@@ -103,14 +106,6 @@ interface BotTurn {
   shot: ComputerShot | null;
 }
 
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 /** Rounds to the nearest whole number, halves upward. */
 const roundUp = (value: number): number => Math.floor(value + 0.5);
 
@@ -205,7 +200,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   rematch.type = 'button';
   out.append(outTitle, outHint, rematch);
 
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, rewards, firstRun } = session;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   container.append(root, out, prompt.el, celebration.el);
 
@@ -213,8 +210,6 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   let state: PoolState = newPoolState(() => 0.5);
   let phase: PoolPhase = 'aim';
-  let paused = false;
-  let destroyed = false;
   let aimAngle = -Math.PI / 2;
   let power = 0;
   let record: ShotRecord = newShotRecord();
@@ -234,12 +229,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   let drag: Drag | null = null;
   /** The winner shown on the winner card. */
   let outWinner: Side = 0;
-  /** Counts rack starts; an answer that arrives after its rack has gone is dropped. */
-  let rack = 0;
   /** A won rack's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
   let popTimer: ReturnType<typeof setTimeout> | undefined;
-  const timers = createTimers();
 
   const surface = createCanvas(stage, () => draw());
   const layout = () => tableLayout(surface.width, surface.height);
@@ -271,7 +263,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   }
 
   function draw(): void {
-    if (destroyed || !(surface.width > 0 && surface.height > 0)) return;
+    if (session.destroyed || !(surface.width > 0 && surface.height > 0)) return;
     const hand = state.inHand && (phase === 'aim' || (phase === 'bot' && !bot.shot));
     let cue: { angle: number; pull: number } | null = null;
     if (phase === 'aim' && drag?.kind !== 'place') cue = { angle: aimAngle, pull: power };
@@ -362,13 +354,12 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   // ---- A rack -----------------------------------------------------------------------------------
 
   function startRack(save?: PoolSave, first: Side = 0): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
     celebration.clear();
     out.hidden = true;
     hidePop();
     drag = null;
-    rack += 1;
     pendingEnd = null;
     breaker = save ? save.breaker : first;
     state = save ? restorePool(save.snap) : newPoolState(api.rng, breaker);
@@ -384,12 +375,12 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     undoBefore = null;
     aimAngle = -Math.PI / 2;
     record = newShotRecord();
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
     nextTurn();
-    if (!paused) loop.start();
+    if (!session.paused) loop.start();
     draw();
   }
 
@@ -486,7 +477,6 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     refreshPanels();
     refreshButtons();
     draw();
-    const asked = rack;
     if (duo) {
       api.audio.play('cheer');
       api.haptics.success();
@@ -494,7 +484,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       outTitle.textContent = words.wins(names[winner]);
       outHint.textContent = `${words.how[reason]} ${words.starts(names[otherSide(winner)])}`;
       timers.later(poolTimings.card, () => {
-        if (asked === rack && !destroyed) out.hidden = false;
+        out.hidden = false;
       });
       return;
     }
@@ -510,18 +500,13 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       timers.later(poolTimings.winEnd, sendPendingEnd);
       return;
     }
-    timers.later(poolTimings.card, () => {
-      void prompt
-        .ask({ title: words.lostTitle, hint: words.lostHint[reason], note: words.continueNote })
-        .then((answer) => {
-          if (destroyed || asked !== rack) return;
-          if (answer === 'end') {
-            api.emit({ type: 'end', outcome: 'lose', score: 0, stats: endStats() });
-            return;
-          }
-          continueRack();
-        });
-    });
+    timers.later(poolTimings.card, () =>
+      session.askContinue(
+        prompt,
+        { title: words.lostTitle, hint: words.lostHint[reason], note: words.continueNote },
+        { lost: () => ({ score: 0, stats: endStats() }), revive: continueRack },
+      ),
+    );
   }
 
   function sendPendingEnd(): void {
@@ -543,12 +528,12 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     } else state.winner = null;
     sinking = [];
     nextTurn();
-    if (!paused) loop.start();
+    if (!session.paused) loop.start();
     draw();
   }
 
   function playRematch(): void {
-    if (out.hidden || destroyed) return;
+    if (out.hidden || session.destroyed) return;
     api.audio.play('tap');
     api.emit({ type: 'end', outcome: 'win', winner: outWinner + 1, restarting: true });
     startRack(undefined, otherSide(outWinner));
@@ -627,7 +612,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     aimAngle = Math.atan2(y - cue.y, x - cue.x);
   }
 
-  const canStartDrag = () => phase === 'aim' && !paused && !destroyed && drag === null;
+  const canStartDrag = () => phase === 'aim' && !session.paused && !session.destroyed && drag === null;
 
   function capture(element: HTMLElement, id: number): void {
     try {
@@ -654,7 +639,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   };
 
   const onTableMove = (event: PointerEvent) => {
-    if (!drag || drag.id !== event.pointerId || phase !== 'aim' || paused) return;
+    if (!drag || drag.id !== event.pointerId || phase !== 'aim' || session.paused) return;
     const at = tablePoint(event);
     if (drag.kind === 'aim') aimAt(at.x, at.y);
     else if (drag.kind === 'place') {
@@ -679,7 +664,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   };
 
   const onPowerMove = (event: PointerEvent) => {
-    if (!drag || drag.id !== event.pointerId || drag.kind !== 'power' || paused) return;
+    if (!drag || drag.id !== event.pointerId || drag.kind !== 'power' || session.paused) return;
     const y = railHeight(powerRail, event);
     const span = 0.8 * (powerRail.clientHeight || 1);
     drag.lastY = y;
@@ -697,7 +682,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   let fineScroll = 0;
   const onFineMove = (event: PointerEvent) => {
-    if (!drag || drag.id !== event.pointerId || drag.kind !== 'fine' || paused) return;
+    if (!drag || drag.id !== event.pointerId || drag.kind !== 'fine' || session.paused) return;
     const y = railHeight(fineRail, event);
     const moved = y - drag.lastY;
     drag.lastY = y;
@@ -712,7 +697,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     const pulled = drag.lastY - drag.startY;
     drag = null;
     if (kind === 'power') {
-      if (phase === 'aim' && !paused && power > leastPower && pulled >= leastPull) takeShot(aimAngle, power);
+      if (phase === 'aim' && !session.paused && power > leastPower && pulled >= leastPull)
+        takeShot(aimAngle, power);
       else {
         power = 0;
         showPower();
@@ -734,16 +720,18 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Buttons ----------------------------------------------------------------------------------
 
+  const canUndo = () => undoRecord !== null && (phase === 'aim' || phase === 'bot');
+
   async function useUndo(): Promise<void> {
-    if (!undoRecord || !(phase === 'aim' || phase === 'bot')) return;
-    if (undos > 0) undos -= 1;
-    else {
-      const asked = rack;
-      const granted = await api.ads.offerReward('undo');
-      if (!granted || destroyed || asked !== rack || !undoRecord || !(phase === 'aim' || phase === 'bot'))
-        return;
-    }
-    const taken = undoRecord;
+    if (!canUndo()) return;
+    await rewards.use(undoReward, undos, (free) => {
+      if (canUndo()) takeUndo(free);
+    });
+  }
+
+  function takeUndo(free: boolean): void {
+    if (free) undos -= 1;
+    const taken = undoRecord as UndoRecord;
     state = restorePool(taken.snap);
     stats = { ...taken.stats };
     undoRecord = null;
@@ -754,14 +742,17 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     draw();
   }
 
+  const canGuide = () => phase === 'aim' && !guideOn;
+
   async function useGuide(): Promise<void> {
-    if (phase !== 'aim' || guideOn) return;
-    if (guides > 0) guides -= 1;
-    else {
-      const asked = rack;
-      const granted = await api.ads.offerReward('hint');
-      if (!granted || destroyed || asked !== rack || phase !== 'aim' || guideOn) return;
-    }
+    if (!canGuide()) return;
+    await rewards.use(hintReward, guides, (free) => {
+      if (canGuide()) turnGuideOn(free);
+    });
+  }
+
+  function turnGuideOn(free: boolean): void {
+    if (free) guides -= 1;
     guideOn = true;
     api.audio.play('on');
     api.haptics.tap();
@@ -791,7 +782,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   return {
     pause() {
-      paused = true;
+      if (!session.pause()) return;
       loop.stop();
       drag = null;
       power = 0;
@@ -801,12 +792,11 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       draw();
     },
     resume() {
-      paused = false;
-      if (destroyed || phase === 'over' || prompt.open || !out.hidden) return;
+      if (!session.resume() || phase === 'over' || prompt.open || !out.hidden) return;
       loop.start();
     },
     restart() {
-      if (!destroyed) startRack(undefined, 0);
+      if (!session.destroyed) startRack(undefined, 0);
     },
     serialize() {
       if (phase === 'over' || prompt.open) return null;
@@ -816,11 +806,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       return save;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      rack += 1;
+      if (!session.destroy()) return;
       loop.stop();
-      timers.clear();
       sendPendingEnd();
       hidePop();
       prompt.close();
