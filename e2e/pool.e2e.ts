@@ -5,8 +5,8 @@
 // only while the test moves time on, and the platform's random numbers are seeded.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { tableLayout, toScreen } from '../src/games/pool/layout';
 import type { PoolSnapshot } from '../src/games/pool/rules';
-import { tableLayout, toScreen } from '../src/games/pool/view';
 import { seriousViolations } from './axe';
 import {
   continueSavedGame,

@@ -3,11 +3,12 @@ import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { fakeCanvases } from '../../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
-import { mountPool, usesSides } from './mount';
+import { tableLayout, toScreen } from './layout';
+import { mountPool } from './mount';
 import { type Group, newPoolState, type Side, snapshotPool } from './rules';
 import type { PoolSave } from './save';
+import { usesSides } from './screen';
 import type { PoolBall } from './table';
-import { tableLayout, toScreen } from './view';
 
 // Every element measures 390 × 844 page pixels: the table stands upright, unturned.
 const width = 390;

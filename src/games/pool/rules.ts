@@ -228,6 +228,15 @@ export function restorePool(snapshot: PoolSnapshot): PoolState {
 
 export const clonePool = (state: PoolState): PoolState => restorePool(snapshotPool(state));
 
+/** An exact copy of a position: every ball's place and speed as they are (a snapshot rounds them). */
+export function copyPool(state: PoolState): PoolState {
+  return {
+    ...state,
+    table: { balls: state.table.balls.map((ball) => ({ ...ball })) },
+    groups: [state.groups[0], state.groups[1]],
+  };
+}
+
 const isGroupOrNull = (value: unknown): boolean => value === null || value === 'solid' || value === 'stripe';
 
 /**
