@@ -65,3 +65,44 @@ export function drawPoolBall(
   ctx.fill();
   ctx.restore();
 }
+
+/** Each ball drawn once, with its shadow, at one size: a frame copies the pictures into place. */
+export interface BallSprites {
+  /** Ball `n` centred on (x, y) of the frame, its corner on the device pixel grid. */
+  draw(ctx: CanvasRenderingContext2D, n: number, x: number, y: number): void;
+  /** The pictures were drawn before the numbers' font had loaded. */
+  readonly early: boolean;
+}
+
+/** True once the numbers' font is loaded (or the page cannot tell). */
+const fontReady = (): boolean => {
+  try {
+    return document.fonts?.check('800 12px "League Spartan"') ?? true;
+  } catch {
+    return true;
+  }
+};
+
+/** The sixteen balls of radius `r` page pixels at `dpr` device pixels a page pixel, side by side on one canvas. */
+export function createBallSprites(r: number, dpr: number, turned: boolean): BallSprites {
+  const early = !fontReady();
+  // The shadow reaches 1.15 r below and right of the centre.
+  const side = Math.ceil((2.4 * r + 2) * dpr);
+  const half = side / dpr / 2;
+  const sheet = document.createElement('canvas');
+  sheet.width = 16 * side;
+  sheet.height = side;
+  const ctx = sheet.getContext('2d');
+  ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
+  for (let n = 0; n < 16 && ctx; n++) drawPoolBall(ctx, n, (2 * n + 1) * half, half, r, true, turned);
+  const snap = (v: number) => Math.round(v * dpr) / dpr;
+  return {
+    early,
+    draw(target, n, x, y) {
+      target.drawImage(sheet, n * side, 0, side, side, snap(x - half), snap(y - half), 2 * half, 2 * half);
+    },
+  };
+}
+
+/** The pictures can be drawn again with the numbers in their own font. */
+export const spritesOutdated = (sprites: BallSprites): boolean => sprites.early && fontReady();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../../testing/canvas';
+import { type FakeContext, fakeCanvases } from '../../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { tableLayout, toScreen } from './layout';
 import { mountPool } from './mount';
@@ -212,6 +212,28 @@ describe('shooting', () => {
     expect(h.el('.pl-power').classList.contains('is-dim')).toBe(false);
     // The undo record is what it was before that shot: none.
     expect(h.el<HTMLButtonElement>('.pl-undo').disabled).toBe(true);
+  });
+});
+
+describe('drawing', () => {
+  test('at rest nothing is drawn again and the frames stop; aiming and a shot redraw the balls, never the table', () => {
+    const made = fakeCanvases();
+    const h = setup({ saved: savedRack({ 0: [0.5, 1.5], 1: [0.5, 1], 9: [0.8, 0.4] }) });
+    h.run(200);
+    const [table, pieces] = made as [FakeContext, FakeContext];
+    const drawn = [table.calls.length, pieces.calls.length];
+    expect(drawn[0]).toBeGreaterThan(0);
+    h.run(2000);
+    expect([table.calls.length, pieces.calls.length]).toEqual(drawn);
+    expect(vi.getTimerCount()).toBe(0);
+    h.dragTable([0.45, 1.05], [0.6, 1]);
+    h.run(50);
+    expect(pieces.calls.length).toBeGreaterThan(drawn[1] as number);
+    const aimed = pieces.calls.length;
+    h.pull(0.6 * fullPull);
+    h.run(500);
+    expect(pieces.calls.length).toBeGreaterThan(aimed);
+    expect(table.calls.length).toBe(drawn[0]);
   });
 });
 

@@ -6,7 +6,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -14,7 +14,6 @@ import { type PoolLevel, poolLevel } from './ai';
 import { type ComputerTurn, startComputerTurn } from './bot';
 import { createControls } from './controls';
 import { createHud } from './hud';
-import { tableLayout } from './layout';
 import { shotMessage } from './messages';
 import {
   continued,
@@ -38,7 +37,7 @@ import { playScene } from './scene';
 import { arrangePoolScreen, buildPoolScreen } from './screen';
 import { poolStrings as words } from './strings';
 import { tableMoving } from './table';
-import { drawPoolFrame, type SinkingBall } from './view';
+import { createPoolView, type SinkingBall } from './view';
 import './styles.css';
 
 export const celebrationColours = ['#ffd23f', '#1f9a66', '#e0262b', '#1f4fd8', '#ffffff'] as const;
@@ -69,14 +68,24 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   /** A won rack's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
 
-  const surface = createCanvas(screen.stage, () => draw());
-  const layout = () => tableLayout(surface.width, surface.height);
+  const view = createPoolView(screen.stage, () => draw());
   const loop = createFrameLoop(frame);
 
   function draw(): void {
-    if (session.destroyed || !(surface.width > 0 && surface.height > 0)) return;
-    const scene = playScene(rack, computer, sinking, clock, controls.placing);
-    drawPoolFrame(surface.ctx, layout(), surface.width, surface.height, scene);
+    if (session.destroyed) return;
+    view.draw(playScene(rack, computer, sinking, clock, controls.placing));
+  }
+
+  /** Something on the table moves or pulses: the ball-in-hand ring, a shot, the computer, a ball falling. */
+  const moving = () =>
+    rack.phase === 'roll' ||
+    rack.phase === 'bot' ||
+    sinking.length > 0 ||
+    (rack.phase === 'aim' && rack.pos.inHand);
+
+  /** Draws the table at the next frame; the loop runs on while something moves, and stops after. */
+  function wake(): void {
+    if (!session.paused && !session.destroyed) loop.start();
   }
 
   // ---- A rack -----------------------------------------------------------------------------------
@@ -98,8 +107,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       coach.show(words.coach);
     } else coach.show(null);
     nextTurn();
-    if (!session.paused) loop.start();
-    draw();
+    wake();
   }
 
   function nextTurn(): void {
@@ -196,8 +204,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     rack = continued(rack);
     sinking = [];
     nextTurn();
-    if (!session.paused) loop.start();
-    draw();
+    wake();
   }
 
   function playRematch(): void {
@@ -220,6 +227,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   }
 
   function frame(dt: number): void {
+    const made = view.prepare();
     clock += dt;
     sinking = sunkOn(sinking, dt);
     if (rack.phase === 'roll') {
@@ -230,7 +238,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       if (!tableMoving(table)) finishShot();
     } else if (rack.phase === 'bot') stepComputer(dt);
     draw();
-    if (rack.phase === 'over' && sinking.length === 0) loop.stop();
+    if (made && !moving()) loop.stop();
   }
 
   // ---- Touches ----------------------------------------------------------------------------------
@@ -240,14 +248,13 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       return rack;
     },
     running: () => !session.paused && !session.destroyed,
-    layout,
+    layout: () => view.layout,
     moved: (next) => {
       rack = next;
+      wake();
     },
     shoot: () => takeShot(rack.aim, rack.power),
-    redraw: () => {
-      if (!loop.running) draw();
-    },
+    redraw: wake,
   });
 
   // ---- Buttons ----------------------------------------------------------------------------------
@@ -264,7 +271,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       api.audio.play('undo');
       api.haptics.tap();
       nextTurn();
-      draw();
+      wake();
     });
   }
 
@@ -276,7 +283,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       api.audio.play('on');
       api.haptics.tap();
       hud.show(rack);
-      draw();
+      wake();
     });
   }
 
@@ -302,6 +309,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       hud.showPower(0);
       if (rack.phase === 'roll' && rack.lastShot) takeBackShot();
       else if (rack.phase === 'bot') computer = startComputerTurn(rack.pos, level, rack.aim, api.rng);
+      // Held before its first frames, the table is still shown behind the pause.
+      while (!view.prepare());
       draw();
     },
     resume() {
@@ -326,7 +335,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       coach.show(null);
       coach.el.remove();
       sizes?.disconnect();
-      surface.destroy();
+      view.destroy();
       screen.root.remove();
       screen.out.remove();
       prompt.el.remove();

@@ -1,10 +1,11 @@
 // One frame of pool's canvas: the scene (the table's balls, sinking balls, the cue stick, the aim
 // line, the ball-in-hand ring, the lit head string, an animation clock) drawn over the table. It
 // reads the scene and never changes it.
-import { drawPoolBall } from './balls';
+import { type CanvasSurface, createCanvas } from '../../kit/loop';
+import { type BallSprites, createBallSprites, drawPoolBall, spritesOutdated } from './balls';
 import { drawPoolTable } from './cloth';
 import { type AimPreview, drawAimGuide, drawCueStick } from './cue';
-import { enterFrame, framePoint as px, type TableLayout } from './layout';
+import { enterFrame, framePoint as px, type TableLayout, tableLayout } from './layout';
 import { ballRadius, type PoolTable, pockets } from './table';
 
 export interface SinkingBall {
@@ -29,8 +30,16 @@ export interface PoolScene {
 /** The head string is lit while the cue ball may be placed behind it. */
 export const litKitchen = (scene: PoolScene): boolean => scene.kitchen && scene.hand;
 
-/** Everything over the table, in the unturned frame: sinking balls, balls, ring, aim line, cue. */
-export function drawPieces(ctx: CanvasRenderingContext2D, layout: TableLayout, scene: PoolScene): void {
+/**
+ * Everything over the table, in the unturned frame: sinking balls, balls (copied from `sprites`
+ * when given), ring, aim line, cue.
+ */
+export function drawPieces(
+  ctx: CanvasRenderingContext2D,
+  layout: TableLayout,
+  scene: PoolScene,
+  sprites?: BallSprites,
+): void {
   const r = ballRadius * layout.s;
   for (const sink of scene.sinking) {
     const pocket = pockets[sink.pocket];
@@ -46,7 +55,8 @@ export function drawPieces(ctx: CanvasRenderingContext2D, layout: TableLayout, s
   for (const ball of scene.table.balls) {
     if (!ball.on) continue;
     const [x, y] = px(layout, ball.x, ball.y);
-    drawPoolBall(ctx, ball.n, x, y, r, true, layout.turn);
+    if (sprites) sprites.draw(ctx, ball.n, x, y);
+    else drawPoolBall(ctx, ball.n, x, y, r, true, layout.turn);
   }
   const cue = scene.table.balls[0];
   if (!cue?.on) return;
@@ -94,4 +104,146 @@ export function drawPoolFrame(
   drawPoolTable(ctx, layout, litKitchen(scene));
   drawPieces(ctx, layout, scene);
   ctx.restore();
+}
+
+/** The numbers a scene's pieces are drawn from: the same numbers, the same picture. */
+export function piecesKey(scene: PoolScene): number[] {
+  const key: number[] = [];
+  for (const ball of scene.table.balls) key.push(ball.on ? ball.x : -9, ball.on ? ball.y : -9);
+  for (const sink of scene.sinking) key.push(sink.n, sink.x, sink.y, sink.pocket, sink.t);
+  const { cue, aim } = scene;
+  key.push(scene.sinking.length, cue ? cue.angle : -9, cue ? cue.pull : -9);
+  key.push(aim ? aim.angle : -9, aim?.wrong ? 1 : 0, aim?.guide ? 1 : 0, scene.hand ? scene.time : -9);
+  return key;
+}
+
+const sameKey = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+export interface PoolView {
+  readonly layout: TableLayout;
+  /**
+   * Called once a frame: makes the next layer not made yet, one a frame, so that opening the game
+   * spreads its canvas work over its first frames; true once both are made and drawn on.
+   */
+  prepare(): boolean;
+  /** Draws what changed since the last call: the table when its light did, the pieces when they moved. */
+  draw(scene: PoolScene): void;
+  destroy(): void;
+}
+
+/**
+ * Device pixels a page pixel of the two layers: the cloth and the wood are smooth shading and stay
+ * sharp with fewer; the balls keep the kit's most for their numbers.
+ */
+const tableDpr = 1.5;
+const piecesDpr = 2;
+
+interface Layer {
+  surface: CanvasSurface;
+  /** Its size has been reported: until then its observer is about to clear it, so nothing is drawn. */
+  ready: boolean;
+}
+
+/**
+ * The play screen's canvas in two layers: the table, drawn once for its size and light, and the
+ * pieces above it, drawn again only when something on it moved or changed. A new size clears a
+ * layer, which `resized` then has drawn again.
+ */
+export function createPoolView(stage: HTMLElement, resized: () => void): PoolView {
+  let shownTable = '';
+  let shownPieces: number[] = [];
+  let sprites: BallSprites | null = null;
+  let spritesFor = '';
+  let table: Layer | null = null;
+  let pieces: Layer | null = null;
+  const watched = typeof ResizeObserver === 'function';
+  const makeLayer = (cleared: () => void, maxDpr: number): Layer => {
+    const layer: Layer = {
+      ready: !watched,
+      surface: createCanvas(
+        stage,
+        () => {
+          layer.ready = true;
+          cleared();
+          resized();
+        },
+        maxDpr,
+      ),
+    };
+    return layer;
+  };
+  // Before the layers are made a press on the table still finds it where it will be drawn.
+  const layout = () =>
+    pieces
+      ? tableLayout(pieces.surface.width, pieces.surface.height)
+      : tableLayout(stage.clientWidth, stage.clientHeight);
+
+  function drawTable(surface: CanvasSurface, lit: boolean): void {
+    const at = layout();
+    const { ctx } = surface;
+    ctx.clearRect(0, 0, surface.width, surface.height);
+    ctx.save();
+    enterFrame(ctx, at);
+    drawPoolTable(ctx, at, lit);
+    ctx.restore();
+  }
+
+  function drawOn(surface: CanvasSurface, scene: PoolScene): void {
+    const { width, height, dpr, ctx } = surface;
+    const at = layout();
+    const size = `${width}x${height}@${dpr}`;
+    if (!sprites || spritesFor !== size || spritesOutdated(sprites)) {
+      sprites = createBallSprites(ballRadius * at.s, dpr, at.turn);
+      spritesFor = size;
+      shownPieces = [];
+    }
+    const key = piecesKey(scene);
+    if (sameKey(key, shownPieces)) return;
+    shownPieces = key;
+    ctx.clearRect(0, 0, width, height);
+    ctx.save();
+    enterFrame(ctx, at);
+    drawPieces(ctx, at, scene, sprites);
+    ctx.restore();
+  }
+
+  return {
+    get layout() {
+      return layout();
+    },
+    prepare() {
+      // A layer's size is reported in the frame that made it; one frame on, it is drawn regardless.
+      if (!table) {
+        table = makeLayer(() => {
+          shownTable = '';
+        }, tableDpr);
+        return false;
+      }
+      table.ready = true;
+      if (!pieces) {
+        pieces = makeLayer(() => {
+          shownPieces = [];
+        }, piecesDpr);
+        return false;
+      }
+      pieces.ready = true;
+      return true;
+    },
+    draw(scene) {
+      const surface = table?.surface;
+      if (!table?.ready || !surface || !(surface.width > 0 && surface.height > 0)) return;
+      const lit = litKitchen(scene);
+      const shown = `${surface.width}x${surface.height}@${surface.dpr}:${lit}`;
+      if (shownTable !== shown) {
+        shownTable = shown;
+        drawTable(surface, lit);
+      }
+      if (pieces?.ready && pieces.surface.width > 0) drawOn(pieces.surface, scene);
+    },
+    destroy() {
+      table?.surface.destroy();
+      pieces?.surface.destroy();
+    },
+  };
 }
