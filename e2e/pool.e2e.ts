@@ -142,6 +142,11 @@ async function breakRack(page: Page) {
 
 const seenTips = { 'g:pool:tutorialDone': 'true', 'g:pool:handDone': 'true' };
 
+/** The first-run tip where the play area stands as laid out (landscape), and shown turned (upright). */
+const sidewaysTip = '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!';
+const turnedTip =
+  '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (bottom) to the right and let go to shoot!';
+
 /**
  * A rack against the computer on `medium`, broken, left, edited by `edit` in the saved game, and
  * continued from the lobby.
@@ -178,9 +183,8 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
   await page.locator('.pl[data-game="pool"]').waitFor();
   await page.clock.runFor(100);
-  expect(await page.locator('.coach__text').innerHTML()).toBe(
-    '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!',
-  );
+  // The table is shown turned on the upright phone: POWER lies along the bottom.
+  expect(await page.locator('.coach__text').innerHTML()).toBe(turnedTip);
   expect(await page.locator('.pl-name').allTextContents()).toEqual(['YOU', 'COMPUTER']);
   expect(await page.locator('.pl-player--0').getAttribute('class')).toContain('is-turn');
   expect(await page.getByRole('button', { name: 'Take back your last shot' }).isDisabled()).toBe(true);
@@ -216,6 +220,41 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   await leaveToLobby(page);
   const again = (await saveDoc(app)).resume?.['pool:medium']?.data as { snap: PoolSnapshot } | undefined;
   expect(again?.snap).toEqual(saved?.snap);
+}, 120_000);
+
+test('the first-run tip says where POWER lies as the player sees it: along the bottom upright, left in landscape', async () => {
+  // The lobby stands upright; the phone is turned once the table shows.
+  const app = await openGame('#/game/pool');
+  const { page } = app;
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.pl[data-game="pool"]').waitFor();
+  await page.clock.runFor(100);
+  const tip = page.locator('.coach__text');
+  const railBesideTable = async () => {
+    const [rail, table] = await Promise.all([
+      page.locator('.pl-power').boundingBox(),
+      page.locator('.pl-stage').boundingBox(),
+    ]);
+    if (!rail || !table) throw new Error('no rail or table');
+    if (rail.y >= table.y + table.height && rail.width > rail.height) return 'bottom';
+    if (rail.x + rail.width <= table.x && rail.height > rail.width) return 'left';
+    return 'elsewhere';
+  };
+  expect(await tip.innerHTML()).toBe(turnedTip);
+  expect(await railBesideTable()).toBe('bottom');
+
+  // Turned sideways while the tip shows: the play area stands as laid out and the tip follows it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.clock.runFor(100);
+  expect(await tip.innerHTML()).toBe(sidewaysTip);
+  expect(await railBesideTable()).toBe('left');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.runFor(100);
+  expect(await tip.innerHTML()).toBe(turnedTip);
+  // And pulled to the right it shoots, as the tip says.
+  await shoot(page, 0.6);
+  expect(await page.locator('.pl-power').getAttribute('class')).toContain('is-dim');
+  expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
 }, 120_000);
 
 test('on the black 8 with the computer on all seven stripes: pot it, FLAWLESS!, YOU WIN! with 170', async () => {

@@ -9,6 +9,7 @@ import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { isPlayAreaTurned } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type PoolLevel, poolLevel } from './ai';
 import { type ComputerTurn, startComputerTurn } from './bot';
@@ -104,7 +105,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     roll = newRoll();
     if (firstRun.due()) {
       firstRun.done();
-      coach.show(words.coach);
+      coach.show(firstTip());
     } else coach.show(null);
     nextTurn();
     wake();
@@ -293,6 +294,18 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Arrangement ------------------------------------------------------------------------------
 
+  /** The first-run tip, in the words of the layout the player sees. */
+  const firstTip = () => (isPlayAreaTurned() ? words.coachTurned : words.coach);
+
+  /** Turned about while the first-run tip shows: it says where POWER now lies. */
+  const retellTip = () => {
+    const shown = coach.html;
+    if ((shown === words.coach || shown === words.coachTurned) && shown !== firstTip())
+      coach.show(firstTip());
+  };
+  const upright =
+    typeof window.matchMedia === 'function' ? window.matchMedia('(orientation: portrait)') : null;
+  upright?.addEventListener('change', retellTip);
   const arrange = () => arrangePoolScreen(screen.root);
   const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(arrange) : null;
   sizes?.observe(screen.root);
@@ -335,6 +348,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       coach.show(null);
       coach.el.remove();
       sizes?.disconnect();
+      upright?.removeEventListener('change', retellTip);
       view.destroy();
       screen.root.remove();
       screen.out.remove();

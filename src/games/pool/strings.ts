@@ -36,6 +36,9 @@ export const poolStrings = {
   continueNote: 'Watch a video · take that shot back',
   flawless: 'FLAWLESS!',
   coach: '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!',
+  /** The same tip on an upright phone, where the play area is shown turned: POWER lies along the bottom. */
+  coachTurned:
+    '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (bottom) to the right and let go to shoot!',
   coachHand: '<b>Ball in hand:</b> drag the white ball where you like, then aim.',
   howTo: [
     'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',
