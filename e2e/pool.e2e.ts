@@ -359,7 +359,8 @@ test('an open table with every coloured ball fouled in: the computer pots the 8 
   expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
 }, 120_000);
 
-test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {
+/** Two friends: a rack broken, left, edited so that PLAYER 1 is on the 8, continued and decided. */
+async function friendsDecideOnTheEight(): Promise<App> {
   const app = await openGame('#/game/pool', { storage: seenTips });
   const { page } = app;
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
@@ -376,6 +377,12 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   await continueSavedGame(page);
   await aimAt(page, 0.15, 0.15);
   await shoot(page, 0.3);
+  return app;
+}
+
+test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {
+  const app = await friendsDecideOnTheEight();
+  const { page } = app;
   await page.clock.runFor(2500);
   await page.locator('.pl-out:not([hidden])').waitFor();
   expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
@@ -393,6 +400,23 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   expect(await page.locator('.pl-player--1').getAttribute('class')).toContain('is-turn');
   expect(await page.locator('.pl-name').allTextContents()).toEqual(['PLAYER 1', 'PLAYER 2']);
   expect((await saveDoc(app)).games?.pool?.results?.local2p).toEqual({ p1: 1 });
+}, 120_000);
+
+test('two players on one phone: a rack decided and left from its winner card still counts, once', async () => {
+  const app = await friendsDecideOnTheEight();
+  const { page } = app;
+  await page.clock.runFor(2500);
+  await page.locator('.pl-out:not([hidden])').waitFor();
+  expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
+  await leaveToLobby(page);
+  const doc = await saveDoc(app);
+  expect(doc.games?.pool?.results?.local2p).toEqual({ p1: 1 });
+  expect(doc.resume ?? {}).toEqual({});
+  await page.clock.runFor(5000);
+  expect((await saveDoc(app)).games?.pool?.results?.local2p).toEqual({ p1: 1 });
+  // The lobby's record between friends shows it.
+  const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
+  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 20']);
 }, 120_000);
 
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {

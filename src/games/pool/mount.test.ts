@@ -429,6 +429,28 @@ describe('two players on one phone', () => {
     expect(h.el('.pl-out').hidden).toBe(true);
     expect(h.el('.pl-player--0').classList.contains('is-turn')).toBe(true);
   });
+
+  test.each([
+    ['from the winner card', 1500],
+    ['before the winner card shows', 300],
+  ])('a decided rack left %s without REMATCH is sent from destroy, once', (_, wait) => {
+    const save = savedRack(onTheEight, { duo: true, groups: ['stripe', 'solid'] });
+    const h = setup({ mode: 'local2p', difficulty: undefined, saved: save });
+    h.dragTable([0.2, 0.2], [0.15, 0.15]);
+    h.pull(0.3 * fullPull);
+    h.run(500 + wait);
+    expect(h.ends()).toEqual([]);
+    h.game.destroy();
+    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', winner: 1 }]);
+    h.run(3000);
+    expect(h.ends()).toHaveLength(1);
+  });
+
+  test('a rack between friends left undecided sends nothing', () => {
+    const h = setup({ mode: 'local2p', difficulty: undefined, saved: savedRack(onTheEight, { duo: true }) });
+    h.game.destroy();
+    expect(h.ends()).toEqual([]);
+  });
 });
 
 test('the sides arrangement is used only when it gives a strictly larger table', () => {

@@ -66,7 +66,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   let clock = 0;
   /** The winner shown on the winner card. */
   let outWinner: Side = 0;
-  /** A won rack's end event while its celebration runs; sent at once if the player leaves first. */
+  /**
+   * The decided rack's end event not yet sent: a win while its celebration runs, or a rack between
+   * friends until REMATCH. Sent at once if the player leaves first.
+   */
   let pendingEnd: (() => void) | null = null;
 
   const view = createPoolView(screen.stage, () => draw());
@@ -172,6 +175,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       const hint = `${words.how[reason]} ${words.starts(names[otherSide(winner)])}`;
       hud.winner({ title: words.wins(names[winner]), hint });
       timers.later(poolTimings.card, hud.showWinner);
+      // Decided now: the rack counts even when the friends leave instead of playing on.
+      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', winner: winner + 1 });
       return;
     }
     const endStats = () => ({ potted: rack.stats.potted, run: rack.stats.best });
@@ -211,6 +216,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   function playRematch(): void {
     if (screen.out.hidden || session.destroyed) return;
     api.audio.play('tap');
+    pendingEnd = null;
     api.emit({ type: 'end', outcome: 'win', winner: outWinner + 1, restarting: true });
     startRack(undefined, otherSide(outWinner));
   }
