@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import { offlineWorker } from './scripts/vite-plugin-offline.js';
+import { shellChunk } from './scripts/vite-plugin-shell.js';
 import { siteFiles } from './scripts/vite-plugin-site-files.js';
 
 // `npm run build` makes the site in dist/. The browser tests build the same site in mode `e2e`
 // into .e2e-build/, which also carries the test-only fixture game.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [siteFiles(), offlineWorker()],
+  plugins: [shellChunk(), siteFiles(), offlineWorker()],
   build: {
     outDir: mode === 'e2e' ? '.e2e-build' : 'dist',
     emptyOutDir: true,
