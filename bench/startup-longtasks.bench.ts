@@ -1,6 +1,8 @@
 // A cold start of the built site in Chromium on a phone: the long tasks (over 50 ms) on the page
 // thread before the frame that first shows the splash has been painted, at full speed and with the
-// CPU slowed down four times. The goal is none at all. The summary is printed at the end.
+// CPU slowed down four times. The goal is none at all, in every run. The page holds the splash's
+// markup, so that frame can come before any script; the summary, with the goal and whether it was
+// met, is printed at the end.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type BenchBrowser, browserRuns, chromiumPath, launchBrowser, type Run, report } from './browser';
@@ -32,8 +34,15 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  for (const [rate, runs] of runsByRate)
+  for (const [rate, runs] of runsByRate) {
     report(`cold start to the painted splash, CPU slowed down ${rate}×: long tasks before it`, runs);
+    const missed = runs.filter((run) => run.tasks.length > 0).length;
+    console.log(
+      `  goal: no long task before the splash is painted, in every run — ${
+        missed ? `MISSED in ${missed} of ${runs.length} runs` : `met in all ${runs.length} runs`
+      }`,
+    );
+  }
   await browser?.close();
 });
 

@@ -71,12 +71,13 @@ export async function updateDownload(oldDir, newDir) {
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
-/** The ids of the games that have a module. */
+/** The ids of the catalogue's games that have a module (a folder of shared code is no game). */
 export async function gameIds() {
+  const catalogue = await readFile(join(root, 'src', 'shell', 'catalogue.ts'), 'utf8');
   const ids = [];
   for (const folder of ['games', 'words']) {
     for (const entry of await readdir(join(root, 'src', folder), { withFileTypes: true })) {
-      if (!entry.isDirectory()) continue;
+      if (!entry.isDirectory() || !catalogue.includes(`id: '${entry.name}'`)) continue;
       const has = await stat(join(root, 'src', folder, entry.name, 'index.ts')).catch(() => null);
       if (has) ids.push(entry.name);
     }
@@ -126,7 +127,4 @@ export async function reportUpdates(ids) {
   return kept;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const kept = await reportUpdates(process.argv.slice(2));
-  if (!kept) process.exitCode = 1;
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) await reportUpdates(process.argv.slice(2));

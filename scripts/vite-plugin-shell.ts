@@ -113,14 +113,16 @@ export function shellChunk(): Plugin {
         const { scripts, styles } = shellFiles(context.bundle);
         const href = (file: string) => `${base}${file}`;
         const linked = (file: string) => html.includes(`"${href(file)}"`);
-        const link = (rel: string) => (file: string) => ({
+        const link = (attrs: Record<string, string>) => (file: string) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: href(file) },
+          attrs: { ...attrs, crossorigin: true, href: href(file) },
           injectTo: 'head' as const,
         });
+        // A plain preload fetches the scripts without compiling them, which would be a long task
+        // before the first frame on a slow phone; they are compiled when the page's script asks.
         const tags: HtmlTagDescriptor[] = [
-          ...styles.filter((file) => !linked(file)).map(link('stylesheet')),
-          ...scripts.filter((file) => !linked(file)).map(link('modulepreload')),
+          ...styles.filter((file) => !linked(file)).map(link({ rel: 'stylesheet' })),
+          ...scripts.filter((file) => !linked(file)).map(link({ rel: 'preload', as: 'script' })),
         ];
         return tags;
       },

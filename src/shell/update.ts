@@ -37,9 +37,23 @@ function ownScript(): string | null {
   return script?.src || null;
 }
 
-/** Whether the offline cache (now the new worker's) no longer holds this page's script. */
+/** Resolves once `worker` has finished taking charge (the older build's cache is then gone). */
+function whenActivated(worker: ServiceWorker | null): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker && worker.state !== 'activated' && worker.state !== 'redundant') return;
+      worker?.removeEventListener('statechange', check);
+      resolve();
+    };
+    worker?.addEventListener('statechange', check);
+    check();
+  });
+}
+
+/** Whether the offline cache, once the new worker has taken charge, no longer holds this page's script. */
 async function runsAnOlderBuild(script: string): Promise<boolean> {
   try {
+    await whenActivated(navigator.serviceWorker.controller);
     return typeof caches !== 'undefined' && !(await caches.match(script));
   } catch {
     return false;

@@ -36,12 +36,12 @@ export const musicFiles: Readonly<Record<string, string>> = Object.freeze({
 const moods: readonly string[] = ['cozy', 'rush', 'arcade', 'party', 'calm'];
 
 /**
- * Where the minute of music sits in each file: the files carry half a second of the loop's end
- * before it (so the coder has settled) and a tenth of a second of its start after it, and the MP3
- * coder delays everything by 576 + 529 samples at 48 kHz. Looping between these two points joins
- * the end of the minute to its start without a gap.
+ * Where the minute of music sits in each file: the files carry three quarters of a second of the
+ * loop's end before it (so the coder has settled) and a tenth of a second of its start after it, and
+ * the MP3 coder delays everything by 576 + 529 samples at 48 kHz. Looping between these two points
+ * joins the end of the minute to its start without a gap.
  */
-export const loopPoints = { start: 0.5 + 1105 / 48_000, length: 60 } as const;
+export const loopPoints = { start: 0.75 + 1105 / 48_000, length: 60 } as const;
 
 const BASE_LEVEL = 0.5;
 const MOOD_FACTOR = 0.55;
