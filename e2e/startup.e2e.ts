@@ -78,7 +78,9 @@ describe('start-up', () => {
       phone: true,
       waitSplash: false,
       // No script of the app runs at all.
-      beforeLoad: (p) => p.route(/\/assets\/.*\.js$/, (route) => route.abort()),
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      },
     });
     const splash = page.locator('.splash');
     expect(await splash.isVisible()).toBe(true);
