@@ -107,7 +107,15 @@ export function offerReload(): Promise<void> {
       title: reload.title,
       body: reload.body,
       actions: [
-        { label: reload.reload, primary: true, icon: 'restart', onTap: () => location.reload() },
+        {
+          label: reload.reload,
+          primary: true,
+          icon: 'restart',
+          onTap: () => {
+            offered = null;
+            location.reload();
+          },
+        },
         { label: reload.later, onTap: decline },
       ],
       onBack: decline,
