@@ -57,6 +57,8 @@ export interface AppOptions {
   bridgeAnswers?: BridgeAnswers;
   /** Wait until the splash has gone (default true). */
   waitSplash?: boolean;
+  /** Wait until the app's start-up has run (default true; false for a page whose script never runs). */
+  started?: boolean;
   /** Do not fail the test on uncaught page errors. */
   allowErrors?: boolean;
   /** Runs before the app's page is opened (to add init scripts or routes). */
@@ -173,6 +175,8 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 
   const url = `${base}${options.path ?? ''}${options.hash ?? ''}`;
   await page.goto(url);
+  // The shell starts once the page has painted its splash: wait for its start-up's own mark.
+  if (options.started ?? true) await page.waitForSelector('.upright', { state: 'attached' });
 
   const app: App = {
     page,

@@ -236,12 +236,21 @@ describe('one visit', () => {
     const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
     const order: string[] = [];
     const songAsked: string[] = [];
+    /** The page's own requests still open when the worker asked for its first file. */
+    const pageOpen = new Set<unknown>();
+    let openAtWorkerStart: number | null = null;
     context.on('request', (request) => {
-      const fromWorker = request.serviceWorker() !== null;
-      if (fromWorker) order.push('worker request');
-      else if (/song-bouncy-.*\.mp3$/.test(request.url()))
+      if (request.serviceWorker() !== null) {
+        if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
+        order.push('worker request');
+        return;
+      }
+      pageOpen.add(request);
+      if (/song-bouncy-.*\.mp3$/.test(request.url()))
         songAsked.push(order.includes('tap') ? 'after tap' : 'before tap');
     });
+    context.on('requestfinished', (request) => pageOpen.delete(request));
+    context.on('requestfailed', (request) => pageOpen.delete(request));
     try {
       const page = await context.newPage();
       page.on('load', () => order.push('page loaded'));
@@ -250,9 +259,10 @@ describe('one visit', () => {
       await controlled(page);
       const build = await workerValues(published);
       await expect.poll(() => caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
-      // The worker started its copy after the page had loaded.
+      // The worker started its copy after the page had loaded, with none of its requests still open.
       expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
       expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
+      expect(openAtWorkerStart).toBe(0);
       expect(songAsked, 'the page asks for no music before the first tap').toEqual([]);
 
       // A tap on a bare spot of home (beside the sort menu) unlocks the sound.

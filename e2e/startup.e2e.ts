@@ -77,6 +77,7 @@ describe('start-up', () => {
       dark,
       phone: true,
       waitSplash: false,
+      started: false,
       // No script of the app runs at all.
       beforeLoad: async (p) => {
         await p.route(/\/assets\/.*\.js$/, (route) => route.abort());

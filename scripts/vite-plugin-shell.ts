@@ -12,8 +12,8 @@
 // one game renames that game, the page's script and the page, and nothing else.
 //
 // The page links the shell's stylesheets (they carry the splash's style, so the splash is painted
-// with its style on the first frame) and preloads the shell's scripts, which its script only asks
-// for after that first frame.
+// with its style on the first frame), preloads the two fonts the splash waits for, and preloads the
+// shell's scripts, which its script only asks for after that first frame.
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
@@ -120,8 +120,13 @@ export function shellChunk(): Plugin {
         });
         // A plain preload fetches the scripts without compiling them, which would be a long task
         // before the first frame on a slow phone; they are compiled when the page's script asks.
+        // The splash waits for the two fonts: the page asks for them at once, beside its style.
+        const fonts = Object.keys(context.bundle).filter((file) => file.endsWith('.woff2'));
         const tags: HtmlTagDescriptor[] = [
           ...styles.filter((file) => !linked(file)).map(link({ rel: 'stylesheet' })),
+          ...fonts
+            .filter((file) => !linked(file))
+            .map(link({ rel: 'preload', as: 'font', type: 'font/woff2' })),
           ...scripts.filter((file) => !linked(file)).map(link({ rel: 'preload', as: 'script' })),
         ];
         return tags;

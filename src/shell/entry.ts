@@ -21,16 +21,30 @@ const chunks: LazyChunks = {
 };
 
 /**
- * Runs `next` once the first frame has been painted. A page that paints no frames (a hidden tab)
- * goes on after a short wait all the same.
+ * Runs `next` once the first frame has been painted: in the task after the browser reports that
+ * paint, or else in the task after the next animation frame. A page that paints no frames (a
+ * hidden tab) goes on after a short wait all the same.
  */
 function afterFirstPaint(next: () => void): void {
   let done = false;
+  let observer: PerformanceObserver | undefined;
   const go = () => {
     if (done) return;
     done = true;
+    observer?.disconnect();
     next();
   };
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-paint').length === 0) return;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = go;
+      channel.port2.postMessage(null);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timings here: the animation frame tells.
+  }
   requestAnimationFrame(() => setTimeout(go, 0));
   setTimeout(go, 250);
 }

@@ -97,7 +97,6 @@ export function start(chunks: LazyChunks): void {
   step(followThemeColor);
   step(installBackButton);
   step(() => setSideways(false));
-  step(registerOfflineWorker);
   step(watchForUpdates);
   step(addUprightOverlay);
   document.addEventListener('touchstart', () => {}, { passive: true });
@@ -118,6 +117,8 @@ export function start(chunks: LazyChunks): void {
   splash.hide().then(() => {
     if (isPhoneApp) step(prepareRewardedVideo);
     announceGiftAndAchievements();
+    // The offline copy of the site starts once the first screen has what it asked for.
+    step(registerOfflineWorker);
   });
 
   // Browser-test builds only: the router's operations, for tests that drive navigation directly.

@@ -1,5 +1,6 @@
 // The website's offline worker and the switch to a new build. The worker is registered once the
-// first screen has what it asked for, so its copy of the site does not compete with it. When a new
+// first screen has what it asked for (after the splash), so its copy of the site does not compete
+// with it. When a new
 // build's worker takes charge while this page still runs an older build, the files this page would
 // fetch later may be gone from the cache and from the host: the page then reloads into the new build
 // at the next change of screen (never in the middle of a screen, so never in the middle of a game),
