@@ -2,23 +2,11 @@
 // first frame is on screen, then fetches the shell (main.ts) and starts it, so no long task runs
 // before the player sees the splash.
 //
-// This is also the one module that names the lazily fetched chunks of the games and the screens.
-// Nothing imports it, so a new build that changes one game renames that game's chunk, this chunk
-// and the page, and every other file keeps its name (and its place in the offline cache).
-import type { LazyChunks } from './main';
-
-const chunks: LazyChunks = {
-  // One lazy import per game directory that has a module (the word games live beside their word data).
-  games: import.meta.glob(['../games/*/index.ts', '../words/*/index.ts'], { import: 'default' }),
-  screens: {
-    game: () => import('./screens/lobby').then((m) => m.lobbyScreen),
-    play: () => import('./play/play-screen').then((m) => m.playScreen),
-    awards: () => import('./screens/awards').then((m) => m.awardsScreen),
-    streak: () => import('./screens/streak').then((m) => m.streakScreen),
-    shop: () => import('./screens/coins').then((m) => m.coinsScreen),
-    settings: () => import('./screens/settings').then((m) => m.settingsScreen),
-  },
-};
+// With it comes the one module that names the lazily fetched chunks of the games and the screens
+// (chunks.ts). Nothing imports this script, so a new build that changes one game renames that game's
+// chunk, this chunk and the page, and every other file keeps its name (and its place in the offline
+// cache).
+import { lazyChunks } from './chunks';
 
 /**
  * Runs `next` once the first frame has been painted: in the task after the browser reports that
@@ -51,7 +39,7 @@ function afterFirstPaint(next: () => void): void {
 
 afterFirstPaint(() => {
   import('./main').then(
-    (shell) => shell.start(chunks),
+    (shell) => shell.start(lazyChunks),
     (error: unknown) => console.error(error),
   );
 });

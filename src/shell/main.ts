@@ -120,10 +120,4 @@ export function start(chunks: LazyChunks): void {
     // The offline copy of the site starts once the first screen has what it asked for.
     step(registerOfflineWorker);
   });
-
-  // Browser-test builds only: the router's operations, for tests that drive navigation directly.
-  if (import.meta.env.MODE === 'e2e') {
-    Object.assign(window, { __router: router });
-    void import('./screens/settings-probe');
-  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type HeldFrames, holdFrames } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type HeldFrames, holdFrames } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import type { TowerPlate } from './levels';
 import { mountFireBallStack, storedLevel } from './mount';
 
@@ -324,6 +324,17 @@ test('a win stores the next level at once and sends the end 1.6 s later; NEXT LE
   expect(h.events.at(-1)).toEqual({ type: 'score', value: 5 });
   expect(h.q('.fb-depth__tower').textContent).toBe('5');
   expect(h.overlayUp()).toBe(true);
+});
+
+test('leaving during the win’s celebration still sends the win, once', () => {
+  plan.plates = [clean(), clean()];
+  const h = mountGame({ ...done, 'level:easy': 4 });
+  h.press('start');
+  h.frames.run(300);
+  expect(h.ends()).toEqual([]);
+  h.game.destroy();
+  h.game.destroy();
+  expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 4, stats: { plates: 2, combo: 2 } }]);
 });
 
 test('destroy removes every element and listener and stops the loop', () => {

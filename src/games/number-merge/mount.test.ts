@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountNumberMerge, numberMergeTimings } from './mount';
 
 interface Harness extends FakeGameApi {
@@ -217,9 +217,13 @@ describe('swipes', () => {
     h.game.pause();
     h.key('Right');
     h.game.resume();
+    // A dialog over the game holds focus (the play screen's dialogs also pause it).
     const modal = document.createElement('div');
-    modal.className = 'modal';
+    modal.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    modal.append(button);
     document.body.append(modal);
+    button.focus();
     h.key('Right');
     modal.remove();
     expect(h.sounds).toEqual([]);

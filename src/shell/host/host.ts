@@ -253,7 +253,8 @@ export function hostGame(
       offersRunning -= 1;
     }
     if (granted && live()) playGameSound('reward');
-    track('reward', { ...eventProps, kind, granted });
+    // A game's own record goes out by its name.
+    track('reward', { ...eventProps, kind: typeof kind === 'string' ? kind : kind.kind, granted });
     if (live() && document.visibilityState !== 'hidden') instance?.resume();
     return granted;
   }
