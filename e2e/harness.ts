@@ -229,9 +229,11 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 /**
  * Stops the page's installed clock a little ahead of where it stands now (never behind it). On a
  * busy machine the clock can pass the chosen moment before the browser gets the order; then it is
- * read again and a moment further ahead is chosen.
+ * read again and a moment further ahead is chosen. A page just opened first lets the app start
+ * (its start-up's mark), so the start-up's timers are set before the clock holds.
  */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
+  await page.waitForSelector('.upright', { state: 'attached' });
   for (let margin = ahead; ; margin *= 2) {
     try {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);

@@ -109,7 +109,6 @@ async function openWatched(): Promise<App & { fetched: string[] }> {
   });
   await app.page.addInitScript(watchTracks);
   await app.page.reload();
-  await app.page.waitForSelector('.upright', { state: 'attached' });
   await pauseClock(app.page, 10_000);
   return { ...app, fetched };
 }

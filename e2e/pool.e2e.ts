@@ -129,8 +129,6 @@ async function reopenWithRack(app: App, key: string, hash: string, edit: (snap: 
   edit(record.data.snap);
   await page.evaluate((next) => localStorage.setItem('save', next), JSON.stringify(doc));
   await page.goto(`${baseUrl()}${hash}`);
-  // The shell starts once the page has painted its splash: its start-up's mark.
-  await page.waitForSelector('.upright', { state: 'attached' });
   await pauseClock(page);
   await app.waitForSplashGone();
 }
