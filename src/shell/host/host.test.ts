@@ -16,7 +16,9 @@ import { defaultSave, getSave } from '../save';
 import { hostGame } from './host';
 
 const telemetry = vi.hoisted(() => ({ track: vi.fn(), reportCrash: vi.fn(), tagCrashGame: vi.fn() }));
-const offers = vi.hoisted(() => ({ offerReward: vi.fn<(kind: string) => Promise<boolean>>() }));
+const offers = vi.hoisted(() => ({
+  offerReward: vi.fn<(kind: string, signal?: AbortSignal) => Promise<boolean>>(),
+}));
 const sounds = vi.hoisted(() => ({ playGameSound: vi.fn() }));
 
 vi.mock('../telemetry/analytics', () => ({ track: telemetry.track }));
@@ -543,10 +545,16 @@ describe('rewards', () => {
     expect(events('reward').at(-1)?.[1]).toMatchObject({ kind: 'hint', granted: false });
     expect(game.calls.at(-1)).toBe('resume');
 
+    sounds.playGameSound.mockClear();
     const late = game.api.ads.offerReward('continue');
+    const signal = offers.offerReward.mock.calls.at(-1)?.[1];
+    expect(signal?.aborted).toBe(false);
     running.destroy();
+    // Leaving withdraws the offer; whatever it answers then, the game that is gone gets nothing.
+    expect(signal?.aborted).toBe(true);
     answer(true);
-    expect(await late).toBe(true);
+    expect(await late).toBe(false);
     expect(game.calls.at(-1)).toBe('destroy');
+    expect(sounds.playGameSound).not.toHaveBeenCalled();
   });
 });

@@ -80,6 +80,8 @@ export function hostGame(
   let instance: GameInstance | null = null;
   let held = false;
   let offersRunning = 0;
+  /** Withdraws every offer of this game once it is torn down. */
+  const offers = new AbortController();
   let lastScore: number | undefined;
   /** A restart asked for before the module arrived: the game then starts fresh. */
   let restartedEarly = false;
@@ -118,6 +120,7 @@ export function hostGame(
     window.removeEventListener('pagehide', onPageHide);
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
+    offers.abort();
     const game = instance;
     instance = null;
     try {
@@ -244,7 +247,7 @@ export function hostGame(
     offersRunning += 1;
     let granted = false;
     try {
-      granted = (await rewardOffers.offerReward(kind)) === true;
+      granted = (await rewardOffers.offerReward(kind, offers.signal)) === true;
     } catch (error) {
       // The help is not given; the game goes on.
       console.error(error);
@@ -252,7 +255,9 @@ export function hostGame(
     } finally {
       offersRunning -= 1;
     }
-    if (granted && live()) playGameSound('reward');
+    // An offer that outlives its game is withdrawn and settles as not granted.
+    granted &&= live();
+    if (granted) playGameSound('reward');
     track('reward', { ...eventProps, kind, granted });
     if (live() && document.visibilityState !== 'hidden') instance?.resume();
     return granted;
