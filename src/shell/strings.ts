@@ -240,6 +240,10 @@ export const uiStrings = deepFreeze({
     cancel: 'KEEP PLAYING',
     leaveTitle: 'LEAVE GAME?',
     leaveBody: 'Your game is saved. Pick up where you left off anytime.',
+    /** The leave prompt of a game that has nothing to keep. */
+    leaveLost: 'This game will be lost.',
+    /** The leave prompt of a daily challenge, which is never saved. */
+    leaveDaily: 'Daily challenges are not saved. If you leave, this one starts over.',
     continueTitle: 'CONTINUE YOUR GAME?',
     /** `ago` is the text that `ago` gives. */
     continueBody: (ago: string) => `You left this game ${ago}. Pick up where you left off, or start over.`,

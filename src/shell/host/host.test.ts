@@ -310,6 +310,29 @@ describe('the end of a game', () => {
     expect(callbacks.onUnlocked).not.toHaveBeenCalled();
   });
 
+  it('ignores a second end of the same play and keeps no saved game after an end, until a restart', async () => {
+    const { running, game, ended } = await mounted(poolMeta, { difficulty: 'easy' });
+    game.state.data = { balls: 3 }; // a game that still answers after its end
+    game.api.emit(end({ outcome: 'win', score: 40 }));
+    game.api.emit(end({ outcome: 'lose', score: 10 }));
+    game.api.emit(end({ outcome: 'win', score: 0, restarting: true }));
+    expect(ended).toHaveLength(1);
+    expect(getSave().games.pool?.plays).toBe(1);
+    expect(getSave().player).toMatchObject({ games: 1, wins: 1 });
+    setVisibility('hidden');
+    expect(stored().resume).toEqual({});
+    setVisibility('visible');
+
+    running.restart();
+    game.api.emit({ type: 'score', value: 5 });
+    setVisibility('hidden');
+    expect(stored().resume['pool:easy']?.data).toEqual({ balls: 3 });
+    game.api.emit(end({ outcome: 'lose', score: 5 }));
+    expect(ended).toHaveLength(2);
+    running.destroy();
+    expect(stored().resume).toEqual({});
+  });
+
   it('relays the running score and keeps it for a saved game', async () => {
     const { running, game, callbacks } = await mounted(poolMeta, { difficulty: 'easy' });
     game.api.emit({ type: 'score', value: 70 });
@@ -339,6 +362,27 @@ describe('saving an unfinished game', () => {
     running.destroy();
     expect(stored().resume['pool:easy']?.data).toEqual({ balls: 1 });
     expect(game.calls).toEqual(['mount', 'pause', 'destroy']);
+  });
+
+  it('tells whether leaving now keeps a saved game', async () => {
+    getSave().resume['pool:easy'] = { v: 1, data: 'old', at: 1 };
+    const loading = start(poolMeta, { difficulty: 'easy' });
+    expect(loading.running.savesOnLeave()).toBe(true); // the old record stays until the game arrives
+    await settle();
+    const { running, game } = loading;
+    expect(running.savesOnLeave()).toBe(false); // serialize gives null
+    game.state.data = { balls: 2 };
+    expect(running.savesOnLeave()).toBe(true);
+    game.instance.serialize = () => {
+      throw new Error('cannot');
+    };
+    expect(running.savesOnLeave()).toBe(false);
+    game.instance.serialize = () => game.state.data;
+    game.api.emit(end({ outcome: 'lose', score: 1 }));
+    expect(running.savesOnLeave()).toBe(false);
+    const daily = await mounted(wordCrackMeta, { seed: 1, difficulty: 'easy' });
+    daily.game.state.data = { guesses: 1 };
+    expect(daily.running.savesOnLeave()).toBe(false);
   });
 
   it('pauses and saves a held game on hide and leaves it paused on return', async () => {

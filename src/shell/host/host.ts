@@ -85,6 +85,11 @@ export function hostGame(
   let lastScore: number | undefined;
   /** A restart asked for before the module arrived: the game then starts fresh. */
   let restartedEarly = false;
+  /**
+   * The current play has sent its end (one without `restarting`). A further end of the same play
+   * is ignored, and a finished play leaves no saved game behind; a restart begins the next play.
+   */
+  let playEnded = false;
   const seeded = (): (() => number) => mulberry32(seed ?? 0);
   let random: () => number = daily ? seeded() : Math.random;
 
@@ -103,6 +108,12 @@ export function hostGame(
    */
   function saveStep(): void {
     if (daily || !instance) return;
+    if (playEnded) {
+      // Whatever the game would answer, there is nothing to continue after its end.
+      dropResume(resumeKey);
+      flushSave();
+      return;
+    }
     const data = instance.serialize();
     if (data === null || data === undefined) {
       dropResume(resumeKey);
@@ -227,7 +238,8 @@ export function hostGame(
       callbacks.onScore(event.value);
       return;
     }
-    if (event.type !== 'end') return;
+    if (event.type !== 'end' || playEnded) return;
+    if (!event.restarting) playEnded = true;
     const { result, award } = recordEnd(event);
     // The screen is closing: the game counts, but no results follow.
     if (!live()) return;
@@ -349,11 +361,23 @@ export function hostGame(
       if (!live()) return;
       if (daily) random = seeded();
       lastScore = undefined;
+      playEnded = false;
       guarded(() => {
         if (instance) instance.restart();
         else restartedEarly = true;
         if (live()) startStep();
       });
+    },
+    savesOnLeave() {
+      if (daily || !live() || playEnded) return false;
+      // Before the game is mounted the save step leaves a saved game as it is.
+      if (!instance) return saved !== undefined;
+      try {
+        const data = instance.serialize();
+        return data !== null && data !== undefined;
+      } catch {
+        return false;
+      }
     },
     destroy() {
       if (!live()) return;

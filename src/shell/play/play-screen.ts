@@ -16,6 +16,7 @@ import { topBar } from '../screens/chrome';
 import { mailFeedback, shareApp } from '../share-links';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
+import { closeModalsIn } from '../ui/modal';
 import { showToast } from '../ui/toast';
 import {
   openContinuePrompt,
@@ -151,6 +152,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
     destroy() {
       host?.destroy();
     },
+    savesOnLeave: () => host?.savesOnLeave() ?? false,
   };
 
   const ctx: PlayContext = {
@@ -160,6 +162,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
     difficulty,
     difficultyLabel,
     local2p,
+    daily,
     lobbyRoute,
     best: () => best,
     refreshClock,
@@ -205,6 +208,8 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
       // share one long task with it on a slow phone.
       afterThisTask(() => {
         if (torn) return;
+        // One dialog at a time: the card takes the place of any prompt or menu still open.
+        closeModalsIn(screen);
         openResults({
           container: screen,
           meta,
