@@ -287,14 +287,20 @@ describe('the end of a game', () => {
     expect(getSave().games['word-crack']?.tally).toEqual({ easy: { '0': 1 } });
   });
 
-  it('counts a tutorial that goes on by itself as played and started again, without results', async () => {
-    const { game, callbacks } = await mounted(colorSortMeta, { difficulty: 'easy' });
+  it('counts a tutorial that goes on by itself as played and started again, without results or coin', async () => {
+    const draw = vi.spyOn(Math, 'random').mockReturnValue(0); // any draw of the after-game coin wins
+    const { game, callbacks, ended } = await mounted(colorSortMeta, { difficulty: 'easy' });
     game.api.emit(end({ outcome: 'win', score: 0, restarting: true }));
     expect(callbacks.onEnd).not.toHaveBeenCalled();
     expect(getSave().games['color-sort']?.plays).toBe(1);
     expect(events('game_start')).toHaveLength(2);
+    expect(draw).not.toHaveBeenCalled();
     expect(getSave().wallet.coins).toBe(3);
     expect(callbacks.onUnlocked).toHaveBeenCalledWith(['first-game', 'first-win']);
+    // The same draw at an end with a card does give the coin.
+    game.api.emit(end({ outcome: 'win', score: 2 }));
+    expect(ended[0]?.coins).toBe(1);
+    expect(getSave().wallet.coins).toBe(4);
   });
 
   it('counts a rematch between friends by its winner, with no XP and no achievements', async () => {
