@@ -49,3 +49,25 @@ test.each(['throw', 'full'] as const)(
     await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   },
 );
+
+test('numbers far beyond any player boot to home and open the awards; the stored text is kept', async () => {
+  const days = Array.from({ length: 3 }, (_, i) => `2024-04-${String(28 + i).padStart(2, '0')}`);
+  const save = JSON.stringify({
+    v: 3,
+    player: { xp: 1e308, games: 1e308, wins: 1.7e308, hardWins: 2 },
+    wallet: { coins: 1e300, giftDay: '2024-05-01' },
+    days,
+    games: { sudoku: { plays: 1e308, results: { easy: { win: 1e308 } } } },
+  });
+  const { page, storageItem } = await openApp({ time: T0, storage: { save } });
+  expect(await page.locator('#app').getAttribute('data-screen')).toBe('home');
+  expect(await page.locator('.home__level').textContent()).toMatch(/LV \d{1,6}$/);
+  expect(await page.locator('.home__coins').textContent()).toMatch(/\D\d{1,10}$/);
+  await page.locator('.home__level').click();
+  await page.locator('.awards').waitFor();
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  expect(await storageItem('saveBackup')).toBe(save);
+  const written = JSON.parse((await storageItem('save')) ?? 'null');
+  expect(written.player.xp).toBeLessThan(1e12);
+  expect(written.days).toEqual([...days, '2024-05-01']);
+});
