@@ -201,6 +201,36 @@ describe('loading and migration', () => {
     expect(backups()).toEqual(['broken one', 'broken two', 'three', 'four', 'six']);
   });
 
+  it('gives up its own older backups, oldest first and only as many as needed, to keep the newest', async () => {
+    localStorage.setItem('saveBackup', 'old one');
+    localStorage.setItem('saveBackup2', 'old two');
+    // Room for one backup besides the document.
+    watchWrites((key) => key.startsWith('saveBackup') && backups().filter((b) => b !== null).length >= 2);
+    const m = await boot('broken now', { keep: true });
+    const told = vi.fn();
+    m.whenUnsavable(told);
+    expect(backups()).toEqual(['broken now', 'old two', null, null, null]);
+    m.flushSave();
+    expect(JSON.parse(localStorage.getItem('save')!).v).toBe(3);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('with no room for the backup at all, keeps the text, plays on in memory and tells once', async () => {
+    watchWrites((key) => key.startsWith('saveBackup'));
+    const m = await boot('not json');
+    const told = vi.fn();
+    m.whenUnsavable(told);
+    m.getSave().wallet.coins = 9;
+    m.flushSave();
+    m.flushSave();
+    expect(localStorage.getItem('save')).toBe('not json');
+    expect(m.getSave().wallet.coins).toBe(9);
+    expect(told).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    m.whenUnsavable(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('does not write over an unreadable document while its backup cannot be stored', async () => {
     let backupFails = true;
     watchWrites((key) => backupFails && key.startsWith('saveBackup'));

@@ -4,7 +4,7 @@
 // A stored document that cannot be read as it stands (not JSON, a failing upgrade, a newer layout,
 // fields of the wrong shape) is never lost: its text is copied to a backup key before anything is
 // written over it, and the fields that can be read are kept.
-import { readText, writeText } from './storage';
+import { readText, removeKey, writeText } from './storage';
 
 export interface AppSettings {
   sound: boolean;
@@ -398,9 +398,9 @@ export function migrateSave(stored: unknown): SaveData {
 /** Text of an unreadable stored document that still has to reach a backup slot. */
 let pendingBackup: string | null = null;
 
-/** Keeps `text` in a backup slot: an identical backup counts; otherwise the first empty slot, and
+/** Writes `text` to a backup slot: an identical backup counts; otherwise the first empty slot, and
  * when every slot is taken the last one, so the earliest backups are never written over. */
-function storeBackup(text: string): boolean {
+function writeBackup(text: string): boolean {
   let target: string | undefined;
   for (const key of BACKUP_KEYS) {
     const held = readText(key);
@@ -413,8 +413,41 @@ function storeBackup(text: string): boolean {
   return writeText(target ?? BACKUP_KEYS[BACKUP_KEYS.length - 1]!, text);
 }
 
+/**
+ * Keeps `text` in a backup slot. When storage has no room for it, the store's own older backups are
+ * given up, oldest first, until it fits: the newest unreadable document is the one worth keeping.
+ */
+function storeBackup(text: string): boolean {
+  if (writeBackup(text)) return true;
+  for (const key of BACKUP_KEYS) {
+    if (readText(key) === null) continue;
+    removeKey(key);
+    if (writeBackup(text)) return true;
+  }
+  return false;
+}
+
+/** Told once, the first time progress cannot be kept on this device. */
+let onUnsavable: (() => void) | null = null;
+let unsavable = false;
+
+/**
+ * Runs `listener` once when the store finds it cannot keep the player's progress on this device (an
+ * unreadable stored document that no room is left to back up): at once when that is known already.
+ */
+export function whenUnsavable(listener: () => void): void {
+  if (unsavable) listener();
+  else onUnsavable = listener;
+}
+
 function keepBackup(text: string): void {
   pendingBackup = storeBackup(text) ? null : text;
+  if (pendingBackup === null || unsavable) return;
+  // The stored text stays as it is, and play goes on with the document in memory.
+  unsavable = true;
+  const listener = onUnsavable;
+  onUnsavable = null;
+  listener?.();
 }
 
 /** Reads the stored document once. Anything that cannot be read as it stands is backed up first. */

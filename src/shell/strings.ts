@@ -63,6 +63,8 @@ export const uiStrings = deepFreeze({
   appName: 'Playmoor',
   upright: 'Turn your phone upright',
   backAgain: 'Press back again to leave',
+  /** Said once when the device has no room left to keep the player's progress. */
+  saveOff: 'Your progress can’t be saved on this device right now. It lasts until the app is closed.',
 
   credits: {
     version: 'v 1.0.0',
