@@ -67,7 +67,8 @@ export const uiStrings = deepFreeze({
   saveOff: 'Your progress can’t be saved on this device right now. It lasts until the app is closed.',
 
   credits: {
-    version: 'v 1.0.0',
+    /** The build's release, from the one build setting the crash reports carry too. */
+    version: `v ${config.release}`,
     from: 'from',
     studio: 'Brisvane Studios',
   },
