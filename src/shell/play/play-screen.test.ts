@@ -185,7 +185,9 @@ describe('building', () => {
     expect(host.options).toEqual({ difficulty: 'hard' });
     expect(q('#screen-back')?.getAttribute('aria-label')).toBe('Back');
     expect(q('.top-bar__btn:last-child')?.getAttribute('aria-label')).toBe('Pause');
-    expect(q('.play__hud')?.getAttribute('aria-label')).toBe('YOUR SCORES');
+    // Named "YOUR SCORES" first, then by the text it shows.
+    expect(q('.play__hud')?.hasAttribute('aria-label')).toBe(false);
+    expect(q('.play__hud > .visually-hidden')?.textContent).toBe('YOUR SCORES ');
     expect(q('.top-bar__title.visually-hidden')?.textContent).toBe('POINTS');
     expect(q('.modal__title')?.textContent).toBe('CONTINUE YOUR GAME?');
     expect(q('.modal__text')?.textContent).toBe(

@@ -92,7 +92,10 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   const hud = document.createElement('button');
   hud.type = 'button';
   hud.className = 'play__hud';
-  hud.setAttribute('aria-label', play.scorecard);
+  // Named by what it opens and then by what it shows, so the spoken name holds the visible text.
+  const hudName = document.createElement('span');
+  hudName.className = 'visually-hidden';
+  hudName.textContent = `${play.scorecard} `;
   const scoreLabel = levelScoring
     ? difficultyLabel
       ? `${difficultyLabel} ${play.level}`
@@ -101,7 +104,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   const score = hudCell('score', scoreLabel, timeScoring ? formatDuration(0) : '0');
   const bestCell = hudCell('best', play.best, formatScore(meta.id, best));
   const clock = hudCell('clock', play.time, formatDuration(0));
-  hud.append(score.el, bestCell.el, clock.el);
+  hud.append(hudName, score.el, bestCell.el, clock.el);
   const refreshClock = (): void => {
     clock.el.hidden = timeScoring || !getSettings().timer;
   };
