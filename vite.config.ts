@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import { offlineWorker } from './scripts/vite-plugin-offline.js';
 import { siteFiles } from './scripts/vite-plugin-site-files.js';
+import { testBuild } from './scripts/vite-plugin-test-build.js';
 
 // `npm run build` makes the site in dist/. The browser tests build the same site in mode `e2e`
-// into .e2e-build/, which also carries the test-only fixture game.
+// into .e2e-build/, with the tests' hooks and the fixture games added by its own plugin.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [siteFiles(), offlineWorker()],
+  plugins: [siteFiles(), offlineWorker(), mode === 'e2e' && testBuild()],
   build: {
     outDir: mode === 'e2e' ? '.e2e-build' : 'dist',
     emptyOutDir: true,

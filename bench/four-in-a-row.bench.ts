@@ -5,8 +5,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { bestFourInARowColumns } from '../src/games/four-in-a-row/ai';
 import { type FourInARowSide, fourInARowStacks, hintDepth } from '../src/games/four-in-a-row/model';
-import { midGamePositions } from '../src/games/four-in-a-row/positions';
-import { referenceBestColumns } from '../src/games/four-in-a-row/reference';
+import { midGamePositions } from '../src/testing/four-in-a-row-positions';
+import { referenceBestColumns } from '../src/testing/four-in-a-row-search';
 
 const setSize = 200;
 const sets = [

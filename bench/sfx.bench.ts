@@ -1,9 +1,9 @@
 // What one play costs on the page thread: the sample-by-sample rendering of a pool impact, and
 // the scheduling of a recipe's voices on an audio graph (here a minimal stand-in).
 import { bench, describe, vi } from 'vitest';
-import { fakeAudio } from '../src/shell/audio/fake-audio';
 import { impactLength, renderImpact } from '../src/shell/audio/impacts';
 import { impactRecipes } from '../src/shell/audio/recipes';
+import { fakeAudio } from '../src/testing/audio-graph';
 
 vi.mock('../src/shell/save', () => ({ getSettings: () => ({ sound: true, gameSound: true, volume: 0.8 }) }));
 vi.mock('../src/shell/haptics', () => ({ haptic: () => {} }));

@@ -2,11 +2,11 @@
 // a minute of run at 60 frames a second on each difficulty, with the ball kept shielded so the
 // track keeps being laid, and a second of frames drawn into a context that only notes the calls.
 import { bench, describe } from 'vitest';
-import { fakeContext } from '../src/games/fake-canvas';
 import { tiltCamera } from '../src/games/tilt-rush/camera';
 import { drawTiltTrack } from '../src/games/tilt-rush/draw';
 import { newTiltRun, stepTiltRun, type TiltDifficulty } from '../src/games/tilt-rush/model';
 import { mulberry32 } from '../src/shell/progress/days';
+import { fakeContext } from '../src/testing/canvas';
 
 function roll(level: TiltDifficulty, frames: number, draw: boolean): number {
   const state = newTiltRun(level, mulberry32(42));

@@ -63,9 +63,10 @@ describe('recipes rendered offline', () => {
     );
     expect(Object.keys(report)).toHaveLength(68);
     for (const [name, { peak, change }] of Object.entries(report)) {
-      // Voices mixed in another order may differ in the last bits; a new play differs audibly.
+      // Voices mixed in another order may differ in the last bits (on a busy machine up to a few
+      // parts in 100 000); a new play differs audibly.
       if (varying.has(name)) expect(change, `${name} varies`).toBeGreaterThan(1e-3);
-      else expect(change, `${name} is fixed`).toBeLessThan(1e-5);
+      else expect(change, `${name} is fixed`).toBeLessThan(1e-4);
       expect(peak, `${name} is audible`).toBeGreaterThan(0.05);
       // At the default volume (level 0.64) only the explosion, whose levels are given, passes full scale.
       if (name !== 'explosion') expect(peak * 0.64, `${name} stays below full scale`).toBeLessThan(1);

@@ -11,7 +11,7 @@ import {
   newBlockFitState,
   placePiece,
 } from '../src/games/block-fit/model';
-import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
+import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -263,4 +263,81 @@ test('the how-to guide draws its five boards with the game’s own blocks, and P
   await page.locator('.bf').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/block-fit');
   expect(await page.locator('.howto__picture .bf-board').count()).toBe(0);
+});
+
+test('a tap on a tray piece, wobble and all, lifts it but never lands it on the board', async () => {
+  const app = await openGame('#/game/block-fit', { storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.bf').waitFor();
+  const before = await readScreen(page);
+  // Near the top of a slot the lifted piece hangs over the board's bottom rows.
+  for (const slot of [0, 1, 2]) {
+    for (const down of [0.02, 0.2]) {
+      const box = (await page.locator(`.bf-slot[data-slot="${slot}"]`).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * down;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 0.4, y - 0.3);
+      await page.mouse.move(x + 2, y - 3);
+      await page.mouse.up();
+    }
+  }
+  expect(await readScreen(page)).toEqual(before);
+  expect(await scoreShown(page)).toBe('0');
+  expect(await page.locator('.bf-ghost:not([hidden])').count()).toBe(0);
+});
+
+test('stuck just as the pause menu opens: the card waits for RESUME with its whole countdown', async () => {
+  // A board holed like a chessboard: the single block fits any hole and fills no line, and then
+  // neither square fits anywhere.
+  const grid = Array.from({ length: 64 }, (_, i) => ((Math.floor(i / 8) + (i % 8)) % 2 === 0 ? 0 : 4));
+  const square = {
+    rows: 2,
+    cols: 2,
+    cells: [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [1, 1],
+    ],
+    color: 6,
+  };
+  const single = { rows: 1, cols: 1, cells: [[0, 0]], color: 2 };
+  const data = {
+    level: 'normal',
+    state: { size: 8, grid, tray: [single, square, square], score: 90 },
+    moves: 12,
+    freeUndos: 3,
+    freeSwaps: 1,
+    bestCombo: 0,
+  };
+  const save = JSON.stringify({ v: 3, resume: { 'block-fit:normal': { v: 1, data, at: Date.now() } } });
+  const app = await openGame('#/game/block-fit', {
+    time: '2026-03-02T09:00:00',
+    storage: { ...tutorialDone, save },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  await dropPiece(page, 0, 0, 0);
+  await expect.poll(() => scoreShown(page)).not.toBe('90');
+  // The pause comes before the game has noticed that nothing fits.
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.clock.runFor(20_000);
+  expect(await cardUp(page)).toBe(0);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'RESUME', exact: true }).click();
+  await page.clock.runFor(200);
+  expect(await cardUp(page)).toBe(1);
+  expect(await page.locator('.go__ribbon').textContent()).toBe('NO MOVES LEFT');
+  await page.clock.runFor(6000);
+  expect(await cardUp(page)).toBe(1);
+  await page.locator('.go__continue').click();
+  await takeOffer(page);
+  await page.locator('.go').waitFor({ state: 'hidden' });
+  const rescued = await readScreen(page);
+  expect(rescued.tray.every((piece) => piece !== null && piece.cells.length <= 2)).toBe(true);
 });

@@ -10,7 +10,15 @@ import { type ColorSortDifficulty, sortLevelDeal } from '../src/games/color-sort
 import { colorSortStrings as words } from '../src/games/color-sort/strings';
 import { applyPour, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -157,6 +165,23 @@ test('pours, an UNDO, a level left half way and continued from the lobby (reduce
   expect(await undo.locator('.cs-btn__badge').textContent()).toBe('2');
   await undo.click();
   await expect.poll(() => readRack(page)).toEqual(applyPour(start, way[0]!.from, way[0]!.to));
+});
+
+test('a level solved and left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  // The clock is held, so the 1.5 s from the win to its end event never run out here.
+  const app = await openGame('#/game/color-sort', {
+    time: '2025-05-05T10:00:00',
+    reducedMotion: true,
+    storage: { 'g:color-sort:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.cs').waitFor();
+  await solveLevel(page, 'easy', 1);
+  await page.locator('.celebrate__word').waitFor();
+  await leaveAndExpectWinKept(app, 'color-sort', 'easy', 1);
+  expect(await app.storageItem('g:color-sort:level:easy')).toBe('2');
 });
 
 test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and poured into', async () => {

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { towerPlateCount } from '../src/games/fire-ball-stack/levels';
-import { chooseLevel, saveDoc, seedRandom, takeOffer } from './games';
+import { chooseLevel, leaveAndExpectWinKept, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -81,6 +81,26 @@ test('a first game held to the pad clears the level; the next level hits stone a
   const doc = await saveDoc(app);
   expect(doc.games?.['fire-ball-stack']?.results?.easy).toEqual({ win: 1, lose: 1 });
   expect(doc.resume ?? {}).toEqual({});
+}, 120_000);
+
+test('a level cleared and left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  // The clock is held and moved on in small steps, so the player leaves well within the 1.6 s
+  // from the win to its end event.
+  const app = await openGame('#/game/fire-ball-stack', {
+    time: '2025-05-05T10:00:00',
+    storage: { 'g:fire-ball-stack:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.fb').waitFor();
+  await pressOverlay(page);
+  const word = page.locator('.celebrate__word');
+  for (let step = 0; step < 600 && (await word.count()) === 0; step++) await page.clock.runFor(100);
+  await page.mouse.up();
+  expect(await word.count()).toBe(1);
+  await leaveAndExpectWinKept(app, 'fire-ball-stack', 'easy', 1);
+  expect(await app.storageItem('g:fire-ball-stack:level:easy')).toBe('2');
 }, 120_000);
 
 test('a crash continued with a coin: the stone is gone and the start overlay is back', async () => {

@@ -186,3 +186,45 @@ test('the how-to guide pages its six steps, each with a jar drawn on a canvas', 
   expect(await page.evaluate(() => location.hash)).toBe('#/play/fruit-drop');
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
 });
+
+test('paused right after the jar breaks: the card waits for RESUME, then CONTINUE plays on', async () => {
+  // Four rows of big fruits of two kinds, stacked above the line: the jar breaks after 3 s of play.
+  const pile = [1.132, 0.796, 0.46, 0.124].flatMap((y, row) =>
+    [0.17, 0.5, 0.83].map((x, i) => [(row + i) % 2 === 0 ? 7 : 6, x, y]),
+  );
+  const data = {
+    level: 'medium',
+    pile,
+    held: 1,
+    queue: [0, 1, 2],
+    score: 240,
+    merges: 20,
+    melons: 0,
+    undos: 3,
+    sweeps: 1,
+    hints: 1,
+    booms: 0,
+  };
+  const save = JSON.stringify({ v: 3, resume: { 'fruit-drop:medium': { v: 1, data, at: Date.now() } } });
+  const app = await openGame('#/game/fruit-drop', { storage: { ...tutorialDone, save } });
+  const { page } = app;
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  for (let s = 0; s < 8; s++) await page.clock.runFor(500);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.clock.runFor(25_000);
+  const card = page.locator('.go:not([hidden])');
+  expect(await card.count()).toBe(0);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'RESUME', exact: true }).click();
+  for (let s = 0; s < 12 && !(await card.count()); s++) await page.clock.runFor(500);
+  expect(await page.locator('.go__ribbon').textContent()).toBe('JAR BROKE!');
+  await page.clock.runFor(6000);
+  expect(await card.count()).toBe(1);
+  await page.locator('.go__continue').click();
+  await takeOffer(page);
+  await page.locator('.go').waitFor({ state: 'hidden' });
+  expect(await shownScore(page)).toBe('240');
+  expect(await page.locator('.modal--results').count()).toBe(0);
+});

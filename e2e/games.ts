@@ -79,13 +79,26 @@ export function turnGame({ seed, hint, timeout }: { seed: number; hint: string; 
 
 /** The parts of the save document the game tests read. */
 export interface SaveDoc {
-  games?: Record<string, { results?: Record<string, Record<string, number>> }>;
+  games?: Record<string, { results?: Record<string, Record<string, number>>; best?: Record<string, number> }>;
   resume?: Record<string, { data: unknown }>;
   history?: Array<{ game: string }>;
+  player?: { xp?: number };
 }
 
 export async function saveDoc(app: App): Promise<SaveDoc> {
   return JSON.parse((await app.storageItem('save')) ?? '{}');
+}
+
+/** What is recorded of a game under a score key: its results, its best, the player's XP and the saved games. */
+export async function recorded(app: App, game: string, key: string) {
+  const doc = await saveDoc(app);
+  const record = doc.games?.[game];
+  return {
+    results: record?.results?.[key],
+    best: record?.best?.[key],
+    xp: doc.player?.xp ?? 0,
+    resume: doc.resume ?? {},
+  };
 }
 
 /** Picks a level in the lobby. */
@@ -119,4 +132,23 @@ export async function takeOffer(page: Page): Promise<void> {
     await page.locator('.ad-mock__claim').click();
   }
   await page.clock.runFor(100);
+}
+
+/**
+ * Leaves the play screen by its Back button while a win's end event is still to come, and checks
+ * that the win was recorded all the same: one win under `key` with `best`, XP gained, no saved
+ * game, and no results card.
+ */
+export async function leaveAndExpectWinKept(
+  app: App,
+  game: string,
+  key: string,
+  best: unknown,
+): Promise<void> {
+  const before = await recorded(app, game, key);
+  await leaveToLobby(app.page);
+  expect(await app.page.locator('.modal--results').count()).toBe(0);
+  const after = await recorded(app, game, key);
+  expect(after).toMatchObject({ results: { win: 1 }, best, resume: {} });
+  expect(after.xp).toBeGreaterThan(before.xp);
 }

@@ -1,5 +1,13 @@
 // The browser-test harness: one Chromium per test file, a fresh browser context (an empty
 // profile) per test, and an app page opened with the conditions a test asks for.
+//
+// The app's own modules know nothing of tests. What a test needs beyond a player's view comes in two
+// ways. Conditions of the page (a fake native bridge, broken storage, seeded random numbers, a held
+// clock) are set here, with init scripts that run before the app's first script. Reaching into the
+// app (the router, the kit's dialog, the sound player) and the fixture games come with the test build
+// (mode `e2e`): its build plugin, scripts/vite-plugin-test-build.ts, adds src/testing/browser-hooks.ts
+// to the page and puts the fixture games beside the registry. The project `published` serves the
+// site as `npm run build` makes it, with neither; `testHooks()` tells a test which one it has.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished } from 'vitest';
 
@@ -28,6 +36,9 @@ afterAll(async () => {
 });
 
 export const baseUrl = (): string => inject('baseUrl');
+
+/** Whether the served site is the test build, with the hooks on `window` and the fixture games. */
+export const testHooks = (): boolean => inject('testHooks');
 
 /** Answers of the fake native bridge, keyed `plugin.method`. */
 export type BridgeAnswers = Record<string, { value?: unknown; error?: string }>;
@@ -211,9 +222,20 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   return app;
 }
 
-/** Stops the page's installed clock a little ahead of where it stands now (never behind it). */
+/**
+ * Stops the page's installed clock a little ahead of where it stands now (never behind it). On a
+ * busy machine the clock can pass the chosen moment before the browser gets the order; then it is
+ * read again and a moment further ahead is chosen.
+ */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+  for (let margin = ahead; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);
+      return;
+    } catch (error) {
+      if (margin > 60_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Makes the page look hidden, or visible again, to the app. */

@@ -1,13 +1,15 @@
 // Mine-field played as a player would, on a phone, on a held clock: the daily challenge from the
 // lobby's PLAY to the results card (its mines come from the day's seeded stream, so the test knows
 // where they are), with a long press, the FLAG switch, a right click and a chord on the way; and a
-// free game dug, left, continued from the lobby, blown up, continued, helped by a hint and ended.
+// free game dug, left, continued from the lobby, blown up, continued, helped by a hint and ended;
+// and the clock while the page is hidden.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { createField, mineFieldLevels, neighbourCells, placeMines } from '../src/games/mine-field/model';
 import { mineFieldStrings } from '../src/games/mine-field/strings';
 import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
 import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import { setHidden } from './harness';
 import { openPlayApp } from './play-page';
 
 const day = '2025-06-11';
@@ -190,4 +192,24 @@ test('a free game: dug, left, continued, a blast and CONTINUE, a hint, then END 
   const doc = await saveDoc(app);
   expect(doc.games?.['mine-field']?.results?.easy).toEqual({ lose: 1 });
   expect(doc.resume ?? {}).toEqual({});
+});
+
+test('the clock stands still while the page is hidden, and runs on from there when it shows again', async () => {
+  const app = await openPlayApp('#/game/mine-field', {
+    time: `${day}T09:00:00`,
+    storage: { 'g:mine-field:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: /PLAY/ }).first().click();
+  await page.locator('.mf').waitFor();
+  await cell(page, 55).tap();
+  const shown = () => page.locator('.play__stat--score .play__value').textContent();
+  await page.clock.runFor(5000);
+  expect(await shown()).toBe('0:05');
+  await setHidden(page, true);
+  await page.clock.runFor(60_000);
+  await setHidden(page, false);
+  expect(await shown()).toBe('0:05');
+  await page.clock.runFor(5000);
+  expect(await shown()).toBe('0:10');
 });

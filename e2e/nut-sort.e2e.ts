@@ -19,7 +19,15 @@ import {
 import { nutSortStrings as words } from '../src/games/nut-sort/strings';
 import { applyPour, pourCount, type SortMove, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -192,6 +200,27 @@ test('grey nuts on medium show as they reach the top; an UNDO; the level left an
   expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
   await undo.click();
   await expect.poll(() => readRack(page)).toEqual(seen(racks[made - 2]!));
+});
+
+test('a level sorted and left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  // The clock is held, so the 1.5 s from the win to its end event never run out here.
+  const app = await openGame('#/game/nut-sort', {
+    time: '2025-05-05T10:00:00',
+    reducedMotion: true,
+    storage: { 'g:nut-sort:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.ns').waitFor();
+  let rack = freshRack('easy', 1);
+  for (const step of solveSortBeam(rack.bolts)!) {
+    rack = played(rack, step);
+    await move(page, step.from, step.to, rack);
+  }
+  await page.locator('.celebrate__word').waitFor();
+  await leaveAndExpectWinKept(app, 'nut-sort', 'easy', 1);
+  expect(await app.storageItem('g:nut-sort:level:easy')).toBe('2');
 });
 
 test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and moved onto', async () => {

@@ -9,7 +9,14 @@ import { expect, test } from 'vitest';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
 import { fitWorld } from '../src/games/parcel-rover/view';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, takeOffer } from './games';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  takeOffer,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -41,6 +48,17 @@ async function sketch(page: Page, points: readonly RoverPoint[]): Promise<void> 
   await page.mouse.up();
 }
 
+/** A finger's tap at a world point: pressed, wobbled a pixel or two as fingers do, and let go. */
+async function tap(page: Page, point: RoverPoint): Promise<void> {
+  const [at] = await onPage(page, [point]);
+  await page.mouse.move(at!.x, at!.y);
+  await page.mouse.down();
+  await page.mouse.move(at!.x + 0.4, at!.y + 0.3);
+  await page.mouse.move(at!.x + 2.5, at!.y - 1.5);
+  await page.mouse.move(at!.x + 3, at!.y - 2);
+  await page.mouse.up();
+}
+
 /** Moves the held clock on a second at a time until the selector shows. */
 async function driveUntil(page: Page, selector: string, seconds = 30): Promise<void> {
   for (let s = 0; s < seconds; s++) {
@@ -66,10 +84,13 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   expect(await page.getByRole('button', { name: 'CLEAR' }).isDisabled()).toBe(true);
   expect(await page.getByRole('button', { name: 'UNDO' }).isDisabled()).toBe(true);
 
-  // A press with no drag makes no road.
+  // A press with no drag, and a tap that wobbles a few pixels, make no road.
   await sketch(page, [{ x: 300, y: 300 }]);
   expect(await page.locator('.pr-message').textContent()).toBe('Drag to sketch a road.');
+  await tap(page, { x: 420, y: 250 });
+  expect(await page.locator('.pr-message').textContent()).toBe('Drag to sketch a road.');
   expect(await page.locator('.pr-pip.is-on').count()).toBe(0);
+  expect(await page.locator('.pr-pips').getAttribute('aria-label')).toBe('ROADS 0/6');
 
   const route = roverPuzzleFor('easy', 1).solution[0]!;
   await sketch(page, route);
@@ -95,6 +116,22 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   await page.locator('.modal--results').waitFor({ state: 'detached' });
   await expect.poll(() => score(page)).toBe('2');
   expect(await page.locator('.pr-pip.is-on').count()).toBe(0);
+}, 120_000);
+
+test('a delivery left during its celebration still counts: the win, the best, the XP and the next level are kept', async () => {
+  const app = await openGame({ storage: { 'g:parcel-rover:tutorialDone': 'true' } });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.pr').waitFor();
+  await sketch(page, roverPuzzleFor('easy', 1).solution[0]!);
+  await page.getByRole('button', { name: 'DRIVE' }).click();
+  // The drive runs on in steps of 100 ms until the delivery; its end event would follow 1.5 s later.
+  const word = page.locator('.celebrate__word');
+  for (let step = 0; step < 300 && (await word.count()) === 0; step++) await page.clock.runFor(100);
+  expect(await word.count()).toBe(1);
+  await leaveAndExpectWinKept(app, 'parcel-rover', 'easy', 1);
+  expect(await app.storageItem('g:parcel-rover:level:easy')).toBe('2');
 }, 120_000);
 
 test('a drive with no road falls into the gap: the failure card, END GAME, GAME OVER', async () => {

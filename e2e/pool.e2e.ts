@@ -8,7 +8,15 @@ import { expect, test } from 'vitest';
 import type { PoolSnapshot } from '../src/games/pool/rules';
 import { tableLayout, toScreen } from '../src/games/pool/view';
 import { seriousViolations } from './axe';
-import { continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
+import {
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  recorded,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
 import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -134,6 +142,36 @@ async function breakRack(page: Page) {
 
 const seenTips = { 'g:pool:tutorialDone': 'true', 'g:pool:handDone': 'true' };
 
+/**
+ * A rack against the computer on `medium`, broken, left, edited by `edit` in the saved game, and
+ * continued from the lobby.
+ */
+async function continueEditedRack(edit: (snap: PoolSnapshot) => void): Promise<App> {
+  const app = await openGame('#/game/pool', { storage: seenTips });
+  const { page } = app;
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.pl[data-game="pool"]').waitFor();
+  await breakRack(page);
+  await leaveToLobby(page);
+  await reopenWithRack(app, 'pool:medium', '#/game/pool', edit);
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await continueSavedGame(page);
+  return app;
+}
+
+/** The computer on all seven stripes, the player on the 8 alone. */
+function stripesAgainstTheEight(snap: PoolSnapshot): void {
+  onTheEight(snap, 0, ['solid', 'stripe']);
+  for (const row of snap.balls) {
+    const n = row[0];
+    if (n >= 9) {
+      row[1] = 0.1 + 0.11 * (n - 9);
+      row[2] = 1.75;
+      row[3] = 1;
+    }
+  }
+}
+
 test('VS COMPUTER: the coach tip, the break, the computer at the table, and a rack left and continued', async () => {
   const app = await openGame('#/game/pool');
   const { page } = app;
@@ -147,8 +185,12 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   expect(await page.locator('.pl-player--0').getAttribute('class')).toContain('is-turn');
   expect(await page.getByRole('button', { name: 'Take back your last shot' }).isDisabled()).toBe(true);
 
-  // A gentle pull of the rail shoots nothing.
+  // A gentle pull of the rail shoots nothing, nor does a tap on it that wobbles 7 px down it.
   await shoot(page, 0.02);
+  expect(await page.locator('.pl-power').getAttribute('aria-valuenow')).toBe('0');
+  expect(await page.locator('.pl-power').getAttribute('class')).not.toContain('is-dim');
+  const rail = await measure(page, '.pl-power');
+  await drag(page, onPage(rail, rail.width / 2, 40), onPage(rail, rail.width / 2, 47), 3);
   expect(await page.locator('.pl-power').getAttribute('aria-valuenow')).toBe('0');
   expect(await page.locator('.pl-power').getAttribute('class')).not.toContain('is-dim');
 
@@ -177,25 +219,8 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
 }, 120_000);
 
 test('on the black 8 with the computer on all seven stripes: pot it, FLAWLESS!, YOU WIN! with 170', async () => {
-  const app = await openGame('#/game/pool', { storage: seenTips });
+  const app = await continueEditedRack(stripesAgainstTheEight);
   const { page } = app;
-  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await page.locator('.pl[data-game="pool"]').waitFor();
-  await breakRack(page);
-  await leaveToLobby(page);
-  await reopenWithRack(app, 'pool:medium', '#/game/pool', (snap) => {
-    onTheEight(snap, 0, ['solid', 'stripe']);
-    for (const row of snap.balls) {
-      const n = row[0];
-      if (n >= 9) {
-        row[1] = 0.1 + 0.11 * (n - 9);
-        row[2] = 1.75;
-        row[3] = 1;
-      }
-    }
-  });
-  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await continueSavedGame(page);
   await page.clock.runFor(100);
   expect(await page.locator('.pl-name').allTextContents()).toEqual(['YOU · SOLIDS', 'COMPUTER · STRIPES']);
   // Side 0's group is cleared: its slots show the 8 alone; the computer's show its seven stripes.
@@ -220,13 +245,7 @@ test('on the black 8 with the computer on all seven stripes: pot it, FLAWLESS!, 
 }, 120_000);
 
 test('the 8 potted too early: YOU LOST, a continue paid with a coin takes the shot back, then END GAME', async () => {
-  const app = await openGame('#/game/pool', { storage: seenTips });
-  const { page } = app;
-  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await page.locator('.pl[data-game="pool"]').waitFor();
-  await breakRack(page);
-  await leaveToLobby(page);
-  await reopenWithRack(app, 'pool:medium', '#/game/pool', (snap) => {
+  const app = await continueEditedRack((snap) => {
     onTheEight(snap, 0, ['solid', 'stripe']);
     const one = snap.balls.find((row) => row[0] === 1);
     if (one) {
@@ -235,8 +254,7 @@ test('the 8 potted too early: YOU LOST, a continue paid with a coin takes the sh
       one[3] = 1;
     }
   });
-  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await continueSavedGame(page);
+  const { page } = app;
 
   const potTheEight = async () => {
     await aimAt(page, 0.15, 0.15);
@@ -262,6 +280,44 @@ test('the 8 potted too early: YOU LOST, a continue paid with a coin takes the sh
   await page.locator('.modal--results').waitFor();
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
   expect((await saveDoc(app)).games?.pool?.results?.medium).toEqual({ lose: 1 });
+}, 120_000);
+
+test('a won rack left during its celebration still counts: the win, the best of 170 and the XP are kept', async () => {
+  const app = await continueEditedRack(stripesAgainstTheEight);
+  const { page } = app;
+  await aimAt(page, 0.15, 0.15);
+  await shoot(page, 0.3);
+  // The rack is decided within these 1.5 s of the shot; its end event would follow 1.6 s later.
+  await page.clock.runFor(1500);
+  await page.locator('.celebrate__word').first().waitFor();
+  await leaveAndExpectWinKept(app, 'pool', 'medium', 170);
+  // Nothing more arrives later.
+  await page.clock.runFor(5000);
+  expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
+}, 120_000);
+
+test('an open table with every coloured ball fouled in: the computer pots the 8 and wins; a continue lets the player pot it', async () => {
+  const app = await continueEditedRack((snap) => onTheEight(snap, 1, [null, null]));
+  const { page } = app;
+  await page.clock.runFor(100);
+  // The 8 is the only target left, for both sides.
+  expect(await page.locator('.pl-player--0 .pl-ball').allTextContents()).toEqual(['8']);
+  expect(await page.locator('.pl-player--1 .pl-ball').allTextContents()).toEqual(['8']);
+  await untilPlayerAims(page);
+  expect(await page.locator('.go__ribbon').textContent()).toBe('YOU LOST');
+  expect(await page.locator('.go__hint').textContent()).toBe('The computer potted the black 8.');
+
+  await page.locator('.go__continue').click();
+  await takeOffer(page);
+  await page.locator('.go').waitFor({ state: 'hidden' });
+  await page.clock.runFor(100);
+  // The cue ball is in hand: aim from well clear of it, so the drag aims and does not move it.
+  await drag(page, await tableOnPage(page, 0.05, 0.3), await tableOnPage(page, 0.15, 0.15));
+  await shoot(page, 0.3);
+  await page.clock.runFor(2500);
+  await page.locator('.modal--results').waitFor();
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
+  expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
 }, 120_000);
 
 test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp } from './harness';
+import { openApp, testHooks } from './harness';
 
 const T0 = new Date('2024-05-01T09:00:00Z').getTime();
 
@@ -97,7 +97,8 @@ describe('start-up', () => {
   });
 });
 
-describe('navigation', () => {
+// The router's own operations and the fixture game come with the test build only.
+describe.runIf(testHooks())('navigation', () => {
   test('back follows the real history through browser back, forward and reload', async () => {
     const { page } = await openApp({ time: T0 });
     await plainScreens(page);

@@ -5,8 +5,17 @@
 // The platform's random numbers are seeded before the app's first script.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
-import type { AppOptions } from './harness';
+import {
+  chooseLevel,
+  continueSavedGame,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  recorded,
+  saveDoc,
+  seedRandom,
+  takeOffer,
+} from './games';
+import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
 
 const openGame = (hash: string, options: AppOptions = {}) =>
@@ -49,6 +58,44 @@ async function swipe(
 }
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:not([hidden])`).count();
+
+/** The HUD's score: the player's points. */
+const hudScore = (page: Page) => page.locator('.play__stat--score .play__value').textContent();
+
+/** A match against the easy computer: the player serves, the point is played out, and the player leaves. */
+async function playAPointAndLeave(): Promise<App> {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.tt[data-game="table-tennis"]').waitFor();
+  await swipe(page, 195, 700, 'up');
+  for (let wait = 0; wait < 60 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
+  await page.clock.runFor(1400);
+  await leaveToLobby(page);
+  return app;
+}
+
+/** The saved match of `playAPointAndLeave` set to `score` (the player's points first) and continued. */
+async function continueAtScore(score: [number, number]): Promise<App> {
+  const app = await playAPointAndLeave();
+  const { page } = app;
+  await page.goto(`${baseUrl()}__seed`);
+  await page.evaluate((points) => {
+    const doc = JSON.parse(localStorage.getItem('save') ?? '{}');
+    const record = doc.resume?.['table-tennis:easy'];
+    if (!record) throw new Error('no saved match');
+    record.data.score = points;
+    localStorage.setItem('save', JSON.stringify(doc));
+  }, score);
+  await page.goto(`${baseUrl()}#/game/table-tennis`);
+  await pauseClock(page);
+  await app.waitForSplashGone();
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await continueSavedGame(page);
+  await expect.poll(() => hudScore(page)).toBe(String(score[0]));
+  return app;
+}
 
 test('against the hard computer: serve by swiping, lose, continue with a coin, lose again, GAME OVER', async () => {
   const app = await openGame('#/game/table-tennis');
@@ -150,25 +197,54 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
 }, 240_000);
 
 test('a match left at a score is saved and continued from the lobby at that score', async () => {
-  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const app = await playAPointAndLeave();
   const { page } = app;
-  await chooseLevel(page, 'easy');
-  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
-  await page.locator('.tt[data-game="table-tennis"]').waitFor();
-  await swipe(page, 195, 700, 'up');
-  for (let wait = 0; wait < 60 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
-  await page.clock.runFor(1400);
-  await leaveToLobby(page);
   const saved = (await saveDoc(app)).resume?.['table-tennis:easy']?.data as { score: number[] } | undefined;
   expect(saved).toMatchObject({ level: 'easy', duo: false, firstServer: 0, longest: expect.any(Number) });
   expect(saved?.score.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
   await continueSavedGame(page);
-  await expect
-    .poll(() => page.locator('.play__stat--score .play__value').textContent())
-    .toBe(String(saved?.score[0]));
+  await expect.poll(() => hudScore(page)).toBe(String(saved?.score[0]));
 });
+
+test('presses from the bottom edge that walk the paddle to the net never pin it: a flick still serves; the hint comes back after 3 s', async () => {
+  // Past the first 4 points, at 2–2, the player serves and no hint shows at first.
+  const app = await continueAtScore([2, 2]);
+  const { page } = app;
+  const stage = (await page.locator('.tt-stage').boundingBox()) ?? { x: 0, y: 0, width: 390, height: 844 };
+  const bottom = stage.y + stage.height - 6;
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
+  // Three slow drags up from the bottom edge, each keeping the finger's offset, carry the paddle to
+  // the net without serving (they are too slow for a serve).
+  for (let i = 0; i < 3; i++) await drag(page, 195, bottom, 0, -150, 120);
+  // The serve has been due for more than 3 s: the hint is back.
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(true);
+  expect(await page.locator('.tt-serve--0').textContent()).toBe('SWIPE UP TO SERVE');
+  // A quick flick up from the bottom edge serves: the ball leaves the paddle and the hint goes.
+  await drag(page, 195, bottom, 0, -150, 4);
+  expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
+}, 120_000);
+
+test('a won match left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  const app = await continueAtScore([6, 2]);
+  const { page } = app;
+  // Swipes through the near half until the player has the seventh point.
+  for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
+    expect(await visible(page, '.go')).toBe(0);
+    if (step % 4 === 0) await swipe(page, 195, 700, 'up');
+    else await page.clock.runFor(250);
+  }
+  expect(await hudScore(page)).toBe('7');
+  // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
+  // 1.6 s after that. The player leaves before.
+  await page.clock.runFor(1500);
+  await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
+  // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
+  const { best } = await recorded(app, 'table-tennis', 'easy');
+  expect(best).toBeGreaterThanOrEqual(110);
+  expect(best).toBeLessThanOrEqual(150);
+}, 240_000);
 
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
   const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });

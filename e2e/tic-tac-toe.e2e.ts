@@ -79,7 +79,7 @@ describe('against the computer', () => {
   });
 });
 
-test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, the record counts it', async () => {
+test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, a round left from its overlay, the record counts both', async () => {
   const app = await openGame('#/game/tic-tac-toe');
   const { page } = app;
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
@@ -100,10 +100,18 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   expect(await page.locator('.tt-tally').textContent()).toBe('X0VSO1');
   expect(await page.locator('.tt-turn').textContent()).toBe("X'S TURN");
   expect((await saveDoc(app)).games?.['tic-tac-toe']?.results?.local2p).toEqual({ p2: 1 });
-  // Back in the lobby the record between friends shows the round.
+  // X wins the second round, and the friends leave from its overlay: that round counts too.
+  for (const square of [1, 4, 2, 5, 3]) {
+    await page.getByRole('button', { name: `Square ${square}`, exact: true }).click();
+  }
+  await page.locator('.tt-out:not([hidden])').waitFor();
+  expect(await page.locator('.tt-out__title').textContent()).toBe('X WINS!');
   await leaveToLobby(page);
+  expect((await saveDoc(app)).games?.['tic-tac-toe']?.results?.local2p).toEqual({ p1: 1, p2: 1 });
+  expect((await saveDoc(app)).resume ?? {}).toEqual({});
+  // Back in the lobby the record between friends shows both rounds.
   const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
-  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 10', 'PLAYER 21']);
+  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 21']);
 });
 
 test('a round left half way is saved, and continued from the lobby', async () => {

@@ -15,7 +15,7 @@ import valid6 from '../src/words/data/valid6';
 import { wordWheelListsFrom } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { canSpell, generateWheelLevel } from '../src/words/word-wheel/generator';
-import { continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { continueSavedGame, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -154,3 +154,23 @@ test('a level left after one word is saved and continued from the lobby', async 
   // The wheel lays the saved letters out in their order, slot by slot.
   expect((await page.locator('.ww-letter').allTextContents()).join('')).toBe(saved.letters.toUpperCase());
 });
+
+test('a level cleared and left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  // The clock is held, so the 1.7 s from the win to its end event never run out here; with reduced
+  // motion the tiles fill and the celebration comes at once.
+  const app = await openGame('#/game/word-wheel', {
+    time: '2025-05-05T10:00:00',
+    reducedMotion: true,
+    storage: { 'g:word-wheel:tutorialDone': 'true' },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.ww-tile').first().waitFor();
+  const level = generateWheelLevel(lists.pool, 'medium', 1)!;
+  const tiles = await page.locator('.ww-tile').count();
+  for (const { word } of level.layout.words) await spell(page, word);
+  await expect.poll(() => shownCount(page)).toBe(tiles);
+  await page.locator('.celebrate__word').waitFor();
+  await leaveAndExpectWinKept(app, 'word-wheel', 'medium', 1);
+  expect(await app.storageItem('g:word-wheel:level:medium')).toBe('2');
+}, 120_000);

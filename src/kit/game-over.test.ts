@@ -74,6 +74,43 @@ describe('createContinuePrompt', () => {
     expect(seen.answer).toBe('end');
   });
 
+  it.each([
+    ['the pause menu', 'modal'],
+    ['a rewarded video', 'ad-mock'],
+  ])('asked under %s, the card waits hidden with its fuse whole until it closes', async (_, dialog) => {
+    const { prompt } = setUp();
+    const menu = document.createElement('div');
+    menu.className = dialog;
+    document.body.append(menu);
+    const seen = watch(prompt.ask(question));
+    expect([prompt.open, prompt.el.hidden]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([seen.answer, prompt.el.hidden]).toEqual([undefined, true]);
+    menu.remove();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([prompt.el.hidden, fuseWidth(prompt)]).toEqual([false, '']);
+    await vi.advanceTimersByTimeAsync(11_900);
+    expect(seen.answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen.answer).toBe('end');
+  });
+
+  it('holds the fuse while a dialog stands over the shown card', async () => {
+    const { prompt } = setUp();
+    const seen = watch(prompt.ask(question));
+    await vi.advanceTimersByTimeAsync(6000);
+    const menu = document.createElement('div');
+    menu.className = 'modal';
+    document.body.append(menu);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([seen.answer, prompt.el.hidden, fuseWidth(prompt)]).toEqual([undefined, false, '50%']);
+    menu.remove();
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(seen.answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen.answer).toBe('end');
+  });
+
   it('a refused offer keeps the card with the fuse going on from where it stopped', async () => {
     const { prompt, offers, offerContinue } = setUp();
     const seen = watch(prompt.ask(question));

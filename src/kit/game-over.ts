@@ -1,5 +1,8 @@
 // The game-over card: asks whether to continue (paid by a rewarded offer) or to end the game, and
-// ends it by itself when the fuse runs out. A game keeps one prompt for its whole life.
+// ends it by itself when the fuse runs out. A game keeps one prompt for its whole life. The fuse
+// only burns while the player can see the card: not while the page is hidden, an offer runs or a
+// dialog of the screen or the shell (the pause menu, a rewarded video) stands over it; and a card
+// asked for while such a dialog is open waits behind it until it closes.
 import { type ShareLinksActions, shareLinksBox } from '../shell/share-links';
 import { iconSvg } from '../shell/ui/icons';
 import './game-over.css';
@@ -32,6 +35,9 @@ export interface ContinuePrompt {
   close(): void;
   readonly open: boolean;
 }
+
+/** A dialog of the play screen or the shell is open; every one of them holds the game. */
+const dialogOver = (): boolean => document.querySelector('.modal, .ad-mock') !== null;
 
 const defaultLabels: ContinueLabels = { continue: 'CONTINUE', end: 'END GAME' };
 
@@ -125,7 +131,12 @@ export function createContinuePrompt(
             asked.drop();
             return;
           }
-          if (asked.offering || document.hidden) return;
+          if (asked.offering || document.hidden || dialogOver()) return;
+          // A card that waited for a dialog shows now; its fuse burns from the next step.
+          if (el.hidden) {
+            el.hidden = false;
+            return;
+          }
           asked.left -= continueFuseStepMs;
           bar.style.width = `${(Math.max(0, asked.left) / continueFuseMs) * 100}%`;
           if (asked.left <= 0) settle('end');
@@ -150,7 +161,7 @@ export function createContinuePrompt(
         }
         current = asked;
         card.addEventListener('click', tap);
-        el.hidden = false;
+        el.hidden = dialogOver();
         timer = setInterval(step, continueFuseStepMs);
       });
     },

@@ -161,9 +161,3 @@ splash.hide().then(() => {
   if (isPhoneApp) step(prepareRewardedVideo);
   announceGiftAndAchievements();
 });
-
-// Browser-test builds only: the router's operations, for tests that drive navigation directly.
-if (import.meta.env.MODE === 'e2e') {
-  Object.assign(window, { __router: router });
-  void import('./screens/settings-probe');
-}

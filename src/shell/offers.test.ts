@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, type FakeBridge, fakeBridge, installBridge } from './platform/fake-bridge';
+import { type FakeAnswer, type FakeBridge, fakeBridge, installBridge } from '../testing/native-bridge';
 
 const spies = vi.hoisted(() => ({ track: vi.fn(), setMusicMuted: vi.fn() }));
 vi.mock('./telemetry/analytics', () => ({ track: spies.track }));

@@ -100,26 +100,8 @@ const featured: GameMeta[] = [
 /** Every game, in featured order: the home screen's order and the daily rotation's. */
 export const gameRegistry: readonly GameEntry[] = featured.map((meta) => gameEntry(meta, moduleOf(meta.id)));
 
-// Browser-test builds only: the fixture games under e2e/fixture-games/<id>/, each a `meta.ts`
-// (default export: its GameMeta) beside an `index.ts` (default export: its GameModule). They can be
-// opened by id but never join the registry list, so home, the daily rotation and the goals stay as
-// the players see them.
-const fixtureEntries: GameEntry[] = [];
-if (import.meta.env.MODE === 'e2e') {
-  const metas: Record<string, GameMeta> = import.meta.glob('/e2e/fixture-games/*/meta.ts', {
-    import: 'default',
-    eager: true,
-  });
-  const modules: Record<string, ModuleFetch> = import.meta.glob('/e2e/fixture-games/*/index.ts', {
-    import: 'default',
-  });
-  for (const [path, meta] of Object.entries(metas)) {
-    fixtureEntries.push(gameEntry(meta, modules[path.replace(/meta\.ts$/, 'index.ts')]));
-  }
-}
-
 const byId = new Map<string, GameEntry>();
-for (const entry of [...gameRegistry, ...fixtureEntries]) {
+for (const entry of gameRegistry) {
   if (!byId.has(entry.meta.id)) byId.set(entry.meta.id, entry);
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeAnswer, fakeBridge, installBridge, loadWith } from '../testing/native-bridge';
 import { fireBallStackMeta, parcelRoverMeta } from './catalogue';
-import { type FakeAnswer, fakeBridge, installBridge } from './platform/fake-bridge';
-import { loadWith } from './platform/load';
 import { dailyGameFor, dayKey } from './progress/days';
 import { type ReminderSlot, reminderSlots, reminderText } from './reminders';
 import { uiStrings } from './strings';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBridge, installBridge } from './platform/fake-bridge';
-import { loadWith } from './platform/load';
+import { fakeBridge, installBridge, loadWith } from '../testing/native-bridge';
 import { shouldAskReview } from './review';
 
 const DAY = 86_400_000;

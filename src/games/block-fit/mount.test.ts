@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { type BlockFitState, type BlockPiece, newBlockFitState, poolPiece } from './model';
 import { blockFitTimings, mountBlockFit } from './mount';
 import type { BlockFitSave } from './save';

@@ -49,6 +49,11 @@ export const freeUndosAtStart = 3;
 export const freeSwapsAtStart = 1;
 /** The dragged piece's bottom edge floats this many board cells above the pointer. */
 export const ghostLift = 1.4;
+/**
+ * How far, in CSS pixels, the pointer must travel from the press before the piece is dragged: a
+ * tap on the tray, with a finger's wobble, lifts the piece but never lands it on the board.
+ */
+export const dragSlop = 8;
 export const cleanColours = ['#ffd23f', '#38c172', '#2e8ff0', '#ff5c8a', '#ffffff'] as const;
 
 interface Drag {
@@ -56,6 +61,8 @@ interface Drag {
   piece: BlockPiece;
   pointer: number;
   target: { row: number; col: number } | null;
+  /** Where the press began, until the pointer has travelled `dragSlop` from it; then none. */
+  from: { x: number; y: number } | null;
 }
 
 const boxOf = (el: Element): Box => {
@@ -333,6 +340,7 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
 
   function moveGhost(x: number, y: number): void {
     if (!drag) return;
+    if (drag.from && Math.hypot(x - drag.from.x, y - drag.from.y) >= dragSlop) drag.from = null;
     const m = boardMeasure();
     const width = drag.piece.cols * m.pitch;
     const height = drag.piece.rows * m.pitch;
@@ -342,7 +350,7 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     screen.ghost.style.top = `${top}px`;
     const row = m.pitch > 0 ? Math.floor((top - m.top) / m.pitch + 0.5) : -1;
     const col = m.pitch > 0 ? Math.floor((left - m.left) / m.pitch + 0.5) : -1;
-    const target = canPlace(state, drag.piece, row, col) ? { row, col } : null;
+    const target = !drag.from && canPlace(state, drag.piece, row, col) ? { row, col } : null;
     const was = drag.target;
     if (was?.row === target?.row && was?.col === target?.col) return;
     drag.target = target;
@@ -369,7 +377,13 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     } catch {
       // A pointer that is already gone cannot be captured; the drag still follows its moves.
     }
-    drag = { slot, piece, pointer: event.pointerId, target: null };
+    drag = {
+      slot,
+      piece,
+      pointer: event.pointerId,
+      target: null,
+      from: { x: event.clientX, y: event.clientY },
+    };
     const m = boardMeasure();
     screen.ghost.style.setProperty('--bf-gcell', `${m.cell}px`);
     screen.ghost.style.setProperty('--bf-ggap', `${Math.max(0, m.pitch - m.cell)}px`);

@@ -73,6 +73,8 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
   let hinted: SortMove | null = null;
   let busy = false;
   let won = false;
+  /** A solved level's end event during its celebration; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let paused = false;
   /** A rewarded offer of the game is out: tools wait for its answer. */
   let offering = false;
@@ -124,6 +126,7 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
 
   function startLevel(saved?: ColorSortSave): void {
     timers.clear();
+    pendingEnd = null;
     screen.fx.replaceChildren();
     celebration.clear();
     round += 1;
@@ -270,15 +273,16 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
     const wasTutorial = tutorial;
     const level = n;
     const made = moves;
+    pendingEnd = () => {
+      pendingEnd = null;
+      if (wasTutorial) api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
+      else api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: made, stars } });
+    };
     later(colorSortTimings.end, () => {
       screen.fx.replaceChildren();
       celebration.clear();
-      if (wasTutorial) {
-        api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
-        startLevel();
-      } else {
-        api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: made, stars } });
-      }
+      pendingEnd?.();
+      if (wasTutorial) startLevel();
     });
   }
 
@@ -384,6 +388,7 @@ export function mountColorSort(container: HTMLElement, api: GameApi, options: Mo
       destroyed = true;
       round += 1;
       timers.clear();
+      pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
       coach.show(null);

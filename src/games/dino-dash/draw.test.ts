@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { dinoPose } from './dino-art';
 import { dinoLayout, drawDinoRun } from './draw';
 import { dinoEffects } from './effects';

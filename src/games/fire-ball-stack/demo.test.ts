@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { demoPlate, towerDemoState } from './demo';
 import fireBallStack from './index';
 import { sliceUnderBall } from './tower';

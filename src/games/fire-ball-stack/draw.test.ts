@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type FakeContext, fakeContext } from '../fake-canvas';
+import { type FakeContext, fakeContext } from '../../testing/canvas';
 import { drawnPlates, drawTower } from './draw';
 import { fireballLooks, fireballSquash } from './fireball';
 import { sliceAngle } from './levels';

@@ -77,6 +77,8 @@ export function mountFireBallStack(
   let over = false;
   let playing = false;
   let destroyed = false;
+  /** A won level's end event during its celebration; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   /** Counts new games; an answer of the card that comes after its game has gone is dropped. */
   let game = 0;
 
@@ -174,6 +176,7 @@ export function mountFireBallStack(
 
   function newGame(): void {
     timers.clear();
+    pendingEnd = null;
     prompt.close();
     celebration.clear();
     game += 1;
@@ -254,10 +257,15 @@ export function mountFireBallStack(
     api.haptics.success();
     const pair = towerPalette(state.n);
     celebration.play([pair.top, pair.side, ...winColours]);
+    const end = { type: 'end', outcome: 'win', score: state.n, stats: stats() } as const;
+    pendingEnd = () => {
+      pendingEnd = null;
+      api.emit(end);
+    };
     later(fireBallStackTimings.toEnd, () => {
       loop.stop();
       celebration.clear();
-      api.emit({ type: 'end', outcome: 'win', score: state.n, stats: stats() });
+      pendingEnd?.();
     });
   }
 
@@ -314,6 +322,7 @@ export function mountFireBallStack(
       game += 1;
       loop.stop();
       timers.clear();
+      pendingEnd?.();
       window.removeEventListener('pointerup', onRelease);
       window.removeEventListener('pointercancel', onRelease);
       window.removeEventListener('keydown', onKeyDown);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { referenceBestColumns, referenceSearch } from '../../testing/four-in-a-row-search';
 import {
   bestFourInARowColumn,
   bestFourInARowColumns,
@@ -10,7 +11,6 @@ import {
   winValue,
 } from './ai';
 import { type FourInARowLevel, fourInARowStacks } from './model';
-import { referenceBestColumns, referenceSearch } from './reference';
 
 /** A source of numbers that gives these in turn (then the last again). */
 const script = (...values: number[]) => {

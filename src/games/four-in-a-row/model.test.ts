@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drawnColumns } from '../../testing/four-in-a-row-positions';
 import {
   canUndo,
   dropDurationMs,
@@ -21,7 +22,6 @@ import {
   sideToMove,
   undoneColumns,
 } from './model';
-import { drawnColumns } from './positions';
 
 describe('board', () => {
   it('has 69 windows of four: 24 across, 21 up, 12 up-right, 12 down-right', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { drawnColumns } from '../../testing/four-in-a-row-positions';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { dropDurationMs, type FourInARowSave } from './model';
 import { fourInARowTimings, mountFourInARow } from './mount';
-import { drawnColumns } from './positions';
 
 interface Harness extends FakeGameApi {
   game: GameInstance;

@@ -1,10 +1,10 @@
 // The fast search must choose exactly as the plain one: same best score, same tied columns in the
 // same order, on every position of the fixed set.
 import { describe, expect, it } from 'vitest';
+import { midGamePositions } from '../../testing/four-in-a-row-positions';
+import { referenceBestColumns } from '../../testing/four-in-a-row-search';
 import { bestFourInARowColumns } from './ai';
 import { fourInARowStacks, hintDepth } from './model';
-import { midGamePositions } from './positions';
-import { referenceBestColumns } from './reference';
 
 describe.each([
   ['the computer’s hard move', true, 2],

@@ -94,26 +94,42 @@ describe('stepping the jar', () => {
     expect(world.fruits.length).toBe(2);
   });
 
-  test('a pile settles: fruits never overlap much, stay inside the jar, and merges add up their points', () => {
-    const world = createJarWorld('hard');
-    let seed = 7;
-    const rng = () => {
-      seed = (seed * 16807) % 2147483647;
-      return seed / 2147483647;
-    };
-    let points = 0;
-    for (let i = 0; i < 40; i++) {
-      spawnFruit(world, randomFruitKind('hard', rng), rng() * world.width, jar.dropHeight);
-      for (const merge of steps(world, 60)) points += merge.points;
-    }
-    for (const merge of steps(world, 600)) points += merge.points;
-    expect(points).toBeGreaterThan(0);
-    for (const f of world.fruits) {
-      expect(f.x).toBeGreaterThanOrEqual(f.r - 1e-9);
-      expect(f.x).toBeLessThanOrEqual(world.width - f.r + 1e-9);
-      expect(f.y).toBeLessThanOrEqual(1.3 - f.r + 1e-9);
-    }
-  });
+  test.each(['easy', 'medium', 'hard'])(
+    'a pile settles (%s): fruits never overlap much, stay inside the jar, and merges add up their points',
+    (level) => {
+      const world = createJarWorld(level);
+      let seed = 7;
+      const rng = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+      const merges: JarMerge[] = [];
+      for (let i = 0; i < 40; i++) {
+        spawnFruit(world, randomFruitKind('hard', rng), rng() * world.width, jar.dropHeight);
+        merges.push(...steps(world, 60));
+      }
+      merges.push(...steps(world, 600));
+
+      // Every merge scores its new kind; two fruits become one, or none when two watermelons pop.
+      expect(merges.length).toBeGreaterThan(0);
+      for (const merge of merges) expect(merge.points).toBe(fruitPoints(merge.kind));
+      const made = merges.filter((merge) => merge.id !== 0).length;
+      expect(world.fruits.length).toBe(40 - made - 2 * (merges.length - made));
+
+      for (const f of world.fruits) {
+        expect(f.x).toBeGreaterThanOrEqual(f.r - 1e-9);
+        expect(f.x).toBeLessThanOrEqual(world.width - f.r + 1e-9);
+        expect(f.y).toBeLessThanOrEqual(jar.floor - f.r + 1e-9);
+      }
+      // Touching fruits may press into each other by a sliver, never by a twentieth of the smaller one.
+      for (const [i, a] of world.fruits.entries()) {
+        for (const b of world.fruits.slice(i + 1)) {
+          const overlap = a.r + b.r - Math.hypot(a.x - b.x, a.y - b.y);
+          expect(overlap / Math.min(a.r, b.r)).toBeLessThan(0.05);
+        }
+      }
+    },
+  );
 });
 
 describe('danger, blasts and tools', () => {

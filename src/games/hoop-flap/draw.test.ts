@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { drawHoopFlight } from './draw';
 import { wingAngle } from './draw-ball';
 import { hoopColours } from './draw-parts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { buildHoopDemo, hoopDemoScenes, wingHoopsHowTo } from './howto';
 
 describe('the how-to guide', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance } from '../../shell/contract';
-import { fakeContext } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeContext } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { createWingHoops, flapBall, stepHoopFlight } from './flight';
 import { mountWingHoops, wingHoopsTimings } from './mount';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { ludoStateWith } from '../../testing/ludo-party';
 import { isLudoSafeTarget, ludoMoveValue, ludoThreats, pickLudoMove } from './ai';
-import { ludoStateWith } from './fixtures';
 import type { LudoMove } from './rules';
 
 /** Random numbers in turn, counting the draws. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
-import { ludoSaveWith } from './fixtures';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { ludoSaveWith } from '../../testing/ludo-party';
 import { mountLudo } from './mount';
 import type { LudoSave } from './table';
 

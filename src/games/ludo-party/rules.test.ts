@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ludoStateWith } from './fixtures';
+import { ludoStateWith } from '../../testing/ludo-party';
 import {
   applyLudoMove,
   type LudoState,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ludoSaveWith, ludoStateWith } from './fixtures';
+import { ludoSaveWith, ludoStateWith } from '../../testing/ludo-party';
 import { type LudoState, legalLudoMoves } from './rules';
 import {
   isLudoSave,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountNumberMerge, numberMergeTimings } from './mount';
 
 interface Harness extends FakeGameApi {

@@ -72,6 +72,8 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
   /** A move is running, or the level is won. */
   let busy = false;
   let won = false;
+  /** A solved level's end event during its celebration; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let paused = false;
   /** A rewarded offer of the game is out: tools wait for its answer. */
   let offering = false;
@@ -155,6 +157,7 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
 
   function startLevel(saved?: NutSortSave): void {
     timers.clear();
+    pendingEnd = null;
     screen.fx.replaceChildren();
     celebration.clear();
     round += 1;
@@ -289,15 +292,16 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
     if (!tutorial) word = !assisted ? words.flawless : stars === 3 ? words.onTarget : undefined;
     celebration.play(winColours, word);
     if (!tutorial) api.storage.set(levelKey, n + 1);
+    pendingEnd = () => {
+      pendingEnd = null;
+      if (!tutorial) api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
+      else api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
+    };
     timers.later(nutSortTimings.end, () => {
       screen.fx.replaceChildren();
       celebration.clear();
-      if (!tutorial) {
-        api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
-        return;
-      }
-      api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
-      startLevel();
+      pendingEnd?.();
+      if (tutorial) startLevel();
     });
   }
 
@@ -388,6 +392,7 @@ export function mountNutSort(container: HTMLElement, api: GameApi, options: Moun
       destroyed = true;
       round += 1;
       timers.clear();
+      pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
       coach.show(null);

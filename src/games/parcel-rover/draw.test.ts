@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { startRoverCrash, stepRoverCrash } from './crash';
 import { drawRoverScene } from './draw';
 import { drawParcel } from './draw-rover';

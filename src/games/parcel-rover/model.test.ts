@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fakeGameApi } from '../fake-game-api';
+import { fakeGameApi } from '../../testing/game-api';
 import { roverPuzzleFor } from './levels';
 import { createParcelRoverState, type ParcelRoverState, parseParcelRoverSave } from './model';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance } from '../../shell/contract';
-import { type HeldFrames, holdFrames } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type HeldFrames, holdFrames } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { roverPuzzleFor } from './levels';
 import { mountParcelRover, thinStroke } from './mount';
 import type { RoverPoint, RoverResult } from './physics';

@@ -383,6 +383,8 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     },
     destroy() {
       if (state.destroyed) return;
+      // A delivery made during its celebration still counts when the player leaves: the next level and the end.
+      if (state.phase === 'won') state.finish();
       dropStroke();
       state.destroy();
       loop.stop();

@@ -4,6 +4,7 @@ import {
   axleCentre,
   closestOnSegment,
   isValidRoad,
+  minRoadLength,
   newRoverWorld,
   pushOutOfBlock,
   type RoverBody,
@@ -210,8 +211,44 @@ describe('resampleRoad', () => {
     ],
     ['one point', [{ x: 5, y: 50 }]],
     ['no points', []],
+    [
+      'a tap that moved a hair',
+      [
+        { x: 300, y: 300 },
+        { x: 300.4, y: 300.3 },
+      ],
+    ],
+    [
+      'a wobble just short of the least length',
+      [
+        { x: 300, y: 300 },
+        { x: 303, y: 304 },
+        { x: 303, y: 308.9 },
+      ],
+    ],
+    [
+      'a short stroke that only grows past the edge',
+      [
+        { x: 995, y: 300 },
+        { x: 1040, y: 300 },
+      ],
+    ],
   ])('%s give no road', (_, points) => {
     expect(resampleRoad(points)).toEqual([]);
+  });
+
+  test('a stroke of the least length is a road of its two ends and a point between', () => {
+    expect(minRoadLength).toBe(10);
+    expect(
+      resampleRoad([
+        { x: 300, y: 300 },
+        { x: 306, y: 308 },
+      ]),
+    ).toEqual([
+      { x: 300, y: 300 },
+      { x: 303, y: 304 },
+      { x: 306, y: 308 },
+    ]);
   });
 
   test('a stroke outside the drawing area is clamped onto its edges', () => {

@@ -25,6 +25,11 @@ const impactCooldown = 0.3;
 /** Where roads may be drawn. */
 export const drawArea = { left: 0, right: 1000, top: 35, bottom: 485 } as const;
 const maxRoadPoints = 128;
+/**
+ * The shortest stroke that makes a road, in world units (about 8 CSS pixels on a phone held
+ * sideways): a tap, with the few pixels a finger wobbles between press and release, is no road.
+ */
+export const minRoadLength = 10;
 /** Seconds are counted in steps of 1/120, which never add up to a whole second exactly. */
 const timeSlack = 1e-9;
 
@@ -333,7 +338,10 @@ const clampPoint = (p: RoverPoint): RoverPoint => ({
   y: Math.min(drawArea.bottom, Math.max(drawArea.top, p.y)),
 });
 
-/** A stroke as a road of evenly spaced points with its clamped ends exact; empty when unusable. */
+/**
+ * A stroke as a road of evenly spaced points with its clamped ends exact; empty when unusable (a
+ * point that is not a number, or a clamped length under `minRoadLength`).
+ */
 export function resampleRoad(points: readonly RoverPoint[]): RoverRoad {
   if (points.length === 0 || points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y))) return [];
   const clamped = points.map(clampPoint);
@@ -341,7 +349,7 @@ export function resampleRoad(points: readonly RoverPoint[]): RoverRoad {
   for (let i = 1; i < clamped.length; i++) {
     total += Math.hypot(clamped[i]!.x - clamped[i - 1]!.x, clamped[i]!.y - clamped[i - 1]!.y);
   }
-  if (total === 0) return [];
+  if (total < minRoadLength) return [];
   const spacing = Math.max(5, total / (maxRoadPoints - 1));
   const out: RoverRoad = [{ ...clamped[0]! }];
   let sample = spacing;

@@ -99,7 +99,7 @@ describe('trials', () => {
 });
 
 describe('the decision', () => {
-  test('easy without a pot plays a legal ball at power 0.45; with no legal ball it stays at angle 0 and power 0.5', () => {
+  test('easy without a pot plays a legal ball at power 0.45; with no object ball it stays at angle 0 and power 0.5', () => {
     // The only solid is tucked behind a stripe against the end cushion: nothing pots.
     const hidden = position(
       { 0: [0.5, 1.5], 3: [0.5, 0.04], 12: [0.5, 1.2] },
@@ -107,8 +107,21 @@ describe('the decision', () => {
     );
     const shot = chooseComputerShot(clonePool(hidden), 'easy', steady);
     expect(shot.power).toBeCloseTo(0.45, 10);
-    const none = position({ 0: [0.5, 1.5], 8: [0.5, 0.5] });
+    const none = position({ 0: [0.5, 1.5] });
     expect(chooseComputerShot(clonePool(none), 'easy', steady)).toEqual({ angle: 0, power: 0.5 });
+  });
+
+  test('on an open table with only the 8 left, every level aims at the 8: a pot on a pocket, else a fair hit', () => {
+    const onPocket = position({ 0: [0.3, 0.3], 8: [0.15, 0.15] });
+    // Tucked against the end cushion behind nothing: no pot, but the 8 is still struck first.
+    const tucked = position({ 0: [0.5, 1.5], 8: [0.5, 0.04] });
+    for (const level of ['easy', 'medium', 'hard'] as const) {
+      const pot = chooseComputerShot(clonePool(onPocket), level, steady);
+      expect(scoreTrialShot(onPocket, 1, pot.angle, pot.power, poolSkills[level])).toBe(10000);
+      // A foul scores −300 or less.
+      const hit = chooseComputerShot(clonePool(tucked), level, steady);
+      expect(scoreTrialShot(tucked, 1, hit.angle, hit.power, poolSkills[level])).toBeGreaterThan(-300);
+    }
   });
 
   test('easy plays ball in hand from the nearest free spot; medium chooses a spot with a pot from it', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
-import { fakeCanvases } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeCanvases } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountPool, usesSides } from './mount';
 import { type Group, newPoolState, type Side, snapshotPool } from './rules';
 import type { PoolSave } from './save';
@@ -316,15 +316,17 @@ describe('the end of a rack against the computer', () => {
     expect(h.el('.pl-power').classList.contains('is-dim')).toBe(false);
   });
 
-  test('destroy while a won rack waits for its end event: no end follows', () => {
+  test('leaving while a won rack waits for its end event sends the win at once, and nothing after', () => {
     const h = setup({ saved: savedRack({ ...onTheEight }) });
     h.dragTable([0.2, 0.2], [0.15, 0.15]);
     h.pull(0.3 * fullPull);
     h.run(800);
     expect(h.sounds).toContain('cheer');
-    h.game.destroy();
-    h.run(3000);
     expect(h.ends()).toEqual([]);
+    h.game.destroy();
+    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 100, stats: { potted: 2, run: 2 } }]);
+    h.run(3000);
+    expect(h.ends()).toHaveLength(1);
     expect(h.container.children).toHaveLength(0);
   });
 });

@@ -72,6 +72,8 @@ export const celebrationColours = ['#ffd23f', '#1f9a66', '#e0262b', '#1f4fd8', '
 
 /** Power at or below this, when the rail is let go, shoots nothing. */
 const leastPower = 0.03;
+/** Nor does a pull shorter than this, in pixels: a tap on the rail, with a finger's wobble, is no shot. */
+const leastPull = 8;
 /** Radians of turn per pixel of the fine rail. */
 const fineTurn = 0.0022;
 /** The arrangements' fixed parts, in page pixels. */
@@ -234,6 +236,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   let outWinner: Side = 0;
   /** Counts rack starts; an answer that arrives after its rack has gone is dropped. */
   let rack = 0;
+  /** A won rack's end event while its celebration runs; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let popTimer: ReturnType<typeof setTimeout> | undefined;
   const timers = createTimers();
 
@@ -296,13 +300,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       const group = state.groups[side];
       panel.name.textContent = group ? `${names[side]} · ${words.groups[group]}` : names[side];
       panel.el.classList.toggle('is-turn', phase !== 'over' && state.turn === side);
-      let shown: number[] = [];
-      if (group) {
-        shown = state.table.balls
-          .filter((ball) => ball.on && groupOf(ball.n) === group)
-          .map((ball) => ball.n);
-        if (shown.length === 0 && (state.table.balls[8] as PoolBall).on) shown = [8];
-      }
+      // A side's group balls on the table, or the 8 alone once it is that side's target (its group
+      // cleared, or an open table with no coloured ball left).
+      const targets = state.broken ? legalTargets(state, side) : [];
+      const shown = group || (targets.length === 1 && targets[0] === 8) ? targets : [];
       panel.cells.forEach((cell, i) => {
         const n = shown[i];
         cell.replaceChildren();
@@ -368,6 +369,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     hidePop();
     drag = null;
     rack += 1;
+    pendingEnd = null;
     breaker = save ? save.breaker : first;
     state = save ? restorePool(save.snap) : newPoolState(api.rng, breaker);
     undos = save ? save.undos : freeUndos;
@@ -503,9 +505,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       const left = groupBallsLeft(state, 1);
       celebration.play([...celebrationColours], left === 7 ? words.flawless : undefined);
       const score = 100 + 10 * left;
-      timers.later(poolTimings.winEnd, () =>
-        api.emit({ type: 'end', outcome: 'win', score, stats: endStats() }),
-      );
+      const won = endStats();
+      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats: won });
+      timers.later(poolTimings.winEnd, sendPendingEnd);
       return;
     }
     timers.later(poolTimings.card, () => {
@@ -520,6 +522,12 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
           continueRack();
         });
     });
+  }
+
+  function sendPendingEnd(): void {
+    const end = pendingEnd;
+    pendingEnd = null;
+    end?.();
   }
 
   function continueRack(): void {
@@ -674,6 +682,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     if (!drag || drag.id !== event.pointerId || drag.kind !== 'power' || paused) return;
     const y = railHeight(powerRail, event);
     const span = 0.8 * (powerRail.clientHeight || 1);
+    drag.lastY = y;
     power = clamp((y - drag.startY) / span, 0, 1);
     showPower();
   };
@@ -700,9 +709,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   const onUp = (event: PointerEvent) => {
     if (!drag || drag.id !== event.pointerId) return;
     const kind = drag.kind;
+    const pulled = drag.lastY - drag.startY;
     drag = null;
     if (kind === 'power') {
-      if (phase === 'aim' && !paused && power > leastPower) takeShot(aimAngle, power);
+      if (phase === 'aim' && !paused && power > leastPower && pulled >= leastPull) takeShot(aimAngle, power);
       else {
         power = 0;
         showPower();
@@ -811,6 +821,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       rack += 1;
       loop.stop();
       timers.clear();
+      sendPendingEnd();
       hidePop();
       prompt.close();
       celebration.clear();

@@ -173,6 +173,24 @@ describe('the verdict on a shot', () => {
     expect(state.turn).toBe(0);
   });
 
+  test('an open table with every coloured ball down through fouls: the 8 is the target for both, and a clean pot wins', () => {
+    const allGone = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15];
+    const open = (turn: Side) => stateWith({ down: allGone, turn });
+    expect(legalTargets(open(0), 0)).toEqual([8]);
+    expect(legalTargets(open(1), 1)).toEqual([8]);
+    expect(judge(open(1), { first: 8, potted: [8] }).win).toEqual({ side: 1, reason: 'cleared' });
+    expect(judge(open(0), { first: 8, potted: [8, 0] }).win).toEqual({ side: 1, reason: 'scratch8' });
+    // Striking the 8 without potting it is a fair shot: the turn passes, no ball in hand.
+    const missed = open(0);
+    expect(judge(missed, { first: 8, potted: [] })).toMatchObject({ foul: false, again: false, win: null });
+    expect(missed).toMatchObject({ turn: 1, inHand: false, groups: [null, null] });
+    expect(judge(open(0), { first: null, potted: [] })).toMatchObject({ foul: true, win: null });
+    // With one group still on the table the 8 is not yet a target.
+    const solidsGone = stateWith({ down: [1, 2, 3, 4, 5, 6, 7] });
+    expect(legalTargets(solidsGone, 0)).toEqual([9, 10, 11, 12, 13, 14, 15]);
+    expect(judge(solidsGone, { first: 8, potted: [8] }).win).toEqual({ side: 1, reason: 'early8' });
+  });
+
   test('the 8 after the break without a group loses, with the cue ball as scratch8', () => {
     expect(judge(stateWith({}), { first: 1, potted: [8] }).win).toEqual({ side: 1, reason: 'early8' });
     expect(judge(stateWith({}), { first: 1, potted: [8, 0] }).win).toEqual({ side: 1, reason: 'scratch8' });

@@ -103,11 +103,18 @@ export function newPoolState(random: () => number, breaker: Side = 0): PoolState
 
 const onTable = (state: PoolState, n: number): boolean => (state.table.balls[n] as PoolBall).on;
 
+/**
+ * The balls a side may strike first. On an open table with every coloured ball down (fouls can do
+ * that) the 8 is the target for both sides, so the rack can still be won.
+ */
 export function legalTargets(state: PoolState, side: Side): number[] {
   const objects = state.table.balls.filter((ball) => ball.n !== 0 && ball.on).map((ball) => ball.n);
   if (!state.broken) return objects;
   const group = state.groups[side];
-  if (!group) return objects.filter((n) => n !== 8);
+  if (!group) {
+    const coloured = objects.filter((n) => n !== 8);
+    return coloured.length > 0 ? coloured : objects;
+  }
   const own = objects.filter((n) => groupOf(n) === group);
   if (own.length > 0) return own;
   return onTable(state, 8) ? [8] : [];
@@ -139,14 +146,17 @@ export function resolveShot(state: PoolState, record: ShotRecord): ShotOutcome {
   const g = state.groups[s];
   const scratch = record.potted.includes(0);
   let potted = record.potted.filter((n) => n !== 0);
+  // The shooter's balls: their group, or on an open table after the break every coloured ball. With
+  // none left before this shot the shooter is on the 8.
+  const own = (n: number): boolean => (g === null ? groupOf(n) !== null : groupOf(n) === g);
   const onEight =
-    g !== null &&
-    !state.table.balls.some((ball) => ball.on && groupOf(ball.n) === g) &&
-    !potted.some((n) => groupOf(n) === g);
+    (g !== null || brokeBefore) &&
+    !state.table.balls.some((ball) => ball.on && own(ball.n)) &&
+    !potted.some(own);
   const first = record.first;
   const legalFirst =
     first !== null &&
-    (!brokeBefore || (g === null ? first !== 8 : onEight ? first === 8 : groupOf(first) === g));
+    (!brokeBefore || (onEight ? first === 8 : g === null ? first !== 8 : groupOf(first) === g));
   const foul = scratch || !legalFirst;
   state.broken = true;
   state.kitchen = false;

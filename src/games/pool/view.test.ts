@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { rackBalls } from './rules';
 import { castCueRay, type PoolBall } from './table';
 import { drawAimGuide, drawPoolBall, drawPoolFrame, tableLayout, toScreen, toTable } from './view';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
+import { fakeContext } from '../../testing/snake-canvas';
 import {
   arenaBoardRows,
   arenaCamera,
@@ -10,7 +11,6 @@ import {
   sampleArenaBody,
   viewBox,
 } from './draw';
-import { fakeContext } from './test-canvas';
 import { type ArenaSnake, newArena, newArenaSnake, type SnakeArenaState } from './world';
 
 function world(): SnakeArenaState {

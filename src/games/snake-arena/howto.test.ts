@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { fakeContext } from '../../testing/snake-canvas';
 import { demoArenaWorld, snakeArenaScenes } from './howto';
 import snakeArena from './index';
-import { fakeContext } from './test-canvas';
 
 afterEach(() => document.body.replaceChildren());
 

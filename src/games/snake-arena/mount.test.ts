@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { fakeContext } from '../../testing/snake-canvas';
 import { heldTurn, joystickKnob, munchChain } from './controls';
 import { mountSnakeArena, snakeArenaTimings } from './mount';
-import { fakeContext } from './test-canvas';
 import { type ArenaFood, type ArenaLevelId, newArena, newArenaSnake, type SnakeArenaState } from './world';
 
 type Scene = 'quiet' | 'crash' | 'knockout';

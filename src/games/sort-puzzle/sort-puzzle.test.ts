@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
+import { sortLevelDeal as colorSortDeal, colorSortLevels } from '../color-sort/model';
+import { sortLevelDeal as nutSortDeal, nutSortLevels } from '../nut-sort/model';
 import { generateSortPuzzle } from './generate';
 import {
   applyPour,
@@ -188,5 +190,33 @@ describe('solvers, par, hint and stars', () => {
     [1, 0, 1],
   ])('%i moves against a target of %i: %i stars', (moves, target, stars) => {
     expect(starsForMoves(moves, target)).toBe(stars);
+  });
+});
+
+/**
+ * Levels 1 to 300 of every difficulty of both games, as the games deal them, each solved by the
+ * solvers and played out by the player's move rule. Every difficulty reaches its most colours by
+ * level 11, so this is some 290 seeds at the top colour count each; the levels beyond go on with
+ * further seeds of the same generator and cannot all be tried. About 2 s in all.
+ */
+describe('the levels the two games deal can be solved', () => {
+  const lastLevel = 300;
+  const games = [
+    ['color-sort', colorSortLevels, colorSortDeal],
+    ['nut-sort', nutSortLevels, nutSortDeal],
+  ] as const;
+  test.each(
+    games.flatMap(([game, ramps, deal]) =>
+      (['easy', 'medium', 'hard'] as const).map((difficulty) => ({ game, difficulty, ramps, deal })),
+    ),
+  )('$game $difficulty, levels 1 to 300', ({ difficulty, ramps, deal }) => {
+    const unsolved: number[] = [];
+    for (let n = 1; n <= lastLevel; n++) {
+      const tubes = deal(difficulty, n);
+      const moves = solveSortDepthFirst(tubes) ?? solveSortBeam(tubes);
+      if (!moves || moves.length === 0 || !plays(tubes, moves)) unsolved.push(n);
+    }
+    expect(unsolved).toEqual([]);
+    expect(deal(difficulty, lastLevel).length - 2).toBe(ramps[difficulty].to);
   });
 });

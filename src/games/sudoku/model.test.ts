@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
-import { solvedGrid } from './fixtures';
+import { solvedGrid } from '../../testing/sudoku';
 import {
   allDigitsMask,
   boxLinePairs,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
-import { digitAt, savedGame, solvedGrid, wrongAt } from './fixtures';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { digitAt, savedGame, solvedGrid, wrongAt } from '../../testing/sudoku';
 import { generateSudoku, sudokuTutorialCell } from './model';
 import { mountSudoku, sudokuTimings } from './mount';
 import type { SudokuSave } from './rules';

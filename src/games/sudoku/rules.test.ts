@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { digitAt, otherWrongAt, solvedGrid, wrongAt } from './fixtures';
+import { digitAt, otherWrongAt, solvedGrid, wrongAt } from '../../testing/sudoku';
 import {
   applySudokuHint,
   completedUnits,

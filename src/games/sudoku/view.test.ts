@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
+import { digitAt, savedGame } from '../../testing/sudoku';
 import { sudokuDemoCells } from './demo';
-import { digitAt, savedGame } from './fixtures';
 import sudoku from './index';
 import { emptySudokuCells, generateSudoku, sudokuCandidates, sudokuPeers, sudokuTutorialCell } from './model';
 import { newSudokuState } from './rules';

@@ -90,10 +90,21 @@ export function paddleHome(side: Side): { x: number; y: number } {
 
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
+/** The near and far edges of each side's box, along the table. */
+const paddleRows: Record<Side, readonly [number, number]> = { 0: [1.045, 2.3], 1: [-0.55, 0.705] };
+
 /** The position held inside the side's box: never nearer than 0.17 to the net line. */
 export function clampPaddle(side: Side, x: number, y: number): { x: number; y: number } {
-  const [low, high] = side === 0 ? [1.045, 2.3] : [-0.55, 0.705];
+  const [low, high] = paddleRows[side];
   return { x: clamp(x, -0.45, 1.45), y: clamp(y, low, high) };
+}
+
+/** A serving paddle stands at least this far behind its box's net-side edge: room to swipe up. */
+export const serveRoom = 0.3;
+
+/** The paddle's y moved back, when needed, to leave `serveRoom` between it and its box's net-side edge. */
+export function roomToServe(side: Side, y: number): number {
+  return side === 0 ? Math.max(y, paddleRows[0][0] + serveRoom) : Math.min(y, paddleRows[1][1] - serveRoom);
 }
 
 export function serverFor(firstServer: Side, pointsPlayed: number): Side {

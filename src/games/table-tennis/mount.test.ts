@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeCanvases } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountTableTennis } from './mount';
 
 // The stage is 390 × 844 page pixels: the table is 251.6 px across from x 69.2, its far end at
@@ -18,6 +18,8 @@ interface Harness extends FakeGameApi {
   run(ms: number): void;
   /** A finger that goes down at (x, y), moves by (dx, dy) in `steps` frames and lifts. */
   drag(x: number, y: number, dx: number, dy: number, steps: number, id?: number): void;
+  /** One pointer event on the stage. */
+  touch(type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number, id?: number): void;
   shown(selector: string): boolean;
   text(selector: string): string;
 }
@@ -89,6 +91,7 @@ function setup(
       }
       pointer('pointerup', x + dx, y + dy, id);
     },
+    touch: (type, x, y, id = 1) => pointer(type, x, y, id),
     shown: (selector) => {
       const node = container.querySelector<HTMLElement>(selector);
       return !!node && !node.hidden;
@@ -125,7 +128,7 @@ describe('against the computer', () => {
     expect(h.game.serialize()).toBeNull();
   });
 
-  test('winning 7–2 sends 150 points 1.6 s after the deciding point’s pause; a restart cancels it', () => {
+  test('winning 7–2 sends 150 points 1.6 s after the deciding point’s pause; leaving sooner sends it at once; a restart cancels it', () => {
     const saved = { level: 'medium', duo: false, score: [6, 2], firstServer: 0, longest: 3 };
     // With every draw at 0 the computer always whiffs.
     const h = setup({ saved }, { rng: () => 0 });
@@ -147,6 +150,18 @@ describe('against the computer', () => {
     again.game.restart();
     again.run(2000);
     expect(again.ends()).toEqual([]);
+
+    const left = setup({ saved }, { rng: () => 0 });
+    serveRed(left);
+    left.run(2500);
+    expect(left.sounds).toContain('cheer');
+    expect(left.ends()).toEqual([]);
+    left.game.destroy();
+    expect(left.ends()).toEqual([
+      { type: 'end', outcome: 'win', score: 150, stats: { points: 7, rally: 3 } },
+    ]);
+    left.run(2000);
+    expect(left.ends()).toHaveLength(1);
   });
 
   test('losing the 7th point opens the game-over card; CONTINUE makes it 0–6 again, END GAME ends with 0', async () => {
@@ -215,6 +230,30 @@ describe('against the computer', () => {
     expect(hits(h)).toBe(served + 1);
   });
 
+  test('slow drags up from the bottom edge never leave the paddle pinned at the net: a flick from there still serves', () => {
+    const saved = { level: 'medium', duo: false, score: [2, 2], firstServer: 0, longest: 1 };
+    const h = setup({ saved });
+    const serves = () => h.sounds.filter((name) => name.startsWith('paddleHit')).length;
+    // Each drag keeps the finger's offset and carries the paddle 150 px nearer the net, too slowly to serve.
+    for (let i = 0; i < 3; i++) h.drag(195, 840, 0, -150, 120);
+    expect(serves()).toBe(0);
+    h.drag(195, 840, 0, -150, 4);
+    expect(serves()).toBe(1);
+  });
+
+  test('the serve hint past the first 4 points comes back once the serve has been due for 3 s, not while paused', () => {
+    const saved = { level: 'medium', duo: false, score: [2, 2], firstServer: 0, longest: 1 };
+    const h = setup({ saved });
+    h.run(2900);
+    expect(h.shown('.tt-serve--0')).toBe(false);
+    h.game.pause();
+    vi.advanceTimersByTime(5000);
+    h.game.resume();
+    expect(h.shown('.tt-serve--0')).toBe(false);
+    h.run(200);
+    expect(h.shown('.tt-serve--0')).toBe(true);
+  });
+
   test('a save from another level or from two-player play starts a new match', () => {
     const h = setup({
       difficulty: 'easy',
@@ -269,6 +308,27 @@ describe('two players on one phone', () => {
     h.run(2000);
     expect(h.text('.tt-pop')).toBe('SMASH!');
     expect(h.sounds).toEqual(expect.arrayContaining(['fireSmash', 'shatter']));
+  });
+
+  test('a finger held from one serve to the next: once the paddle it carried to the net is due to serve, a flick serves', () => {
+    const h = setup({ mode: 'local2p', difficulty: undefined });
+    const serves = () => h.sounds.filter((name) => name.startsWith('paddleHit')).length;
+    stepAside(h, 1);
+    // RED serves with a flick that runs on far past the net-side edge of RED's box, and holds.
+    h.touch('pointerdown', 195, 840);
+    for (let i = 1; i <= 6; i++) {
+      h.touch('pointermove', 195, 840 - 50 * i);
+      h.run(16);
+    }
+    expect(serves()).toBe(1);
+    h.run(3000);
+    expect(h.game.serialize()).toMatchObject({ score: [1, 0] });
+    for (let i = 1; i <= 4; i++) {
+      h.touch('pointermove', 195, 540 - 25 * i);
+      h.run(16);
+    }
+    h.touch('pointerup', 195, 440);
+    expect(serves()).toBe(2);
   });
 
   test('a touch on the top half never drives RED: only BLUE’s serve swipe serves BLUE', () => {

@@ -44,6 +44,7 @@ import {
   pointsToWin,
   resetForServe,
   restoreTableTennisMatch,
+  roomToServe,
   type ShotPlan,
   type Side,
   serverFor,
@@ -66,6 +67,8 @@ export const tableTennisTimings = {
   winEnd: 1600,
   /** Points played during which the serve hints show. */
   hintedPoints: 4,
+  /** After those, a serve hint comes back once its serve has been due this long, in seconds. */
+  hintAgain: 3,
 } as const;
 
 export const celebrationColours = [sideColours[0], sideColours[1], '#ffd23f', '#ffffff'] as const;
@@ -95,6 +98,9 @@ interface HeldPointer {
   /** From the finger to the paddle's centre, in table units. */
   dx: number;
   dy: number;
+  /** The finger's last place on the table. */
+  x: number;
+  y: number;
 }
 
 export function mountTableTennis(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
@@ -142,6 +148,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   const samples: [PointerSample[], PointerSample[]] = [[], []];
   let pointPause = 0;
   let serveWait: number = tableTennisTimings.computerServe;
+  /** How long the current serve has been due, in seconds of play. */
+  let serveDue = 0;
   let ended = false;
   let paused = false;
   let destroyed = false;
@@ -149,6 +157,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   let panelWinner: Side = 0;
   /** Counts match starts; an answer that arrives after its match has gone is dropped. */
   let game = 0;
+  /** A won match's end event while its celebration runs; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   const timers = createTimers();
 
   const surface = createCanvas(stage, () => draw());
@@ -191,7 +201,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         pointPause <= 0 &&
         match.server === side &&
         isHuman(side) &&
-        played < tableTennisTimings.hintedPoints;
+        (played < tableTennisTimings.hintedPoints || serveDue >= tableTennisTimings.hintAgain);
       (hints[side] as HTMLElement).hidden = !shown;
     }
   }
@@ -220,10 +230,12 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     hidePop();
     pointers.clear();
     game += 1;
+    pendingEnd = null;
     match = save ? restoreTableTennisMatch(save) : newTableTennisMatch(firstServer);
     computer = duo ? null : newComputerPaddle(level, 1);
     pointPause = 0;
     serveWait = tableTennisTimings.computerServe;
+    serveDue = 0;
     ended = false;
     fx = newTennisEffects();
     if (!duo) api.emit({ type: 'score', value: match.score[0] });
@@ -317,9 +329,9 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       api.haptics.success();
       const theirs = match.score[1];
       celebration.play(celebrationColours, theirs === 0 ? words.flawless : undefined);
-      timers.later(tableTennisTimings.winEnd, () =>
-        api.emit({ type: 'end', outcome: 'win', score: 100 + 10 * (pointsToWin - theirs), stats }),
-      );
+      const score = 100 + 10 * (pointsToWin - theirs);
+      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats });
+      timers.later(tableTennisTimings.winEnd, sendPendingEnd);
       return;
     }
     const asked = game;
@@ -344,12 +356,19 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         match.score[1] = pointsToWin - 1;
         match.server = serverFor(match.firstServer, match.score[0] + match.score[1]);
         resetForServe(match);
+        keepServeRoom();
         forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         showHints();
         if (!paused) loop.start();
         draw();
       });
+  }
+
+  function sendPendingEnd(): void {
+    const end = pendingEnd;
+    pendingEnd = null;
+    end?.();
   }
 
   function playRematch(): void {
@@ -392,10 +411,12 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
           return;
         }
         resetForServe(match);
+        keepServeRoom();
         serveWait = tableTennisTimings.computerServe;
         fx.roll = 0;
       }
     } else if (match.phase === 'serve') {
+      serveDue += dt;
       placeBallAtServer(match);
       const server = match.server;
       const paddle = match.paddles[server];
@@ -424,6 +445,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       if (events.point) pointEffects(events.point.winner, events.point.reason);
     }
 
+    if (match.phase !== 'serve' || pointPause > 0) serveDue = 0;
     followBall(fx, match.ball, match.phase === 'play' || pointPause > 0, still);
     ageTennisEffects(fx, dt, match.ball.ax);
     showHints();
@@ -437,13 +459,37 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     return toTable(layout(), at.x, at.y);
   };
 
+  const serving = (side: Side) => match.phase === 'serve' && pointPause <= 0 && match.server === side;
+
+  /**
+   * When a serve falls due and at every press while it is due, a human server's paddle is moved
+   * back from the net-side edge of its box, so an upward swipe always has room to move it: the kept
+   * finger-to-paddle offsets of several presses would otherwise walk it to that edge, where no
+   * swipe can serve. A finger already down holds it from there on, as if it had just pressed.
+   */
+  function keepServeRoom(): void {
+    const side = match.server;
+    if (!serving(side) || !isHuman(side)) return;
+    const paddle = match.paddles[side];
+    const y = roomToServe(side, paddle.y);
+    if (y === paddle.y) return;
+    paddle.y = y;
+    for (const held of pointers.values()) {
+      if (held.side !== side) continue;
+      held.dx = paddle.x - held.x;
+      held.dy = y - held.y;
+    }
+    samples[side] = [{ t: performance.now(), x: paddle.x, y }];
+  }
+
   const onDown = (event: PointerEvent) => {
     if (ended || paused || destroyed) return;
     const at = tablePoint(event);
     const side: Side = duo && at.y < netY ? 1 : 0;
     for (const [id, held] of pointers) if (held.side === side) pointers.delete(id);
+    keepServeRoom();
     const paddle = match.paddles[side];
-    pointers.set(event.pointerId, { side, dx: paddle.x - at.x, dy: paddle.y - at.y });
+    pointers.set(event.pointerId, { side, dx: paddle.x - at.x, dy: paddle.y - at.y, x: at.x, y: at.y });
     try {
       stage.setPointerCapture(event.pointerId);
     } catch {
@@ -458,6 +504,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     if (!held || paused || destroyed) return;
     const at = tablePoint(event);
     const paddle = match.paddles[held.side];
+    held.x = at.x;
+    held.y = at.y;
     const next = clampPaddle(held.side, at.x + held.dx, at.y + held.dy);
     paddle.x = next.x;
     paddle.y = next.y;
@@ -483,6 +531,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       pointers.clear();
       if (match.phase === 'play' && pointPause <= 0) {
         resetForServe(match);
+        keepServeRoom();
         forgetPlan();
         serveWait = tableTennisTimings.computerServe;
         fx.trail.length = 0;
@@ -515,6 +564,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       game += 1;
       loop.stop();
       timers.clear();
+      sendPendingEnd();
       prompt.close();
       celebration.clear();
       coach.show(null);

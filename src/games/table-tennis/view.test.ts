@@ -1,21 +1,31 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
+import { tableLength } from './model';
 import { makeTableCrack, makeTableSplit, shadowStrength, tennisLayout, toScreen, toTable } from './view';
 
 describe('the layout', () => {
-  test('a 390 × 700 canvas with insets 64 and 12 holds the table about 219 px wide, centred', () => {
-    const layout = tennisLayout(390, 700, 64, 12);
-    expect(layout.s).toBeCloseTo(624 / 2.85, 6);
-    expect(layout.ox).toBeCloseTo((390 - layout.s) / 2, 6);
-    const far = toScreen(layout, 0, 0);
-    const near = toScreen(layout, 1, 1.75);
-    expect(far.y - 64).toBeCloseTo(12 + 700 - 12 - near.y - 12, 6);
-    expect(toTable(layout, near.x, near.y)).toEqual({ x: expect.closeTo(1, 9), y: expect.closeTo(1.75, 9) });
-  });
-
-  test('a narrow canvas is held by its width: at least 1.55 table units across', () => {
-    expect(tennisLayout(310, 2000, 64, 12).s).toBeCloseTo(200, 6);
-  });
+  test.each([
+    [390, 700],
+    [310, 2000],
+    [1280, 800],
+  ])(
+    'a %i × %i canvas holds the whole table between its insets, centred, and taps map back',
+    (width, height) => {
+      const layout = tennisLayout(width, height, 64, 12);
+      const far = toScreen(layout, 0, 0);
+      const near = toScreen(layout, 1, tableLength);
+      expect(far.x).toBeGreaterThan(0);
+      expect(near.x).toBeLessThan(width);
+      expect(far.x).toBeCloseTo(width - near.x, 6);
+      expect(far.y - 64).toBeCloseTo(height - 12 - near.y, 6);
+      expect(far.y).toBeGreaterThan(64);
+      expect(near.y).toBeLessThan(height - 12);
+      expect(toTable(layout, near.x, near.y)).toEqual({
+        x: expect.closeTo(1, 9),
+        y: expect.closeTo(tableLength, 9),
+      });
+    },
+  );
 
   test('the shadow fades with height down to 52 % from 0.6 up', () => {
     expect(shadowStrength(0)).toBe(1);

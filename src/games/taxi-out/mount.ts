@@ -21,7 +21,7 @@ import {
   tutorialLot,
   writeLot,
 } from './model';
-import { freeUndosPerLevel, isTaxiOutSave, type TaxiOutSave } from './save';
+import { freeUndosPerLevel, isTaxiOutSave, type LotStep, savedSteps, type TaxiOutSave } from './save';
 import { buildTaxiOutScreen, drawUndoBadge } from './screen';
 import { taxiOutStrings as words } from './strings';
 import { lotSide, prefersStill } from './view';
@@ -60,8 +60,8 @@ export interface TaxiOutState {
   startBoard: string;
   par: number;
   lot: LotCar[];
-  /** The boards before each move or reset, oldest first. */
-  history: string[];
+  /** The car parks before each move or reset, with their move counts, oldest first. */
+  history: LotStep[];
   moves: number;
   freeUndos: number;
   /** The slide the hint shows, or null. */
@@ -118,6 +118,11 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
   let offering = false;
   let destroyed = false;
+  /**
+   * A solved car park's result, from the moment the taxi is out until its end event: kept at once
+   * (the progress and the end) if the player leaves during the drive out or the celebration.
+   */
+  let pendingEnd: (() => void) | null = null;
   /** Counts level starts; a step that comes after its level has gone is dropped. */
   let round = 0;
 
@@ -155,6 +160,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function startLevel(saved?: TaxiOutSave): void {
     state.timers.clear();
+    pendingEnd = null;
     celebration.clear();
     round += 1;
     state.tutorial = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
@@ -163,7 +169,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     state.startBoard = row.board;
     state.par = row.par;
     state.lot = parseLot(saved ? saved.board : state.startBoard);
-    state.history = saved ? [...saved.history] : [];
+    state.history = saved ? savedSteps(saved) : [];
     state.moves = saved ? saved.moves : 0;
     state.freeUndos = saved ? saved.freeUndos : freeUndosPerLevel;
     state.hinted = state.tutorial ? lotHint(state.lot) : null;
@@ -177,7 +183,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function makeMove(car: number, to: number, leftover: number): void {
     const from = carPosition(state.lot[car] as LotCar);
-    state.history.push(writeLot(state.lot));
+    state.history.push({ board: writeLot(state.lot), moves: state.moves });
     state.lot = applyLotMove(state.lot, { car, to });
     state.moves += 1;
     state.hinted = null;
@@ -209,6 +215,14 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   function win(): void {
     state.won = true;
     const at = round;
+    const { tutorial, n, moves } = state;
+    const stars = lotStars(moves, state.par);
+    pendingEnd = () => {
+      pendingEnd = null;
+      keepProgress(tutorial, n);
+      if (tutorial) api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
+      else api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
+    };
     render();
     api.audio.play('gate');
     state.timers.later(taxiOutTimings.taxiGo, () => api.audio.play('taxiGo'));
@@ -241,18 +255,19 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     api.audio.play('cheer');
     api.haptics.success();
     celebration.play(winColours, !state.tutorial && stars === 3 ? words.perfect : undefined);
-    if (state.tutorial) {
-      api.storage.set('tutorialDone', true);
-      coach.show(words.coachDone);
-    } else api.storage.set(levelKey, state.n + 1);
-    const level = state.n;
+    keepProgress(state.tutorial, state.n);
+    if (state.tutorial) coach.show(words.coachDone);
     state.timers.later(taxiOutTimings.end, () => {
       celebration.clear();
-      if (state.tutorial) {
-        api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
-        startLevel();
-      } else api.emit({ type: 'end', outcome: 'win', score: level, stats: { moves: state.moves, stars } });
+      pendingEnd?.();
+      if (state.tutorial) startLevel();
     });
+  }
+
+  /** A cleared tutorial is stored as done; a cleared level moves the stored level on. */
+  function keepProgress(tutorial: boolean, n: number): void {
+    if (tutorial) api.storage.set('tutorialDone', true);
+    else api.storage.set(levelKey, n + 1);
   }
 
   // ---- Tools ------------------------------------------------------------------------------------
@@ -272,8 +287,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
     if (state.freeUndos > 0) state.freeUndos -= 1;
     else if (!(await granted('undo')) || state.history.length === 0) return;
-    state.lot = parseLot(state.history.pop() as string);
-    state.moves = Math.max(0, state.moves - 1);
+    // A step back brings its own move count: one less after a move, the same after a reset.
+    const step = state.history.pop() as LotStep;
+    state.lot = parseLot(step.board);
+    state.moves = step.moves;
     state.hinted = null;
     api.audio.play('undo');
     render();
@@ -281,7 +298,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function reset(): void {
     if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
-    state.history.push(writeLot(state.lot));
+    state.history.push({ board: writeLot(state.lot), moves: state.moves });
     state.lot = parseLot(state.startBoard);
     state.hinted = null;
     api.audio.play('whoosh');
@@ -418,9 +435,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
         level: difficulty,
         n: state.n,
         board: writeLot(state.lot),
-        history: [...state.history],
+        history: state.history.map((step) => step.board),
         moves: state.moves,
         freeUndos: state.freeUndos,
+        historyMoves: state.history.map((step) => step.moves),
       };
       return save;
     },
@@ -429,6 +447,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       destroyed = true;
       round += 1;
       state.timers.clear();
+      pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
       coach.show(null);

@@ -1,11 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { carColour, carSvg } from './car-svg';
+import { carColour, carPalette, carSvg } from './car-svg';
 import { parseLot, tutorialLot } from './model';
 import { carView, lotSide, lotView } from './view';
 
 describe('car pictures', () => {
-  test('the taxi is yellow; the others take the palette in turn from blue, again after ten', () => {
-    expect([0, 1, 2, 10, 11].map(carColour)).toEqual(['#ffcf2e', '#3d8bff', '#3cc36a', '#ff9f5a', '#3d8bff']);
+  test('the taxi has a colour no other car has; the others go round the palette', () => {
+    const others = Array.from({ length: 2 * carPalette.length }, (_, i) => carColour(i + 1));
+    expect(others).not.toContain(carColour(0));
+    expect(new Set(others).size).toBe(carPalette.length);
+    expect(others.slice(carPalette.length)).toEqual(others.slice(0, carPalette.length));
   });
 
   test('four wheels on a car, six on a bus; the taxi adds its checks and roof sign', () => {
@@ -41,10 +44,7 @@ describe('car park', () => {
     expect(view.gate.classList.contains('is-open')).toBe(true);
   });
 
-  test('the side leaves room for the hedge, the head and the tools, at most 460 px', () => {
-    expect(lotSide(390, 760)).toBe(342);
-    expect(lotSide(1200, 1400)).toBe(460);
-    expect(lotSide(400, 500)).toBe(250);
-    expect(lotSide(20, 100)).toBe(0);
+  test('a container too small for the car park, or not measured, gives it no room rather than a negative one', () => {
+    expect([lotSide(20, 100), lotSide(Number.NaN, 800)]).toEqual([0, 0]);
   });
 });

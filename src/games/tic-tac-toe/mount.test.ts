@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { mountTicTacToe, ticTacToeTimings } from './mount';
 
 interface Harness extends FakeGameApi {
@@ -351,5 +351,26 @@ describe('between friends', () => {
     expect(h.store.get('duoStarter')).toBe(1);
     overlay.querySelector<HTMLButtonElement>('.tt-btn')!.click();
     expect(h.ends()).toEqual([{ type: 'end', outcome: 'draw', restarting: true }]);
+  });
+
+  test.each([
+    ['as the overlay shows', resultTime],
+    ['before the overlay', 100],
+  ])('an O win left %s without REMATCH is sent from destroy, once', async (_, wait) => {
+    const h = mountGame({ options: { mode: 'local2p' } });
+    for (const square of [0, 3, 1, 4, 8, 5]) h.tap(square);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(h.ends()).toEqual([]);
+    h.game.destroy();
+    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', winner: 2 }]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.ends()).toHaveLength(1);
+  });
+
+  test('a round left before it is decided sends nothing', async () => {
+    const h = mountGame({ options: { mode: 'local2p' } });
+    for (const square of [0, 3, 1]) h.tap(square);
+    h.game.destroy();
+    expect(h.ends()).toEqual([]);
   });
 });

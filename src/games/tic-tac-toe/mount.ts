@@ -159,7 +159,10 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   let round = 0;
   /** The result of the round shown on the overlay between friends. */
   let overlayResult: Result = 0;
-  /** The decided end of a round whose result steps are still running: sent at once if the player leaves. */
+  /**
+   * The decided end of a round not yet sent: a round against the computer during its result steps,
+   * or a round between friends until REMATCH. Sent at once if the player leaves.
+   */
   let pendingEnd: (() => void) | null = null;
 
   const timers = createTimers();
@@ -294,8 +297,10 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   function resultSteps(r: Result): void {
     busy = true;
     render();
-    // A player's win or a draw against the computer is decided now, whatever the player does next.
-    if (!duo && r !== 2) pendingEnd = () => endVs(r === 1 ? 'win' : 'draw');
+    // A player's win or a draw against the computer is decided now, whatever the player does next;
+    // so is a round between friends, which counts even when they leave instead of playing on.
+    if (duo) pendingEnd = () => endDuo(r, false);
+    else if (r !== 2) pendingEnd = () => endVs(r === 1 ? 'win' : 'draw');
     later(ticTacToeTimings.result, () => {
       busy = false;
       over = true;
@@ -417,11 +422,17 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
     render();
   }
 
+  /** The end of a round between friends: with `restarting`, the next round follows in place. */
+  function endDuo(r: Result, restarting: boolean): void {
+    pendingEnd = null;
+    const end = r === 0 ? { outcome: 'draw' as const } : { outcome: 'win' as const, winner: r };
+    api.emit({ type: 'end', ...end, ...(restarting ? { restarting } : {}) });
+  }
+
   function rematchRound(): void {
     if (overlay.hidden || destroyed) return;
     api.audio.play('tap');
-    if (overlayResult === 0) api.emit({ type: 'end', outcome: 'draw', restarting: true });
-    else api.emit({ type: 'end', outcome: 'win', winner: overlayResult, restarting: true });
+    endDuo(overlayResult, true);
     startRound();
   }
 

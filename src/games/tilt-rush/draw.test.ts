@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../shell/progress/days';
-import { fakeContext } from '../fake-canvas';
+import { fakeContext } from '../../testing/canvas';
 import { projectTrack, tiltCamera } from './camera';
 import { drawTiltTrack, speedLineIntensity } from './draw';
 import { newTiltRun, type TiltRushState } from './model';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../fake-canvas';
-import { type FakeGameApi, fakeGameApi } from '../fake-game-api';
+import { fakeCanvases } from '../../testing/canvas';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { allowTilt, orient } from '../../testing/tilt-sensor';
 import { mountTiltRush, tiltRushTimings } from './mount';
 import { tiltRushStrings as words } from './strings';
-import { allowTilt, orient } from './test-tilt';
 
 interface Harness extends FakeGameApi {
   game: GameInstance;

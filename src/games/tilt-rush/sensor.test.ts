@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { allowTilt, orient } from '../../testing/tilt-sensor';
 import { createTiltSensor, firstReadingMs, sideTiltAngle, tiltAvailable } from './sensor';
-import { allowTilt, orient } from './test-tilt';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -250,8 +250,3 @@ export function duckMusic(): void {
 }
 
 setDuckHook(duckMusic);
-
-// Browser tests only: the published files and their loop points, so tests can decode and check them.
-if (import.meta.env.MODE === 'e2e') {
-  (window as unknown as Record<string, unknown>).__music = { musicFiles, loopPoints };
-}

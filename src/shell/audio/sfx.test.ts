@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeNode, fakeAudio } from './fake-audio';
+import { type FakeNode, fakeAudio } from '../../testing/audio-graph';
 
 const settings = { sound: true, gameSound: true, volume: 0.8, haptics: true };
 const haptic = vi.fn();

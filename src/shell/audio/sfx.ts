@@ -247,5 +247,3 @@ export function installClickSounds(): void {
   clicksInstalled = true;
   document.addEventListener('click', onClick);
 }
-
-if (import.meta.env.MODE === 'e2e') void import('./e2e-probe');

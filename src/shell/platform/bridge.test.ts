@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeBridge, installBridge } from '../../testing/native-bridge';
 import { callPlugin, listenPlugin, nativeBridge } from './bridge';
-import { fakeBridge, installBridge } from './fake-bridge';
 
 afterEach(() => installBridge(undefined));
 

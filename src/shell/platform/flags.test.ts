@@ -1,6 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { fakeBridge, installBridge } from './fake-bridge';
-import { loadWith } from './load';
+import { fakeBridge, installBridge, loadWith } from '../../testing/native-bridge';
 
 afterEach(() => {
   installBridge(undefined);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBridge, installBridge } from './fake-bridge';
-import { loadWith } from './load';
-import { stubFullscreen, stubOrientation } from './screen-stubs';
+import { fakeBridge, installBridge, loadWith } from '../../testing/native-bridge';
+import { stubFullscreen, stubOrientation } from '../../testing/screen-api';
 
 const load = (bridge: unknown) => loadWith(bridge, () => import('./screen'));
 

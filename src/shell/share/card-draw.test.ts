@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeContext, fakeContext } from '../../testing/share-canvas';
 import { drawShareCard } from './card-draw';
-import { type FakeContext, fakeContext } from './fake-canvas';
 
 vi.mock('./card-picture', () => ({ loadCardPicture: vi.fn(async () => null) }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeContext } from './fake-canvas';
+import { fakeContext } from '../../testing/share-canvas';
 import { drawGoldText, drawNewBestRibbon, fillTextSqueezed } from './gold-text';
 import { parkMiller } from './paint';
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, fakeBridge, installBridge } from '../platform/fake-bridge';
-import { loadWith } from '../platform/load';
+import { type FakeAnswer, fakeBridge, installBridge, loadWith } from '../../testing/native-bridge';
 
 const load = (bridge: unknown) => loadWith(bridge, () => import('./share'));
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });

@@ -54,5 +54,3 @@ export function installBackButton(): void {
   installed = true;
   onBackButton(onBackPress);
 }
-
-if (import.meta.env.MODE === 'e2e') void import('./e2e-probe');

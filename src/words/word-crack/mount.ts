@@ -67,11 +67,15 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   let hints: number[] = [];
   let extraTries = 0;
   let over = false;
+  /** A won game's end event while its row celebrates; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let revealing = false;
   let paused = false;
   let destroyed = false;
   let coachPending = false;
   let offering = false;
+  /** The game's one `end` event has been sent. */
+  let ended = false;
   let pop = -1;
   /** Counts game starts; an answer that arrives after its game has gone is dropped. */
   let game = 0;
@@ -140,6 +144,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   function start(saved?: WordVaultSave): void {
     if (!lists) return;
     timers.clear();
+    pendingEnd = null;
     game += 1;
     coachPending = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
     answer = saved ? saved.answer : pickAnswer(api.rng, lists.answers);
@@ -149,6 +154,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     typed = '';
     revealing = false;
     over = false;
+    ended = false;
     offering = false;
     prompt.close();
     coach.show(coachPending ? words.coachStart(length) : null);
@@ -158,8 +164,20 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     api.emit({ type: 'score', value: 0 });
   }
 
-  /** Input is blocked: lists not loaded, game over, paused, revealing, or the card open. */
-  const blocked = () => !lists || over || paused || revealing || prompt.open || destroyed || offering;
+  /**
+   * Input is blocked: lists not loaded, game over, paused, revealing, or every row used and the
+   * out-of-tries card due or open (until its choice is answered).
+   */
+  const blocked = () =>
+    !lists || over || paused || revealing || rowsUsed() || prompt.open || destroyed || offering;
+
+  /** Sends the game's result; a game has one. */
+  function end(outcome: 'win' | 'lose', score: number): void {
+    if (ended) return;
+    ended = true;
+    const note = meaningText();
+    api.emit({ type: 'end', outcome, score, stats: { tries: guesses.length }, ...(note ? { note } : {}) });
+  }
 
   function typeLetter(letter: string): void {
     if (blocked() || typed.length >= length) return;
@@ -237,16 +255,11 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       });
       const tries = guesses.length;
       message(vaultPraise(tries));
-      timers.later(wordCrackTimings.winToEnd, () => {
-        const note = meaningText();
-        api.emit({
-          type: 'end',
-          outcome: 'win',
-          score: scoreForTries(tries),
-          stats: { tries },
-          ...(note ? { note } : {}),
-        });
-      });
+      pendingEnd = () => {
+        pendingEnd = null;
+        end('win', scoreForTries(tries));
+      };
+      timers.later(wordCrackTimings.winToEnd, () => pendingEnd?.());
     } else if (rowsUsed()) {
       api.haptics.error();
       api.audio.play('lifeLost');
@@ -264,7 +277,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     void prompt
       .ask({ title: words.outTitle, hint: words.outHint, art, note: words.continueNote })
       .then((choice) => {
-        if (destroyed || asked !== game) return;
+        if (destroyed || asked !== game || over) return;
         if (choice === 'continue') {
           extraTries += 1;
           draw();
@@ -273,14 +286,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
         over = true;
         api.storage.set('streak', 0);
         streakLine();
-        const note = meaningText();
-        api.emit({
-          type: 'end',
-          outcome: 'lose',
-          score: 0,
-          stats: { tries: guesses.length },
-          ...(note ? { note } : {}),
-        });
+        end('lose', 0);
       });
   }
 
@@ -378,6 +384,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       destroyed = true;
       game += 1;
       timers.clear();
+      pendingEnd?.();
       clearTimeout(messageTimer);
       prompt.close();
       window.removeEventListener('keydown', onKey);

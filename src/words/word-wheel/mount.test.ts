@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type FakeGameApi, fakeGameApi } from '../../games/fake-game-api';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { mulberry32 } from '../../shell/progress/days';
+import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { layoutCrossword } from './generator';
 import { mountWordWheel } from './mount';
 

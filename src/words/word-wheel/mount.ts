@@ -92,6 +92,8 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   let revealed: string[] = [];
   let bonus: string[] = [];
   let won = false;
+  /** A won level's end event while its celebration runs; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
   let paused = false;
   let destroyed = false;
   let offering = false;
@@ -139,6 +141,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   function start(saved?: WordWheelSave): void {
     if (!lists) return;
     timers.clear();
+    pendingEnd = null;
     celebration.clear();
     bonusCard.hidden = true;
     screen.board.classList.remove('is-cheer');
@@ -290,9 +293,14 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     };
     if (still) cheer();
     else timers.later(wordWheelTimings.cheer, cheer);
+    const score = n;
+    pendingEnd = () => {
+      pendingEnd = null;
+      api.emit({ type: 'end', outcome: 'win', score, stats: { bonus: stat } });
+    };
     timers.later(wordWheelTimings.end, () => {
       celebration.clear();
-      api.emit({ type: 'end', outcome: 'win', score: n, stats: { bonus: stat } });
+      pendingEnd?.();
     });
   }
 
@@ -425,6 +433,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       destroyed = true;
       level += 1;
       timers.clear();
+      pendingEnd?.();
       clearTimeout(pillTimer);
       watcher?.disconnect();
       celebration.clear();

@@ -1,5 +1,5 @@
 // Boards for the tests: one valid solved grid and saved games made from it.
-import type { SudokuSave } from './rules';
+import type { SudokuSave } from '../games/sudoku/rules';
 
 /** A valid solved grid: row r is 1 to 9 shifted by 3r + floor(r / 3). */
 export const solvedGrid: readonly number[] = Array.from({ length: 81 }, (_, i) => {

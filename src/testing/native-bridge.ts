@@ -1,6 +1,8 @@
 // A stand-in for the phone app's native bridge, for unit tests: records every call, answers from a
-// table keyed `plugin.method`, and fires events to the page's listeners.
-import type { NativeBridge, NativePlatform } from './bridge';
+// table keyed `plugin.method`, and fires events to the page's listeners; and a loader that evaluates
+// modules afresh under a given bridge.
+import { vi } from 'vitest';
+import type { NativeBridge, NativePlatform } from '../shell/platform/bridge';
 
 export interface FakeCall {
   plugin: string;
@@ -51,4 +53,11 @@ export function fakeBridge(platform: NativePlatform, answers: Record<string, Fak
 export function installBridge(bridge: unknown): void {
   (globalThis as { PlaymoorNative?: unknown }).PlaymoorNative = bridge;
   if (bridge === undefined) delete (globalThis as { PlaymoorNative?: unknown }).PlaymoorNative;
+}
+
+/** Evaluates a module afresh with `bridge` (or none) on the page: the platform flags are fixed at evaluation. */
+export async function loadWith<T>(bridge: unknown, load: () => Promise<T>): Promise<T> {
+  installBridge(bridge);
+  vi.resetModules();
+  return load();
 }

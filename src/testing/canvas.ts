@@ -44,6 +44,7 @@ export function fakeContext(): FakeContext {
         });
         if (String(key).startsWith('create')) return gradient;
         if (key === 'measureText') return { width: 10 };
+        if (key === 'getTransform') return new DOMMatrix();
         return undefined;
       };
     },

@@ -1,6 +1,6 @@
 // Small states and saves for the ludo tests (nothing in the app imports this file).
-import { type LudoState, newLudoState } from './rules';
-import type { LudoSave } from './table';
+import { type LudoState, newLudoState } from '../games/ludo-party/rules';
+import type { LudoSave } from '../games/ludo-party/table';
 
 /** A state with these pieces per player (seats by the player count), `turn` to move. */
 export function ludoStateWith(pieces: number[][], turn = 0): LudoState {

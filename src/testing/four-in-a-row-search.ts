@@ -1,6 +1,6 @@
 // The search written plainly, for tests and benchmarks to measure the fast one against: the same
 // negamax, root window and evaluation, on stacks of plain lists copied at every node.
-import { type FourInARowChoices, scoreFourInARow, winValue } from './ai';
+import { type FourInARowChoices, scoreFourInARow, winValue } from '../games/four-in-a-row/ai';
 import {
   copyStacks,
   type FourInARowSide,
@@ -9,7 +9,7 @@ import {
   isBoardFull,
   openColumns,
   otherSide,
-} from './model';
+} from '../games/four-in-a-row/model';
 
 /** Drops the side's disc into a copy of the stacks; gives the copy and whether the drop made four. */
 function dropped(stacks: FourInARowStacks, column: number, side: FourInARowSide) {

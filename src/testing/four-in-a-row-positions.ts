@@ -1,7 +1,8 @@
 // A fixed set of mid-game positions for the search's tests and benchmark: drops of random play from
 // seeded generators, kept only while no line of four and no full board has appeared.
-import { mulberry32 } from '../../shell/progress/days';
-import { findFourInARowLine, fourInARowStacks, openColumns } from './model';
+
+import { findFourInARowLine, fourInARowStacks, openColumns } from '../games/four-in-a-row/model';
+import { mulberry32 } from '../shell/progress/days';
 
 export interface FourInARowPosition {
   /** Drop columns in play order, yellow first. */
