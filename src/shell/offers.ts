@@ -2,7 +2,7 @@
 // (in the phone app), or for a five-second placeholder screen (on the website). One offer runs at a
 // time; the phone app's ad plugin starts once and keeps one video ready.
 import { setMusicMuted } from './audio/music';
-import type { RewardKind } from './contract';
+import type { RewardKind, RewardName } from './contract';
 import {
   adTestMode,
   initializeAds,
@@ -31,8 +31,8 @@ export interface OfferText {
   granted: string;
 }
 
-/** Each kind's choice title and granted text. */
-export const offerTexts: Readonly<Record<RewardKind, OfferText>> = Object.freeze({
+/** The choice title and granted text of each name a game may still pass bare. */
+export const offerTexts: Readonly<Record<RewardName, OfferText>> = Object.freeze({
   hint: { title: 'GET A HINT', granted: 'You got a hint' },
   undo: { title: 'UNDO', granted: 'Undo unlocked' },
   continue: { title: 'CONTINUE', granted: 'Back in the game' },
@@ -65,11 +65,16 @@ export const adStrings = Object.freeze({
 /** The length of the website's placeholder ad, in seconds. */
 export const mockAdSeconds = 5;
 
-/** The texts of a kind; a name the shell does not know gets plain ones. */
+/** The texts of a kind: a game's own record, or the kept texts of a name; an unknown name gets plain ones. */
 function textsOf(kind: RewardKind): OfferText {
+  if (typeof kind === 'object' && kind !== null) return kind;
   if (Object.hasOwn(offerTexts, kind)) return offerTexts[kind];
   return { title: String(kind).toUpperCase(), granted: adStrings.earned };
 }
+
+/** The name sent with the usage events. */
+export const rewardKindName = (kind: RewardKind): string =>
+  typeof kind === 'object' && kind !== null ? kind.kind : String(kind);
 
 // ---- The one-offer gate -------------------------------------------------------------------------
 
@@ -158,7 +163,7 @@ export async function videoOrMockReward(kind: RewardKind, signal?: AbortSignal):
   // Withdrawn: no toast and no event for a video of a game that is gone.
   if (signal?.aborted) return false;
   const result = earned === null ? 'none' : earned ? 'earned' : 'closed';
-  track('ad_video', { kind, result });
+  track('ad_video', { kind: rewardKindName(kind), result });
   if (result === 'none') showToast(adStrings.noVideo);
   else if (result === 'earned') showToast(textsOf(kind).granted);
   return result === 'earned';

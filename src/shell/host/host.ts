@@ -270,7 +270,8 @@ export function hostGame(
     // An offer that outlives its game is withdrawn and settles as not granted.
     granted &&= live();
     if (granted) playGameSound('reward');
-    track('reward', { ...eventProps, kind, granted });
+    // A game's own record goes out by its name.
+    track('reward', { ...eventProps, kind: typeof kind === 'string' ? kind : kind.kind, granted });
     if (live() && document.visibilityState !== 'hidden') instance?.resume();
     return granted;
   }
