@@ -78,11 +78,8 @@ export function findPotShots(state: PoolState, side: Side, cue?: Point): PotShot
       shots.push({ angle, ease: Math.cos(cut) / (0.3 + d1 + d2) });
     }
   }
-  // A stable sort: equal eases keep the order they were found in.
-  return shots
-    .map((shot, i) => ({ shot, i }))
-    .sort((a, b) => b.shot.ease - a.shot.ease || a.i - b.i)
-    .map(({ shot }) => shot);
+  // The sort is stable: equal eases keep the order they were found in.
+  return shots.sort((a, b) => b.ease - a.ease);
 }
 
 export function scoreTrialShot(
