@@ -86,6 +86,15 @@ describe('drawing', () => {
     expect(pieces.calls.length).toBeGreaterThan(aimed);
     expect(table.calls.length).toBe(drawn[0]);
   });
+
+  test('held before its first frame, the table and its balls are still drawn behind the pause', () => {
+    const made = fakeCanvases();
+    const h = setup({ saved: savedRack({ 0: [0.5, 1.5], 1: [0.5, 1] }) });
+    h.game.pause();
+    const [table, pieces] = made as [FakeContext, FakeContext];
+    expect(table.named('fillRect').length).toBeGreaterThan(0);
+    expect(pieces.named('drawImage').length).toBe(2);
+  });
 });
 
 describe('saved racks', () => {
