@@ -66,5 +66,7 @@ export function droppedBalls(events: readonly TableEvent[], table: PoolTable): S
 }
 
 /** The sinking balls `dt` seconds on; those that have fallen are gone. */
-export const sunkOn = (sinking: readonly SinkingBall[], dt: number): SinkingBall[] =>
-  sinking.map((sink) => ({ ...sink, t: sink.t + dt / poolTimings.sink })).filter((sink) => sink.t < 1);
+export const sunkOn = (sinking: SinkingBall[], dt: number): SinkingBall[] =>
+  sinking.length === 0
+    ? sinking
+    : sinking.map((sink) => ({ ...sink, t: sink.t + dt / poolTimings.sink })).filter((sink) => sink.t < 1);
