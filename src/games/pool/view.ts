@@ -143,7 +143,19 @@ interface Layer {
   surface: CanvasSurface;
   /** Its size has been reported: until then its observer is about to clear it, so nothing is drawn. */
   ready: boolean;
+  /** Frames since it was made. */
+  frames: number;
 }
+
+/** Frames a layer waits for its size report; a page that never reports one has it drawn after them. */
+const reportFrames = 2;
+
+/** Counts a frame of the layer's wait; true once it may be drawn. */
+const settled = (layer: Layer): boolean => {
+  layer.frames += 1;
+  if (layer.frames > reportFrames) layer.ready = true;
+  return layer.ready;
+};
 
 /**
  * The play screen's canvas in two layers: the table, drawn once for its size and light, and the
@@ -161,6 +173,7 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
   const makeLayer = (cleared: () => void, maxDpr: number): Layer => {
     const layer: Layer = {
       ready: !watched,
+      frames: 0,
       surface: createCanvas(
         stage,
         () => {
@@ -213,22 +226,21 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
       return layout();
     },
     prepare() {
-      // A layer's size is reported in the frame that made it; one frame on, it is drawn regardless.
+      // One layer at a time: the pieces' is made once the table has been drawn.
       if (!table) {
         table = makeLayer(() => {
           shownTable = '';
         }, tableDpr);
         return false;
       }
-      table.ready = true;
+      if (!settled(table)) return false;
       if (!pieces) {
         pieces = makeLayer(() => {
           shownPieces = [];
         }, piecesDpr);
         return false;
       }
-      pieces.ready = true;
-      return true;
+      return settled(pieces);
     },
     draw(scene) {
       const surface = table?.surface;
