@@ -43,7 +43,7 @@ export interface GameScript {
 }
 
 /** How long the free-running games are played, in real milliseconds. */
-const playMs = 5000;
+const playMs = 4000;
 
 /**
  * Runs `step` until `ms` have passed or the round has ended. A game-over card with a continue is
@@ -139,7 +139,8 @@ const fourInARow: GameScript = {
     await d.shows(ready);
     let turns = 0;
     for (; turns < 4; turns++) {
-      if (turns === 2) await d.hint(hint);
+      // The hint in the middle game, where its search has the most to weigh.
+      if (turns === 3) await d.hint(hint);
       const column = bestFourInARowColumn(await readStacks(d), 1, 5, () => 0);
       await d.press(`Column ${column + 1}`);
       if (!(await computerTurn(d, ready))) break;
@@ -155,7 +156,7 @@ const ludoParty: GameScript = {
   async play(d) {
     const die = '.ludo-die:not([disabled])';
     let turns = 0;
-    for (; turns < 2; turns++) {
+    for (; turns < 1; turns++) {
       if (!(await d.shows(die, 30_000))) throw new Error('the die never came back to the player');
       await d.tap(die);
       // The roll settles: a piece to choose, the die again (a six), or the turn passes on.
@@ -172,7 +173,7 @@ const ludoParty: GameScript = {
       });
       if (await d.ended()) break;
     }
-    d.note(`${turns} rounds of the computers`);
+    d.note(`${turns} round of the three computers`);
   },
 };
 
@@ -784,9 +785,9 @@ const parcelRover: GameScript = {
     const ended = await d.until(
       () => document.querySelector('.modal--results, .go:not([hidden])') !== null,
       null,
-      6000,
+      5000,
     );
-    d.note(ended ? 'drove to the end' : 'drove 6 s');
+    d.note(ended ? 'drove to the end' : 'drove 5 s');
   },
 };
 
