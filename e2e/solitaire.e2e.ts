@@ -1,6 +1,7 @@
 // Solitaire played as a player would, on a phone: a whole deal from the lobby's PLAY to the results
 // card by real taps and drags, following the game's own solver; quick taps on the stock while the
-// cards glide; a deal left half way and continued from the lobby; and the daily challenge, whose
+// cards glide; a deal left half way and continued from the lobby; a long deal undone after a
+// restore all the way back to its first card; and the daily challenge, whose
 // deal comes from the day's seed and comes again after NEW GAME. The platform's random numbers are
 // seeded before the app's first script, so the lobby deals the same cards on every run.
 import type { Page } from 'playwright-core';
@@ -10,18 +11,21 @@ import {
   type Card,
   canAutoFinish,
   dealSolitaire,
+  drawMove,
   isSolitaireWon,
   type PileRef,
   type SolitaireLevel,
   type SolitaireMove,
   type SolitaireState,
   solitaireMovingCards,
+  usefulSolitaireMoves,
 } from '../src/games/solitaire/model';
 import { solitaireTapTarget } from '../src/games/solitaire/play';
 import { solitaireDealSeeds } from '../src/games/solitaire/seeds';
-import { solveSolitaire } from '../src/games/solitaire/solver';
+import { isSolitaireStuck, solveSolitaire } from '../src/games/solitaire/solver';
+import { decodeSteps, encodeSteps } from '../src/games/solitaire/trail';
 import { mulberry32 } from '../src/shell/progress/days';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { press } from './harness';
 import { openPlayApp } from './play-page';
@@ -173,7 +177,7 @@ test('a deal left half way is saved and continued from the lobby, with its moves
 
   const saved = (await saveDoc(app)).resume?.['solitaire:hard']?.data as Record<string, unknown>;
   expect(saved).toMatchObject({ level: 'hard', moves: 6, freeUndos: 2, helped: true });
-  expect((saved.history as unknown[]).length).toBe(5);
+  expect(saved).toMatchObject({ history: [], steps: encodeSteps(path.slice(0, 5)) });
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
@@ -182,6 +186,52 @@ test('a deal left half way is saved and continued from the lobby, with its moves
   expect(await movesLabel(page)).toBe('6 MOVES');
   expect(await page.locator('.sol-badge').first().textContent()).toBe('2');
 });
+
+test('an early mistake, many moves, a deal left and continued: UNDO goes all the way back to the deal', async () => {
+  const day = '2025-03-07';
+  const app = await openGame('#/game/solitaire', {
+    reducedMotion: true,
+    time: `${day}T10:00:00`,
+    storage: {
+      'g:solitaire:tutorialDone': 'true',
+      save: JSON.stringify({ v: 3, wallet: { coins: 200, giftDay: day } }),
+    },
+  });
+  const { page } = app;
+  await chooseLevel(page, 'easy');
+  await press(page, 'PLAY');
+  const { state: dealt } = await dealOnTable(page, 'easy');
+  const dealtUp = await faceUpCards(page);
+  // The first useful card move is the early mistake (it is not the way the solver wins), then
+  // whatever a hasty player finds first: a useful card move, else a draw.
+  expect(usefulSolitaireMoves(dealt)[0]).not.toEqual(solveSolitaire(dealt)![0]);
+  let table = dealt;
+  const count = 70;
+  for (let n = 0; n < count; n++) {
+    const move = usefulSolitaireMoves(table).find((m) => m.type === 'move') ?? drawMove;
+    await playMove(page, table, move);
+    table = applySolitaireMove(table, move);
+    expect(isSolitaireStuck(table)).toBe(false);
+  }
+  expect(await movesLabel(page)).toBe(`${count} MOVES`);
+  await leaveToLobby(page);
+  const saved = (await saveDoc(app)).resume?.['solitaire:easy']?.data as { steps: string };
+  expect(decodeSteps(saved.steps)).toHaveLength(count);
+
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  await page.locator('.sol-table [data-card]').first().waitFor();
+  const undo = page.locator('.sol-tool[data-tool="undo"]');
+  for (let n = 0; n < count; n++) {
+    expect(await undo.isDisabled()).toBe(false);
+    await undo.click();
+    if (n >= 3) await takeOffer(page);
+  }
+  expect(await faceUpCards(page)).toEqual(dealtUp);
+  expect(await page.locator('.sol-table .card.is-back').count()).toBe(21 + 24);
+  expect(await undo.isDisabled()).toBe(true);
+  expect(await movesLabel(page)).toBe(`${count} MOVES`);
+}, 180_000);
 
 describe('the daily challenge', () => {
   test('deals the day’s medium deal, and NEW GAME deals it again', async () => {

@@ -1,7 +1,8 @@
 // Taxi-out played as a player would, on a phone: the first run from the lobby's PLAY through the
 // tutorial car park to the first easy level, cleared at par to the results card and NEXT LEVEL;
-// and a medium level with UNDO, RESET and a HINT paid with a coin, left half way and continued
-// from the lobby. Every car is dragged with the mouse, as a finger would.
+// a medium level with UNDO, RESET and a HINT paid with a coin, left half way and continued from
+// the lobby; and an undone RESET, which brings back the moved car park with its count, saved.
+// Every car is dragged with the mouse, as a finger would.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { taxiLevels } from '../src/games/taxi-out/levels';
@@ -117,12 +118,17 @@ test('a first run: the tutorial car park, then the first easy level cleared at p
   expect(await page.locator('.to-star.is-off').count()).toBe(0);
 }, 120_000);
 
-test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued', async () => {
+/** The first medium level from the lobby's PLAY, past the tutorial. */
+async function playFirstMedium() {
   const app = await openPlayApp('#/game/taxi-out', { storage: tutorialDone });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.to').waitFor();
-  const start = taxiLevels.medium[0]!.board;
+  return { app, page, start: taxiLevels.medium[0]!.board };
+}
+
+test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued', async () => {
+  const { app, page, start } = await playFirstMedium();
   expect(await readLot(page)).toBe(start);
   expect(await page.locator('.to-par').textContent()).toBe('8');
 
@@ -146,7 +152,7 @@ test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued
   expect(await movesShown(page)).toBe('2');
   await page.locator('.to-tool[data-tool="undo"]').click();
   await expect.poll(() => readLot(page)).toBe(afterTwo);
-  expect(await movesShown(page)).toBe('1');
+  expect(await movesShown(page)).toBe('2');
   expect(await page.locator('.to-tool[data-tool="undo"] .to-badge').textContent()).toBe('2');
 
   await leaveToLobby(page);
@@ -156,15 +162,19 @@ test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued
     n: 1,
     board: afterTwo,
     history: [start, afterHint],
-    moves: 1,
+    moves: 2,
     freeUndos: 2,
+    historyMoves: [0, 1],
   });
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
   await expect.poll(() => readLot(page)).toBe(afterTwo);
-  expect(await movesShown(page)).toBe('1');
+  expect(await movesShown(page)).toBe('2');
   expect(await page.locator('.to-tool[data-tool="undo"] .to-badge').textContent()).toBe('2');
+  await page.locator('.to-tool[data-tool="undo"]').click();
+  await expect.poll(() => readLot(page)).toBe(afterHint);
+  expect(await movesShown(page)).toBe('1');
 }, 120_000);
 
 test('a level cleared and left before its celebration, or during it, still counts', async () => {
@@ -187,3 +197,23 @@ test('a level cleared and left before its celebration, or during it, still count
     expect(await app.storageItem('g:taxi-out:level:easy')).toBe('2');
   }
 }, 120_000);
+
+test('one move, RESET, UNDO: the moved car park is back with MOVES 1, and is there after leaving', async () => {
+  const { app, page, start } = await playFirstMedium();
+  await playMove(page, solveLot(parseLot(start))![0]!);
+  const moved = await readLot(page);
+  await page.locator('.to-tool[data-tool="reset"]').click();
+  await expect.poll(() => readLot(page)).toBe(start);
+  await page.locator('.to-tool[data-tool="undo"]').click();
+  await expect.poll(() => readLot(page)).toBe(moved);
+  expect(await movesShown(page)).toBe('1');
+
+  await leaveToLobby(page);
+  const saved = (await saveDoc(app)).resume?.['taxi-out:medium']?.data;
+  expect(saved).toMatchObject({ board: moved, history: [start], moves: 1, historyMoves: [0] });
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  await expect.poll(() => readLot(page)).toBe(moved);
+  expect(await movesShown(page)).toBe('1');
+  expect(await page.locator('.to-tool[data-tool="undo"]').isDisabled()).toBe(false);
+}, 60_000);

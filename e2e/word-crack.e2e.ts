@@ -10,7 +10,7 @@ import meanings from '../src/words/data/meanings';
 import { splitWordList } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { markGuess, pickAnswer } from '../src/words/word-crack/model';
-import { dailyRandom, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom } from './games';
+import { dailyRandom, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -153,4 +153,74 @@ test('a game left after one guess is saved and continued from the lobby', async 
   await page.locator('.modal__title', { hasText: 'CONTINUE YOUR GAME?' }).waitFor();
   await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
   await expect.poll(() => readRows(page)).toEqual(before);
+});
+
+/** Six words the daily answer is not. */
+const wrongGuesses = (answer: string) =>
+  ['fjord', 'gawky', 'nymph', 'vexed', 'quilt', 'bumps', 'crane'].filter((word) => word !== answer);
+
+/** Types a guess and lets its row reveal on the held clock. */
+const guess = async (page: Page, word: string) => {
+  await page.keyboard.type(word);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(4 * 140 + 420 + 20);
+};
+
+const openDailyHeld = async () => {
+  const app = await openGame('#/game/word-crack/daily', {
+    storage: { 'g:word-crack:tutorialDone': 'true' },
+    time: '2027-03-04T10:00:00Z',
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.wc-row').first().waitFor();
+  const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
+  return { app, page, answer };
+};
+
+/** The plays of word vault the save document has recorded, by outcome. */
+const plays = async (app: Awaited<ReturnType<typeof openGame>>) =>
+  (await saveDoc(app)).games?.['word-crack']?.results ?? {};
+
+test('the answer typed the moment the sixth row has revealed is no seventh try: the card asks, one loss', async () => {
+  const { app, page, answer } = await openDailyHeld();
+  for (const word of wrongGuesses(answer).slice(0, 6)) await guess(page, word);
+  // Every row is used: the keys are closed until the out-of-tries card is answered.
+  await page.keyboard.type(answer);
+  await page.keyboard.press('Enter');
+  expect(await readRows(page)).toHaveLength(6);
+  await page.clock.runFor(600);
+  await page.locator('.go:not([hidden])').waitFor();
+  expect(await page.locator('.modal--results').count()).toBe(0);
+  // The card's fuse runs out: one loss, GAME OVER.
+  await page.clock.runFor(12_500);
+  await page.locator('.modal--results').waitFor();
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('GAME OVER');
+  await page.clock.runFor(15_000);
+  expect(await plays(app)).toEqual({ normal: { lose: 1 } });
+  expect((await saveDoc(app)).history?.filter((h) => h.game === 'word-crack')).toHaveLength(1);
+});
+
+test('after a paid CONTINUE the seventh row is free: the answer there wins 50 with TRIES 7, one win', async () => {
+  const { app, page, answer } = await openDailyHeld();
+  for (const word of wrongGuesses(answer).slice(0, 6)) await guess(page, word);
+  await page.keyboard.type(answer);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(600);
+  await page.locator('.go:not([hidden])').waitFor();
+  await page.getByRole('button', { name: /CONTINUE/ }).click();
+  await takeOffer(page);
+  await expect.poll(() => readRows(page)).toHaveLength(7);
+  expect((await readRows(page))[6]).toBe('_ _ _ _ _');
+  await guess(page, answer);
+  await page.clock.runFor(1300);
+  await page.locator('.modal--results').waitFor();
+  await page.clock.runFor(2000);
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
+  expect(await page.locator('.modal--results .results__value').textContent()).toBe('50');
+  expect(await page.locator('.modal--results').textContent()).toMatch(/TRIES\s*7/);
+  await page.clock.runFor(15_000);
+  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
+  expect(await plays(app)).toEqual({ normal: { win: 1 } });
+  expect(await app.storageItem('g:word-crack:streak')).toBe('1');
 });

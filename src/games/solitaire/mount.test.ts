@@ -279,7 +279,7 @@ describe('undo and hint', () => {
     expect(h.badge().classList.contains('is-ad')).toBe(true);
     h.tool('undo').click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.game.serialize()).toMatchObject({ history: [expect.anything(), expect.anything()] });
+    expect(h.game.serialize()).toMatchObject({ history: [], steps: '**' });
     h.tool('undo').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.offers).toEqual(['undo', 'undo']);
@@ -387,18 +387,31 @@ describe('the end of a deal', () => {
 });
 
 describe('saved deals', () => {
-  test('nothing to save before the first move; then the table, the last 40 states and the counters', () => {
+  test('nothing to save before the first move; then the table, every move and the counters, undone to the deal after a restore', async () => {
     const h = mountGame({ rng: () => 0 });
     expect(h.game.serialize()).toBeNull();
-    for (let n = 0; n < 45; n++) h.tapStock();
+    for (let n = 0; n < 150; n++) h.tapStock();
     const saved = h.game.serialize() as SolitaireSave;
     expect(saved).toMatchObject({
       level: 'medium',
       seed: solitaireDealSeeds.medium[0],
-      moves: 45,
+      moves: 150,
       freeUndos: 3,
+      history: [],
+      steps: '*'.repeat(150),
     });
-    expect(saved.history).toHaveLength(40);
+    expect(saved).not.toHaveProperty('start');
+    h.game.destroy();
+
+    const back = mountGame({ saved: JSON.parse(JSON.stringify(saved)) });
+    expect(back.game.serialize()).toEqual(saved);
+    for (let n = 0; n < 150; n++) {
+      back.tool('undo').click();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(back.tool('undo').disabled).toBe(true);
+    expect(back.moves()).toBe('150 MOVES');
+    expect(back.game.serialize()).toMatchObject({ state: dealSolitaire(saved.seed, 'medium'), steps: '' });
   });
 
   test('a restored deal brings back its table, moves, time, undos and helped mark; its seed is not drawn', () => {
@@ -412,8 +425,9 @@ describe('saved deals', () => {
     expect(h.moves()).toBe('7 MOVES');
     expect(h.badge().textContent).toBe('1');
     expect(h.scores()).toEqual([90_000]);
+    // A save of the older kind, with tables and no moves: its tables stay the way back.
     expect(h.game.serialize()).toEqual(
-      save(state, { moves: 7, freeUndos: 1, helped: true, elapsed: 90_000 }),
+      save(state, { moves: 7, freeUndos: 1, helped: true, elapsed: 90_000, steps: '', start: state }),
     );
   });
 

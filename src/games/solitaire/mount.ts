@@ -25,9 +25,7 @@ import {
 import {
   freeUndosPerDeal,
   isSolitaireSave,
-  pushHistory,
   type SolitaireSave,
-  savedHistory,
   solitaireLevelOf,
   solitaireTapTarget,
 } from './play';
@@ -35,6 +33,15 @@ import { buildSolitaireScreen, buildSolitaireSlots } from './screen';
 import { solitaireDealSeeds } from './seeds';
 import { hintBudget, isSolitaireStuck, pickSolitaireHint } from './solver';
 import { solitaireStrings as words } from './strings';
+import {
+  encodeSteps,
+  newTrail,
+  recordStep,
+  savedTrail,
+  stepBack,
+  trailLength,
+  type UndoTrail,
+} from './trail';
 import { renderSolitaire } from './view';
 
 /** Delays of a deal, in milliseconds. */
@@ -95,7 +102,8 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   let seed = 0;
   let current: SolitaireState = dealSolitaire(1, level);
-  let history: SolitaireState[] = [];
+  /** Every move of the deal, to undo back to its first card. */
+  let trail: UndoTrail = newTrail(current, true);
   let moves = 0;
   let freeUndos = freeUndosPerDeal;
   let helped = false;
@@ -151,7 +159,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       hint,
       moves,
       freeUndos,
-      canUndo: history.length > 0 && !over && !finishing,
+      canUndo: trailLength(trail) > 0 && !over && !finishing,
       canHint: !over && !finishing,
       still,
     });
@@ -176,7 +184,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     drag = null;
     seed = saved ? saved.seed : pickSeed();
     current = saved ? saved.state : dealSolitaire(seed, level);
-    history = saved ? [...saved.history] : [];
+    trail = saved ? savedTrail(saved, level) : newTrail(current, true);
     moves = saved ? saved.moves : 0;
     freeUndos = saved ? saved.freeUndos : freeUndosPerDeal;
     helped = saved ? saved.helped : false;
@@ -202,8 +210,8 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   // ---- Moves ------------------------------------------------------------------------------------
 
   function makeMove(move: SolitaireMove): void {
-    history = pushHistory(history, current);
     current = applySolitaireMove(current, move);
+    recordStep(trail, move, current);
     moves += 1;
     hint = null;
     if (move.type === 'draw') api.audio.play(current.waste.length > 0 ? 'page' : 'slide');
@@ -283,15 +291,14 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   // ---- Undo and hint ----------------------------------------------------------------------------
 
   async function undo(): Promise<void> {
-    if (history.length === 0 || over || paused || finishing) return;
+    if (trailLength(trail) === 0 || over || paused || finishing) return;
     if (freeUndos > 0) freeUndos -= 1;
     else {
       const token = deal;
       const granted = await api.ads.offerReward('undo');
-      if (!granted || token !== deal || destroyed || history.length === 0 || over || finishing) return;
+      if (!granted || token !== deal || destroyed || trailLength(trail) === 0 || over || finishing) return;
     }
-    current = history[history.length - 1] as SolitaireState;
-    history = history.slice(0, -1);
+    current = stepBack(trail) ?? current;
     helped = true;
     hint = null;
     screen.out.hidden = true;
@@ -467,11 +474,13 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
         level,
         seed,
         state: current,
-        history: history.slice(-savedHistory),
+        history: [...trail.earlier],
         moves,
         elapsed: Math.round(elapsed()),
         freeUndos,
         helped,
+        steps: encodeSteps(trail.steps),
+        ...(trail.fromDeal ? {} : { start: trail.start }),
       };
       return save;
     },

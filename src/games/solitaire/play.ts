@@ -1,5 +1,5 @@
 // The play screen's own rules, apart from its elements: the level of a mount, where a tapped card
-// goes, the undo history, the saved deal and its restore check, and what a hint lights up.
+// goes, the saved deal and its restore check, and what a hint lights up.
 
 import {
   type Card,
@@ -17,10 +17,9 @@ import {
   solitaireMovingCards,
 } from './model';
 
-/** Free undos of a deal, history states kept, and the states a save carries. */
+/** Free undos of a deal, and the most tables a save's `history` may hold. */
 export const freeUndosPerDeal = 3;
 export const historyLimit = 120;
-export const savedHistory = 40;
 
 export const solitaireLevelOf = (difficulty: string | undefined): SolitaireLevel =>
   difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
@@ -43,12 +42,6 @@ export function solitaireTapTarget(state: SolitaireState, from: PileRef, index: 
     }
   }
   return candidates.find((to) => isLegalSolitaireMove(state, cards, to)) ?? null;
-}
-
-/** The history with `state` pushed on, the oldest dropped past the limit (a new list). */
-export function pushHistory(history: readonly SolitaireState[], state: SolitaireState): SolitaireState[] {
-  const next = [...history, state];
-  return next.length > historyLimit ? next.slice(next.length - historyLimit) : next;
 }
 
 /** What a hint lights up: the stock for a draw; for a move the moving cards and the target's top card. */
@@ -77,11 +70,16 @@ export interface SolitaireSave {
   level: SolitaireLevel;
   seed: number;
   state: SolitaireState;
+  /** Tables to undo to before the moves of `steps` (older saves carry only these). */
   history: SolitaireState[];
   moves: number;
   elapsed: number;
   freeUndos: number;
   helped: boolean;
+  /** The moves that lead from `start` to `state`, written down (see the undo trail). */
+  steps?: string;
+  /** The table `steps` start from, when it is not the deal of `seed`. */
+  start?: SolitaireState;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

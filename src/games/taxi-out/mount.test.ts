@@ -203,6 +203,7 @@ describe('tools', () => {
     expect(h.tool('reset').disabled).toBe(true);
     expect(h.tool('undo').disabled).toBe(true);
     h.drag(2, -cell);
+    const afterOne = h.board();
     h.drag(5, -cell);
     const before = h.board();
     h.tool('reset').click();
@@ -210,10 +211,16 @@ describe('tools', () => {
     expect(h.text('.to-moves')).toBe('2');
     expect(h.sounds.at(-1)).toBe('whoosh');
     expect(h.tool('undo').disabled).toBe(false);
+    // A move after the reset, then back: the move comes off the count, the reset does not.
+    h.drag(2, -cell);
+    expect(h.text('.to-moves')).toBe('3');
     h.tool('undo').click();
-    expect(h.board()).toBe(before);
-    expect(h.text('.to-moves')).toBe('1');
-    expect(h.text('.to-badge')).toBe('2');
+    expect([h.board(), h.text('.to-moves')]).toEqual([firstEasy, '2']);
+    h.tool('undo').click();
+    expect([h.board(), h.text('.to-moves')]).toEqual([before, '2']);
+    expect(h.text('.to-badge')).toBe('1');
+    h.tool('undo').click();
+    expect([h.board(), h.text('.to-moves')]).toEqual([afterOne, '1']);
   });
 
   test('while a car is held the tools do nothing; a pause drops the held car', () => {
@@ -370,6 +377,7 @@ describe('saved level', () => {
       history: [taxiLevels.easy[3]!.board],
       moves: 1,
       freeUndos: 2,
+      historyMoves: [0],
     });
     h.game.destroy();
     const g = mountGame({ options: { saved }, store: {} });

@@ -21,7 +21,7 @@ import {
   tutorialLot,
   writeLot,
 } from './model';
-import { freeUndosPerLevel, isTaxiOutSave, type TaxiOutSave } from './save';
+import { freeUndosPerLevel, isTaxiOutSave, type LotStep, savedSteps, type TaxiOutSave } from './save';
 import { buildTaxiOutScreen, drawUndoBadge } from './screen';
 import { taxiOutStrings as words } from './strings';
 import { lotSide, prefersStill } from './view';
@@ -60,8 +60,8 @@ export interface TaxiOutState {
   startBoard: string;
   par: number;
   lot: LotCar[];
-  /** The boards before each move or reset, oldest first. */
-  history: string[];
+  /** The car parks before each move or reset, with their move counts, oldest first. */
+  history: LotStep[];
   moves: number;
   freeUndos: number;
   /** The slide the hint shows, or null. */
@@ -169,7 +169,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     state.startBoard = row.board;
     state.par = row.par;
     state.lot = parseLot(saved ? saved.board : state.startBoard);
-    state.history = saved ? [...saved.history] : [];
+    state.history = saved ? savedSteps(saved) : [];
     state.moves = saved ? saved.moves : 0;
     state.freeUndos = saved ? saved.freeUndos : freeUndosPerLevel;
     state.hinted = state.tutorial ? lotHint(state.lot) : null;
@@ -183,7 +183,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function makeMove(car: number, to: number, leftover: number): void {
     const from = carPosition(state.lot[car] as LotCar);
-    state.history.push(writeLot(state.lot));
+    state.history.push({ board: writeLot(state.lot), moves: state.moves });
     state.lot = applyLotMove(state.lot, { car, to });
     state.moves += 1;
     state.hinted = null;
@@ -287,8 +287,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
     if (state.freeUndos > 0) state.freeUndos -= 1;
     else if (!(await granted('undo')) || state.history.length === 0) return;
-    state.lot = parseLot(state.history.pop() as string);
-    state.moves = Math.max(0, state.moves - 1);
+    // A step back brings its own move count: one less after a move, the same after a reset.
+    const step = state.history.pop() as LotStep;
+    state.lot = parseLot(step.board);
+    state.moves = step.moves;
     state.hinted = null;
     api.audio.play('undo');
     render();
@@ -296,7 +298,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function reset(): void {
     if (state.history.length === 0 || state.won || state.paused || offering || state.drag) return;
-    state.history.push(writeLot(state.lot));
+    state.history.push({ board: writeLot(state.lot), moves: state.moves });
     state.lot = parseLot(state.startBoard);
     state.hinted = null;
     api.audio.play('whoosh');
@@ -433,9 +435,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
         level: difficulty,
         n: state.n,
         board: writeLot(state.lot),
-        history: [...state.history],
+        history: state.history.map((step) => step.board),
         moves: state.moves,
         freeUndos: state.freeUndos,
+        historyMoves: state.history.map((step) => step.moves),
       };
       return save;
     },

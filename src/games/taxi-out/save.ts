@@ -13,6 +13,14 @@ export interface TaxiOutSave {
   history: string[];
   moves: number;
   freeUndos: number;
+  /** The move count each board of the history comes back with (absent in older saves). */
+  historyMoves?: number[];
+}
+
+/** One step back: the car park before a move or a reset, and the move count that goes with it. */
+export interface LotStep {
+  board: string;
+  moves: number;
 }
 
 const isWhole = (value: unknown, least: number): value is number =>
@@ -54,4 +62,24 @@ export function isTaxiOutSave(value: unknown, difficulty: TaxiDifficulty): value
   // A car park with the taxi already out is no unfinished level: it is never saved.
   if (!isSameLot(save.board, start) || isLotSolved(parseLot(save.board))) return false;
   return save.history.every((board) => isSameLot(board, start));
+}
+
+/**
+ * The saved history as steps back. A save without move counts (or with counts that do not fit)
+ * takes one move back for each step, never below 0, as such saves were played.
+ */
+export function savedSteps(save: TaxiOutSave): LotStep[] {
+  const counts = save.historyMoves;
+  const fits =
+    Array.isArray(counts) &&
+    counts.length === save.history.length &&
+    counts.every(
+      (count, i) =>
+        isWhole(count, 0) && count <= save.moves && (i === 0 || count >= (counts[i - 1] as number)),
+    );
+  const last = save.history.length;
+  return save.history.map((board, i) => ({
+    board,
+    moves: fits ? (counts[i] as number) : Math.max(0, save.moves - (last - i)),
+  }));
 }

@@ -147,6 +147,21 @@ describe('typing and guessing', () => {
     expect(h.ends()[0]).toMatchObject({ outcome: 'win', score: 50, stats: { tries: 7 } });
   });
 
+  test('with every row used the keys and HINT are closed until the card is answered; its fuse sends one loss', async () => {
+    const h = await mountGame();
+    await useAllTries(h);
+    h.type('shape⏎');
+    (document.querySelector('.wc-hint') as HTMLButtonElement).click();
+    await reveal();
+    expect(h.offers).toEqual([]);
+    expect(h.rows().at(-1)).toBe('Cm Rm Ah Nm Eh');
+    await vi.advanceTimersByTimeAsync(600 + 13_000);
+    expect(h.ends()).toMatchObject([{ outcome: 'lose', stats: { tries: 6 } }]);
+    h.type('shape⏎');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.ends()).toHaveLength(1);
+  });
+
   test('ending from the card loses with score 0 and resets the streak; so does leaving while it is due', async () => {
     const h = await mountGame({ store: { streak: 4 } });
     await useAllTries(h);

@@ -74,6 +74,8 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   let destroyed = false;
   let coachPending = false;
   let offering = false;
+  /** The game's one `end` event has been sent. */
+  let ended = false;
   let pop = -1;
   /** Counts game starts; an answer that arrives after its game has gone is dropped. */
   let game = 0;
@@ -152,6 +154,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     typed = '';
     revealing = false;
     over = false;
+    ended = false;
     offering = false;
     prompt.close();
     coach.show(coachPending ? words.coachStart(length) : null);
@@ -161,8 +164,20 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     api.emit({ type: 'score', value: 0 });
   }
 
-  /** Input is blocked: lists not loaded, game over, paused, revealing, or the card open. */
-  const blocked = () => !lists || over || paused || revealing || prompt.open || destroyed || offering;
+  /**
+   * Input is blocked: lists not loaded, game over, paused, revealing, or every row used and the
+   * out-of-tries card due or open (until its choice is answered).
+   */
+  const blocked = () =>
+    !lists || over || paused || revealing || rowsUsed() || prompt.open || destroyed || offering;
+
+  /** Sends the game's result; a game has one. */
+  function end(outcome: 'win' | 'lose', score: number): void {
+    if (ended) return;
+    ended = true;
+    const note = meaningText();
+    api.emit({ type: 'end', outcome, score, stats: { tries: guesses.length }, ...(note ? { note } : {}) });
+  }
 
   function typeLetter(letter: string): void {
     if (blocked() || typed.length >= length) return;
@@ -242,14 +257,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       message(vaultPraise(tries));
       pendingEnd = () => {
         pendingEnd = null;
-        const note = meaningText();
-        api.emit({
-          type: 'end',
-          outcome: 'win',
-          score: scoreForTries(tries),
-          stats: { tries },
-          ...(note ? { note } : {}),
-        });
+        end('win', scoreForTries(tries));
       };
       timers.later(wordCrackTimings.winToEnd, () => pendingEnd?.());
     } else if (rowsUsed()) {
@@ -269,7 +277,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     void prompt
       .ask({ title: words.outTitle, hint: words.outHint, art, note: words.continueNote })
       .then((choice) => {
-        if (destroyed || asked !== game) return;
+        if (destroyed || asked !== game || over) return;
         if (choice === 'continue') {
           extraTries += 1;
           draw();
@@ -278,14 +286,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
         over = true;
         api.storage.set('streak', 0);
         streakLine();
-        const note = meaningText();
-        api.emit({
-          type: 'end',
-          outcome: 'lose',
-          score: 0,
-          stats: { tries: guesses.length },
-          ...(note ? { note } : {}),
-        });
+        end('lose', 0);
       });
   }
 
