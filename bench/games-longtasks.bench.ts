@@ -16,7 +16,7 @@ import { seedPageRandom } from '../src/testing/page-random';
 import { type BenchBrowser, chromiumPath, launchBrowser } from './browser';
 import { GameDriver } from './game-driver';
 import { type GameScript, gameScripts, slowestTaxiBoard } from './game-scripts';
-import { atLeast, atMost, type FigureRow, fixed, type Goal, phoneSlowdown, printFigures } from './goals';
+import { atLeast, atMost, type FigureRow, fixed, noGoal, phoneSlowdown, printFigures } from './goals';
 import { type PhaseFigures, PhaseRecorder, recordPhases } from './phases';
 
 const pixelRatio = 2;
@@ -137,7 +137,6 @@ const noLongTasks = atMost(0, 'none');
 const scriptBudget = atMost(4, '≤ 4 ms');
 const canvasFps = atLeast(30, '≥ 30');
 const nothingDrawn = atMost(0, '0 (nothing redrawn)');
-const noGoal: Goal = atLeast(Number.NEGATIVE_INFINITY, '(no goal of its own)');
 
 const longest = (p: PhaseFigures | undefined) => (p ? Math.max(0, ...p.tasks) : Number.NaN);
 const phaseOf = (run: GameRun, name: PhaseFigures['name']) => run.phases.find((p) => p.name === name);

@@ -11,8 +11,8 @@ export const nodeFrameMs = 4.2;
 export const phoneSlowdown = 4;
 
 export interface Goal {
-  /** `max`: the figure must not exceed `limit`; `min`: it must reach it. */
-  kind: 'max' | 'min';
+  /** `max`: the figure must not exceed `limit`; `min`: it must reach it; `none`: shown for what it tells. */
+  kind: 'max' | 'min' | 'none';
   limit: number;
   /** How the goal reads, for example `≤ 12.5 ms (50 ms at 4×)`. */
   text: string;
@@ -20,6 +20,8 @@ export interface Goal {
 
 export const atMost = (limit: number, text: string): Goal => ({ kind: 'max', limit, text });
 export const atLeast = (limit: number, text: string): Goal => ({ kind: 'min', limit, text });
+/** A figure printed for what it tells, with no goal of its own. */
+export const noGoal: Goal = { kind: 'none', limit: Number.NaN, text: '(none of its own)' };
 
 /** No long task at 4× slowdown, as a Node figure in milliseconds. */
 export const noLongTaskInNode: Goal = atMost(nodeLongTaskMs, '≤ 12.5 ms (no 50 ms task at 4×)');
@@ -28,10 +30,12 @@ export const frameInNode: Goal = atMost(nodeFrameMs, '≤ 4.2 ms (a 16.7 ms fram
 
 /** Whether `value` misses the goal; a figure that could not be taken (NaN) misses it too. */
 export const misses = (value: number, goal: Goal): boolean =>
-  !Number.isFinite(value) || (goal.kind === 'max' ? value > goal.limit : value < goal.limit);
+  goal.kind !== 'none' &&
+  (!Number.isFinite(value) || (goal.kind === 'max' ? value > goal.limit : value < goal.limit));
 
 /** The verdict column. */
-export const verdict = (value: number, goal: Goal): string => (misses(value, goal) ? 'MISSED' : 'ok');
+export const verdict = (value: number, goal: Goal): string =>
+  goal.kind === 'none' ? '' : misses(value, goal) ? 'MISSED' : 'ok';
 
 /** A number for a table: `digits` decimals, or a dash when there is none. */
 export const fixed = (value: number, digits = 1): string =>
@@ -58,7 +62,8 @@ export function msRow(what: string, value: number, goal: Goal, note?: string): F
 export function printFigures(title: string, rows: readonly FigureRow[]): void {
   if (rows.length === 0) return;
   const missed = rows.filter((row) => misses(row.value, row.goal)).length;
-  const head = `${title}: ${missed === 0 ? 'every goal met' : `${missed} of ${rows.length} goals MISSED`}`;
+  const goals = rows.filter((row) => row.goal.kind !== 'none').length;
+  const head = `${title}: ${missed === 0 ? 'every goal met' : `${missed} of ${goals} goals MISSED`}`;
   const cells = rows.map((row) => [
     row.what,
     row.figure,
