@@ -6,6 +6,7 @@
 // A move number is from × 4096 + at × 16 + to: from 0-6 a column, 7 the waste; to 0-6 a column,
 // 8-11 a foundation; −1 is a draw (or a refill of the stock).
 
+import { createKeySet } from '../../kit/key-set';
 import { foundPile, type SolitaireMove, type SolitaireState, tabPile, wastePile } from './model';
 
 const wasteSource = 7;
@@ -397,95 +398,4 @@ export function* searchSolitaire(
     if (noted.length > 0) backTo(path.length - 1);
   }
   return null;
-}
-
-// ---- The visited set ----------------------------------------------------------------------------
-// Keys are short runs of codes, kept one after another in one growing store and found again
-// through an open-addressed table of their hashes: no text is made per position.
-
-interface KeySet {
-  has(codes: Uint16Array, length: number): boolean;
-  /** Adds a key that `has` has just been asked about and did not hold. */
-  add(codes: Uint16Array, length: number): void;
-}
-
-function createKeySet(): KeySet {
-  let store = new Uint16Array(1 << 16);
-  let used = 0;
-  /** Per key: where it starts in the store, its length and its hash. */
-  let starts = new Int32Array(1 << 10);
-  let lengths = new Int32Array(1 << 10);
-  let hashes = new Int32Array(1 << 10);
-  let count = 0;
-  /** Key number + 1 per slot, 0 for an empty slot. */
-  let slots = new Int32Array(1 << 11);
-  let lastHash = 0;
-  let lastSlot = 0;
-
-  const hashOf = (codes: Uint16Array, length: number): number => {
-    let hash = 0x811c9dc5 | 0;
-    for (let k = 0; k < length; k++) hash = Math.imul(hash ^ codes[k]!, 0x01000193);
-    return hash;
-  };
-
-  const same = (key: number, codes: Uint16Array, length: number): boolean => {
-    if (lengths[key] !== length) return false;
-    const start = starts[key]!;
-    for (let k = 0; k < length; k++) if (store[start + k] !== codes[k]) return false;
-    return true;
-  };
-
-  const place = (key: number): void => {
-    const mask = slots.length - 1;
-    let slot = hashes[key]! & mask;
-    while (slots[slot] !== 0) slot = (slot + 1) & mask;
-    slots[slot] = key + 1;
-  };
-
-  const grow = (): void => {
-    const size = starts.length * 2;
-    const widen = (list: Int32Array) => {
-      const wider = new Int32Array(size);
-      wider.set(list);
-      return wider;
-    };
-    starts = widen(starts);
-    lengths = widen(lengths);
-    hashes = widen(hashes);
-    slots = new Int32Array(size * 2);
-    for (let key = 0; key < count; key++) place(key);
-  };
-
-  return {
-    has(codes, length) {
-      const hash = hashOf(codes, length);
-      const mask = slots.length - 1;
-      let slot = hash & mask;
-      for (;;) {
-        const entry = slots[slot]!;
-        if (entry === 0) break;
-        const key = entry - 1;
-        if (hashes[key] === hash && same(key, codes, length)) return true;
-        slot = (slot + 1) & mask;
-      }
-      lastHash = hash;
-      lastSlot = slot;
-      return false;
-    },
-    add(codes, length) {
-      if (used + length > store.length) {
-        const larger = new Uint16Array(Math.max(store.length * 2, used + length));
-        larger.set(store);
-        store = larger;
-      }
-      store.set(codes.subarray(0, length), used);
-      const key = count++;
-      starts[key] = used;
-      lengths[key] = length;
-      hashes[key] = lastHash;
-      used += length;
-      if (count * 2 > starts.length) grow();
-      else slots[lastSlot] = key + 1;
-    },
-  };
 }
