@@ -12,7 +12,7 @@ import { foundPile, type SolitaireMove, type SolitaireState, tabPile, wastePile 
 const wasteSource = 7;
 const foundBase = 8;
 const draw = -1;
-/** Positions between two yields. */
+/** Candidate moves tried between two yields. */
 const positionsPerYield = 256;
 
 const rankOf = Int8Array.from({ length: 52 }, (_, card) => (card % 13) + 1);

@@ -5,7 +5,16 @@ import { referenceSolveLot } from '../../testing/taxi-out-search';
 import { taxiHintPaths } from './hint-paths';
 import { knownLotHint, lotHintWork, readHintPath, writeHintPath } from './hints';
 import { type TaxiDifficulty, taxiLevels } from './levels';
-import { applyLotMove, isLotSolved, type LotCar, listLotMoves, lotHint, parseLot, solveLot } from './model';
+import {
+  applyLotMove,
+  isLotSolved,
+  type LotCar,
+  listLotMoves,
+  lotHint,
+  parseLot,
+  solveLot,
+  tutorialLot,
+} from './model';
 
 const difficulties: TaxiDifficulty[] = ['easy', 'medium', 'hard'];
 
@@ -96,6 +105,12 @@ describe('the fast search', () => {
     },
     60_000,
   );
+
+  test('a vehicle off the car park: no way out, and no search', () => {
+    const lot = parseLot(tutorialLot.board);
+    expect(solveLot([lot[0]!, { ...lot[1]!, row: 5 }])).toBeNull();
+    expect(solveLot([lot[0]!, { ...lot[1]!, col: -1 }])).toBeNull();
+  });
 
   test('the same answer as the plain search when the limit cuts it short', () => {
     const lot = parseLot(taxiLevels.hard[50]!.board);

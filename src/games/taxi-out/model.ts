@@ -158,6 +158,22 @@ function mixBits(n: number): number {
   return h ^ (h >>> 16);
 }
 
+/** A vehicle of 1 to 6 cells whose every cell lies on the car park. */
+function isOnTheLot(car: LotCar): boolean {
+  const fixed = car.across ? car.row : car.col;
+  const p = carPosition(car);
+  return (
+    Number.isInteger(car.len) &&
+    car.len >= 1 &&
+    Number.isInteger(fixed) &&
+    fixed >= 0 &&
+    fixed < lotSize &&
+    Number.isInteger(p) &&
+    p >= 0 &&
+    p + car.len <= lotSize
+  );
+}
+
 /** Expanded states between two yields of `searchLot`. */
 const statesPerYield = 512;
 
@@ -169,6 +185,8 @@ const statesPerYield = 512;
  */
 export function* searchLot(lot: readonly LotCar[], limit = solveLimit): Generator<void, LotMove[] | null> {
   if (isLotSolved(lot)) return [];
+  // Vehicles off the car park (no stored board or parsed board has any) have no way out.
+  if (lot.length > 255 || !lot.every(isOnTheLot)) return null;
   const count = lot.length;
   const taxi = lot[0] as LotCar;
   const rows = Int8Array.from(lot, (car) => car.row);
