@@ -1,10 +1,35 @@
 // The contract between the shell and every game module. Games import these types and nothing
-// else of the shell but their own meta, the game kit, `mulberry32`, `onSwipe` and `shareLinksBox`.
+// else of the shell but their own meta, `onSwipe`, `shareLinksBox` and (the word games)
+// `preloadImport`; everything else they share comes from the game kit (`src/kit/`).
+//
+// Every dialog the shell puts over a running game (the play screen's menus and prompts, a reward
+// offer) pauses the game before it shows, carries the dialog role and takes focus; so a game knows
+// that it is in charge from its own pause state, its own cards, and where focus lies.
+import type { SoundName } from './audio/recipes';
 import type { GameMeta, GameMode } from './meta';
 
+export type { SoundName } from './audio/recipes';
 export type { GameMeta, GameMode } from './meta';
 
-export type RewardKind =
+/**
+ * A piece of help a game offers for a coin or a rewarded video. Each game keeps the records of its
+ * own kinds beside its strings (the kit holds the shared `hint`, `undo` and `continue`); the shell
+ * only shows the texts and sends `kind` with the usage events.
+ */
+export interface Reward {
+  /** Short lower-case name, sent with the `reward` and `ad_video` usage events. */
+  kind: string;
+  /** The choice dialog's title. */
+  title: string;
+  /** Shown once the reward is granted. */
+  granted: string;
+}
+
+/**
+ * The names the shell still keeps texts for, while the games move onto their own `Reward` records;
+ * they go once no game passes a bare name.
+ */
+export type RewardName =
   | 'hint'
   | 'undo'
   | 'continue'
@@ -16,6 +41,9 @@ export type RewardKind =
   | 'smash'
   | 'shield'
   | 'boom';
+
+/** What a game passes to `offerReward`. */
+export type RewardKind = Reward | RewardName;
 
 export type HapticKind = 'tap' | 'success' | 'error';
 
@@ -48,7 +76,8 @@ export interface GameApi {
     canOfferReward(): boolean;
     offerReward(kind: RewardKind): Promise<boolean>;
   };
-  audio: { play(name: string, step?: number): void };
+  /** Plays one of the effect or impact sounds; `step` raises an effect's pitch or sets an impact's strength. */
+  audio: { play(name: SoundName, step?: number): void };
   haptics: { tap(): void; success(): void; error(): void };
   rng(): number;
   share(): void;
@@ -124,4 +153,6 @@ export interface RunningGame {
   resume(): void;
   restart(): void;
   destroy(): void;
+  /** Whether leaving now would keep a saved game to continue (never in a daily, nor after an end). */
+  savesOnLeave(): boolean;
 }

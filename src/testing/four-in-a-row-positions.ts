@@ -2,7 +2,7 @@
 // seeded generators, kept only while no line of four and no full board has appeared.
 
 import { findFourInARowLine, fourInARowStacks, openColumns } from '../games/four-in-a-row/model';
-import { mulberry32 } from '../shell/progress/days';
+import { mulberry32 } from '../kit/random';
 
 export interface FourInARowPosition {
   /** Drop columns in play order, yellow first. */

@@ -41,7 +41,7 @@ export function fakeGameApi({
     ads: {
       canOfferReward: () => true,
       offerReward: async (kind) => {
-        offers.push(kind);
+        offers.push(typeof kind === 'string' ? kind : kind.kind);
         return grants[Math.min(offers.length - 1, grants.length - 1)] ?? false;
       },
     },

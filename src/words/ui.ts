@@ -1,22 +1,7 @@
-// The small page helpers both word games share: an element with its class and text, a one-shot
-// animation restarted, the reduced-motion preference, and the bulb and video pictures of HINT.
+// The small page helpers both word games share: the kit's element, replay and reduced-motion
+// helpers, and the bulb and video pictures of HINT.
 
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-/** Restarts a one-shot animation class: off, a style pass, and on again. */
-export function replay(el: Element, className: string): void {
-  el.classList.remove(className);
-  void (el as HTMLElement).offsetWidth;
-  el.classList.add(className);
-}
-
-export const prefersStill = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+export { part, prefersStill, replay } from '../kit/dom';
 
 export const lineIcon = (size: number, body: string): string =>
   `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" stroke-width="2.4" ` +

@@ -1,8 +1,9 @@
 // The effects of a placement, in a layer fixed over the whole screen that never takes the pointer:
 // the landing bounce, the floating points, the words, the glow of one-colour lines and the cleared
 // cells breaking into shards. Their randomness is the platform's, never the game's stream.
+import { part } from '../../kit/dom';
 import { createTimers } from '../../kit/timers';
-import { paintBlock, part } from './view';
+import { paintBlock } from './view';
 
 export interface Box {
   left: number;

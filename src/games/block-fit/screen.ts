@@ -1,8 +1,9 @@
 // The elements of the block-fit screen: the game root (board, tray, controls row with the combo
 // badge, UNDO and NEW), the dragged ghost, and how the buttons' badges read.
+import { part } from '../../kit/dom';
 import { swapIcon, undoIcon, videoIcon } from './icons';
 import { blockFitStrings as words } from './strings';
-import { type BoardView, createBoardView, createTrayView, part, type TrayView } from './view';
+import { type BoardView, createBoardView, createTrayView, type TrayView } from './view';
 
 export interface BlockFitScreen {
   root: HTMLElement;

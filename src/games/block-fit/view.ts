@@ -1,8 +1,12 @@
 // Drawing block-fit from page elements: the board's cells with the drag preview, clearing and coach
 // marks, the tray of three pieces, the dragged ghost, and the how-to pictures. It reads states and
 // never changes them.
+import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { type BlockFitState, type BlockPiece, canPlace, lineCells, previewLines } from './model';
+
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
 
 export interface BlockColor {
   base: string;
@@ -33,19 +37,6 @@ export const boardMaxWidth = 480;
 export function boardWidth(width: number, height: number): number {
   const side = Math.min(width, (height - boardRoom) / (1 + trayShare), boardMaxWidth);
   return Number.isFinite(side) ? Math.max(0, Math.floor(side)) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** Gives an element the block look of a colour (0: none). */

@@ -1,5 +1,6 @@
 // The elements of the color-sort screen: the game root (head with moves, stars and target; the rack;
 // the controls), the stuck panel and the effects layer, and how the head and the badges read.
+import { part } from '../../kit/dom';
 import { hintIcon, undoIcon, videoMark } from './icons';
 import { colorSortStrings as words } from './strings';
 import type { RackView } from './view';
@@ -21,13 +22,6 @@ export interface ColorSortScreen {
   outRestart: HTMLButtonElement;
   /** The layer of bubbles, streams and sparks. */
   fx: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function button(className: string, label?: string): HTMLButtonElement {

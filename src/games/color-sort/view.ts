@@ -2,10 +2,14 @@
 // its marks (lifted, hinted, done), the locked "+" slot of the extra tube, the grid that fits the
 // tubes to the screen, and the still racks of the how-to guide. The view reads the position and
 // never changes it.
+import { part } from '../../kit/dom';
 import type { SortMove, Tubes } from '../sort-puzzle';
 import { isTubeDone } from '../sort-puzzle';
 import { videoMark } from './icons';
 import { colorSortStrings as words } from './strings';
+
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
 
 /** Liquid colours by colour number (index 0 unused). */
 export const colorSortPalette = [
@@ -48,19 +52,6 @@ export function rackGrid(slots: number): { columns: number; rows: number } {
 export function tubeWidth(width: number, height: number, columns: number, rows: number): number {
   const tw = Math.min(maxTubeWidth, (width / columns) * 0.56, (height - rackRoom) / rows / 4.6);
   return Number.isFinite(tw) ? Math.max(0, tw) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-function part(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** One layer of liquid in its colour, with its symbol for the colour-blind look. */

@@ -1,12 +1,12 @@
 // What the player hears, feels and reads for what a step of the run reports: one record of sounds,
 // haptics and the word to pop, so the play screen only has to carry them out.
-import type { HapticKind } from '../../shell/contract';
+import type { HapticKind, SoundName } from '../../shell/contract';
 import type { DinoStepFlags } from './model';
 import { dinoDashStrings as words } from './strings';
 
 export interface DinoEffects {
   /** Sounds in order, each with its step (0 for none). */
-  sounds: Array<[name: string, step: number]>;
+  sounds: Array<[name: SoundName, step: number]>;
   haptics: HapticKind[];
   /** The words to pop, in order; the last one stays up. */
   words: string[];

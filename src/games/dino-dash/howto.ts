@@ -1,7 +1,7 @@
 // The five how-to pages: still frames of made-up runs, drawn with the game's own drawing.
 import { createCanvas } from '../../kit/loop';
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { dinoLayout, drawDinoRun } from './draw';
 import { type DinoDashState, flyerBottoms, flyerSize, groundPiece, newDinoDashState } from './model';
 import { dinoDashStrings as words } from './strings';

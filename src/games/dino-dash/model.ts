@@ -2,6 +2,8 @@
 // course laid ahead of it (ground clusters, flyers, eggs, pickups) and the hit test. Plain data and
 // pure arithmetic; the random numbers come from the function the state was made with.
 // Units: metres along the run (x) and above the ground (y), seconds.
+import { difficultyOf } from '../../kit/difficulty';
+import { dinoDashMeta } from '../../shell/catalogue';
 
 export type DinoLevelId = 'easy' | 'medium' | 'hard';
 
@@ -160,10 +162,9 @@ export interface DinoStepFlags {
 
 export const noDinoInput: DinoInput = { jump: false, jumpHeld: false, duck: false, duckHeld: false };
 
-/** `easy` and `hard` as named; anything else plays medium. */
-export function dinoLevelId(difficulty: string | undefined): DinoLevelId {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+/** One of the three as named; anything else plays the meta's default. */
+export const dinoLevelId = (difficulty: string | undefined): DinoLevelId =>
+  difficultyOf(dinoDashMeta, difficulty, dinoLevels);
 
 export function dinoSpeed(level: DinoLevelId, distance: number): number {
   const row = dinoLevels[level];

@@ -2,9 +2,11 @@
 // into the run's input, the start overlay with its shield offer, pop words, sounds and haptics,
 // the crash and its game-over card, the best run kept per difficulty, and the events to the host.
 import { createCoach } from '../../kit/coach';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
+import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { dinoLayout, drawDinoRun } from './draw';
@@ -21,7 +23,7 @@ import {
   stepDinoRun,
 } from './model';
 import { buildDinoDashScreen } from './screen';
-import { dinoDashStrings as words } from './strings';
+import { shieldReward, dinoDashStrings as words } from './strings';
 import { createDinoWeather } from './weather';
 import './styles.css';
 
@@ -40,12 +42,6 @@ export const swipeDown = 18;
 const jumpKeys = new Set([' ', 'ArrowUp', 'w']);
 const duckKeys = new Set(['ArrowDown', 's']);
 
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 interface Gesture {
   id: number;
   /** Where the pointer went down, in page pixels from the stage's top. */
@@ -61,10 +57,11 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   const screen = buildDinoDashScreen();
   const coach = createCoach();
   screen.bar.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, rewards, firstRun } = session;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
-  const timers = createTimers();
   const weather = createDinoWeather(still);
   const surface = createCanvas(screen.stage, (measured) => {
     layout = dinoLayout(measured.width, measured.height);
@@ -75,7 +72,6 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   // Replaced by the first run below; made without touching the game's random stream.
   let run: DinoDashState = newDinoDashState(level, () => 0);
   let clock = 0;
-  let paused = false;
   let crashed = false;
   let firstStart = true;
   let lastScore = -1;
@@ -85,13 +81,9 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   let swipeHold = false;
   let keyJump = false;
   let keyDuck = false;
-  let offering = false;
-  let destroyed = false;
-  /** Counts runs; an answer that arrives after its run has gone is dropped. */
-  let runNo = 0;
 
   const draw = () => {
-    if (!destroyed) drawDinoRun(surface.ctx, run, layout, clock, weather);
+    if (!session.destroyed) drawDinoRun(surface.ctx, run, layout, clock, weather);
   };
 
   // ---- Best run ---------------------------------------------------------------------------------
@@ -112,9 +104,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     const word = screen.pop;
     word.textContent = text;
     word.hidden = false;
-    word.classList.remove('is-on');
-    void word.offsetWidth;
-    word.classList.add('is-on');
+    replay(word, 'is-on');
     timers.later(dinoDashTimings.pop, () => {
       word.hidden = true;
       word.classList.remove('is-on');
@@ -139,9 +129,8 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   }
 
   function newRun(): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
-    runNo += 1;
     run = newDinoDashState(level, api.rng);
     run.best = readBest();
     crashed = false;
@@ -153,15 +142,15 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     screen.root.classList.remove('is-hit');
     lastScore = -1;
     api.emit({ type: 'score', value: 0 });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
     showOverlay();
   }
 
   function startPlay(): void {
-    if (destroyed || paused || crashed || screen.overlay.hidden) return;
+    if (session.destroyed || session.paused || crashed || screen.overlay.hidden) return;
     screen.overlay.hidden = true;
     firstStart = false;
     api.audio.play('roll');
@@ -177,33 +166,27 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
 
   function crash(): void {
     crashed = true;
-    screen.root.classList.remove('is-hit');
-    void screen.root.offsetWidth;
-    screen.root.classList.add('is-hit');
+    replay(screen.root, 'is-hit');
     clearGesture();
     saveBest();
     api.audio.play('burst');
     api.audio.play('smash');
     api.haptics.error();
-    const asked = runNo;
     timers.later(dinoDashTimings.crash, () => {
       loop.stop();
-      void prompt
-        .ask({
-          title: words.crashedTitle,
-          hint: words.crashedHint(Math.floor(run.dist)),
-          note: words.continueNote,
-        })
-        .then((answer) => {
-          if (destroyed || asked !== runNo) return;
-          if (answer === 'end') {
-            api.emit({ type: 'end', outcome: 'lose', score: dinoScore(run), stats: dinoRunStats(run) });
-            return;
-          }
+      const question = {
+        title: words.crashedTitle,
+        hint: words.crashedHint(Math.floor(run.dist)),
+        note: words.continueNote,
+      };
+      session.askContinue(prompt, question, {
+        lost: () => ({ score: dinoScore(run), stats: dinoRunStats(run) }),
+        revive() {
           reviveDinoRun(run);
           crashed = false;
           showOverlay();
-        });
+        },
+      });
     });
   }
 
@@ -270,12 +253,8 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   });
 
   async function takeShield(): Promise<void> {
-    if (offering || destroyed) return;
-    const asked = runNo;
-    offering = true;
-    const granted = await api.ads.offerReward('shield').catch(() => false);
-    offering = false;
-    if (granted !== true || destroyed || asked !== runNo || crashed) return;
+    if (rewards.busy || session.destroyed) return;
+    if (!(await rewards.ask(shieldReward)) || crashed) return;
     run.dino.shield = true;
     screen.shield.hidden = true;
     api.audio.play('boost');
@@ -283,16 +262,14 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   }
 
   /** A key belongs to a card or dialog over the game (its buttons answer Space and Enter). */
-  const keysElsewhere = (): boolean =>
-    prompt.open ||
-    !!document.querySelector('.modal, .ad-mock') ||
-    !!document.activeElement?.closest('[role="dialog"]');
+  const keysElsewhere = (): boolean => prompt.open || dialogHoldsFocus();
 
+  // Pressed keys count only while the game is in charge; a key let go always lets go.
   const onKeyDown = (event: KeyboardEvent) => {
     const { key } = event;
     const jumpKey = jumpKeys.has(key);
     const duckKey = duckKeys.has(key);
-    if ((!jumpKey && !duckKey && key !== 'Enter') || destroyed || keysElsewhere()) return;
+    if (!jumpKey && !duckKey && key !== 'Enter') return;
     event.preventDefault();
     if ((key === ' ' || key === 'Enter') && !screen.overlay.hidden) {
       startPlay();
@@ -315,36 +292,33 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     if (duckKey) keyDuck = false;
     if (!keysElsewhere()) event.preventDefault();
   };
-  window.addEventListener('keydown', onKeyDown);
+  session.listenKeys(onKeyDown, () => prompt.open);
   window.addEventListener('keyup', onKeyUp);
 
   newRun();
 
   return {
     pause() {
-      paused = true;
+      session.pause();
       loop.stop();
       if (!crashed) showOverlay();
     },
     resume() {
-      paused = false;
+      session.resume();
       if (!crashed) showOverlay();
     },
     restart() {
-      if (!destroyed) newRun();
+      if (!session.destroyed) newRun();
     },
     serialize() {
       return null;
     },
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       if (!crashed) saveBest();
-      destroyed = true;
-      runNo += 1;
+      session.destroy();
       loop.stop();
-      timers.clear();
       prompt.close();
-      window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
       surface.destroy();
       coach.show(null);

@@ -1,5 +1,6 @@
 // The elements of the dino-dash screen: the root with the stage the canvas fills, the pop word,
 // the start overlay (its label, the shield offer and the hints) and the bar for the coach tip.
+import { part } from '../../kit/dom';
 import { dinoDashStrings as words } from './strings';
 
 export interface DinoDashScreen {
@@ -10,13 +11,6 @@ export interface DinoDashScreen {
   start: HTMLButtonElement;
   shield: HTMLButtonElement;
   bar: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const playIcon =

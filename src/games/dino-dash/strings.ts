@@ -1,7 +1,15 @@
 // Every text dino-dash shows. The coach tip is the game's own markup (bold parts in b tags); the
 // composed entries take a whole number of metres.
+import type { Reward } from '../../shell/contract';
 
 const metres = (n: number): number => Math.floor(Number(n)) || 0;
+
+/** The shield before a run, bought with a coin or a video. */
+export const shieldReward: Reward = {
+  kind: 'shield',
+  title: 'SHIELD START',
+  granted: 'You start with a shield',
+};
 
 export const dinoDashStrings = {
   tap: 'TAP TO PLAY',

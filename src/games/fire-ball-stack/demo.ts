@@ -1,8 +1,8 @@
 // The how-to pictures: still frames of demo towers, drawn with the game's own drawing into the
 // how-to dialog's picture box.
 import { createCanvas } from '../../kit/loop';
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { drawTower } from './draw';
 import { sliceAngle, slicesPerPlate } from './levels';
 import { type FireBallStackState, newTower, shieldSeconds } from './tower';

@@ -1,6 +1,8 @@
 // Fire-ball-stack's levels: the per-difficulty table, the bonus towers, the seeds and the builder
 // that winds a tower of twelve-slice plates from a level's seed. Plain data and arithmetic only.
-import { mulberry32 } from '../../shell/progress/days';
+import { difficultyOf } from '../../kit/difficulty';
+import { mulberry32 } from '../../kit/random';
+import { fireBallStackMeta } from '../../shell/catalogue';
 
 export type TowerLevel = 'easy' | 'medium' | 'hard';
 export type TowerBonus = 'gold' | 'fast' | 'flip';
@@ -46,10 +48,11 @@ export interface TowerPlate {
   gold: boolean;
 }
 
-/** Any difficulty id but easy and hard plays medium. */
-export function towerLevelOf(difficulty: string | undefined): TowerLevel {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+const towerLevels: readonly TowerLevel[] = ['easy', 'medium', 'hard'];
+
+/** One of the three as asked; any other difficulty id plays the meta's default. */
+export const towerLevelOf = (difficulty: string | undefined): TowerLevel =>
+  difficultyOf(fireBallStackMeta, difficulty, towerLevels);
 
 const bonusKinds: readonly TowerBonus[] = ['gold', 'fast', 'flip'];
 

@@ -326,6 +326,17 @@ test('a win stores the next level at once and sends the end 1.6 s later; NEXT LE
   expect(h.overlayUp()).toBe(true);
 });
 
+test('leaving during the win’s celebration still sends the win, once', () => {
+  plan.plates = [clean(), clean()];
+  const h = mountGame({ ...done, 'level:easy': 4 });
+  h.press('start');
+  h.frames.run(300);
+  expect(h.ends()).toEqual([]);
+  h.game.destroy();
+  h.game.destroy();
+  expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 4, stats: { plates: 2, combo: 2 } }]);
+});
+
 test('destroy removes every element and listener and stops the loop', () => {
   const h = mountGame();
   h.game.destroy();

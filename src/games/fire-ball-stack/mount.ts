@@ -1,11 +1,13 @@
 // The mounted fire-ball-stack game: its elements, the hold by pointer or key, the frame loop that
 // steps and draws the tower, the words over the stage, the meters, sounds and haptics, the level
 // reached, the crash with its game-over card, the win, and the events sent to the host.
+
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawTower } from './draw';
 import { towerLevelOf } from './levels';
@@ -61,26 +63,23 @@ export function mountFireBallStack(
   const level = towerLevelOf(options.difficulty);
   const levelKey = `level:${level}`;
   const screen = buildFireBallStackScreen();
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, rewards, firstRun } = session;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   const coach = createCoach();
   container.append(screen.root, prompt.el, celebration.el);
   screen.bar.append(coach.el);
 
-  const timers = createTimers();
   const later = timers.later;
   let layout: TowerLayout = towerLayout(1, 1);
   let state: FireBallStackState = newTower(level, 1);
   let view: TowerView = newTowerView(state);
   let clock = 0;
-  let paused = false;
   let over = false;
   let playing = false;
-  let destroyed = false;
-  /** A won level's end event during its celebration; sent at once if the player leaves first. */
-  let pendingEnd: (() => void) | null = null;
-  /** Counts new games; an answer of the card that comes after its game has gone is dropped. */
-  let game = 0;
+  /** A won level's end, waiting for its celebration; sent at once when the player leaves first. */
+  let pendingWin: (() => void) | null = null;
 
   const surface = createCanvas(screen.stage, (canvas) => {
     layout = towerLayout(canvas.width, canvas.height);
@@ -89,7 +88,7 @@ export function mountFireBallStack(
   if (surface.width >= 1 && surface.height >= 1) layout = towerLayout(surface.width, surface.height);
 
   function draw(): void {
-    if (destroyed) return;
+    if (session.destroyed) return;
     drawTower(surface.ctx, state, layout, view, clock);
   }
 
@@ -101,18 +100,12 @@ export function mountFireBallStack(
       state.blaze > 0,
     );
 
-  const restartClass = (el: HTMLElement, className: string) => {
-    el.classList.remove(className);
-    void el.offsetWidth;
-    el.classList.add(className);
-  };
-
   function popWord(text: string, look: WordLook, ms: number = fireBallStackTimings.word): void {
     const pop = screen.pop;
     pop.textContent = text;
     pop.className = `fb-pop is-${look}`;
     pop.hidden = false;
-    restartClass(pop, 'is-on');
+    replay(pop, 'is-on');
     later(ms, () => {
       pop.hidden = true;
       pop.classList.remove('is-on');
@@ -169,17 +162,16 @@ export function mountFireBallStack(
     playing = false;
     state.holding = false;
     screen.start.hidden = false;
-    if (paused) loop.stop();
+    if (session.paused) loop.stop();
     else loop.start();
     draw();
   }
 
   function newGame(): void {
-    timers.clear();
-    pendingEnd = null;
+    session.newRound();
     prompt.close();
     celebration.clear();
-    game += 1;
+    pendingWin = null;
     const n = storedLevel(api.storage.get<unknown>(levelKey, 1));
     state = newTower(level, n);
     view = newTowerView(state);
@@ -188,8 +180,8 @@ export function mountFireBallStack(
     screen.root.classList.remove('is-hit');
     showLevel(screen, n);
     api.emit({ type: 'score', value: n });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
     const bonus = state.bonus;
@@ -202,15 +194,15 @@ export function mountFireBallStack(
   }
 
   function beginPlay(): void {
-    if (paused || over || screen.start.hidden) return;
+    if (session.paused || over || screen.start.hidden) return;
     screen.start.hidden = true;
     playing = true;
     loop.start();
   }
 
   function hold(on: boolean): void {
-    if (on && (!playing || paused || over)) return;
-    state.holding = on && playing && !paused && !over;
+    if (on && (!playing || session.paused || over)) return;
+    state.holding = on && playing && !session.paused && !over;
   }
 
   const stats = () => ({ plates: state.smashed, combo: state.bestCombo });
@@ -226,27 +218,23 @@ export function mountFireBallStack(
     api.audio.play('stoneHit');
     popWord(words.stoneHit, 'stone', fireBallStackTimings.stoneWord);
     api.haptics.error();
-    restartClass(screen.root, 'is-hit');
-    const asked = game;
+    replay(screen.root, 'is-hit');
     later(fireBallStackTimings.toCard, () => {
       loop.stop();
-      void prompt
-        .ask({
-          title: words.crashedTitle,
-          hint: words.crashedHint(state.n, state.plates.length - state.smashed),
-          note: words.continueNote,
-        })
-        .then((answer) => {
-          if (destroyed || asked !== game) return;
-          if (answer === 'end') {
-            api.emit({ type: 'end', outcome: 'lose', score: state.n - 1, stats: stats() });
-            return;
-          }
+      const question = {
+        title: words.crashedTitle,
+        hint: words.crashedHint(state.n, state.plates.length - state.smashed),
+        note: words.continueNote,
+      };
+      session.askContinue(prompt, question, {
+        lost: () => ({ score: state.n - 1, stats: stats() }),
+        revive() {
           continueTower(state);
           over = false;
           meters();
           showOverlay();
-        });
+        },
+      });
     });
   }
 
@@ -258,14 +246,14 @@ export function mountFireBallStack(
     const pair = towerPalette(state.n);
     celebration.play([pair.top, pair.side, ...winColours]);
     const end = { type: 'end', outcome: 'win', score: state.n, stats: stats() } as const;
-    pendingEnd = () => {
-      pendingEnd = null;
+    pendingWin = () => {
+      pendingWin = null;
       api.emit(end);
     };
     later(fireBallStackTimings.toEnd, () => {
       loop.stop();
       celebration.clear();
-      pendingEnd?.();
+      pendingWin?.();
     });
   }
 
@@ -278,10 +266,8 @@ export function mountFireBallStack(
   };
   const onRelease = () => hold(false);
   /** Keys belong to the game only while it plays or waits at its overlay, and never inside a dialog. */
-  const ownsKey = (event: KeyboardEvent) =>
-    !paused && !over && !destroyed && !(event.target as Element | null)?.closest?.('[role="dialog"], .modal');
   const onKeyDown = (event: KeyboardEvent) => {
-    if (!isGameKey(event.key) || !ownsKey(event)) return;
+    if (!isGameKey(event.key)) return;
     event.preventDefault();
     if (event.repeat) return;
     if (!screen.start.hidden) beginPlay();
@@ -293,39 +279,36 @@ export function mountFireBallStack(
   screen.root.addEventListener('pointerdown', onPress);
   window.addEventListener('pointerup', onRelease);
   window.addEventListener('pointercancel', onRelease);
-  window.addEventListener('keydown', onKeyDown);
+  session.listenKeys(onKeyDown, () => over);
   window.addEventListener('keyup', onKeyUp);
 
   newGame();
 
   return {
     pause() {
-      if (destroyed) return;
-      paused = true;
+      if (session.destroyed) return;
+      session.pause();
       loop.stop();
       if (!over) showOverlay();
     },
     resume() {
-      if (destroyed || !paused) return;
-      paused = false;
+      if (!session.resume()) return;
       if (!over) showOverlay();
     },
     restart() {
-      if (!destroyed) newGame();
+      if (!session.destroyed) newGame();
     },
     serialize() {
       return null;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      game += 1;
+      if (session.destroyed) return;
+      // A level already won is still recorded when the player leaves during its celebration.
+      pendingWin?.();
+      session.destroy();
       loop.stop();
-      timers.clear();
-      pendingEnd?.();
       window.removeEventListener('pointerup', onRelease);
       window.removeEventListener('pointercancel', onRelease);
-      window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
       surface.destroy();
       prompt.close();

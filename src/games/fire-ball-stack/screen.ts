@@ -1,5 +1,6 @@
 // The elements of the fire-ball-stack screen: the stage for the canvas, the depth and heat meters,
 // the word over the stage, the start overlay and the bar for the coach tip; and how the meters read.
+import { part } from '../../kit/dom';
 import { fireBallStackStrings as words } from './strings';
 
 export interface FireBallStackScreen {
@@ -23,13 +24,6 @@ const flameIcon =
   '<svg viewBox="0 0 32 40" width="32" height="40" aria-hidden="true" focusable="false">' +
   '<path d="M16 2c2 7 12 11 12 22a12 12 0 0 1-24 0c0-6 3-9 5-12 0 4 2 6 4 6-1-6 1-11 3-16z" fill="#ff7a2a"/>' +
   '<path d="M16 18c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-3 0-5 1-8z" fill="#ffd84a"/></svg>';
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 export function buildFireBallStackScreen(): FireBallStackScreen {
   const root = part('div', 'fb');

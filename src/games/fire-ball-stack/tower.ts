@@ -1,6 +1,6 @@
 // One attempt at a fire-ball-stack level: the state record, the step the frame loop calls, the
 // smash of the current plate and the continue after a crash. Plain data and arithmetic only.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import {
   buildTower,
   fastSpinFactor,

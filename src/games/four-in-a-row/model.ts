@@ -1,5 +1,7 @@
 // The rules of four-in-a-row: the board rebuilt from the drop columns, lines of four, levels, saves,
 // scores and the small decisions around a round. Plain records and pure functions only.
+import { difficultyOf } from '../../kit/difficulty';
+import { fourInARowMeta } from '../../shell/catalogue';
 import { fourInARowStrings } from './strings';
 
 /** 1 is yellow (the player against the computer), 2 is pink (the computer). */
@@ -130,8 +132,9 @@ export const fourInARowLevels: Readonly<Record<FourInARowLevel, FourInARowLevelD
 /** The depth of the hint, whatever the level. */
 export const hintDepth = 7;
 
+/** The level of a mount: one of the three as asked, anything else the meta's default. */
 export const fourInARowLevel = (difficulty: string | undefined): FourInARowLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(fourInARowMeta, difficulty, fourInARowLevels);
 
 export const fourInARowChoice = (local2p: boolean, difficulty: string | undefined): FourInARowChoice =>
   local2p ? 'duo' : fourInARowLevel(difficulty);

@@ -4,8 +4,10 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
+import { hintReward, undoReward } from '../../kit/rewards';
+import { createSession, pausedLookMs } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { fourInARowHint, pickFourInARowMove } from './ai';
 import {
@@ -47,7 +49,7 @@ export const fourInARowTimings = {
   /** From the computer's turn to its pick. */
   think: 450,
   /** While paused, the computer looks again this often. */
-  pausedLook: 200,
+  pausedLook: pausedLookMs,
   /** From the computer's aim to its drop. */
   aimToDrop: 220,
   /** From the result to its sound and celebration. */
@@ -61,41 +63,24 @@ export const celebrationColours = ['#ffd23f', '#ff5c8a', '#ffffff', '#8a7fd1'];
 const thudClass = 'is-thud';
 const shakeClass = 'is-shake';
 
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/** Takes a class off and puts it back, so that its animation plays again. */
-function replay(element: HTMLElement, className: string): void {
-  element.classList.remove(className);
-  void element.offsetWidth;
-  element.classList.add(className);
-}
-
 export function mountFourInARow(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const local2p = options.mode === 'local2p';
   const level = fourInARowLevel(options.difficulty);
   const choice = fourInARowChoice(local2p, options.difficulty);
-  const still = prefersStill();
+  const reducedMotion = prefersStill();
   const streakKey = `streak:${level}`;
 
   const screen = buildFourInARowScreen();
   const coach = createCoach();
   const celebration = createCelebration();
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { round, rewards, firstRun } = session;
+  const later = session.timers.later;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   screen.controls.append(coach.el);
   container.append(screen.root, screen.out, prompt.el, celebration.el);
 
-  const timers = createTimers();
-  const later = timers.later;
-  const clearTimers = timers.clear;
-
   let state: FourInARowState = fourInARowRound([], 1, freeUndosPerRound);
-  /** Counts rounds; a step that began in an earlier round (or before `destroy`) does nothing. */
-  let round = 0;
-  let destroyed = false;
   /** A player's win or a draw whose end waits for its last step; sent at once if the game is left first. */
   let pendingEnd: (() => void) | null = null;
   let pointer: number | null = null;
@@ -123,9 +108,8 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   // ---- Rounds -----------------------------------------------------------------------------------
 
   function startRound(saved?: FourInARowSave): void {
-    clearTimers();
+    session.newRound();
     prompt.close();
-    round += 1;
     pendingEnd = null;
     pointer = null;
     const duo = api.storage.get<unknown>('duoStarter', 1);
@@ -140,7 +124,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     screen.out.hidden = true;
     screen.stage.classList.remove(shakeClass, thudClass);
     celebration.clear();
-    const tip = api.storage.get<unknown>('tutorialDone', false) === true ? null : words.coach;
+    const tip = firstRun.due() ? words.coach : null;
     coach.show(tip);
     state.coachShown = tip !== null;
     render();
@@ -165,7 +149,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     }
     if (state.coachShown && coach.html !== '') {
       coach.show(null);
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
     }
     state.coachShown = false;
     dropDisc(column);
@@ -173,7 +157,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
 
   function dropDisc(column: number): void {
     const side = state.toMove;
-    const token = round;
+    const still = round.stamp();
     const from = screen.aimDisc.getBoundingClientRect().top;
     state.busy = true;
     state.dropping = true;
@@ -184,9 +168,9 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     state.hint = null;
     render();
     const landed = () => {
-      if (token === round && !destroyed) land(column, row, side);
+      if (still()) land(column, row, side);
     };
-    if (still) {
+    if (reducedMotion) {
       landed();
       return;
     }
@@ -213,7 +197,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   function land(column: number, row: number, side: FourInARowSide): void {
     api.audio.play('drop', dropSoundStep(row));
     api.haptics.tap();
-    if (!still) replay(screen.stage, thudClass);
+    if (!reducedMotion) replay(screen.stage, thudClass);
     state.busy = false;
     state.dropping = false;
     const line = findFourInARowLine(state.stacks, column, row);
@@ -234,17 +218,13 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     state.busy = true;
     render();
     const pick = () => {
-      if (state.paused) {
-        later(fourInARowTimings.pausedLook, pick);
-        return;
-      }
       const column = pickFourInARowMove(state.stacks, level, api.rng);
       state.aim = column;
       drawAim(screen, state);
-      if (still) dropDisc(column);
+      if (reducedMotion) dropDisc(column);
       else later(fourInARowTimings.aimToDrop, () => dropDisc(column));
     };
-    later(fourInARowTimings.think, pick);
+    later(fourInARowTimings.think, () => session.whenRunning(pick));
   }
 
   // ---- Results ----------------------------------------------------------------------------------
@@ -265,7 +245,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
         } else {
           api.audio.play('lifeLost');
           api.haptics.error();
-          if (!still) replay(screen.stage, shakeClass);
+          if (!reducedMotion) replay(screen.stage, shakeClass);
         }
       });
     }
@@ -300,9 +280,8 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   }
 
   function askContinue(): void {
-    const token = round;
-    prompt.ask({ title: words.lostTitle, hint: words.lostHint, note: words.continueNote }).then((answer) => {
-      if (token !== round || destroyed) return;
+    const asked = prompt.ask({ title: words.lostTitle, hint: words.lostHint, note: words.continueNote });
+    round.when(asked, (answer) => {
       if (answer === 'end') {
         endRound(2);
         return;
@@ -325,7 +304,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   }
 
   function rematch(): void {
-    if (screen.out.hidden || !state.over || destroyed) return;
+    if (screen.out.hidden || !state.over || session.destroyed) return;
     api.audio.play('tap');
     const result = state.result;
     api.emit(
@@ -338,26 +317,29 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
 
   // ---- Undo and hint ----------------------------------------------------------------------------
 
-  async function undo(): Promise<void> {
-    if (!canUndo(state, local2p) || state.paused) return;
-    if (!local2p) {
-      if (state.freeUndos > 0) state.freeUndos -= 1;
-      else {
-        const token = round;
-        const granted = await api.ads.offerReward('undo');
-        if (!granted || token !== round || destroyed || !canUndo(state, local2p)) return;
-      }
-    }
+  function takeBack(): void {
     rebuild(undoneColumns(state.columns, local2p));
     api.audio.play('undo');
     render();
   }
 
+  /** Between friends undo is free; against the computer a few free ones, then a rewarded offer. */
+  async function undo(): Promise<void> {
+    if (!canUndo(state, local2p) || state.paused) return;
+    if (local2p) {
+      takeBack();
+      return;
+    }
+    await rewards.use(undoReward, state.freeUndos, (free) => {
+      if (!canUndo(state, local2p)) return;
+      if (free) state.freeUndos -= 1;
+      takeBack();
+    });
+  }
+
   async function hint(): Promise<void> {
     if (!canHint(state, local2p) || state.paused) return;
-    const token = round;
-    const granted = await api.ads.offerReward('hint');
-    if (!granted || token !== round || destroyed || !canHint(state, local2p)) return;
+    if (!(await rewards.ask(hintReward)) || !canHint(state, local2p)) return;
     const column = fourInARowHint(state.stacks, api.rng);
     state.hint = column;
     state.aim = column;
@@ -422,15 +404,17 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
 
   return {
     pause() {
+      session.pause();
       state.paused = true;
       render();
     },
     resume() {
+      session.resume();
       state.paused = false;
       render();
     },
     restart() {
-      if (!destroyed) startRound();
+      if (!session.destroyed) startRound();
     },
     serialize() {
       if (state.over || state.columns.length === 0) return null;
@@ -444,11 +428,8 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
       return save;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      clearTimers();
+      if (!session.destroy()) return;
       prompt.close();
-      round += 1;
       finishRound();
       coach.show(null);
       celebration.clear();

@@ -1,44 +1,9 @@
 // The elements of the four-in-a-row screen: the game root (status, play area with the aim row and
 // the board, controls) and the overlay that ends a round between friends.
+import { part } from '../../kit/dom';
 import { hintIcon, undoIcon, videoIcon } from './icons';
 import { fourInARowStrings as words } from './strings';
-import { fourInARowBoardHtml } from './view';
-
-export interface FourInARowScreen {
-  root: HTMLElement;
-  turn: HTMLElement;
-  turnText: HTMLElement;
-  dots: HTMLElement;
-  streak: HTMLElement;
-  /** Takes all pointer input of the board. */
-  play: HTMLElement;
-  aimDisc: HTMLElement;
-  stage: HTMLElement;
-  board: HTMLElement;
-  discs: HTMLElement;
-  marks: HTMLElement;
-  cols: HTMLElement;
-  columns: HTMLButtonElement[];
-  lane: HTMLElement;
-  ghost: HTMLElement;
-  controls: HTMLElement;
-  undo: HTMLButtonElement;
-  undoBadge: HTMLElement;
-  hint: HTMLButtonElement;
-  /** The overlay between friends and its parts. */
-  out: HTMLElement;
-  outDiscs: HTMLElement;
-  outTitle: HTMLElement;
-  outHint: HTMLElement;
-  rematch: HTMLButtonElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+import { type FourInARowScreen, fourInARowBoardHtml } from './view';
 
 function tool(name: 'undo' | 'hint', icon: string, label: string) {
   const button = part('button', 'fr-tool');

@@ -14,8 +14,37 @@ import {
   fourInARowStacks,
   humanToMove,
 } from './model';
-import type { FourInARowScreen } from './screen';
 import { fourInARowStrings as words } from './strings';
+
+/** The elements of the screen, built by `buildFourInARowScreen`. */
+export interface FourInARowScreen {
+  root: HTMLElement;
+  turn: HTMLElement;
+  turnText: HTMLElement;
+  dots: HTMLElement;
+  streak: HTMLElement;
+  /** Takes all pointer input of the board. */
+  play: HTMLElement;
+  aimDisc: HTMLElement;
+  stage: HTMLElement;
+  board: HTMLElement;
+  discs: HTMLElement;
+  marks: HTMLElement;
+  cols: HTMLElement;
+  columns: HTMLButtonElement[];
+  lane: HTMLElement;
+  ghost: HTMLElement;
+  controls: HTMLElement;
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  hint: HTMLButtonElement;
+  /** The overlay between friends and its parts. */
+  out: HTMLElement;
+  outDiscs: HTMLElement;
+  outTitle: HTMLElement;
+  outHint: HTMLElement;
+  rematch: HTMLButtonElement;
+}
 
 /** The size of one disc on the play screen, from the game root's inner size. */
 export const fourInARowCellSize = (width: number, height: number): number =>

@@ -1,6 +1,7 @@
 // The jar: a small circle simulation of fruits that fall, roll, push one another apart and merge
 // two of a kind into the next kind, stepped at a fixed 120 steps a second (position-based Verlet:
 // a fruit's motion is its displacement since the previous step). Plain records and functions only.
+import { clamp } from '../../kit/math';
 
 export type JarLevel = 'easy' | 'medium' | 'hard';
 
@@ -78,8 +79,6 @@ export const jarLevel = (difficulty: unknown): JarLevel =>
 export function createJarWorld(difficulty: string): JarWorld {
   return { width: jarDifficulties[jarLevel(difficulty)].width, fruits: [], nextId: 1, danger: 0 };
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export function spawnFruit(world: JarWorld, kind: number, x: number, y: number, age = 0): JarFruit {
   const r = radiusOf(kind);

@@ -1,6 +1,7 @@
 // The elements of the fruit-drop screen: the root that takes the pointer, the stage for the
 // scene's canvas, the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside
 // the jar with its streak track, the coach tip's slot and the box the evolution row is drawn over.
+import { part } from '../../kit/dom';
 import { fruitDropStrings as words } from './strings';
 
 export interface ToolButton {
@@ -23,13 +24,6 @@ export interface FruitDropScreen {
   boomFill: HTMLElement;
   help: HTMLElement;
   ladder: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const svg = (paths: string) =>

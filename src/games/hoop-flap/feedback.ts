@@ -1,6 +1,6 @@
 // What the player hears, feels and reads for one frame's flags: the sounds and haptics in order,
 // whether the stage shakes, and the one word that pops (the last of the frame wins).
-import type { HapticKind } from '../../shell/contract';
+import type { HapticKind, SoundName } from '../../shell/contract';
 import type { HoopStepFlags } from './levels';
 import { wingHoopsStrings as words } from './strings';
 
@@ -8,7 +8,7 @@ export type PopLook = 'swish' | 'fire' | 'best' | 'saved' | 'warn' | 'miss';
 
 export interface HoopFeedback {
   /** Sound names with their steps, in the order they play. */
-  sounds: Array<[string, number]>;
+  sounds: Array<[SoundName, number]>;
   haptics: HapticKind[];
   /** A life was lost: the stage shakes and the lives row changes. */
   hurt: boolean;
@@ -19,7 +19,7 @@ export interface HoopFeedback {
 
 export function hoopFeedback(flags: HoopStepFlags): HoopFeedback {
   const out: HoopFeedback = { sounds: [], haptics: [], hurt: false, scored: false, word: null };
-  const sound = (name: string, step = 0) => out.sounds.push([name, step]);
+  const sound = (name: SoundName, step = 0) => out.sounds.push([name, step]);
   const pop = (text: string, look: PopLook) => {
     out.word = { text, look };
   };

@@ -1,5 +1,6 @@
 // A wing-hoops flight: the state of one run, the frame step in fixed sub-steps, scoring, hurting
 // and the revive of the continue. Plain data changed in place; no page element is touched.
+import { clamp } from '../../kit/math';
 import {
   type FlightHoop,
   flight,
@@ -10,8 +11,6 @@ import {
   type WingHoopsState,
 } from './levels';
 import { spawnHoops } from './spawn';
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 export function createWingHoops(level: HoopLevelId, rng: () => number): WingHoopsState {
   const state: WingHoopsState = {

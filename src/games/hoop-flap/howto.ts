@@ -1,8 +1,8 @@
 // The how-to guide: five still scenes built from the game's own flight state and drawn by the
 // game's own drawing.
 import { createCanvas } from '../../kit/loop';
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { drawHoopFlight } from './draw';
 import { createWingHoops } from './flight';
 import { hoopLayout } from './layout';

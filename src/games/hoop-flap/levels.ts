@@ -1,5 +1,7 @@
 // The numbers of a wing-hoops flight, the three difficulty rows and the records a flight is made
 // of. World units and seconds: the play space is 10 units high, y = 0 the ground, x the distance flown.
+import { difficultyOf } from '../../kit/difficulty';
+import { hoopFlapMeta } from '../../shell/catalogue';
 
 export const flight = {
   ballR: 0.42,
@@ -133,10 +135,11 @@ export const hoopLevels: Readonly<Record<HoopLevelId, HoopLevel>> = {
   },
 };
 
-/** `easy` and `hard` as asked; anything else is medium. */
-export function hoopLevelId(difficulty: string | undefined): HoopLevelId {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+const hoopLevelIds: readonly HoopLevelId[] = ['easy', 'medium', 'hard'];
+
+/** One of the three as asked; anything else is the meta's default. */
+export const hoopLevelId = (difficulty: string | undefined): HoopLevelId =>
+  difficultyOf(hoopFlapMeta, difficulty, hoopLevelIds);
 
 export interface FlightBall {
   /** Distance flown. */

@@ -1,10 +1,12 @@
 // The mounted wing-hoops game: the start overlay and its safety-net offer, flaps from taps and
 // keys, the frame loop that steps and draws the flight, the lives row, the pop words, sounds and
 // haptics for what each frame reports, the best score, and the game-over card's continue.
+
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
 import { hoopFeedback, type PopLook } from './feedback';
@@ -12,7 +14,7 @@ import { createWingHoops, flapBall, idleHoopBall, reviveHoopFlight, stepHoopFlig
 import { hoopLayout } from './layout';
 import { type HoopStepFlags, hoopLevelId, type WingHoopsState } from './levels';
 import { buildWingHoopsScreen } from './screen';
-import { wingHoopsStrings as words } from './strings';
+import { netReward, wingHoopsStrings as words } from './strings';
 import './styles.css';
 
 export const wingHoopsTimings = {
@@ -27,36 +29,26 @@ const looks: readonly PopLook[] = ['swish', 'fire', 'best', 'saved', 'warn', 'mi
 /** The keys that start a run; all but Enter also flap during one. */
 const flapKeys = new Set([' ', 'ArrowUp', 'w', 'Enter']);
 
-const restartAnimation = (el: HTMLElement, className: string) => {
-  el.classList.remove(className);
-  void el.offsetWidth;
-  el.classList.add(className);
-};
-
 export function mountWingHoops(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = hoopLevelId(options.difficulty);
   const bestKey = `best.${difficulty}`;
   const screen = buildWingHoopsScreen();
   const coach = createCoach();
   screen.bar.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, rewards, firstRun } = session;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
 
-  const timers = createTimers();
   let layout = hoopLayout(1, 1);
   let clock = 0;
-  let paused = false;
   let playing = false;
   let crashed = false;
   let firstPending = true;
-  let offering = false;
-  let destroyed = false;
-  /** Counts runs; an answer that arrives after its run has gone is dropped. */
-  let run = 0;
   let state: WingHoopsState = createWingHoops(difficulty, api.rng);
 
   const draw = () => {
-    if (!destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
+    if (!session.destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
   };
   const surface = createCanvas(screen.stage, (measured) => {
     layout = hoopLayout(measured.width, measured.height);
@@ -71,7 +63,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     el.textContent = text;
     for (const other of looks) el.classList.toggle(`is-${other}`, other === look);
     el.hidden = false;
-    restartAnimation(el, 'is-on');
+    replay(el, 'is-on');
     timers.later(wingHoopsTimings.pop, () => {
       el.hidden = true;
       el.classList.remove('is-on');
@@ -86,7 +78,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   function showLives(): void {
     screen.hearts.forEach((heart, i) => {
       const lost = i >= state.lives;
-      if (lost && !heart.classList.contains('is-lost')) restartAnimation(heart, 'is-pulse');
+      if (lost && !heart.classList.contains('is-lost')) replay(heart, 'is-pulse');
       if (!lost) heart.classList.remove('is-pulse');
       heart.classList.toggle('is-lost', lost);
     });
@@ -101,9 +93,8 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   // ---- Runs ---------------------------------------------------------------------------------------
 
   function newRun(): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
-    run += 1;
     state = createWingHoops(difficulty, api.rng);
     state.best = Number(api.storage.get<unknown>(bestKey, 0)) || 0;
     for (const heart of screen.hearts) heart.classList.remove('is-lost', 'is-pulse');
@@ -112,8 +103,8 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     firstPending = true;
     hidePop();
     api.emit({ type: 'score', value: 0 });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
     showOverlay();
@@ -123,13 +114,13 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     playing = false;
     screen.net.hidden = !(firstPending && !state.net);
     screen.overlay.hidden = false;
-    if (paused) loop.stop();
+    if (session.paused) loop.stop();
     else loop.start();
     draw();
   }
 
   function start(): void {
-    if (paused || crashed || destroyed || screen.overlay.hidden) return;
+    if (session.paused || crashed || session.destroyed || screen.overlay.hidden) return;
     screen.overlay.hidden = true;
     firstPending = false;
     playing = true;
@@ -142,7 +133,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     api.audio.play('whoosh');
   }
 
-  const canFlap = () => playing && !paused && !crashed && !destroyed;
+  const canFlap = () => playing && !session.paused && !crashed && !session.destroyed;
 
   function frame(dt: number): void {
     clock += dt;
@@ -163,7 +154,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     for (const [name, step] of out.sounds) api.audio.play(name, step);
     for (const kind of out.haptics) api.haptics[kind]();
     if (out.hurt) {
-      restartAnimation(screen.root, 'is-hit');
+      replay(screen.root, 'is-hit');
       showLives();
     }
     if (out.scored) api.emit({ type: 'score', value: state.score });
@@ -176,37 +167,31 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     loop.stop();
     saveBest();
     api.audio.play('burst');
-    const asked = run;
     timers.later(wingHoopsTimings.card, () => {
-      void prompt
-        .ask({ title: words.crashedTitle, hint: words.crashedHint(state.made), note: words.continueNote })
-        .then((answer) => {
-          if (destroyed || asked !== run) return;
-          if (answer === 'end') {
-            api.emit({
-              type: 'end',
-              outcome: 'lose',
-              score: state.score,
-              stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
-            });
-            return;
-          }
+      const question = {
+        title: words.crashedTitle,
+        hint: words.crashedHint(state.made),
+        note: words.continueNote,
+      };
+      session.askContinue(prompt, question, {
+        lost: () => ({
+          score: state.score,
+          stats: { hoops: state.made, swishes: state.swishes, combo: state.bestCombo },
+        }),
+        revive() {
           reviveHoopFlight(state);
           showLives();
           crashed = false;
           showOverlay();
-        });
+        },
+      });
     });
   }
 
   async function offerNet(event: Event): Promise<void> {
     event.stopPropagation();
-    if (!firstPending || state.net || offering || crashed) return;
-    const asked = run;
-    offering = true;
-    const granted = await api.ads.offerReward('shield').catch(() => false);
-    offering = false;
-    if (granted !== true || destroyed || asked !== run || !firstPending) return;
+    if (!firstPending || state.net || rewards.busy || crashed) return;
+    if (!(await rewards.ask(netReward)) || !firstPending) return;
     state.net = true;
     screen.net.hidden = true;
     api.audio.play('boost');
@@ -215,12 +200,9 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
 
   // ---- Input --------------------------------------------------------------------------------------
 
+  // The keys are the game's only while it runs: the game-over card or a dialog keeps its own keys.
   const onKey = (event: KeyboardEvent) => {
     if (!flapKeys.has(event.key)) return;
-    // The keys are the game's only while it runs: a card or a dialog keeps its own keys.
-    if (paused || crashed || destroyed || prompt.open) return;
-    const target = event.target as Element | null;
-    if (target?.closest?.('[role="dialog"], .modal')) return;
     event.preventDefault();
     if (event.repeat) return;
     if (!screen.overlay.hidden) start();
@@ -229,7 +211,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const onStageDown = () => {
     if (canFlap()) flap();
   };
-  window.addEventListener('keydown', onKey);
+  session.listenKeys(onKey, () => crashed || prompt.open);
   screen.stage.addEventListener('pointerdown', onStageDown);
   screen.overlay.addEventListener('click', start);
   screen.net.addEventListener('click', (event) => void offerNet(event));
@@ -238,25 +220,23 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
 
   return {
     pause() {
-      paused = true;
+      session.pause();
       loop.stop();
       if (!crashed) showOverlay();
     },
     resume() {
-      paused = false;
+      session.resume();
       if (!crashed) showOverlay();
     },
     restart() {
-      if (!destroyed) newRun();
+      if (!session.destroyed) newRun();
     },
     serialize: () => null,
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       if (!crashed) saveBest();
-      destroyed = true;
+      session.destroy();
       loop.stop();
-      timers.clear();
-      window.removeEventListener('keydown', onKey);
       surface.destroy();
       prompt.close();
       screen.root.remove();

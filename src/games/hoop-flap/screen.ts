@@ -1,6 +1,6 @@
 // The elements over the wing-hoops stage: the canvas's stage, the lives row, the pop word, the
 // start overlay with the net button, and the bar for the coach tip.
-import { iconSvg } from '../../shell/ui/icons';
+import { part } from '../../kit/dom';
 import { flight } from './levels';
 import { wingHoopsStrings as words } from './strings';
 
@@ -17,12 +17,11 @@ export interface WingHoopsScreen {
   bar: HTMLElement;
 }
 
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+/** The small play mark of the safety-net offer (a rewarded video). */
+const netPlayIcon =
+  '<svg class="icon" width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="currentColor"' +
+  ' stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">' +
+  '<path d="M8 5l11 7-11 7z"/></svg>';
 
 const heartIcon =
   '<svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">' +
@@ -56,7 +55,7 @@ export function buildWingHoopsScreen(): WingHoopsScreen {
   const net = part('button', 'hf-net');
   net.type = 'button';
   const netIcon = part('span', 'hf-net__icon');
-  netIcon.innerHTML = iconSvg('play', 14, 3.2);
+  netIcon.innerHTML = netPlayIcon;
   net.append(netIcon, part('span', 'hf-net__label', words.netStart));
   panel.append(part('strong', 'hf-tap__label', words.tap), net, part('span', 'hf-tap__hint', words.tapHint));
   overlay.append(start, panel);

@@ -1,8 +1,7 @@
 // Laying the course ahead of the ball: hoops at changing heights, the blades between them, and
 // dropping what lies far behind. The random numbers are drawn in a fixed order.
+import { clamp } from '../../kit/math';
 import { type FlightHoop, flight, hoopLevels, type WingHoopsState } from './levels';
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Puts a blade between two neighbouring hoops, above or below their band, when there is room. */
 export function placeHoopBlade(state: WingHoopsState, previous: FlightHoop, hoop: FlightHoop): void {

@@ -1,5 +1,13 @@
-// Every text the wing-hoops screen shows.
+// Every text the wing-hoops screen shows, and its safety-net offer.
+import type { Reward } from '../../shell/contract';
 import type { HurtKind } from './levels';
+
+/** The safety net before a run, bought with a coin or a video. */
+export const netReward: Reward = {
+  kind: 'shield',
+  title: 'SHIELD START',
+  granted: 'You start with a shield',
+};
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 

@@ -1,11 +1,12 @@
 // The mounted ludo game: the turn flow and its phases, taps on the die and the board, the computer
 // players, the re-roll, sounds, haptics, the first-play tip, saves and the events sent to the host.
-// Every delayed step, and every wait inside a step, goes through one scheduler on one list of
+// Every delayed step, and every wait inside a step, goes through one scheduler on the session's
 // timers: a new game or `destroy` drops what is pending, and a pause holds it.
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { createTimers } from '../../kit/timers';
+import { prefersStill } from '../../kit/dom';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { pickLudoMove } from './ai';
 import { ludoSeatColour } from './art';
@@ -22,7 +23,7 @@ import {
   recordLudoRoll,
   rollLudoDie,
 } from './rules';
-import { ludoStrings as words } from './strings';
+import { rerollReward, ludoStrings as words } from './strings';
 import {
   isLudoHuman,
   isLudoSave,
@@ -48,41 +49,14 @@ import { createLudoTable } from './view';
 /** White and yellow join the winner's colour in the confetti. */
 const celebrationExtras = ['#ffffff', '#ffd23f'];
 
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-export type LudoSchedule = (ms: number, step: () => void) => void;
-
-/**
- * Runs each step after its wait unless the game has moved on to another generation meanwhile;
- * while the game is paused the step looks again every 200 ms.
- */
-export function ludoScheduler(
-  later: (ms: number, run: () => void) => void,
-  generation: () => number,
-  paused: () => boolean,
-): LudoSchedule {
-  return (ms, step) => {
-    const mine = generation();
-    const run = () => {
-      if (generation() !== mine) return;
-      if (paused()) later(ludoTimings.pausedLook, run);
-      else step();
-    };
-    later(ms, run);
-  };
-}
-
 export function mountLudo(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const local2p = options.mode === 'local2p';
   const level = ludoLevel(options.difficulty);
   const choice = ludoChoice(local2p, options.difficulty);
   const still = prefersStill();
 
-  const timers = createTimers();
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
   const coach = createCoach();
   const celebration = createCelebration();
   const table = createLudoTable({
@@ -103,25 +77,28 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   let sixesBefore = 0;
   let missesBefore = 0;
   let rerolled = false;
-  let offering = false;
   let captures = 0;
   let rolls = 0;
   let lost = 0;
-  let paused = false;
   let tipPending = false;
-  let generation = 0;
   /** Raised at every turn step and every roll's choice; a step of an earlier choice does nothing. */
   let decision = 0;
-  let destroyed = false;
   /** Against the computer, the score and end of a finished game, until sent. */
   let pendingEnd: (() => void) | null = null;
   let running = { players: 4, pieces: 4 };
 
-  const schedule = ludoScheduler(
-    timers.later,
-    () => generation,
-    () => paused,
-  );
+  /**
+   * Runs a step after its wait unless a new game began meanwhile; while the game is paused the step
+   * looks again every 200 ms.
+   */
+  const schedule = (ms: number, step: () => void): void => {
+    const still = round.stamp();
+    timers.later(ms, () =>
+      session.whenRunning(() => {
+        if (still()) step();
+      }),
+    );
+  };
   const refresh = () =>
     table.refreshLudoTable(ludoTableView({ state, phase, local2p, rerolled, moves }), state);
   const settings = () => ({
@@ -133,8 +110,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   // ---- A new game -------------------------------------------------------------------------------
 
   function newGame(saved?: LudoSave): void {
-    generation += 1;
-    timers.clear();
+    session.newRound();
     pendingEnd = null;
     const chosen = settings();
     state = saved ? ludoStateFromSave(saved) : newLudoState(chosen.players, chosen.pieces);
@@ -147,11 +123,10 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     sixesBefore = state.sixes;
     missesBefore = 0;
     moves = [];
-    offering = false;
     phase = 'busy';
     table.resetLudoTable(state, dice);
     celebration.clear();
-    tipPending = api.storage.get<unknown>('tutorialDone', false) !== true;
+    tipPending = firstRun.due();
     coach.show(tipPending ? words.coach : null);
     if (!local2p) api.emit({ type: 'score', value: 0 });
     if (saved?.dice) afterRoll(saved.dice);
@@ -218,7 +193,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       const auto = () => {
         if (decision !== mine) return;
         if (phase === 'move') playMove(first);
-        else if (offering) schedule(ludoTimings.pausedLook, auto);
+        else if (rewards.busy) schedule(ludoTimings.pausedLook, auto);
       };
       schedule(ludoTimings.autoMove, auto);
     }
@@ -243,7 +218,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     if (byHuman && tipPending) {
       tipPending = false;
       coach.show(null);
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
     }
     refresh();
     const path = ludoHopPath(seat, move.piece, move.from, move.to);
@@ -348,7 +323,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   };
 
   function rematch(): void {
-    if (destroyed || !local2p || phase !== 'over' || table.winner.hidden) return;
+    if (session.destroyed || !local2p || phase !== 'over' || table.winner.hidden) return;
     api.audio.play('tap');
     api.emit({ type: 'end', outcome: 'win', winner: (state.winner ?? 0) + 1, restarting: true });
     newGame();
@@ -357,21 +332,15 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   // ---- The re-roll ------------------------------------------------------------------------------
 
   async function offerReroll(): Promise<void> {
-    if (paused || rerolled || local2p || state.turn !== 0) return;
+    if (session.paused || rerolled || local2p || state.turn !== 0) return;
     if (phase !== 'move' && phase !== 'nomove') return;
     const from = phase;
-    const mine = generation;
+    const still = round.stamp();
     phase = 'busy';
-    offering = true;
+    const offer = rewards.ask(rerollReward);
     refresh();
-    let granted = false;
-    try {
-      granted = await api.ads.offerReward('reroll');
-    } catch {
-      granted = false;
-    }
-    if (destroyed || mine !== generation) return;
-    offering = false;
+    const granted = await offer;
+    if (!still()) return;
     if (granted) {
       rerolled = true;
       state.sixes = sixesBefore;
@@ -390,10 +359,10 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Input ------------------------------------------------------------------------------------
 
-  const mayChoose = () => !paused && !destroyed && phase === 'move' && human();
+  const mayChoose = () => !session.paused && !session.destroyed && phase === 'move' && human();
 
   table.die.addEventListener('click', () => {
-    if (paused || destroyed || phase !== 'roll' || !human()) return;
+    if (session.paused || session.destroyed || phase !== 'roll' || !human()) return;
     roll();
   });
 
@@ -421,17 +390,17 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
 
   return {
     pause() {
-      paused = true;
+      session.pause();
     },
     resume() {
-      paused = false;
-      if (destroyed) return;
+      session.resume();
+      if (session.destroyed) return;
       const chosen = settings();
       const changed = chosen.players !== running.players || chosen.pieces !== running.pieces;
       if (changed && ludoAllInYards(state) && phase !== 'busy') newGame();
     },
     restart() {
-      if (!destroyed) newGame();
+      if (!session.destroyed) newGame();
     },
     serialize() {
       if (phase === 'over' || ludoAllInYards(state)) return null;
@@ -450,10 +419,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       return save;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      generation += 1;
-      timers.clear();
+      if (!session.destroy()) return;
       sendEnd();
       coach.show(null);
       coach.el.remove();

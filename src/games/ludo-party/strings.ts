@@ -1,4 +1,9 @@
-// Every text the ludo table shows. The coach tip is markup made of these constants alone.
+// Every text the ludo table shows, and its re-roll offer. The coach tip is markup made of these
+// constants alone.
+import type { Reward } from '../../shell/contract';
+
+/** Another roll of the die, bought with a coin or a video. */
+export const rerollReward: Reward = { kind: 'reroll', title: 'RE-ROLL', granted: 'Roll again' };
 
 /** The seats' names, seat 0 to 3. */
 export const ludoSeatNames = ['PINK', 'GREEN', 'BLUE', 'YELLOW'] as const;

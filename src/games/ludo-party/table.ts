@@ -1,6 +1,8 @@
 // The table around the rules: its phases and timings, the per-game settings, the players' names,
 // the saved game, the score, which move a tap picks, and what the table shows after each change.
 // Plain records and pure functions only; the mounted game owns the one live table.
+import { difficultyOf } from '../../kit/difficulty';
+import { ludoPartyMeta } from '../../shell/catalogue';
 import type { LudoLevel } from './ai';
 import { type LudoPoint, ludoPieceSpot } from './board';
 import {
@@ -48,8 +50,11 @@ export const ludoTimings = {
   shake: 400,
 } as const;
 
+const ludoLevels: readonly LudoLevel[] = ['easy', 'medium', 'hard'];
+
+/** The computer players' level: one of the three as asked, anything else the meta's default. */
 export const ludoLevel = (difficulty: string | undefined): LudoLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(ludoPartyMeta, difficulty, ludoLevels);
 
 export const ludoChoice = (local2p: boolean, difficulty: string | undefined): LudoChoice =>
   local2p ? 'duo' : ludoLevel(difficulty);

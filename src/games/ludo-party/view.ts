@@ -1,6 +1,9 @@
 // The ludo table's elements and motion: the status pill, the seat boxes with their die slots, the
 // board with its pawn sprites, the die and its roll, the pop text, the shake and the winner
 // overlay between friends. It shows what the mounted game tells it and never changes the game.
+import { part } from '../../kit/dom';
+
+import type { SoundName } from '../../shell/contract';
 import {
   ludoAvatar,
   ludoBoardArt,
@@ -36,13 +39,6 @@ export function ludoBoardSide(width: number, height: number): number {
 export function ludoRollAngles(x: number, y: number, face: number): [number, number] {
   const [tx, ty] = ludoFaceAngles[face] ?? [0, 0];
   return [tx + 360 * Math.ceil((x + 540 - tx) / 360), ty + 360 * Math.ceil((y + 360 - ty) / 360)];
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** Takes a class off and puts it back, so that its animation plays again. */
@@ -146,7 +142,7 @@ export interface LudoTableOptions {
   /** Reduced motion: no transitions or looping animations, short rolls and hops. */
   still: boolean;
   /** Plays a sound of the effect table. */
-  sound(name: string): void;
+  sound(name: SoundName): void;
   /** The mounted game's own timers, for the look alone (pop text, shake). */
   later(ms: number, run: () => void): void;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions, ScoreEvent } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { type MineFieldSave, mineFieldLevels } from './model';
 import { mountMineField, mineFieldTimings as t } from './mount';

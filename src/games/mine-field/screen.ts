@@ -1,5 +1,6 @@
 // The elements of the mine-field screen: the counter above the field, the field, the DIG/FLAG
 // switch and the HINT button under it, and the full-screen layer the blasts play in.
+import { part } from '../../kit/dom';
 import { bulbIcon, counterMine, flagIcon, playBadge, shovelIcon } from './icons';
 import { mineFieldStrings as words } from './strings';
 import { createFieldView, type FieldView } from './view';
@@ -15,13 +16,6 @@ export interface MineFieldScreen {
   hint: HTMLButtonElement;
   /** The effect layer of the blasts. */
   fx: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function modeButton(mode: 'dig' | 'flag', icon: string, label: string): HTMLButtonElement {

@@ -2,6 +2,8 @@
 // slide that merges equal tiles, the tile that drops in after a swipe, the checks for a stuck
 // board, the helps (clear the small tiles, smash one) and the check of a saved game. A state is
 // never changed in place: every step gives a new one, so an earlier state can be the undo point.
+import { difficultyOf } from '../../kit/difficulty';
+import { numberMergeMeta } from '../../shell/catalogue';
 import type { SwipeDirection } from '../../shell/swipe';
 
 export type Direction = SwipeDirection;
@@ -38,12 +40,9 @@ export const numberMergeLevels: Readonly<Record<'easy' | 'normal' | 'hard', Numb
   hard: { size: 3, goal: 512 },
 };
 
-/** The board and goal of a difficulty; any other or missing id plays the classic 4 × 4. */
-export function numberMergeLevel(difficulty: string | undefined): NumberMergeLevel {
-  return difficulty === 'easy' || difficulty === 'hard'
-    ? numberMergeLevels[difficulty]
-    : numberMergeLevels.normal;
-}
+/** The board and goal of a difficulty; any other or missing id plays the meta's default (the classic 4 × 4). */
+export const numberMergeLevel = (difficulty: string | undefined): NumberMergeLevel =>
+  numberMergeLevels[difficultyOf(numberMergeMeta, difficulty, numberMergeLevels)];
 
 /** Free helps at the start of every game. */
 export const freeUndosPerGame = 3;

@@ -217,9 +217,13 @@ describe('swipes', () => {
     h.game.pause();
     h.key('Right');
     h.game.resume();
+    // A dialog over the game holds focus (the play screen's dialogs also pause it).
     const modal = document.createElement('div');
-    modal.className = 'modal';
+    modal.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    modal.append(button);
     document.body.append(modal);
+    button.focus();
     h.key('Right');
     modal.remove();
     expect(h.sounds).toEqual([]);

@@ -3,8 +3,11 @@
 // uses, the one list of timers, sounds, haptics, the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
+import { dialogHoldsFocus } from '../../kit/keys';
+import { undoReward } from '../../kit/rewards';
+import { createSession, pausedLookMs } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { onSwipe } from '../../shell/swipe';
 import {
@@ -29,8 +32,8 @@ import {
   tutorialNumberMergeState,
 } from './model';
 import { buildNumberMergeScreen, drawBadge, drawStatus } from './screen';
-import { numberMergeStrings as words } from './strings';
-import { boardSide, createMergeBoardView, prefersStill } from './view';
+import { smashReward, numberMergeStrings as words } from './strings';
+import { boardSide, createMergeBoardView } from './view';
 import './styles.css';
 
 /** The delayed steps of a game, in milliseconds. */
@@ -44,7 +47,7 @@ export const numberMergeTimings = {
   /** How long the tutorial's merged tip shows. */
   mergedTip: 4000,
   /** While paused, a held step looks again this often. */
-  pausedLook: 200,
+  pausedLook: pausedLookMs,
 } as const;
 
 export const goalColours = ['#ffd23f', '#ff8a3d', '#8a5cd6', '#2fbf71', '#ffffff'] as const;
@@ -67,14 +70,14 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   const screen = buildNumberMergeScreen(view);
   const coach = createCoach();
   screen.controls.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { rewards, firstRun } = session;
+  const later = session.timers.later;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   container.append(screen.root, prompt.el, celebration.el);
   screen.winTitle.textContent = String(goal);
   screen.finger.style.setProperty('--r', String(Math.floor(n / 2)));
-
-  const timers = createTimers();
-  const later = timers.later;
 
   let state: NumberMergeState = numberMergeStateFromCells([], 0);
   let undoPoint: UndoPoint | null = null;
@@ -83,17 +86,11 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   /** The goal overlay is due (its delay runs) or up: swipes wait for KEEP GOING. */
   let goalUp = false;
   let stuck = false;
-  let paused = false;
   let tutorial = false;
   let freeUndos = freeUndosPerGame;
   let freeSmashes = freeSmashesPerGame;
   let smashPaid = false;
   let smashArmed = false;
-  /** An UNDO or SMASH offer is out: the buttons wait for its answer. */
-  let offering = false;
-  let destroyed = false;
-  /** Counts game starts; an answer that arrives after its game has gone is dropped. */
-  let game = 0;
 
   // ---- Layout -----------------------------------------------------------------------------------
 
@@ -111,7 +108,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   // ---- Rendering --------------------------------------------------------------------------------
 
   function render(): void {
-    if (destroyed) return;
+    if (session.destroyed) return;
     drawStatus(screen, smashArmed ? 'smash' : won && !goalUp ? 'done' : 'goal', goal);
     screen.undo.disabled = !undoPoint || stuck;
     drawBadge(screen.undoBadge, freeUndos);
@@ -125,23 +122,13 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     screen.finger.hidden = !shown;
   };
 
-  /** Runs a step once the game is no longer paused, looking again every 200 ms. */
-  const whenRunning = (step: () => void) => {
-    const look = () => {
-      if (paused) later(numberMergeTimings.pausedLook, look);
-      else step();
-    };
-    look();
-  };
-
   // ---- A game -----------------------------------------------------------------------------------
 
   function startGame(saved?: Partial<NumberMergeSave> & { cells: number[][]; score: number }): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
     celebration.clear();
-    game += 1;
-    tutorial = !saved && !daily && api.storage.get<unknown>('tutorialDone', false) !== true;
+    tutorial = !saved && !daily && firstRun.due();
     if (saved) state = numberMergeStateFromCells(saved.cells, saved.score);
     else if (tutorial) state = tutorialNumberMergeState(n);
     else state = newNumberMergeState(api.rng, n);
@@ -154,7 +141,6 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     undoPoint = null;
     stuck = false;
     goalUp = false;
-    offering = false;
     screen.win.hidden = true;
     screen.board.classList.remove('is-dim');
     coach.show(tutorial ? words.coachSwipe : null);
@@ -164,12 +150,9 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     api.emit({ type: 'score', value: state.score });
   }
 
-  /** The game has the player's input: not paused, no dialog of the screen or the game open. */
-  function inCharge(): boolean {
-    if (destroyed || paused || prompt.open) return false;
-    if (document.querySelector('.modal, .ad-mock')) return false;
-    return !document.activeElement?.closest('[role="dialog"]');
-  }
+  /** The game has the player's input: it runs, its card is down, and no dialog holds focus. */
+  const inCharge = (): boolean =>
+    !session.destroyed && !session.paused && !prompt.open && !dialogHoldsFocus();
 
   function swipe(direction: Direction): void {
     if (!inCharge() || stuck || goalUp) return;
@@ -200,7 +183,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     if (slid.gained > 0) api.emit({ type: 'score', value: state.score });
     if (tutorial) {
       tutorial = false;
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
       showFinger(false);
       coach.show(words.coachMerged(goal));
       later(numberMergeTimings.mergedTip, () => coach.show(null));
@@ -216,7 +199,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     api.haptics.success();
     render();
     later(numberMergeTimings.goal, () =>
-      whenRunning(() => {
+      session.whenRunning(() => {
         screen.win.hidden = false;
         api.audio.play('goal');
         celebration.play(goalColours);
@@ -225,7 +208,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   }
 
   function keepGoing(): void {
-    if (screen.win.hidden || destroyed) return;
+    if (screen.win.hidden || session.destroyed) return;
     api.audio.play('tap');
     screen.win.hidden = true;
     goalUp = false;
@@ -240,79 +223,71 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     render();
     api.haptics.error();
     later(numberMergeTimings.dim, () => screen.board.classList.add('is-dim'));
-    later(numberMergeTimings.ask, () => whenRunning(askContinue));
+    later(numberMergeTimings.ask, () => session.whenRunning(askContinue));
   }
 
   function askContinue(): void {
-    const asked = game;
-    void prompt
-      .ask({ title: words.stuckTitle, hint: words.stuckHint, note: words.continueNote })
-      .then((answer) => {
-        if (destroyed || asked !== game) return;
-        if (answer === 'end') {
-          api.emit({
-            type: 'end',
-            outcome: 'lose',
-            score: state.score,
-            stats: { maxTile: biggestTile(state), moves },
-          });
-          return;
-        }
+    const question = { title: words.stuckTitle, hint: words.stuckHint, note: words.continueNote };
+    session.askContinue(prompt, question, {
+      lost: () => ({
+        score: state.score,
+        stats: { maxTile: biggestTile(state), moves },
+      }),
+      revive() {
         state = clearSmallTiles(state);
         undoPoint = null;
         stuck = false;
         screen.board.classList.remove('is-dim');
         view.reset(state, false);
         render();
-      });
-  }
-
-  /** Asks for a reward; the answer counts only while the same game is on. */
-  async function granted(kind: 'undo' | 'smash'): Promise<boolean> {
-    const asked = game;
-    offering = true;
-    const answer = await api.ads.offerReward(kind).catch(() => false);
-    offering = false;
-    return answer === true && !destroyed && asked === game;
+      },
+    });
   }
 
   async function undo(): Promise<void> {
-    if (paused || stuck || offering || !undoPoint) return;
-    if (freeUndos > 0) freeUndos -= 1;
-    else if (!(await granted('undo')) || !undoPoint || stuck) return;
-    const point = undoPoint;
-    undoPoint = null;
-    state = point.state;
-    if (point.by === 'swipe') moves = Math.max(0, moves - 1);
-    api.audio.play('undo');
-    view.reset(state, false);
-    render();
-    api.emit({ type: 'score', value: state.score });
+    if (session.paused || stuck || rewards.busy || !undoPoint) return;
+    await rewards.use(undoReward, freeUndos, (free) => {
+      const point = undoPoint;
+      if (!point || stuck) return;
+      if (free) freeUndos -= 1;
+      undoPoint = null;
+      state = point.state;
+      if (point.by === 'swipe') moves = Math.max(0, moves - 1);
+      api.audio.play('undo');
+      view.reset(state, false);
+      render();
+      api.emit({ type: 'score', value: state.score });
+    });
   }
 
-  async function pressSmash(): Promise<void> {
-    if (paused || stuck || tutorial || offering || screen.smash.disabled) return;
-    if (smashArmed) {
-      smashArmed = false;
-      render();
-      return;
-    }
-    if (!smashPaid) {
-      if (freeSmashes > 0) freeSmashes -= 1;
-      else if (!(await granted('smash'))) return;
-      smashPaid = true;
-      if (stuck) {
-        render();
-        return;
-      }
-    }
+  function armSmash(): void {
     smashArmed = true;
     api.audio.play('on');
     render();
   }
 
+  async function pressSmash(): Promise<void> {
+    if (session.paused || stuck || tutorial || rewards.busy || screen.smash.disabled) return;
+    if (smashArmed) {
+      smashArmed = false;
+      render();
+      return;
+    }
+    if (smashPaid) {
+      armSmash();
+      return;
+    }
+    // A smash is paid for when it is taken up; a board that got stuck meanwhile keeps it for later.
+    await rewards.use(smashReward, freeSmashes, (free) => {
+      if (free) freeSmashes -= 1;
+      smashPaid = true;
+      if (stuck) render();
+      else armSmash();
+    });
+  }
+
   function smashAt(clientX: number, clientY: number): void {
-    if (!smashArmed || stuck || paused || destroyed) return;
+    if (!smashArmed || stuck || session.paused || session.destroyed) return;
     const box = screen.board.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
     const col = Math.floor(((clientX - box.left) / box.width) * n);
@@ -357,13 +332,13 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
 
   return {
     pause() {
-      paused = true;
+      session.pause();
     },
     resume() {
-      paused = false;
+      session.resume();
     },
     restart() {
-      if (!destroyed) startGame();
+      if (!session.destroyed) startGame();
     },
     serialize() {
       if (stuck || moves === 0) return null;
@@ -378,10 +353,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
       return save;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      game += 1;
-      timers.clear();
+      if (!session.destroy()) return;
       prompt.close();
       celebration.clear();
       detachSwipe();

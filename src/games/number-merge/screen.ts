@@ -1,5 +1,6 @@
 // The elements of the number-merge screen: the game root (status line, board with the tutorial
 // finger and the goal overlay, controls row) and how the status line and the buttons read.
+import { part } from '../../kit/dom';
 import { hammerIcon, undoIcon, videoIcon } from './icons';
 import { numberMergeStrings as words } from './strings';
 import { type MergeBoardView, tileClass } from './view';
@@ -17,13 +18,6 @@ export interface NumberMergeScreen {
   undoBadge: HTMLElement;
   smash: HTMLButtonElement;
   smashBadge: HTMLElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function control(className: string, icon: string, label: string) {

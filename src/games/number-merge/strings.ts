@@ -1,5 +1,10 @@
 // Every text number-merge shows. The coach texts are the game's own markup (bold parts in b tags);
 // the one composed entry takes the goal number.
+import type { Reward } from '../../shell/contract';
+
+/** SMASH once its free use is spent, bought with a coin or a video. */
+export const smashReward: Reward = { kind: 'smash', title: 'SMASH', granted: 'Tap a tile to smash it' };
+
 export const numberMergeStrings = {
   undo: 'UNDO',
   smash: 'SMASH',

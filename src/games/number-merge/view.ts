@@ -1,7 +1,7 @@
 // Drawing the board: the background cells and one element per tile, keyed by tile id. A sync moves
 // the elements of surviving tiles to their new cells, swaps merged pairs for their new tile with a
 // pop and a floating "+value", and drops new tiles in. The view reads states and never changes them.
-
+import { part, prefersStill } from '../../kit/dom';
 import { createTimers } from '../../kit/timers';
 import type { HowToStep } from '../../shell/contract';
 import { type Direction, type NumberMergeState, numberMergeStateFromCells } from './model';
@@ -36,19 +36,6 @@ export function boardGeometry(board: number, n: number): BoardGeometry {
   const gap = board * gapShare;
   const tile = Math.max(0, (board - (n + 1) * gap) / Math.max(1, n));
   return { board, gap, tile, step: tile + gap };
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** The class of a value's look: `nm-tile--<value>`, or `nm-tile--super` above 2048. */

@@ -3,10 +3,14 @@
 // locked "+" slot of the extra bolt, the grid that fits the rack to the screen, and the still racks
 // of the how-to guide. The view reads the position and never changes it; the one-shot cues a render
 // is handed (shake, cap, flips) are spent by that render.
+import { part } from '../../kit/dom';
 import { isTubeDone, type SortMove, type Tubes } from '../sort-puzzle';
 import { nutBody, videoMark } from './icons';
 import { type HiddenCounts, visibleRun } from './model';
 import { nutSortStrings as words } from './strings';
+
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
 
 /** Nut colours by colour number (index 0 unused). */
 export const nutSortPalette = [
@@ -63,12 +67,6 @@ export function nutWidth(width: number, height: number, columns: number, rows: n
   return Number.isFinite(nw) ? Math.max(0, nw) : 0;
 }
 
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 /** A colour mixed toward black (negative amount) or white (positive), as #rrggbb. */
 export function shade(hex: string, amount: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -81,13 +79,6 @@ export function shade(hex: string, amount: number): string {
       .padStart(2, '0');
   };
   return `#${channel(16)}${channel(8)}${channel(0)}`;
-}
-
-function part(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** One nut at resting place p: in its colour with its symbol, or grey with a "?" when hidden. */

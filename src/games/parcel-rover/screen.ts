@@ -1,5 +1,6 @@
 // The elements of the parcel-rover screen (the gauges, the scene with its status message, the tool
 // row and DRIVE) and how they read the game.
+import { part } from '../../kit/dom';
 import { clearIcon, hintIcon, parcelIcon, undoIcon, videoMark, wheelIcon } from './icons';
 import { roverStars } from './levels';
 import { maxRoads, type ParcelRoverState } from './model';
@@ -22,13 +23,6 @@ export interface ParcelRoverScreen {
   clear: HTMLButtonElement;
   hint: HTMLButtonElement;
   drive: HTMLButtonElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function toolButton(tool: RoverTool, icon: string, label: string): HTMLButtonElement {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { chooseComputerShot, findPotShots, poolSkills, scoreTrialShot } from './ai';
 import { clonePool, type Group, legalTargets, newPoolState, type PoolState } from './rules';
 import { findFreeSpot, type PoolBall } from './table';

@@ -1,6 +1,7 @@
 // The computer player: straight pot shots found by the ghost-ball method, the best few played out on
 // copies of the table with the real step and rules, plain hits as a fallback, a ball-in-hand spot,
 // and aim and power errors whose size depends on the difficulty.
+import { clamp } from '../../kit/math';
 import { clonePool, legalTargets, otherSide, type PoolState, resolveShot, type Side } from './rules';
 import {
   ballRadius,
@@ -137,8 +138,6 @@ function moveCue(state: PoolState, spot: Point): void {
   cue.vy = 0;
   cue.on = true;
 }
-
-const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 /** The computer's shot on `state`, which must be a copy: its cue ball is moved to the chosen spot. */
 export function chooseComputerShot(

@@ -1,8 +1,8 @@
 // The how-to pictures: still arena scenes drawn with the game's own drawing, each a world of the
 // easy level emptied and filled with the step's own snakes and dots, seen from the origin.
 import { createCanvas } from '../../kit/loop';
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { drawArena, drawArenaJoystick } from './draw';
 import { snakeArenaStrings as words } from './strings';
 import { type ArenaFood, type ArenaSnake, newArena, newArenaSnake, type SnakeArenaState } from './world';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { fakeContext } from '../../testing/snake-canvas';
 import { heldTurn, joystickKnob, munchChain } from './controls';

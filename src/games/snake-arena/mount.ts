@@ -2,9 +2,10 @@
 // controls, BOOST, the knockout badge, the crash and its game-over card with the revival, the
 // first-run tip, sounds, haptics and the events sent to the host. A run is never saved.
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { heldTurn, joystickKnob, munchChain } from './controls';
@@ -57,9 +58,10 @@ export function mountSnakeArena(
   const screen = buildSnakeArenaScreen();
   const coach = createCoach();
   screen.bar.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, firstRun } = session;
+  const prompt = createContinuePrompt(session.rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
-  const timers = createTimers();
 
   let world: SnakeArenaState = makeWorld(level, api.rng);
   let input: ArenaInput = { boost: false };
@@ -71,16 +73,13 @@ export function mountSnakeArena(
   let arrowHeld: HTMLButtonElement | null = null;
   let keyLeft = false;
   let keyRight = false;
-  let paused = false;
   let crashed = false;
   let chain = 0;
   let lastEat = -1;
   let lastScore = 0;
   let camera: ArenaCamera | null = null;
   let hudTop = 0;
-  let run = 0;
   let badge = 0;
-  let destroyed = false;
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
@@ -90,7 +89,7 @@ export function mountSnakeArena(
 
   function draw(dt: number): void {
     const { ctx, width, height } = surface;
-    if (destroyed || width < 1 || height < 1) return;
+    if (session.destroyed || width < 1 || height < 1) return;
     const target = arenaCamera(world, width, height);
     camera = camera ? easeArenaCamera(camera, target, dt) : target;
     drawArena(ctx, width, height, world, camera);
@@ -155,10 +154,9 @@ export function mountSnakeArena(
   }
 
   function newRun(): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
     hideKnockout();
-    run += 1;
     world = makeWorld(level, api.rng);
     camera = null;
     crashed = false;
@@ -166,15 +164,15 @@ export function mountSnakeArena(
     lastEat = -1;
     lastScore = 0;
     sendScore();
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach[mode]);
     } else coach.show(null);
     showOverlay();
   }
 
   function start(): void {
-    if (paused || crashed || destroyed || !overlayUp()) return;
+    if (session.paused || crashed || session.destroyed || !overlayUp()) return;
     screen.tap.hidden = true;
     loop.start();
   }
@@ -188,9 +186,7 @@ export function mountSnakeArena(
     const shown = ++badge;
     const el = screen.knockout;
     el.hidden = false;
-    el.classList.remove('is-on');
-    void el.offsetWidth;
-    el.classList.add('is-on');
+    replay(el, 'is-on');
     timers.later(snakeArenaTimings.knockout, () => {
       if (shown === badge) hideKnockout();
     });
@@ -206,29 +202,23 @@ export function mountSnakeArena(
 
   function askContinue(): void {
     loop.stop();
-    const asked = run;
-    void prompt
-      .ask({
-        title: words.crashedTitle,
-        hint: words.crashedHint(world.peak),
-        note: words.continueNote,
-      })
-      .then((answer) => {
-        if (destroyed || asked !== run) return;
-        if (answer === 'end') {
-          api.emit({
-            type: 'end',
-            outcome: 'lose',
-            score: Math.round(world.peak),
-            stats: { knockouts: world.knockouts, seconds: Math.round(world.time) },
-          });
-          return;
-        }
+    const question = {
+      title: words.crashedTitle,
+      hint: words.crashedHint(world.peak),
+      note: words.continueNote,
+    };
+    session.askContinue(prompt, question, {
+      lost: () => ({
+        score: Math.round(world.peak),
+        stats: { knockouts: world.knockouts, seconds: Math.round(world.time) },
+      }),
+      revive() {
         reviveArenaPlayer(world);
         camera = null;
         crashed = false;
         showOverlay();
-      });
+      },
+    });
   }
 
   function frame(dt: number): void {
@@ -333,11 +323,8 @@ export function mountSnakeArena(
   screen.boost.addEventListener('contextmenu', (event) => event.preventDefault());
   screen.tap.addEventListener('click', start);
 
-  /** Keys belong to a dialog of the screen while one has the focus (its buttons take Space and Enter). */
-  const keysElsewhere = () => !!document.activeElement?.closest('[role="dialog"], .modal');
-
+  // Keys are the game's only while it runs: the game-over card or a dialog keeps its own keys.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (destroyed || keysElsewhere()) return;
     const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
     if (key === 'ArrowLeft' || key === 'a') keyLeft = true;
     else if (key === 'ArrowRight' || key === 'd') keyRight = true;
@@ -359,7 +346,7 @@ export function mountSnakeArena(
     keyRight = false;
     setBoost(false);
   };
-  window.addEventListener('keydown', onKeyDown);
+  session.listenKeys(onKeyDown, () => prompt.open);
   window.addEventListener('keyup', onKeyUp);
   window.addEventListener('blur', onBlur);
 
@@ -368,31 +355,27 @@ export function mountSnakeArena(
 
   return {
     pause() {
-      if (destroyed) return;
-      paused = true;
+      if (session.destroyed) return;
+      session.pause();
       loop.stop();
       if (!crashed) showOverlay();
     },
     resume() {
-      if (destroyed) return;
-      paused = false;
+      if (session.destroyed) return;
+      session.resume();
       readSettings();
       draw(0);
     },
     restart() {
-      if (!destroyed) newRun();
+      if (!session.destroyed) newRun();
     },
     serialize() {
       return null;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      run += 1;
+      if (!session.destroy()) return;
       loop.stop();
-      timers.clear();
       prompt.close();
-      window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
       window.removeEventListener('blur', onBlur);
       surface.destroy();

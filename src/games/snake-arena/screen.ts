@@ -1,6 +1,7 @@
 // The elements of the snake-arena screen: the stage the canvas fills, the heads-up marker, the
 // knockout badge, the tap-to-start overlay and the bottom bar with the turn arrows and BOOST.
 import { boostButton } from '../../kit/boost-button';
+import { part } from '../../kit/dom';
 import { snakeArenaStrings as words } from './strings';
 
 export interface SnakeArenaScreen {
@@ -15,13 +16,6 @@ export interface SnakeArenaScreen {
   left: HTMLButtonElement;
   right: HTMLButtonElement;
   boost: HTMLButtonElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const chevron = (points: string) =>

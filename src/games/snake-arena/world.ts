@@ -2,6 +2,8 @@
 // dots to grow and die when their head touches another snake. Everything is placed around the
 // player's head (food and bots in rings, far things culled), so the arena has no edge. Plain data
 // and functions; the only randomness is the random source the world is given.
+import { difficultyOf } from '../../kit/difficulty';
+import { snakeArenaMeta } from '../../shell/catalogue';
 
 export type ArenaLevelId = 'easy' | 'medium' | 'hard';
 
@@ -168,10 +170,11 @@ export function arenaCellKey(column: number, row: number): number {
 
 const cellOf = (v: number) => Math.floor(v / arena.cell);
 
-/** The level for a difficulty id: `easy` and `hard` stand, anything else is `medium`. */
-export function arenaLevelId(difficulty: string | undefined): ArenaLevelId {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+const arenaLevelIds: readonly ArenaLevelId[] = ['easy', 'medium', 'hard'];
+
+/** The level for a difficulty id: one of the three stands, anything else is the meta's default. */
+export const arenaLevelId = (difficulty: string | undefined): ArenaLevelId =>
+  difficultyOf(snakeArenaMeta, difficulty, arenaLevelIds);
 
 // ---- Snakes ---------------------------------------------------------------------------------------
 

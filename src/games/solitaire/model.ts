@@ -4,7 +4,7 @@
 // record, and the lists it does not change are shared with the old one (nothing here writes to a
 // list it was given).
 
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 
 /** A card is 0 to 51: suit × 13 + rank − 1. */
 export type Card = number;

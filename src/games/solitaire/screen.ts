@@ -1,5 +1,6 @@
 // The elements of the solitaire screen: the game root with the table (slots and cards) and the
 // controls bar, and the stuck panel beside it.
+import { part } from '../../kit/dom';
 import { bulbIcon, suitIcon, undoArrowIcon, videoBadgeIcon } from './icons';
 import { columnsCount, suitsCount } from './model';
 import { solitaireStrings as words } from './strings';
@@ -30,13 +31,6 @@ export interface SolitaireScreen {
   out: HTMLElement;
   outUndo: HTMLButtonElement;
   outEnd: HTMLButtonElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function tool(name: 'undo' | 'hint', icon: string, label: string) {

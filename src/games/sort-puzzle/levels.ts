@@ -1,6 +1,6 @@
 // The level arithmetic both sort games share: how many colours a numbered level has, its seeded deal,
 // and the move target scaled from its par. Each game gives its own numbers.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { generateSortPuzzle } from './generate';
 import type { Tubes } from './rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { sortLevelDeal as colorSortDeal, colorSortLevels } from '../color-sort/model';
 import { sortLevelDeal as nutSortDeal, nutSortLevels } from '../nut-sort/model';
 import { generateSortPuzzle } from './generate';

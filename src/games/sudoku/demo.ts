@@ -1,8 +1,9 @@
 // The how-to pictures: the puzzle of seed 12 at the easy level drawn as a still board, each
 // picture colouring its cells by its own rule and adding its overlay. Each clean-up removes the
 // picture's box and stops watching the picture's size.
+
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import {
   emptySudokuCells,
   generateSudoku,

@@ -2,6 +2,7 @@
 // for an empty cell): candidates, the backtracking fill and solution count, digging symmetric
 // holes, the grader that solves by technique, and the generator that puts them together. The
 // random numbers are drawn in one fixed order, so the same stream always gives the same puzzle.
+import { shuffleInPlace } from '../../kit/random';
 
 export type SudokuLevel = 'easy' | 'medium' | 'hard';
 export type SudokuGrid = number[];
@@ -112,16 +113,7 @@ export function mostConstrainedCell(grid: readonly number[]): number {
   return best;
 }
 
-/** Fisher-Yates from the top, in place: one draw per position from the last down to the second. */
-export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const held = list[i] as T;
-    list[i] = list[j] as T;
-    list[j] = held;
-  }
-  return list;
-}
+export { shuffleInPlace };
 
 // ---- The search ---------------------------------------------------------------------------------
 // The backtracking searches keep the digits used per row, column and box as masks, so a cell's

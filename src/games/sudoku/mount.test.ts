@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { digitAt, savedGame, solvedGrid, wrongAt } from '../../testing/sudoku';
 import { generateSudoku, sudokuTutorialCell } from './model';
@@ -207,9 +207,13 @@ describe('digits and notes', () => {
     h.press(String(digitAt(0)));
     h.press('ArrowUp');
     h.game.resume();
+    // A dialog over the game holds focus (the play screen's dialogs also pause it).
     const modal = document.createElement('div');
-    modal.className = 'modal';
+    modal.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    modal.append(button);
     document.body.append(modal);
+    button.focus();
     h.press(String(digitAt(0)));
     modal.remove();
     expect(h.board()[0]).toBe(0);

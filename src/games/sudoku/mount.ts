@@ -4,9 +4,11 @@
 // `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
-import type { GameApi, GameInstance, MountOptions, Outcome, RewardKind } from '../../shell/contract';
+import { hintReward, undoReward } from '../../kit/rewards';
+import { createSession, pausedLookMs } from '../../kit/session';
+import type { GameApi, GameInstance, MountOptions, Outcome } from '../../shell/contract';
 import { eraseIcon, heartSvg, hintIcon, notesIcon, undoIcon, videoIcon } from './icons';
 import { generateSudoku, sudokuTutorialCell, sudokuUnits } from './model';
 import {
@@ -47,7 +49,7 @@ export const sudokuTimings = {
   /** From the third mistake to the continue card. */
   outOfHearts: 700,
   /** While paused, a waiting continue card looks again this often. */
-  pausedLook: 200,
+  pausedLook: pausedLookMs,
   /** From the tutorial cell filled to the tip hidden. */
   tipDone: 4000,
   /** From the solve to the celebration, and to the end event. */
@@ -60,18 +62,6 @@ export const sudokuCelebrationColours = ['#2e8ff0', '#2fbf71', '#ffd23f', '#e844
 
 /** The continue card's picture: three outlined hearts. */
 const lostArt = `<div class="sd-lost">${`<span class="sd-heart is-lost">${heartSvg}</span>`.repeat(sudokuHearts)}</div>`;
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/** Focus or the pointer's target inside a dialog, or a dialog of the app open over the game. */
-function dialogInFront(target: EventTarget | null): boolean {
-  const inside = target instanceof Element && target.closest('[role="dialog"], .modal, [data-back]') !== null;
-  return inside || document.querySelector('.modal') !== null;
-}
 
 export function mountSudoku(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = sudokuLevel(options.difficulty);
@@ -87,22 +77,17 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   const coach = createCoach();
   screen.tools.append(coach.el);
   const celebration = createCelebration();
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
-  container.append(screen.root, prompt.el, celebration.el);
-
-  const timers = createTimers();
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
+  container.append(screen.root, prompt.el, celebration.el);
 
   let state: SudokuState;
   const marks = new Map<number, CellMark>();
   const markTokens = new Map<number, number>();
   let markCount = 0;
-  let paused = false;
-  let destroyed = false;
   let cardOpen = false;
-  let offering = false;
-  /** Counts games; an answer or step that began in an earlier game does nothing. */
-  let round = 0;
   /** A solved game's end, waiting for its delay; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
 
@@ -117,7 +102,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
 
   /** Starts or stops the clock by its condition; each change (or `force`) sends the time. */
   function updateClock(force = false): void {
-    const run = !destroyed && !paused && !state.over && !cardOpen;
+    const run = !session.destroyed && !session.paused && !state.over && !cardOpen;
     if (run !== running) {
       if (run) {
         runStart = performance.now();
@@ -142,15 +127,10 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     });
   }
 
-  function clearTimers(): void {
-    timers.clear();
-    ticking = false;
-  }
-
   // ---- Drawing ----------------------------------------------------------------------------------
 
   const render = () => {
-    if (!destroyed) renderSudoku(screen, state, marks, videoIcon);
+    if (!session.destroyed) renderSudoku(screen, state, marks, videoIcon);
   };
 
   /** Plays one short animation on a cell; a later one on the same cell replaces it. */
@@ -181,9 +161,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   function retireKey(digit: number): void {
     const key = screen.keys[digit - 1];
     if (!key) return;
-    key.classList.remove('is-retiring');
-    void key.offsetWidth;
-    key.classList.add('is-retiring');
+    replay(key, 'is-retiring');
     later(sudokuTimings.retire, () => key.classList.remove('is-retiring'));
   }
 
@@ -207,21 +185,17 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   // ---- A game -----------------------------------------------------------------------------------
 
   function startSudoku(save?: SudokuSave): void {
-    clearTimers();
+    session.newRound();
+    ticking = false;
     prompt.close();
     cardOpen = false;
-    offering = false;
     pendingWin = null;
-    round += 1;
     dropAnimations();
     const puzzle = save ? { givens: save.givens, solution: save.solution } : generateSudoku(api.rng, level);
     state = newSudokuState(level, puzzle, save);
     banked = save?.elapsed ?? 0;
     running = false;
-    const tip =
-      !save && api.storage.get<unknown>('tutorialDone', false) !== true
-        ? sudokuTutorialCell(state.givens)
-        : -1;
+    const tip = !save && firstRun.due() ? sudokuTutorialCell(state.givens) : -1;
     state.tutorialCell = tip;
     if (tip >= 0) {
       state.selected = tip;
@@ -258,11 +232,6 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   }
 
   function sudokuOutOfHearts(): void {
-    if (paused) {
-      later(sudokuTimings.pausedLook, sudokuOutOfHearts);
-      return;
-    }
-    const asked = round;
     cardOpen = true;
     const answer = prompt.ask({
       title: words.outTitle,
@@ -271,8 +240,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       art: lostArt,
     });
     updateClock();
-    void answer.then((choice) => {
-      if (destroyed || asked !== round) return;
+    round.when(answer, (choice) => {
       cardOpen = false;
       if (choice === 'end') {
         finishSudoku('lose');
@@ -287,14 +255,14 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   // ---- The player's actions ---------------------------------------------------------------------
 
   function selectCell(cell: number): void {
-    if (paused || state.over || cell < 0 || cell >= state.values.length) return;
+    if (session.paused || state.over || cell < 0 || cell >= state.values.length) return;
     state = { ...state, selected: cell };
     api.audio.play('tick');
     render();
   }
 
   function digit(d: number): void {
-    if (paused || destroyed) return;
+    if (session.paused || session.destroyed) return;
     const step = enterSudokuDigit(state, d);
     if (!step) return;
     state = step.state;
@@ -314,7 +282,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       if (isDigitDone(state, d)) retireKey(d);
       if (cell === state.tutorialCell) {
         state = { ...state, tutorialCell: -1 };
-        api.storage.set('tutorialDone', true);
+        firstRun.done();
         coach.show(words.coachDone);
         later(sudokuTimings.tipDone, () => coach.show(null));
       }
@@ -326,14 +294,14 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     }
     render();
     if (step.outcome === 'wrong' && state.mistakes >= sudokuHearts) {
-      later(sudokuTimings.outOfHearts, sudokuOutOfHearts);
+      later(sudokuTimings.outOfHearts, () => session.whenRunning(sudokuOutOfHearts));
       return;
     }
     if (isSudokuSolved(state)) sudokuSolved();
   }
 
   function erase(): void {
-    if (paused || destroyed) return;
+    if (session.paused || session.destroyed) return;
     const next = eraseSudokuCell(state);
     if (!next) return;
     state = next;
@@ -343,7 +311,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   }
 
   function flipNotes(withFeedback: boolean): void {
-    if (paused || destroyed) return;
+    if (session.paused || session.destroyed) return;
     state = { ...state, notesMode: !state.notesMode };
     if (withFeedback) {
       api.haptics.tap();
@@ -352,32 +320,24 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     render();
   }
 
-  /** Asks for a reward; the answer counts only while the same game goes on and input is open. */
-  async function granted(kind: RewardKind): Promise<boolean> {
-    const asked = round;
-    offering = true;
-    const answer = await api.ads.offerReward(kind).catch(() => false);
-    if (asked !== round) return false;
-    offering = false;
-    return answer === true && !destroyed && !isInputBlocked(state);
-  }
+  /** Input is open for a tool: the game runs, no offer is out, and the board takes moves. */
+  const toolsOpen = () => !session.paused && !session.destroyed && !rewards.busy && !isInputBlocked(state);
 
   async function undo(): Promise<void> {
-    if (paused || destroyed || offering || isInputBlocked(state) || state.undo.length === 0) return;
-    if (state.freeUndos > 0) state = { ...state, freeUndos: state.freeUndos - 1 };
-    else if (!(await granted('undo'))) return;
-    const next = undoSudoku(state);
-    if (!next) return;
-    state = next;
-    api.haptics.tap();
-    api.audio.play('undo');
-    render();
+    if (!toolsOpen() || state.undo.length === 0) return;
+    await rewards.use(undoReward, state.freeUndos, (free) => {
+      const next = undoSudoku(state);
+      if (!next) return;
+      state = free ? { ...next, freeUndos: next.freeUndos - 1 } : next;
+      api.haptics.tap();
+      api.audio.play('undo');
+      render();
+    });
   }
 
   async function hint(): Promise<void> {
-    if (paused || destroyed || offering || isInputBlocked(state) || hintCandidates(state).length === 0)
-      return;
-    if (!(await granted('hint'))) return;
+    if (!toolsOpen() || hintCandidates(state).length === 0) return;
+    if (!(await rewards.ask(hintReward)) || isInputBlocked(state)) return;
     const target = hintTarget(state, api.rng);
     if (target < 0) return;
     state = applySudokuHint(state, target);
@@ -398,9 +358,8 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   screen.tool.notes.addEventListener('click', () => flipNotes(true));
   screen.tool.hint.addEventListener('click', () => void hint());
 
-  /** The window's keys act only while the game is in charge. */
+  /** The window's keys, heard only while the game is in charge. */
   function onKey(event: KeyboardEvent): void {
-    if (destroyed || paused || cardOpen || prompt.open || dialogInFront(event.target)) return;
     const { key } = event;
     const command = event.ctrlKey || event.metaKey;
     if (command || event.altKey) {
@@ -421,35 +380,30 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       render();
     }
   }
-  window.addEventListener('keydown', onKey);
+  session.listenKeys(onKey, () => cardOpen || prompt.open);
 
   startSudoku(isSudokuSave(options.saved, level) ? options.saved : undefined);
 
   return {
     pause() {
-      if (destroyed) return;
-      paused = true;
-      updateClock();
+      if (session.pause()) updateClock();
     },
     resume() {
-      if (destroyed) return;
-      paused = false;
-      updateClock();
+      if (session.resume()) updateClock();
     },
     restart() {
-      if (!destroyed) startSudoku();
+      if (!session.destroyed) startSudoku();
     },
     serialize() {
       return sudokuSaveOf(state, elapsed());
     },
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       // A solve already made is still recorded when the player leaves during its celebration.
       pendingWin?.();
-      destroyed = true;
+      session.destroy();
       running = false;
-      clearTimers();
-      window.removeEventListener('keydown', onKey);
+      ticking = false;
       prompt.close();
       celebration.clear();
       coach.show(null);

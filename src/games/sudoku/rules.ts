@@ -1,6 +1,8 @@
 // The rules of one sudoku game as a plain record and pure functions: entering a digit or a pencil
 // mark, erasing, undo snapshots, hints, the units a right digit completes, and the saved game with
 // its check. Every step gives a new record; the one it was given is left as it was.
+import { difficultyOf } from '../../kit/difficulty';
+import { sudokuMeta } from '../../shell/catalogue';
 import {
   columnOf,
   rowOf,
@@ -59,10 +61,11 @@ export interface SudokuSave {
   freeUndos: number;
 }
 
-/** The difficulty id of a mount: `medium` and `hard` as asked, anything else `easy`. */
-export function sudokuLevel(difficulty: string | undefined): SudokuLevel {
-  return difficulty === 'medium' || difficulty === 'hard' ? difficulty : 'easy';
-}
+export const sudokuLevels: readonly SudokuLevel[] = ['easy', 'medium', 'hard'];
+
+/** The difficulty id of a mount: one of the three as asked, anything else the meta's default. */
+export const sudokuLevel = (difficulty: string | undefined): SudokuLevel =>
+  difficultyOf(sudokuMeta, difficulty, sudokuLevels);
 
 /** A game at its start: the save's board and counts, or the fresh puzzle's. */
 export function newSudokuState(level: SudokuLevel, puzzle: SudokuPuzzle, save?: SudokuSave): SudokuState {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { digitAt, savedGame } from '../../testing/sudoku';
 import { sudokuDemoCells } from './demo';
 import sudoku from './index';

@@ -1,6 +1,7 @@
 // Drawing sudoku: the board's 81 cells (placed box by box), their looks worked out from a game,
 // pencil marks, the status hearts, the tools and the digit pad, the heart burst and the still
 // boards of the how-to guide. Everything here reads a game; nothing changes it.
+import { part } from '../../kit/dom';
 import { heartSvg } from './icons';
 import { columnOf, rowOf, type SudokuGrid, sudokuCellCount, sudokuPeers } from './model';
 import { isDigitDone, type SudokuState, sudokuHearts } from './rules';
@@ -105,13 +106,6 @@ export interface BoardView {
 }
 
 const markClasses: Record<CellMark, string> = { stamp: 'is-stamp', ripple: 'is-ripple', shake: 'is-shake' };
-
-const part = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) => {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-};
 
 /** The board: buttons on the play screen, plain boxes hidden from assistive technology on a picture. */
 export function createBoardView(interactive: boolean): BoardView {

@@ -1,6 +1,7 @@
 // Where table-tennis shots come from: a human's swipe (the paddle's measured velocity becomes the
 // shot's power, aim and spin) and the computer, which reads the incoming ball after a reaction
 // delay, walks its paddle to the meeting point and picks its shot, with noise and errors.
+import { clamp } from '../../kit/math';
 import {
   type Ball,
   bounceBall,
@@ -33,8 +34,6 @@ export const swipeWindowMs = 60;
 export const smashSpeed = 7;
 /** Forward speed a serving swipe must exceed. */
 export const serveSpeed = 1;
-
-const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 /** Adds a sample, dropping the oldest beyond 30. */
 export function addSample(samples: PointerSample[], sample: PointerSample): void {

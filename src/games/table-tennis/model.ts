@@ -4,6 +4,7 @@
 //
 // Units: the table is 1 wide (x) and 1.75 long (y, from the far end at 0 to the near end); z is the
 // height above the table top. Side 0 (the player) owns the near half, side 1 the far half.
+import { clamp } from '../../kit/math';
 
 export type Side = 0 | 1;
 
@@ -87,8 +88,6 @@ export const onTable = (x: number, y: number): boolean =>
 export function paddleHome(side: Side): { x: number; y: number } {
   return { x: 0.5, y: side === 0 ? 1.95 : -0.2 };
 }
-
-const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 /** The near and far edges of each side's box, along the table. */
 const paddleRows: Record<Side, readonly [number, number]> = { 0: [1.045, 2.3], 1: [-0.55, 0.705] };

@@ -1,8 +1,9 @@
 // The elements of the taxi-out screen: the head (moves, live stars, par), the wrap holding the car
 // park, and the tool row (UNDO with its free count, RESET, HINT with its video badge).
+import { part } from '../../kit/dom';
 import { hintIcon, playIcon, resetIcon, starIcon, undoIcon } from './icons';
 import { taxiOutStrings as words } from './strings';
-import { type LotView, lotView, part } from './view';
+import { type LotView, lotView } from './view';
 
 export type TaxiTool = 'undo' | 'reset' | 'hint';
 

@@ -1,9 +1,13 @@
 // Drawing the car park: painted bays, the gate in the right-hand hedge, one element per vehicle
 // and the ghost of a hinted slide; and the small still car parks of the how-to pages. The view
 // reads car parks and never changes them.
+import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { carColour, carSvg } from './car-svg';
 import { applyLotMove, exitRow, type LotCar, type LotMove, lotSize, parseLot } from './model';
+
+// Kept here for the play screen, which reads the preference with the view.
+export { prefersStill } from '../../kit/dom';
 
 /** The car park's side is at most this many page pixels. */
 export const lotMaxSide = 460;
@@ -18,19 +22,6 @@ const demoRoom = 40;
 export function lotSide(width: number, height: number): number {
   const side = Math.min(width - lotRoomWide, height - lotRoomHigh, lotMaxSide);
   return Number.isFinite(side) ? Math.max(0, side) : 0;
-}
-
-export function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-export function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function placeCar(el: HTMLElement, car: LotCar): void {

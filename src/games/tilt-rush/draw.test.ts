@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { fakeContext } from '../../testing/canvas';
 import { projectTrack, tiltCamera } from './camera';
 import { drawTiltTrack, speedLineIntensity } from './draw';

@@ -1,7 +1,7 @@
 // The four how-to pages: still frames of made-up tracks, drawn with the game's own drawing.
 import { createCanvas } from '../../kit/loop';
+import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import { mulberry32 } from '../../shell/progress/days';
 import { tiltCamera } from './camera';
 import { drawTiltTrack } from './draw';
 import { newTiltRun, type TiltRushState, type TrackCell } from './model';

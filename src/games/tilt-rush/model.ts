@@ -1,6 +1,8 @@
 // Tilt-rush: a ball rolls forward by itself along a five-lane track of rows, generated endlessly ahead
 // of it. Across the track x is in lanes (0 to 5), along it z is in rows, y is the height above the
 // surface. Plain data and arithmetic; nothing here touches the page.
+import { difficultyOf } from '../../kit/difficulty';
+import { tiltRushMeta } from '../../shell/catalogue';
 
 export type TiltDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -367,7 +369,8 @@ export function stepTiltRun(state: TiltRushState, input: TiltInput, dt: number):
   return flags;
 }
 
-/** The difficulty a run is played at: easy or hard as asked, anything else medium. */
-export function tiltLevelId(difficulty: string | undefined): TiltDifficulty {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+const tiltDifficulties: readonly TiltDifficulty[] = ['easy', 'medium', 'hard'];
+
+/** The difficulty a run is played at: one of the three as asked, anything else the meta's default. */
+export const tiltLevelId = (difficulty: string | undefined): TiltDifficulty =>
+  difficultyOf(tiltRushMeta, difficulty, tiltDifficulties);

@@ -1,10 +1,13 @@
 // The mounted tilt-rush game: the steering (tilt, finger drag or arrow keys) and BOOST turned into
 // the run's input, the frame loop that steps and draws the run, the words, sounds and haptics for
 // what each frame reports, the best row kept per difficulty, the crash and its game-over card.
+
 import { createCoach } from '../../kit/coach';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
+import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type TiltCamera, tiltCamera } from './camera';
@@ -50,22 +53,17 @@ interface Drag {
   target: number;
 }
 
-const restartAnimation = (el: HTMLElement) => {
-  el.classList.remove('is-on');
-  void el.offsetWidth;
-  el.classList.add('is-on');
-};
-
 export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = tiltLevelId(options.difficulty);
   const bestKey = `bestRow.${level}`;
   const screen = buildTiltRushScreen();
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const session = createSession(api);
+  const { timers, round, firstRun } = session;
+  const prompt = createContinuePrompt(session.rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
   const coach = createCoach();
   screen.bar.append(coach.el);
 
-  const timers = createTimers();
   const sensor = createTiltSensor();
   let camera: TiltCamera | null = null;
   let state: TiltRushState = newTiltRun(level, () => 0.5);
@@ -77,12 +75,8 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   let leftHeld = false;
   let rightHeld = false;
   let boostHeld = false;
-  let paused = false;
   let dead = false;
-  let destroyed = false;
   let lastClose: number | null = null;
-  /** Counts runs; an answer that arrives after its run has gone is dropped. */
-  let runNo = 0;
 
   const surface = createCanvas(screen.stage, () => draw(0));
   const loop = createFrameLoop(frame);
@@ -95,7 +89,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   }
 
   function draw(dt: number): void {
-    if (destroyed || surface.width < 1 || surface.height < 1) return;
+    if (session.destroyed || surface.width < 1 || surface.height < 1) return;
     camera = tiltCamera(state, surface.width, surface.height, camera, dt);
     drawTiltTrack(surface.ctx, state, camera);
   }
@@ -126,7 +120,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     const el = screen.pop;
     el.textContent = text;
     el.hidden = false;
-    restartAnimation(el);
+    replay(el, 'is-on');
     timers.later(tiltRushTimings.word, () => {
       el.hidden = true;
       el.classList.remove('is-on');
@@ -137,7 +131,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     lastClose = state.time;
     const el = screen.close;
     el.hidden = false;
-    restartAnimation(el);
+    replay(el, 'is-on');
     timers.later(tiltRushTimings.close, () => {
       el.hidden = true;
       el.classList.remove('is-on');
@@ -147,7 +141,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   // ---- Boost --------------------------------------------------------------------------------------
 
   function setBoost(asked: boolean): void {
-    const allowed = loop.running && !dead && !destroyed;
+    const allowed = loop.running && !dead && !session.destroyed;
     if (asked && allowed && !boostHeld) api.audio.play('boost');
     boostHeld = asked && allowed;
     screen.boost.classList.toggle('is-on', boostHeld);
@@ -165,9 +159,8 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   }
 
   function newRun(): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
-    runNo += 1;
     state = newTiltRun(level, api.rng);
     state.best = readBest();
     camera = null;
@@ -175,20 +168,20 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     hideWords();
     lastClose = null;
     api.emit({ type: 'score', value: 0 });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach[mode]);
     } else coach.show(null);
     showOverlay();
   }
 
   async function begin(): Promise<void> {
-    if (destroyed || paused || dead || screen.overlay.hidden) return;
+    if (session.destroyed || session.paused || dead || screen.overlay.hidden) return;
     screen.overlay.hidden = true;
-    const asked = runNo;
+    const still = round.stamp();
     if (mode === 'tilt') {
       if (sensorStatus !== 'on') sensorStatus = await sensor.start();
-      if (destroyed || asked !== runNo) return;
+      if (!still()) return;
       if (sensorStatus === 'on') sensor.level();
       else {
         mode = 'finger';
@@ -196,7 +189,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
       }
     }
     // A pause or a restart while the sensor was being asked leaves the run waiting at the overlay.
-    if (paused || dead || !screen.overlay.hidden) return;
+    if (session.paused || dead || !screen.overlay.hidden) return;
     api.audio.play('roll');
     loop.start();
   }
@@ -248,31 +241,25 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
       api.audio.play('lifeLost');
     }
     api.haptics.error();
-    const asked = runNo;
     timers.later(tiltRushTimings.card, () => {
       loop.stop();
-      void prompt
-        .ask({
-          title: how === 'block' ? words.crashedTitle : words.fellTitle,
-          hint: words.crashedHint(state.checkpoints),
-          note: words.continueNote,
-        })
-        .then((answer) => {
-          if (destroyed || asked !== runNo) return;
-          if (answer === 'end') {
-            api.emit({
-              type: 'end',
-              outcome: 'lose',
-              score: state.checkpoints,
-              stats: { distance: Math.floor(state.ball.z), seconds: Math.round(state.time) },
-            });
-            return;
-          }
+      const question = {
+        title: how === 'block' ? words.crashedTitle : words.fellTitle,
+        hint: words.crashedHint(state.checkpoints),
+        note: words.continueNote,
+      };
+      session.askContinue(prompt, question, {
+        lost: () => ({
+          score: state.checkpoints,
+          stats: { distance: Math.floor(state.ball.z), seconds: Math.round(state.time) },
+        }),
+        revive() {
           reviveTiltRun(state);
           camera = null;
           dead = false;
           showOverlay();
-        });
+        },
+      });
     });
   }
 
@@ -320,11 +307,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   boostButton.addEventListener('pointercancel', () => setBoost(false));
 
   /** A key belongs to a card or dialog over the game (its buttons answer Space and Enter), or the game is paused. */
-  const keysElsewhere = (): boolean =>
-    paused ||
-    prompt.open ||
-    !!document.querySelector('.modal, .ad-mock') ||
-    !!document.activeElement?.closest('[role="dialog"]');
+  const keysElsewhere = (): boolean => session.paused || prompt.open || dialogHoldsFocus();
 
   const leftKeys = new Set(['ArrowLeft', 'a']);
   const rightKeys = new Set(['ArrowRight', 'd']);
@@ -333,7 +316,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
 
   const onKeyDown = (event: KeyboardEvent) => {
     const { key } = event;
-    if (!isGameKey(key) || destroyed || keysElsewhere()) return;
+    if (!isGameKey(key)) return;
     if (leftKeys.has(key)) leftHeld = true;
     else if (rightKeys.has(key)) rightHeld = true;
     else {
@@ -351,9 +334,9 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     if (leftKeys.has(key)) leftHeld = false;
     else if (rightKeys.has(key)) rightHeld = false;
     else if (key === ' ') setBoost(false);
-    if (!destroyed && !keysElsewhere() && (key === ' ' || key === 'Enter')) event.preventDefault();
+    if (!session.destroyed && !keysElsewhere() && (key === ' ' || key === 'Enter')) event.preventDefault();
   };
-  window.addEventListener('keydown', onKeyDown);
+  session.listenKeys(onKeyDown, () => prompt.open);
   window.addEventListener('keyup', onKeyUp);
 
   readSettings();
@@ -361,29 +344,26 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
 
   return {
     pause() {
-      paused = true;
+      session.pause();
       loop.stop();
       if (!dead) showOverlay();
     },
     resume() {
-      paused = false;
+      session.resume();
       readSettings();
       if (!dead) showOverlay();
     },
     restart() {
-      if (!destroyed) newRun();
+      if (!session.destroyed) newRun();
     },
     serialize: () => null,
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       if (!dead) saveBest();
-      destroyed = true;
-      runNo += 1;
+      session.destroy();
       loop.stop();
       sensor.stop();
-      timers.clear();
       prompt.close();
-      window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
       surface.destroy();
       coach.show(null);

@@ -1,6 +1,7 @@
 // The elements of the tilt-rush screen: the stage the canvas fills, the two words, the start
 // overlay with its hint line, and the bar with the BOOST button and the coach tip.
 import { boostButton } from '../../kit/boost-button';
+import { part } from '../../kit/dom';
 import { tiltRushStrings as words } from './strings';
 
 export interface TiltRushScreen {
@@ -13,13 +14,6 @@ export interface TiltRushScreen {
   hint: HTMLElement;
   bar: HTMLElement;
   boost: HTMLButtonElement;
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 export function buildTiltRushScreen(): TiltRushScreen {

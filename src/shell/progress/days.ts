@@ -167,14 +167,5 @@ export function markDailyDone(gameId: string): boolean {
 
 // ---- Seeded random numbers ----------------------------------------------------------------------
 
-/** The published mulberry32 generator: each call gives the next number in [0, 1). */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let z = state;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The generator lives in the game kit, where the games take it from; the host seeds the daily with it.
+export { mulberry32 } from '../../kit/random';

@@ -1,7 +1,7 @@
 // The how-to pictures: the demo board of "stop", "spot", "pots", "top" and "opt", the wheel of
 // "spot", the jar three fifths full and the hint badge with its video mark, drawn with the game's
 // own screen.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32 } from '../../kit/random';
 import { part } from '../ui';
 import { layoutCrossword } from './generator';
 import { pickWheelHintCell, shownCells } from './model';

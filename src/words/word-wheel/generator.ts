@@ -1,7 +1,7 @@
 // Word wheel's levels: level n of a difficulty is built from the word pool by a random stream
 // seeded from the difficulty and n, so it is the same level for every player. Every draw is taken in
 // a fixed order; nothing here touches the page.
-import { mulberry32 } from '../../shell/progress/days';
+import { mulberry32, shuffled } from '../../kit/random';
 
 export type WheelDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -72,19 +72,9 @@ export function wheelLevelSeed(difficulty: WheelDifficulty, n: number): number {
   return (k * 1000003 + n * 7919) >>> 0;
 }
 
-/** A copy shuffled from the last index down to 1; length − 1 draws. */
-export function shuffledCopy<T>(list: readonly T[], rng: Rng): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i >= 1; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
-
 export function scrambleLetters(word: string, rng: Rng): string {
   for (let i = 0; i < scrambleTries; i++) {
-    const mixed = shuffledCopy([...word], rng).join('');
+    const mixed = shuffled([...word], rng).join('');
     if (mixed !== word) return mixed;
   }
   return word;
@@ -128,7 +118,7 @@ export function easyBaseWords(pool: readonly string[], params: WheelLevelParams)
   if (kept) return kept;
   const order: string[] = [];
   const seen = new Set<string>();
-  for (const word of shuffledCopy(baseWordCandidates(pool, params.size), mulberry32(params.size))) {
+  for (const word of shuffled(baseWordCandidates(pool, params.size), mulberry32(params.size))) {
     const letters = [...word].sort().join('');
     if (seen.has(letters) || spellableWords(pool, word, params).length < params.minWords - 1) continue;
     seen.add(letters);
@@ -300,7 +290,7 @@ export function generateWheelLevel(
   const params = wheelLevelParamsFor(difficulty, n);
   const rng = mulberry32(wheelLevelSeed(difficulty, n));
   if (difficulty !== 'easy') {
-    const bases = shuffledCopy(baseWordCandidates(pool, params.size), rng);
+    const bases = shuffled(baseWordCandidates(pool, params.size), rng);
     return buildWheelLevel(pool, params, rng, bases);
   }
   const order = easyBaseWords(pool, params);
