@@ -226,12 +226,12 @@ export function* searchSolitaire(
     priorities[k] = priority;
   };
 
-  /** Appends the useful moves and the draw in the solver's order (priorities as in the rules × 10). */
   /** Per column while listing: the rank its top card needs under it (0: none fits; 13: a king). */
   const wantsRank = new Int8Array(7);
   /** Per column while listing: the colour its top card needs under it (1 red, 0 black, 2 either). */
   const wantsRed = new Int8Array(7);
 
+  /** Appends the useful moves and the draw in the solver's order (priorities as in the rules × 10). */
   const listCandidates = (): void => {
     offerFloor = candidates.length;
     for (let to = 0; to < 7; to++) {
@@ -283,9 +283,9 @@ export function* searchSolitaire(
   };
 
   // ---- Key ------------------------------------------------------------------------------------
-  // The rules' key as a shorter text with the same meaning: the foundation sizes as their decimal
+  // The rules' key as a run of codes with the same meaning: the foundation sizes as their decimal
   // digits one after another, the columns (face-down count, face-up cards) in a fixed order of
-  // their contents, the stock, the waste and the refills left. Two positions get the same text
+  // their contents, the stock, the waste and the refills left. Two positions get the same codes
   // exactly when they get the same key.
 
   const keyCodes = new Uint16Array(256);
@@ -295,9 +295,6 @@ export function* searchSolitaire(
   const compareColumns = (a: number, b: number): number => {
     const d = down[a]!.length - down[b]!.length;
     if (d !== 0) return d;
-    const ra0 = up[a]![0] ?? -1;
-    const rb0 = up[b]![0] ?? -1;
-    if (ra0 !== rb0) return ra0 - rb0;
     const ra = up[a]!;
     const rb = up[b]!;
     const n = Math.min(ra.length, rb.length);
