@@ -112,3 +112,34 @@ export function spread(times: readonly number[]): { median: number; p95: number;
 
 /** Vitest's options for a benchmark whose one pass is long: a single timed pass, no warm-up passes. */
 export const onePass = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
+
+/** What a piece of work in slices costs: its longest step between two yields, and all its steps. */
+export interface SlicedTimes {
+  longestStep: number;
+  total: number;
+  steps: number;
+}
+
+/** Runs work that yields now and then to its end, timing every step between two yields. */
+export function timeSlicedWork(work: Iterator<unknown, unknown, undefined>): SlicedTimes {
+  const times: SlicedTimes = { longestStep: 0, total: 0, steps: 0 };
+  for (;;) {
+    const start = performance.now();
+    const step = work.next();
+    const ms = performance.now() - start;
+    times.total += ms;
+    times.steps += 1;
+    if (ms > times.longestStep) times.longestStep = ms;
+    if (step.done) return times;
+  }
+}
+
+/**
+ * A step of work in slices, here: the page runs steps until a slice of `sliceMs` has passed, so on
+ * a phone at 4× slowdown a slice is that plus one step four times as long, and must stay within
+ * 50 ms.
+ */
+export const slicedStepGoal = (sliceMs: number): Goal => {
+  const limit = (50 - sliceMs) / phoneSlowdown;
+  return atMost(limit, `≤ ${fixed(limit)} ms ((50 − ${sliceMs} ms slice) / 4)`);
+};

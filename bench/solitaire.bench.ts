@@ -1,9 +1,11 @@
-// What the HINT costs on the page thread: `pickSolitaireHint` with its 15000-node budget, which runs
-// before the offer shows. Timed once on each of many positions: fresh deals the solver wins, deals
-// it cannot (there the whole budget is spent before the fallback move), and positions a few dozen
-// moves into each of them (seeded play of useful moves and draws, as a player might leave the deal).
-// The worst and the 95th percentile stand beside the goal: no 50 ms task at 4× slowdown, 12.5 ms
-// here. Also one full 50000-node search as the seeds script runs it.
+// What the HINT costs on the page thread: its search with the 15000-node budget, which runs before
+// the offer shows, as work in slices (src/kit/slices.ts). Run once on each of many positions: fresh
+// deals the solver wins, deals it cannot (there the whole budget is spent before the fallback
+// move), and positions a few dozen moves into each of them (seeded play of useful moves and draws,
+// as a player might leave the deal). The figure that counts is the longest step between two of the
+// search's yields, beside the goal that a slice stays within 50 ms at 4× slowdown; the whole search,
+// which the slices spread over frames, is given beside it. Also one full 50000-node search as the
+// seeds script runs it.
 import { afterAll, bench, describe } from 'vitest';
 import {
   applySolitaireMove,
@@ -16,9 +18,26 @@ import {
   usefulSolitaireMoves,
 } from '../src/games/solitaire/model';
 import { solitaireDealSeeds } from '../src/games/solitaire/seeds';
-import { dealBudget, hintBudget, pickSolitaireHint, solveSolitaire } from '../src/games/solitaire/solver';
+import {
+  dealBudget,
+  hintBudget,
+  pickSolitaireHint,
+  solitaireHintWork,
+  solveSolitaire,
+} from '../src/games/solitaire/solver';
+import { defaultSliceMs } from '../src/kit/slices';
 import { mulberry32 } from '../src/shell/progress/days';
-import { type FigureRow, msRow, noLongTaskInNode, onePass, printFigures, spread, timeEach } from './goals';
+import {
+  type FigureRow,
+  msRow,
+  noGoal,
+  onePass,
+  printFigures,
+  type SlicedTimes,
+  slicedStepGoal,
+  spread,
+  timeSlicedWork,
+} from './goals';
 
 const levels: SolitaireLevel[] = ['easy', 'medium', 'hard'];
 const firstCandidate: Record<SolitaireLevel, number> = { easy: 1, medium: 100001, hard: 200001 };
@@ -60,12 +79,14 @@ const sets = [
   middles: deals.flatMap(({ seed, deal }) => depths.map((moves) => played(deal, moves, seed + moves))),
 }));
 
+const stepGoal = slicedStepGoal(defaultSliceMs);
+
 afterAll(() => {
   const rows: FigureRow[] = [];
   const hint = (positions: SolitaireState[]) =>
-    timeEach(positions.length, (i) => pickSolitaireHint(positions[i]!, hintBudget));
+    positions.map((position) => timeSlicedWork(solitaireHintWork(position, hintBudget)));
   hint(sets[0]!.starts.slice(0, 6)); // warm-up
-  const all: number[] = [];
+  const all: SlicedTimes[] = [];
   for (const { name, starts, middles } of sets) {
     for (const [label, positions] of [
       ['at the deal', starts],
@@ -73,18 +94,31 @@ afterAll(() => {
     ] as const) {
       const times = hint(positions);
       all.push(...times);
-      const s = spread(times);
-      const note = `${positions.length} positions, median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms`;
-      rows.push(msRow(`hint, ${name}, ${label}: worst`, s.worst, noLongTaskInNode, note));
+      const steps = spread(times.map((t) => t.longestStep));
+      const whole = spread(times.map((t) => t.total));
+      const note = `${positions.length} positions; the whole search: median ${whole.median.toFixed(1)} ms, p95 ${whole.p95.toFixed(1)} ms, worst ${whole.worst.toFixed(1)} ms`;
+      rows.push(msRow(`hint, ${name}, ${label}: longest step, worst`, steps.worst, stepGoal, note));
     }
   }
-  const whole = spread(all);
-  rows.push(msRow(`hint, every position: worst`, whole.worst, noLongTaskInNode, `${all.length} positions`));
-  rows.push(msRow(`hint, every position: p95`, whole.p95, noLongTaskInNode));
+  const steps = spread(all.map((t) => t.longestStep));
+  const whole = spread(all.map((t) => t.total));
+  rows.push(
+    msRow('hint, every position: longest step, worst', steps.worst, stepGoal, `${all.length} positions`),
+  );
+  rows.push(msRow('hint, every position: longest step, p95', steps.p95, stepGoal));
+  rows.push(
+    msRow(
+      'hint, every position: the whole search, worst',
+      whole.worst,
+      noGoal,
+      'spread over frames by the slices',
+    ),
+  );
+  rows.push(msRow('hint, every position: the whole search, p95', whole.p95, noGoal));
   printFigures(`solitaire HINT (${hintBudget} nodes) on the page thread, in Node at full speed`, rows);
 }, 600_000);
 
-describe(`hint, ${hintBudget} nodes (goal ${noLongTaskInNode.text} each)`, () => {
+describe(`hint, ${hintBudget} nodes, searched at once`, () => {
   for (const { name, starts, middles } of sets) {
     bench(
       `${name}, at the deal and moves in`,
