@@ -20,7 +20,6 @@ import {
   type LotCar,
   type LotMove,
   listLotMoves,
-  lotHint,
   parseLot,
   solveLot,
 } from '../src/games/taxi-out/model';
@@ -310,22 +309,13 @@ const nutSort: GameScript = {
   },
 };
 
-/** The hard taxi board whose hint from the start takes longest here (the slowest of a few timings). */
-let slowTaxi: { n: number; ms: number } | undefined;
-export function slowestTaxiBoard(): { n: number; ms: number } {
+/** The hard taxi board with the longest way out (the first of them): the most for a search to cover. */
+let slowTaxi: { n: number; moves: number } | undefined;
+export function slowestTaxiBoard(): { n: number; moves: number } {
   if (slowTaxi) return slowTaxi;
-  const times = taxiLevels.hard.map((row) => {
-    const lot = parseLot(row.board);
-    let best = Number.POSITIVE_INFINITY;
-    for (let k = 0; k < 2; k++) {
-      const start = performance.now();
-      lotHint(lot);
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  });
-  const at = times.indexOf(Math.max(...times));
-  slowTaxi = { n: at + 1, ms: times[at]! };
+  const lengths = taxiLevels.hard.map((row) => solveLot(parseLot(row.board))?.length ?? 0);
+  const at = lengths.indexOf(Math.max(...lengths));
+  slowTaxi = { n: at + 1, moves: lengths[at]! };
   return slowTaxi;
 }
 
@@ -355,8 +345,8 @@ const taxiOut: GameScript = {
   phases: ['hint'],
   async play(d) {
     await d.shows('.to-cars .to-car');
-    const { n } = slowestTaxiBoard();
-    d.note(`hard board ${n}`);
+    const { n, moves } = slowestTaxiBoard();
+    d.note(`hard board ${n} (${moves} moves out)`);
     // The board is known, and only the script moves its cars.
     let lot = parseLot(taxiLevels.hard[n - 1]!.board);
     for (let k = 0; k < 2; k++) {

@@ -296,7 +296,7 @@ function goalRows(): FigureRow[] {
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  // Found before the run, so the search in Node does not overlap the pages' timings.
+  // Found before the run, so the solver in Node does not overlap the pages' timings.
   if (scripts.some((script) => script.id === 'taxi-out')) slowestTaxiBoard();
   browser = await launchBrowser();
 }, 120_000);
