@@ -2,6 +2,7 @@
 // met. The goals come from the page thread's budget on a low-end phone, which is roughly four times
 // slower than this machine: no task over 50 ms there (so 12.5 ms here, in Node at full speed), and a
 // 60 Hz frame of 16.7 ms there (so 4.2 ms here). Also the few statistics the benchmarks share.
+import { vi } from 'vitest';
 
 /** A 50 ms long task on a phone, in Node at full speed (50 / 4). */
 export const nodeLongTaskMs = 12.5;
@@ -143,3 +144,24 @@ export const slicedStepGoal = (sliceMs: number): Goal => {
   const limit = (50 - sliceMs) / phoneSlowdown;
   return atMost(limit, `≤ ${fixed(limit)} ms ((50 − ${sliceMs} ms slice) / 4)`);
 };
+
+/**
+ * Milliseconds of `run` on first sight, `count` times: each time on a fresh copy of the app's
+ * modules (from `load`, a dynamic import), so no memory of a former run (a solver's last answer, a
+ * table) holds anything of it; `warm` runs first on that copy, on other work, so its code is warm.
+ */
+export async function timeFresh<M>(
+  count: number,
+  load: () => Promise<M>,
+  run: (modules: M) => unknown,
+  warm?: (modules: M) => unknown,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    vi.resetModules();
+    const modules = await load();
+    warm?.(modules);
+    times.push(timeOnce(() => run(modules)));
+  }
+  return times;
+}

@@ -1,11 +1,13 @@
 // What a nut-sort level start costs on the page thread (the seeded deal, its par and the hidden
 // nuts, all in one synchronous step), and a HINT press halfway through the hardest rack. The
-// summary gives the worst of 5 timings of each beside the goal of no 50 ms task at 4× slowdown.
+// summary gives the worst of 5 timings of each beside the goal of no 50 ms task at 4× slowdown, each
+// level start on a fresh copy of the modules (the solvers keep their last answer); vitest's own
+// repeated runs meet that memory.
 import { afterAll, bench, describe } from 'vitest';
 import { movedLevel, nutsToMove, openLevel } from '../src/games/nut-sort/level';
 import { hintMove } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { msRow, noLongTaskInNode, printFigures, timeEach, worst } from './goals';
+import { msRow, noLongTaskInNode, printFigures, timeEach, timeFresh, worst } from './goals';
 
 const starts = [
   ['easy', 9],
@@ -23,24 +25,24 @@ function halfway() {
   return level;
 }
 
-afterAll(() => {
+const fresh = () => import('../src/games/nut-sort/level');
+
+afterAll(async () => {
+  const rows = [];
+  for (const [difficulty, n] of starts) {
+    const times = await timeFresh(
+      5,
+      fresh,
+      (m) => m.openLevel(difficulty, n, false),
+      (m) => m.openLevel('medium', 3, false),
+    );
+    const note = 'the worst of 5, each on first sight';
+    rows.push(msRow(`opening ${difficulty} level ${n}`, worst(times), noLongTaskInNode, note));
+  }
   const half = halfway();
-  printFigures('nut-sort on the page thread, in Node at full speed', [
-    ...starts.map(([difficulty, n]) =>
-      msRow(
-        `opening ${difficulty} level ${n}`,
-        worst(timeEach(5, () => openLevel(difficulty, n, false))),
-        noLongTaskInNode,
-        'the worst of 5',
-      ),
-    ),
-    msRow(
-      'a HINT, hard level 12 halfway',
-      worst(timeEach(5, () => hintMove(half.bolts))),
-      noLongTaskInNode,
-      'the worst of 5',
-    ),
-  ]);
+  const hint = worst(timeEach(1, () => hintMove(half.bolts)));
+  rows.push(msRow('a HINT, hard level 12 halfway', hint, noLongTaskInNode, 'first sight'));
+  printFigures('nut-sort on the page thread, in Node at full speed', rows);
 }, 120_000);
 
 describe('opening a level', () => {
