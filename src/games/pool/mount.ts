@@ -329,7 +329,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       if (rack.phase === 'roll' && rack.lastShot) takeBackShot();
       else if (rack.phase === 'bot') computer = startComputerTurn(rack.pos, level, rack.aim, api.rng);
       // Held before its first frames, the table is still shown behind the pause.
-      while (!view.prepare());
+      view.prepareNow();
       draw();
     },
     resume() {

@@ -123,10 +123,13 @@ const sameKey = (a: readonly number[], b: readonly number[]): boolean =>
 export interface PoolView {
   readonly layout: TableLayout;
   /**
-   * Called once a frame: makes the next layer not made yet, one a frame, so that opening the game
-   * spreads its canvas work over its first frames; true once both are made and drawn on.
+   * Called once a frame: makes the next layer not made yet, so that opening the game spreads its
+   * canvas work over its first frames (the screen's elements shown, the table's layer made, then
+   * drawn, then the pieces' made, then drawn); true once both are made and may be drawn on.
    */
   prepare(): boolean;
+  /** Makes both layers at once, for a table that must show before its first frames. */
+  prepareNow(): void;
   /** Draws what changed since the last call: the table when its light did, the pieces when they moved. */
   draw(scene: PoolScene): void;
   destroy(): void;
@@ -143,6 +146,8 @@ interface Layer {
   surface: CanvasSurface;
   /** Its size has been reported: until then its observer is about to clear it, so nothing is drawn. */
   ready: boolean;
+  /** Something is drawn on it: a new size, which clears it, has it drawn again at once. */
+  drawn: boolean;
   /** Frames since it was made. */
   frames: number;
 }
@@ -173,13 +178,17 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
   const makeLayer = (cleared: () => void, maxDpr: number): Layer => {
     const layer: Layer = {
       ready: !watched,
+      drawn: false,
       frames: 0,
       surface: createCanvas(
         stage,
         () => {
+          // The first report, in the frame the layer was made, leaves its drawing to the next one.
+          const shown = layer.drawn;
           layer.ready = true;
+          layer.drawn = false;
           cleared();
-          resized();
+          if (shown) resized();
         },
         maxDpr,
       ),
@@ -221,26 +230,37 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
     ctx.restore();
   }
 
+  /** Frames seen before the table's layer is made. */
+  let waited = 0;
+
+  /** One step of making the layers; `now` does not wait for the screen's or the table's frames. */
+  function prepare(now: boolean): boolean {
+    // The screen's own first frame is left to its elements; then one layer at a time, the pieces'
+    // made once the table has been drawn.
+    if (!table && !now && waited++ < 1) return false;
+    if (!table) {
+      table = makeLayer(() => {
+        shownTable = '';
+      }, tableDpr);
+      return false;
+    }
+    if (!settled(table) || (!table.drawn && !now)) return false;
+    if (!pieces) {
+      pieces = makeLayer(() => {
+        shownPieces = [];
+      }, piecesDpr);
+      return false;
+    }
+    return settled(pieces);
+  }
+
   return {
     get layout() {
       return layout();
     },
-    prepare() {
-      // One layer at a time: the pieces' is made once the table has been drawn.
-      if (!table) {
-        table = makeLayer(() => {
-          shownTable = '';
-        }, tableDpr);
-        return false;
-      }
-      if (!settled(table)) return false;
-      if (!pieces) {
-        pieces = makeLayer(() => {
-          shownPieces = [];
-        }, piecesDpr);
-        return false;
-      }
-      return settled(pieces);
+    prepare: () => prepare(false),
+    prepareNow() {
+      while (!prepare(true));
     },
     draw(scene) {
       const surface = table?.surface;
@@ -250,8 +270,12 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
       if (shownTable !== shown) {
         shownTable = shown;
         drawTable(surface, lit);
+        table.drawn = true;
       }
-      if (pieces?.ready && pieces.surface.width > 0) drawOn(pieces.surface, scene);
+      if (pieces?.ready && pieces.surface.width > 0) {
+        drawOn(pieces.surface, scene);
+        pieces.drawn = true;
+      }
     },
     destroy() {
       table?.surface.destroy();
