@@ -435,15 +435,34 @@ test('the how-to guide pages its five steps, each with a table drawn on a canvas
     expect(inked).toBe(true);
     await page.locator('.howto__next').click();
   }
+  // On the upright phone the table is played turned: POWER along the bottom, FINE along the top.
   expect(texts).toEqual([
     'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',
-    'Pull the POWER bar on the left down and let go to shoot. Further down = harder. FINE on the right turns the cue a little.',
+    'Pull the POWER bar at the bottom to the right and let go to shoot. Further right = harder. FINE at the top turns the cue a little.',
     'Pot a ball to claim its group: SOLIDS or STRIPES. Pot one of yours and you shoot again.',
     'Hit the other group first, hit nothing, or pot the white ball: FOUL! The other player gets ball in hand.',
     'Pot all of your group, then the black 8 to win. The 8 in too early, or the white ball with it, loses!',
   ]);
   await page.locator('.pl[data-game="pool"]').waitFor();
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+  const [rail, fine, table] = await Promise.all(
+    ['.pl-power', '.pl-fine', '.pl-stage'].map((selector) => page.locator(selector).boundingBox()),
+  );
+  if (!rail || !fine || !table) throw new Error('no rails or table');
+  expect(rail.y).toBeGreaterThanOrEqual(table.y + table.height - 1);
+  expect(fine.y + fine.height).toBeLessThanOrEqual(table.y + 1);
+});
+
+test('the how-to guide on a tablet held sideways, where the table is not turned, says POWER left and FINE right', async () => {
+  // A phone held sideways is asked to stand upright outside the play screen; a tablet is not.
+  const app = await openGame('#/game/pool', { storage: seenTips, viewport: { width: 1024, height: 700 } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  await page.locator('.howto__next').click();
+  expect(await page.locator('.howto__text').textContent()).toBe(
+    'Pull the POWER bar on the left down and let go to shoot. Further down = harder. FINE on the right turns the cue a little.',
+  );
 });
 
 test('the play screen has no serious accessibility faults', async () => {
