@@ -12,7 +12,7 @@ import { checkAchievements } from './progress/achievements';
 import { markAppDay } from './progress/days';
 import { startReminders } from './reminders';
 import * as router from './router';
-import { installSaveFlush, installTheme } from './save';
+import { installSaveFlush, installTheme, whenUnsavable } from './save';
 import { meadowScene } from './screens/chrome';
 import { showSplash } from './splash';
 import { uiStrings } from './strings';
@@ -24,8 +24,8 @@ import { coinIcon, pixelIcons, pixelSvg } from './ui/pixels';
 import { showToast } from './ui/toast';
 import { claimDailyGift } from './wallet';
 
-/** The gap between the gift toast and the achievement toast. */
-const ACHIEVEMENT_TOAST_DELAY = 2400;
+/** The gap between one start-up announcement and the next. */
+const ANNOUNCE_GAP = 2400;
 
 /** Runs one start-up step; a step that fails is reported and the rest of start-up goes on. */
 function step(run: () => unknown): void {
@@ -105,23 +105,32 @@ function afterSplashPainted(next: () => void): void {
   setTimeout(go, 250);
 }
 
+/** The start-up toasts, one after the other: each shows a gap after the one before it. */
+function announcer(): (text: string, icon?: string) => void {
+  let queued = 0;
+  return (text, icon) => {
+    const show = () => showToast(text, icon);
+    if (queued === 0) show();
+    else setTimeout(show, queued * ANNOUNCE_GAP);
+    queued += 1;
+  };
+}
+
 function announceGiftAndAchievements(): void {
-  let giftShown = false;
+  const announce = announcer();
   step(() => {
     const coins = claimDailyGift();
-    if (coins > 0) {
-      showToast(uiStrings.shop.dailyGift(coins), coinIcon(2));
-      giftShown = true;
-    }
+    if (coins > 0) announce(uiStrings.shop.dailyGift(coins), coinIcon(2));
   });
   step(() => {
     const ids = checkAchievements();
     const titles = ids.map((id) => uiStrings.awards.items[id]?.[0]).filter((title) => title !== undefined);
-    if (titles.length === 0) return;
-    const show = () => showToast(uiStrings.awards.unlocked(titles), pixelSvg(pixelIcons.trophy, 2));
-    if (giftShown) setTimeout(show, ACHIEVEMENT_TOAST_DELAY);
-    else show();
+    if (titles.length > 0) announce(uiStrings.awards.unlocked(titles), pixelSvg(pixelIcons.trophy, 2));
   });
+  // Known at start-up, it waits its turn; found out later, it shows at once.
+  let started = true;
+  whenUnsavable(() => (started ? announce(uiStrings.saveOff) : showToast(uiStrings.saveOff)));
+  started = false;
 }
 
 step(startCrashReports);
