@@ -95,6 +95,15 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   const later = timers.later;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   screen.controls.append(coach.el);
+  /** The cell size for the room the game has: the root fills the stage, so either may be measured. */
+  const measure = (box: HTMLElement = screen.root) => {
+    const size = mineCellSize(box.clientWidth, box.clientHeight, def.rows, def.cols);
+    screen.root.style.setProperty('--cell', `${Math.max(1, Math.floor(size))}px`);
+  };
+  // Measured on the stage before the game's elements go in, so no layout is forced for them.
+  measure(container);
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+  watcher?.observe(screen.root);
   container.append(screen.root, screen.fx, prompt.el, celebration.el);
   const clock = createGameClock((ms) => api.emit({ type: 'score', value: ms }), t.scoreTick);
 
@@ -111,13 +120,6 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     drawControls(screen, game.field, def.mines, game.tapAction);
   }
 
-  const measure = () => {
-    const size = mineCellSize(screen.root.clientWidth, screen.root.clientHeight, def.rows, def.cols);
-    screen.root.style.setProperty('--cell', `${Math.max(1, Math.floor(size))}px`);
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(screen.root);
-  measure();
 
   /** Plays a board move, taking the others off first. */
   function moveBoard(move: (typeof boardMoves)[number]): void {

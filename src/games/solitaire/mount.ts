@@ -93,7 +93,10 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   const later = timers.later;
   const clock = createGameClock((ms) => api.emit({ type: 'score', value: ms }), solitaireTimings.clockTick);
 
-  let game: SolitaireGame = newSolitaireGame(level, solitaireDealSeeds[level][0] as number);
+  /** Dealt by `startDeal`, before anything reads it. */
+  let game!: SolitaireGame;
+  /** The screen's slots are new until the first deal has used them. */
+  let slotsUsed = false;
   let drag: Drag | null = null;
   let layout: SolitaireLayout | null = null;
   /** A win's end event while its celebration plays; sent at once if the game is left first. */
@@ -139,7 +142,8 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     drag = null;
     game = saved ? restoredSolitaireGame(saved, level) : newSolitaireGame(level, pickSeed());
     clock.reset(saved ? saved.elapsed : 0);
-    drawing.clear(buildSolitaireSlots(screen.slotLayer));
+    if (slotsUsed) drawing.clear(buildSolitaireSlots(screen.slotLayer));
+    slotsUsed = true;
     if (firstRun.due()) {
       firstRun.done();
       coach.show(words.coach);

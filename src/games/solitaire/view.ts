@@ -87,6 +87,16 @@ function element(html: string): HTMLElement {
   return holder.content.firstElementChild as HTMLElement;
 }
 
+/** A live card element: a back is made without markup (most of a new deal's cards are backs). */
+function cardElement(card: Card, faceUp: boolean): HTMLElement {
+  if (faceUp) return element(solitaireCardHtml(card, true));
+  const back = document.createElement('div');
+  back.className = 'card is-back';
+  back.dataset.card = String(Number(card));
+  back.setAttribute('aria-hidden', 'true');
+  return back;
+}
+
 /** A live slot element, placed by each redraw. */
 export const slotElement = (name: string, mark: string, marks = ''): HTMLElement =>
   element(slotHtml(name, mark, marks));
@@ -206,7 +216,7 @@ export function createSolitaireDrawing(screen: SolitaireScreen): SolitaireDrawin
       placed.add(spot.card);
       const known = cards.get(spot.card);
       if (known && known.faceUp === spot.faceUp) continue;
-      const fresh = element(solitaireCardHtml(spot.card, spot.faceUp));
+      const fresh = cardElement(spot.card, spot.faceUp);
       const shown: ShownCard = { el: fresh, faceUp: spot.faceUp, transform: '', z: '', hint: false };
       if (known) {
         // The new face starts at the old one's place, so that it glides from there.

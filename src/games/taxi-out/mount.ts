@@ -71,6 +71,13 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   const coach = createCoach();
   screen.controls.append(coach.el);
   const celebration = createCelebration();
+  const measure = () => {
+    screen.root.style.setProperty('--side', `${lotSide(container.clientWidth, container.clientHeight)}px`);
+  };
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+  watcher?.observe(container);
+  // Measured before the game's elements go in, so no layout is forced for them.
+  measure();
   container.append(screen.root, celebration.el);
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
@@ -84,12 +91,6 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
    */
   let pendingEnd: (() => void) | null = null;
 
-  const measure = () => {
-    screen.root.style.setProperty('--side', `${lotSide(container.clientWidth, container.clientHeight)}px`);
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(container);
-  measure();
 
   const render = () => draw(level);
 
