@@ -120,7 +120,6 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     drawControls(screen, game.field, def.mines, game.tapAction);
   }
 
-
   /** Plays a board move, taking the others off first. */
   function moveBoard(move: (typeof boardMoves)[number]): void {
     board.classList.remove(...boardMoves);

@@ -2,6 +2,7 @@
 // the live table, which keeps one element per card (so that cards glide to their new places) and
 // touches only what changed since it last drew. Everything here reads the game; nothing changes it.
 
+import { part } from '../../kit/dom';
 import { suitIcon, videoBadgeIcon } from './icons';
 import type { Box, CardPlace, SolitaireLayout } from './layout';
 import {
@@ -90,16 +91,22 @@ function element(html: string): HTMLElement {
 /** A live card element: a back is made without markup (most of a new deal's cards are backs). */
 function cardElement(card: Card, faceUp: boolean): HTMLElement {
   if (faceUp) return element(solitaireCardHtml(card, true));
-  const back = document.createElement('div');
-  back.className = 'card is-back';
+  const back = part('div', 'card is-back');
   back.dataset.card = String(Number(card));
   back.setAttribute('aria-hidden', 'true');
   return back;
 }
 
-/** A live slot element, placed by each redraw. */
-export const slotElement = (name: string, mark: string, marks = ''): HTMLElement =>
-  element(slotHtml(name, mark, marks));
+/** A live slot element, placed by each redraw: its mark is a suit icon's markup or plain text. */
+export function slotElement(name: string, mark: string, marks = ''): HTMLElement {
+  const slot = part('div', `sol-slot${marks}`);
+  slot.dataset.slot = name;
+  const frame = part('div', 'card-slot');
+  if (mark.startsWith('<')) frame.innerHTML = mark;
+  else frame.textContent = mark;
+  slot.append(frame);
+  return slot;
+}
 
 /** The slot elements of the live table. */
 export interface SolitaireSlots {

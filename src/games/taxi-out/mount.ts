@@ -78,7 +78,6 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   watcher?.observe(container);
   // Measured before the game's elements go in, so no layout is forced for them.
   measure();
-  container.append(screen.root, celebration.el);
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
@@ -90,7 +89,6 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
    * (the progress and the end) if the player leaves during the drive out or the celebration.
    */
   let pendingEnd: (() => void) | null = null;
-
 
   const render = () => draw(level);
 
@@ -319,6 +317,9 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   screen.tools.hint.addEventListener('click', () => void hint());
 
   startLevel(isTaxiOutSave(options.saved, difficulty) ? options.saved : undefined);
+  // In only once the level is drawn and its first score sent: the play screen's answer to that
+  // score then lays out none of the game's elements, which its first frame lays out anyway.
+  container.append(screen.root, celebration.el);
 
   return {
     pause() {
