@@ -5,6 +5,7 @@ import { createCelebration } from '../../kit/celebrate';
 import { createGameClock } from '../../kit/clock';
 import { createCoach } from '../../kit/coach';
 import { prefersStill } from '../../kit/dom';
+import { clamp } from '../../kit/math';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -131,7 +132,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   function pickSeed(): number {
     const seeds = solitaireDealSeeds[level];
-    const at = Math.min(seeds.length - 1, Math.max(0, Math.floor(api.rng() * seeds.length)));
+    const at = clamp(Math.floor(api.rng() * seeds.length), 0, seeds.length - 1);
     return seeds[at] as number;
   }
 

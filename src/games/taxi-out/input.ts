@@ -1,5 +1,6 @@
 // Drags turned into slides: how far a held car follows the finger along its own axis, and what the
 // release makes of it (a tap, nothing, or a slide to the nearest cell with what is left to glide).
+import { clamp } from '../../kit/math';
 import { carPosition, type LotCar } from './model';
 
 /** A drag shorter than this, in pixels, is a tap. */
@@ -19,7 +20,7 @@ export interface HeldCar {
 export function heldOffset(car: LotCar, held: HeldCar, x: number, y: number): number {
   const p = carPosition(car);
   const travel = car.across ? x - held.x : y - held.y;
-  return Math.min((held.high - p) * held.cell, Math.max((held.low - p) * held.cell, travel));
+  return clamp(travel, (held.low - p) * held.cell, (held.high - p) * held.cell);
 }
 
 /** What a release after `offset` pixels does. */
