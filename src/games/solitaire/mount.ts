@@ -8,6 +8,7 @@ import { prefersStill } from '../../kit/dom';
 import { clamp } from '../../kit/math';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { dropMove, isDrag, pressAt, tapMove } from './input';
 import { layoutSolitaireTable, liveTableInsets, type SolitaireLayout } from './layout';
@@ -42,7 +43,7 @@ import {
 } from './rules';
 import { buildSolitaireScreen, buildSolitaireSlots } from './screen';
 import { solitaireDealSeeds } from './seeds';
-import { hintBudget, isSolitaireStuck, pickSolitaireHint } from './solver';
+import { hintBudget, isSolitaireStuck, solitaireHintWork } from './solver';
 import { solitaireStrings as words } from './strings';
 import { createSolitaireDrawing } from './view';
 
@@ -90,8 +91,12 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   screen.controls.append(coach.el);
   container.append(screen.root, screen.out, celebration.el);
   const session = createSession(api);
-  const { timers, rewards, firstRun } = session;
+  const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
+  /** The hint's search, spread over frames; a new deal, a move, an undo, a pause or leaving drops it. */
+  const hintSearch = createSearchSlot<SolitaireMove | null>();
+  /** From HINT until its search answers: another HINT meanwhile does nothing. */
+  let asking = false;
   const clock = createGameClock((ms) => api.emit({ type: 'score', value: ms }), solitaireTimings.clockTick);
 
   /** Dealt by `startDeal`, before anything reads it. */
@@ -138,6 +143,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   function startDeal(saved?: SolitaireSave): void {
     session.newRound();
+    hintSearch.cancel();
     celebration.clear();
     pendingEnd = null;
     drag = null;
@@ -156,6 +162,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   // ---- Moves ------------------------------------------------------------------------------------
 
   function makeMove(move: SolitaireMove): void {
+    hintSearch.cancel();
     game = playSolitaireMove(game, move);
     const { current } = game;
     if (move.type === 'draw') api.audio.play(current.waste.length > 0 ? 'page' : 'slide');
@@ -243,6 +250,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     await rewards.use(undoReward, game.freeUndos, (free) => {
       const next = canUndoSolitaire(game) ? undoSolitaire(game, free) : null;
       if (!next) return;
+      hintSearch.cancel();
       game = next;
       judgeClock();
       api.audio.play('undo');
@@ -251,9 +259,16 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   }
 
   async function showHint(): Promise<void> {
-    if (!solitaireInCharge(game) || session.paused) return;
+    if (!solitaireInCharge(game) || session.paused || asking) return;
     const asked = game.current;
-    const move = pickSolitaireHint(asked, hintBudget);
+    const sameDeal = round.stamp();
+    asking = true;
+    const move = await hintSearch.run(solitaireHintWork(asked, hintBudget)).finally(() => {
+      asking = false;
+    });
+    // A move, an undo, a new deal, a pause or leaving while the search ran: no answer to give now.
+    const stale = !sameDeal() || game.current !== asked || !canHintSolitaire(game) || session.paused;
+    if (move === undefined || stale) return;
     if (!move) {
       coach.show(words.noHint);
       later(solitaireTimings.noHint, () => {
@@ -361,7 +376,9 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   return {
     pause() {
-      if (session.pause()) judgeClock();
+      if (!session.pause()) return;
+      hintSearch.cancel();
+      judgeClock();
     },
     resume() {
       if (session.resume()) judgeClock();
@@ -372,6 +389,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     serialize: () => solitaireSaveOf(game, clock.elapsed()),
     destroy() {
       if (!session.destroy()) return;
+      hintSearch.cancel();
       clock.stop();
       sendPendingEnd();
       coach.show(null);

@@ -7,10 +7,21 @@ import { createCoach } from '../../kit/coach';
 import { prefersStill, replay } from '../../kit/dom';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { carPalette, taxiColour } from './car-svg';
+import { lotHintWork } from './hints';
 import { type HeldCar, heldOffset, releaseOf } from './input';
-import { carPosition, isLotSolved, type LotCar, lotHint, lotSize, slideRange, writeLot } from './model';
+import {
+  carPosition,
+  isLotSolved,
+  type LotCar,
+  type LotMove,
+  lotHint,
+  lotSize,
+  slideRange,
+  writeLot,
+} from './model';
 import {
   canStepBack,
   hintStep,
@@ -81,6 +92,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
+  /** The hint's search when the car park is off its level's stored way out, spread over frames. */
+  const hintSearch = createSearchSlot<LotMove | null>();
+  /** From HINT until its answer: another HINT meanwhile does nothing. */
+  let searching = false;
 
   let level: TaxiLevel = newTaxiLevel(difficulty, 1, true);
   let drag: Drag | null = null;
@@ -101,6 +116,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function startLevel(saved?: TaxiOutSave): void {
     session.newRound();
+    hintSearch.cancel();
     pendingEnd = null;
     celebration.clear();
     drag = null;
@@ -223,8 +239,21 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   async function hint(): Promise<void> {
-    if (toolsWait() || level.tutorial) return;
-    const move = lotHint(level.lot);
+    if (toolsWait() || searching || level.tutorial) return;
+    const board = writeLot(level.lot);
+    searching = true;
+    const move = await hintSearch.run(lotHintWork(level.lot, level.startBoard)).finally(() => {
+      searching = false;
+    });
+    // A move, an undo, a reset, a pause or leaving while the search ran: no answer to give now.
+    if (
+      move === undefined ||
+      session.destroyed ||
+      level.won ||
+      session.paused ||
+      writeLot(level.lot) !== board
+    )
+      return;
     if (!move) {
       coach.show(words.stuck);
       later(taxiOutTimings.stuckTip, () => {
@@ -232,7 +261,6 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       });
       return;
     }
-    const board = writeLot(level.lot);
     if (!(await rewards.ask(hintReward)) || level.won || writeLot(level.lot) !== board) return;
     level = hintStep(level, move);
     render();
@@ -324,6 +352,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   return {
     pause() {
       session.pause();
+      hintSearch.cancel();
       dropDrag();
     },
     resume: () => void session.resume(),
@@ -333,6 +362,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     serialize: () => taxiOutSaveOf(level, difficulty),
     destroy() {
       if (!session.destroy()) return;
+      hintSearch.cancel();
       pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
