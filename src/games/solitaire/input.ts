@@ -56,6 +56,20 @@ export function pressAt(
   };
 }
 
+/** The pointer being followed, from its press on cards. */
+export interface HeldCards {
+  id: number;
+  x: number;
+  y: number;
+  from: PileRef;
+  index: number;
+  cards: Card[];
+  /** The table when the press began; a drop on any other table is void. */
+  state: SolitaireState;
+  card: Card;
+  moved: boolean;
+}
+
 /** The press has travelled far enough to be a drag. */
 export const isDrag = (dx: number, dy: number): boolean => Math.hypot(dx, dy) >= dragDistance;
 

@@ -10,18 +10,9 @@ import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
-import { dropMove, isDrag, pressAt, tapMove } from './input';
+import { dropMove, type HeldCards, isDrag, pressAt, tapMove } from './input';
 import { layoutSolitaireTable, liveTableInsets, type SolitaireLayout } from './layout';
-import {
-  type Card,
-  canAutoFinish,
-  canDrawSolitaire,
-  drawMove,
-  isSolitaireWon,
-  type PileRef,
-  type SolitaireMove,
-  type SolitaireState,
-} from './model';
+import { canAutoFinish, canDrawSolitaire, drawMove, isSolitaireWon, type SolitaireMove } from './model';
 import { isSolitaireSave, type SolitaireSave, solitaireLevelOf } from './play';
 import {
   canHintSolitaire,
@@ -67,20 +58,6 @@ export const solitaireTimings = {
 
 export const celebrationColours = ['#ffd23f', '#e0344b', '#ffffff', '#7a5cf0', '#2fbf71'];
 
-/** The pointer being followed, from its press. */
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  from: PileRef;
-  index: number;
-  cards: Card[];
-  /** The table when the press began; a drop on any other table is void. */
-  state: SolitaireState;
-  card: Card;
-  moved: boolean;
-}
-
 export function mountSolitaire(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = solitaireLevelOf(options.difficulty);
   const still = prefersStill();
@@ -103,7 +80,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   let game!: SolitaireGame;
   /** The screen's slots are new until the first deal has used them. */
   let slotsUsed = false;
-  let drag: Drag | null = null;
+  let drag: HeldCards | null = null;
   let layout: SolitaireLayout | null = null;
   /** A win's end event while its celebration plays; sent at once if the game is left first. */
   let pendingEnd: (() => void) | null = null;
@@ -285,15 +262,6 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   const inCharge = () => solitaireInCharge(game) && !session.paused;
 
-  function shake(card: Card): void {
-    const el = drawing.card(card);
-    if (still || !el || typeof el.animate !== 'function') return;
-    el.animate(
-      [{ translate: '0 0' }, { translate: '-5px 0' }, { translate: '5px 0' }, { translate: '0 0' }],
-      { duration: solitaireTimings.shake },
-    );
-  }
-
   screen.table.addEventListener('pointerdown', (event) => {
     if (!inCharge() || drag || !layout || event.button > 0) return;
     const box = screen.table.getBoundingClientRect();
@@ -346,7 +314,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       else {
         api.audio.play('blocked');
         redraw();
-        shake(pressed.card);
+        if (!still) drawing.shake(pressed.card, solitaireTimings.shake);
       }
       return;
     }

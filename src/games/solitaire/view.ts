@@ -158,6 +158,8 @@ export interface SolitaireDrawing {
   follow(cards: readonly Card[], layout: SolitaireLayout, dx: number, dy: number): void;
   /** Gives held cards their drag look, or takes it off. */
   lift(cards: readonly Card[], on: boolean): void;
+  /** The short shake of a card that has nowhere to go. */
+  shake(card: Card, ms: number): void;
   /** A new deal: the cards' elements go, and the slots are the fresh ones given. */
   clear(slots: SolitaireSlots): void;
 }
@@ -284,6 +286,14 @@ export function createSolitaireDrawing(screen: SolitaireScreen): SolitaireDrawin
     },
     lift(held, on) {
       for (const card of held) cards.get(card)?.el.classList.toggle('is-dragged', on);
+    },
+    shake(card, ms) {
+      const el = cards.get(card)?.el;
+      if (!el || typeof el.animate !== 'function') return;
+      el.animate(
+        [{ translate: '0 0' }, { translate: '-5px 0' }, { translate: '5px 0' }, { translate: '0 0' }],
+        { duration: ms },
+      );
     },
     clear(fresh) {
       slots = fresh;
