@@ -88,7 +88,8 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   let pendingEnd: (() => void) | null = null;
   let frame = 0;
 
-  function clearTimers(): void {
+  /** A new round for the session: every waiting step and answer dropped, the pen stroke's frame too. */
+  function freshRound(): void {
     session.newRound();
     if (frame) cancelAnimationFrame(frame);
     frame = 0;
@@ -120,7 +121,7 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   // ---- A round ----------------------------------------------------------------------------------
 
   function startRound(saved?: TicTacToeSave): void {
-    clearTimers();
+    freshRound();
     prompt.close();
     pendingEnd = null;
     started += 1;
