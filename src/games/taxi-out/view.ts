@@ -167,9 +167,10 @@ export function createLevelDrawing(screen: TaxiOutScreen): (level: TaxiLevel) =>
     screen.stars.forEach((star, i) => {
       if (star.classList.contains('is-off') !== i >= stars) star.classList.toggle('is-off', i >= stars);
     });
-    screen.tools.undo.disabled = !canStepBack(level);
-    screen.tools.reset.disabled = !canStepBack(level);
-    screen.tools.hint.disabled = level.won || level.tutorial;
+    const back = canStepBack(level);
+    const off: Record<TaxiTool, boolean> = { undo: !back, reset: !back, hint: level.won || level.tutorial };
+    for (const [tool, disabled] of Object.entries(off) as [TaxiTool, boolean][])
+      if (screen.tools[tool].disabled !== disabled) screen.tools[tool].disabled = disabled;
     const free = Math.max(0, level.freeUndos);
     if (free !== badge) drawUndoBadge(screen.undoBadge, (badge = free));
   };

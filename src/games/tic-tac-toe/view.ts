@@ -231,8 +231,8 @@ export function createRoundDrawing(screen: TicTacToeScreen): (picture: RoundPict
       duo ? words.turnOf(sideLetter(toMove)) : toMove === 1 ? words.yourTurn : words.thinking,
     );
     setText(screen.streak, streak > 0 ? words.streak(streak) : '');
-    screen.undo.disabled = !canUndo;
-    screen.hint.disabled = !canHint;
+    if (screen.undo.disabled === canUndo) screen.undo.disabled = !canUndo;
+    if (screen.hint.disabled === canHint) screen.hint.disabled = !canHint;
     const free = round.freeUndos > 0;
     const shown = duo ? 'duo' : free ? String(round.freeUndos) : 'ad';
     if (shown === badge || duo) return;
