@@ -10,7 +10,7 @@ import {
   poolPiece,
   swapTray,
 } from '../src/games/block-fit/model';
-import { mulberry32 } from '../src/shell/progress/days';
+import { mulberry32 } from '../src/kit/random';
 
 /** An 8 × 8 board whose only holes are isolated cells, so big pieces fit nowhere. */
 function crowded(): BlockFitState {

@@ -3,7 +3,8 @@
 // cells breaking into shards. Their randomness is the platform's, never the game's stream.
 import { part } from '../../kit/dom';
 import { createTimers } from '../../kit/timers';
-import { paintBlock } from './view';
+import { type Lines, lineCells, type Placement } from './model';
+import { type BoardView, blockColors, paintBlock } from './view';
 
 export interface Box {
   left: number;
@@ -185,4 +186,45 @@ export function createEffects(still: boolean): Effects {
       el.replaceChildren(wordEl);
     },
   };
+}
+
+/** An element's box on the page. */
+export const boxOf = (el: Element): Box => {
+  const rect = el.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+};
+
+/** The box from one element's top left to another's bottom right. */
+const spanBox = (first: Element, last: Element): Box => {
+  const a = boxOf(first);
+  const b = boxOf(last);
+  return { left: a.left, top: a.top, width: b.left + b.width - a.left, height: b.top + b.height - a.top };
+};
+
+/** The first and last cell of each line, and whether it stands upright. */
+function lineEnds(lines: Lines, size: number): Array<[number, number, boolean]> {
+  return [
+    ...lines.rows.map((r): [number, number, boolean] => [r * size, r * size + size - 1, false]),
+    ...lines.cols.map((c): [number, number, boolean] => [c, (size - 1) * size + c, true]),
+  ];
+}
+
+/** A placement's cleared lines break into shards, and its one-colour lines glow in their colour. */
+export function showClearing(effects: Effects, board: BoardView, placed: Placement, size: number): void {
+  const { cleared, same, before } = placed;
+  const sameCells = lineCells(same, size);
+  const cellAt = (index: number) => board.cells[index] as HTMLElement;
+  effects.shatter(
+    [...lineCells(cleared, size)].map((index) => ({
+      box: boxOf(cellAt(index)),
+      color: before[index] ?? 0,
+      row: Math.floor(index / size),
+      col: index % size,
+      same: sameCells.has(index),
+    })),
+  );
+  for (const [from, to, column] of lineEnds(same, size)) {
+    const color = blockColors[before[from] ?? 0]?.base ?? '#ffffff';
+    effects.glow(spanBox(cellAt(from), cellAt(to)), color, column);
+  }
 }

@@ -1,22 +1,9 @@
 // The elements of the block-fit screen: the game root (board, tray, controls row with the combo
-// badge, UNDO and NEW), the dragged ghost, and how the buttons' badges read.
+// badge, UNDO and NEW) and the dragged ghost.
 import { part } from '../../kit/dom';
-import { swapIcon, undoIcon, videoIcon } from './icons';
+import { swapIcon, undoIcon } from './icons';
 import { blockFitStrings as words } from './strings';
-import { type BoardView, createBoardView, createTrayView, type TrayView } from './view';
-
-export interface BlockFitScreen {
-  root: HTMLElement;
-  board: BoardView;
-  tray: TrayView;
-  controls: HTMLElement;
-  combo: HTMLElement;
-  undo: HTMLButtonElement;
-  undoBadge: HTMLElement;
-  swap: HTMLButtonElement;
-  swapBadge: HTMLElement;
-  ghost: HTMLElement;
-}
+import { type BlockFitScreen, createBoardView, createTrayView } from './view';
 
 function control(tool: string, icon: string, label: string) {
   const button = part('button', 'bf-btn');
@@ -56,12 +43,4 @@ export function buildBlockFitScreen(size: number): BlockFitScreen {
     swapBadge: swap.badge,
     ghost,
   };
-}
-
-/** A badge: the free uses left, or the video mark once they are spent. */
-export function drawBadge(badge: HTMLElement, free: number): void {
-  const paid = free <= 0;
-  badge.classList.toggle('is-ad', paid);
-  if (paid) badge.innerHTML = videoIcon;
-  else badge.textContent = String(free);
 }
