@@ -1,9 +1,19 @@
-// What a nut-sort level start costs on the page thread (the seeded deal, its par and the hidden
-// nuts, all in one synchronous step), and a HINT press halfway through the hardest rack.
+// What a nut-sort level start costs (the seeded deal and its hidden nuts on the page thread, the
+// par for the target on the solver's worker), and a HINT's search halfway through the hardest rack
+// (on the worker too).
 import { bench, describe } from 'vitest';
-import { movedLevel, nutsToMove, openLevel } from '../src/games/nut-sort/level';
+import { levelTarget, nutSortLevels, sortLevelDeal } from '../src/games/nut-sort/model';
 import { hintMove } from '../src/games/sort-puzzle';
+import { movableCount, movedLevel, openSortLevel } from '../src/games/sort-puzzle/level';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
+
+const open = (difficulty: 'easy' | 'medium' | 'hard', n: number) =>
+  openSortLevel({
+    n,
+    tutorial: false,
+    fresh: sortLevelDeal(difficulty, n),
+    hides: nutSortLevels[difficulty].hidden,
+  });
 
 describe('opening a level', () => {
   for (const [difficulty, n] of [
@@ -11,19 +21,22 @@ describe('opening a level', () => {
     ['medium', 11],
     ['hard', 11],
   ] as const) {
-    bench(`${difficulty} level ${n}`, () => {
-      openLevel(difficulty, n, false);
+    bench(`${difficulty} level ${n}: the deal and its hidden nuts (page thread)`, () => {
+      open(difficulty, n);
+    });
+    bench(`${difficulty} level ${n}: the par for the target (worker)`, () => {
+      levelTarget(difficulty, sortLevelDeal(difficulty, n));
     });
   }
 });
 
 describe('a HINT press', () => {
-  let level = openLevel('hard', 12, false);
-  const way = solveSortBeam(level.bolts) ?? [];
+  let level = open('hard', 12);
+  const way = solveSortBeam(level.tubes) ?? [];
   for (const { from, to } of way.slice(0, Math.floor(way.length / 2))) {
-    level = movedLevel(level, from, to, nutsToMove(level, from, to)).level;
+    level = movedLevel(level, from, to, movableCount(level, from, to)).level;
   }
-  bench('hard level 12, halfway', () => {
-    hintMove(level.bolts);
+  bench('hard level 12, halfway (worker)', () => {
+    hintMove(level.tubes);
   });
 });

@@ -1,0 +1,389 @@
+// The mounted sort game, as color-sort and nut-sort both play: a numbered level (or the first-run
+// puzzle), taps that lift units and move them, the game's own show of a move, UNDO with its free and
+// paid uses, HINT, the extra tube, the stuck panel, the win with its stars, sounds, haptics, the
+// saved game and the host's events. The move target and the hints are worked out off the page
+// thread; the level plays meanwhile, and its head and score show once the target is known.
+import { createCelebration } from '../../kit/celebrate';
+import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
+import { hintReward, undoReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
+import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import type { SortGame } from './game';
+import { tapOutcome } from './input';
+import {
+  movedLevel,
+  openSortLevel,
+  type SavedLevel,
+  type SortLevel,
+  storedLevel,
+  tutorialTubes,
+  undoneLevel,
+  withExtraTube,
+} from './level';
+import { isSortSolved, isSortStuck, isTubeDone, type SortMove, type Tubes } from './rules';
+import { buildSortScreen } from './screen';
+import { hintMove, parMoves, starsForMoves } from './solve';
+import { createSolver } from './solver';
+import { createSortRack, type RackCues, sortScreenDrawer } from './view';
+
+export function mountSortGame<D extends string>(
+  game: SortGame<D>,
+  container: HTMLElement,
+  api: GameApi,
+  options: MountOptions,
+): GameInstance {
+  const difficulty = game.difficulty(options.difficulty);
+  const levelKey = `level:${difficulty}`;
+  const { words, timings, sounds } = game;
+
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
+  const solver = createSolver();
+  const rack = createSortRack(game.art);
+  const screen = buildSortScreen(game, words, rack.el);
+  const drawScreen = sortScreenDrawer(screen);
+  const coach = createCoach();
+  screen.controls.append(coach.el);
+  const celebration = createCelebration();
+  const layers = [screen.root, screen.fx, screen.out, celebration.el];
+  container.append(...layers);
+  const stage = { rack, fx: screen.fx, timers };
+
+  let level: SortLevel = openSortLevel({ n: 1, tutorial: true, fresh: tutorialTubes, hides: 0 });
+  /** The level's fresh deal, whose par makes the target. */
+  let fresh: Tubes = tutorialTubes;
+  /** The move target; null until the solver has answered. */
+  let target: number | null = null;
+  /** Steps of the level that wait for its target. */
+  let awaiting: Array<(target: number) => void> = [];
+  /** The tube whose visible run is up, or null. */
+  let lifted: number | null = null;
+  /** The hinted move; during the tutorial the only one accepted. */
+  let hinted: SortMove | null = null;
+  /** A move is running, or the level is won. */
+  let busy = false;
+  let won = false;
+  /** A solved level's end event during its celebration; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
+  /** A move's show is running on the rack's elements: a new size waits for its end. */
+  let moving = false;
+  /** A HINT's search is out: the tools wait for its answer. */
+  let searching = false;
+
+  // ---- Layout and drawing -----------------------------------------------------------------------
+
+  const room = { width: 0, height: 0 };
+  // The root's size comes with the observer's first report, before the first frame is painted, so
+  // opening the game forces no layout of its own.
+  const watcher =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box) {
+            room.width = box.width;
+            room.height = box.height;
+          }
+          if (!moving) render();
+        })
+      : null;
+  watcher?.observe(screen.root);
+
+  function render(cues: RackCues = {}): void {
+    if (session.destroyed) return;
+    const { tubes, hidden, tutorial, moves, extraUsed } = level;
+    const addSlot = extraUsed || tutorial ? null : 'paid';
+    const grid = game.art.grid(tubes.length + (addSlot ? 1 : 0));
+    const width = game.unitWidth(room.width, room.height, grid.columns, grid.rows);
+    rack.render({ tubes, hidden, lifted, hinted, addSlot }, width, cues);
+    drawScreen({
+      tutorial,
+      moves,
+      target,
+      stars: starsForMoves(moves, target ?? 0),
+      canUndo: level.history.length > 0,
+      freeUndos: level.freeUndos,
+      won,
+      extraUsed,
+    });
+  }
+
+  const showStuck = (shown: boolean) => {
+    screen.out.hidden = !shown;
+  };
+
+  const tellOnce = (markup: string, ms: number) => {
+    coach.show(markup);
+    timers.later(ms, () => {
+      if (coach.html === markup) coach.show(null);
+    });
+  };
+
+  // ---- A level ----------------------------------------------------------------------------------
+
+  function startLevel(saved?: SavedLevel): void {
+    session.newRound();
+    pendingEnd = null;
+    screen.fx.replaceChildren();
+    celebration.clear();
+    rack.forget();
+    moving = false;
+    searching = false;
+    const tutorial = !saved && firstRun.due();
+    const n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
+    const start = game.start(difficulty, n, tutorial);
+    fresh = start.fresh;
+    level = openSortLevel({ n, tutorial, ...start }, saved);
+    target = null;
+    awaiting = [];
+    lifted = null;
+    hinted = tutorial ? hintMove(level.tubes) : null;
+    busy = false;
+    won = false;
+    showStuck(false);
+    const tip = game.tip;
+    const tipDue = !tutorial && !!tip?.due(difficulty) && api.storage.get<unknown>(tip.key, false) !== true;
+    if (tip && tipDue) api.storage.set(tip.key, true);
+    coach.show(tutorial ? words.coachStart : tipDue ? (tip?.text ?? null) : null);
+    render();
+    const still = round.stamp();
+    solver.par(fresh, (par) => {
+      if (still()) knowTarget(game.target(difficulty, par));
+    });
+  }
+
+  /** The level's target has come: the head shows, the score goes out, and what waited for it runs. */
+  function knowTarget(value: number): void {
+    target = value;
+    render();
+    api.emit({ type: 'score', value: level.tutorial ? 0 : level.n });
+    for (const run of awaiting.splice(0)) run(value);
+  }
+
+  const whenTarget = (run: (target: number) => void) => {
+    if (target === null) awaiting.push(run);
+    else run(target);
+  };
+
+  const canPlay = () => !busy && !won && !session.paused && !session.destroyed;
+
+  /** Lifts tube `next` (or nothing) in one render, and lets the game show the lift. */
+  function liftTo(next: number | null, cues: RackCues = {}): void {
+    const from = lifted;
+    lifted = next;
+    render(cues);
+    if (from !== next && !prefersStill()) game.motion.lift?.(stage, level, from, next);
+  }
+
+  function tapTube(i: number): void {
+    if (!canPlay() || !screen.out.hidden) return;
+    const tap = tapOutcome(level, lifted, hinted, i);
+    if (!tap) return;
+    switch (tap.kind) {
+      case 'closed':
+        api.audio.play('blocked');
+        if (game.closedShakes) render({ shake: i });
+        return;
+      case 'offGuide':
+        api.audio.play('blocked');
+        return;
+      case 'lift':
+        api.audio.play(sounds.lift);
+        liftTo(i);
+        return;
+      case 'putBack':
+        if (sounds.putBack) api.audio.play(sounds.putBack);
+        liftTo(null);
+        return;
+      case 'move':
+        if (lifted !== null) void move(lifted, i, tap.count);
+        return;
+      case 'refused':
+        api.audio.play('blocked');
+        api.haptics.error();
+        if (tap.lift) {
+          api.audio.play(sounds.lift);
+          liftTo(i);
+        } else liftTo(null, { shake: i });
+    }
+  }
+
+  async function move(from: number, to: number, count: number): Promise<void> {
+    busy = true;
+    const live = round.stamp();
+    const before = level;
+    const { level: after, flips } = movedLevel(level, from, to, count);
+    let committed = false;
+    const commit = () => {
+      if (committed || !live()) return;
+      committed = true;
+      level = after;
+      lifted = null;
+      hinted = null;
+      render({ flips, holdCap: to });
+    };
+    const [name, step] = sounds.move(after.tubes[to]?.length ?? 0);
+    const sound = () => {
+      if (live()) api.audio.play(name, step);
+    };
+    if (prefersStill()) {
+      commit();
+      sound();
+    } else {
+      moving = true;
+      await game.motion.move(stage, { from, to, count, before, after, commit, sound, live });
+      if (!live()) return;
+      moving = false;
+    }
+    commit();
+    api.haptics.tap();
+    busy = false;
+    const finished = level.tubes[to] ?? [];
+    if (isTubeDone(finished)) {
+      api.audio.play(sounds.done);
+      render({ cap: to });
+      const slot = rack.slot(to);
+      if (slot && !prefersStill()) game.motion.sparkle(screen.fx, slot, finished[0] ?? 0);
+    }
+    afterMove();
+  }
+
+  function afterMove(): void {
+    const solved = isSortSolved(level.tubes);
+    if (level.tutorial) {
+      if (solved) {
+        firstRun.done();
+        coach.show(words.coachDone);
+      } else {
+        hinted = hintMove(level.tubes);
+        coach.show(words.coachNext);
+        render();
+      }
+    } else if (coach.html === words.noWay || (game.tip && coach.html === game.tip.text)) coach.show(null);
+    if (solved) win();
+    else if (isSortStuck(level.tubes)) {
+      timers.later(timings.stuck, () => showStuck(isSortStuck(level.tubes)));
+    }
+  }
+
+  function win(): void {
+    won = true;
+    busy = true;
+    render();
+    api.audio.play('cheer');
+    api.haptics.success();
+    whenTarget((goal) => {
+      const { n, tutorial, moves, assisted } = level;
+      const stars = starsForMoves(moves, goal);
+      let word: string | undefined;
+      if (!tutorial) word = !assisted ? words.flawless : stars === 3 ? words.onTarget : undefined;
+      celebration.play(game.winColours, word);
+      if (!tutorial) api.storage.set(levelKey, n + 1);
+      pendingEnd = () => {
+        pendingEnd = null;
+        if (!tutorial) api.emit({ type: 'end', outcome: 'win', score: n, stats: { moves, stars } });
+        else api.emit({ type: 'end', outcome: 'win', score: 0, restarting: true });
+      };
+      timers.later(timings.end, () => {
+        screen.fx.replaceChildren();
+        celebration.clear();
+        pendingEnd?.();
+        if (tutorial) startLevel();
+      });
+    });
+  }
+
+  /** The tools take a press: the level can be played and no offer or search is out. */
+  const toolsOpen = () => canPlay() && !rewards.busy && !searching;
+
+  async function undo(): Promise<void> {
+    if (level.history.length === 0 || !toolsOpen()) return;
+    await rewards.use(undoReward, level.freeUndos, () => {
+      if (level.history.length === 0 || busy) return;
+      level = undoneLevel(level);
+      lifted = null;
+      hinted = null;
+      showStuck(false);
+      api.audio.play('undo');
+      render();
+    });
+  }
+
+  async function addExtra(): Promise<void> {
+    if (level.extraUsed || level.tutorial || !toolsOpen()) return;
+    if (!(await rewards.ask(game.extraReward)) || level.extraUsed || busy) return;
+    level = withExtraTube(level);
+    showStuck(false);
+    render();
+  }
+
+  function hint(): void {
+    if (level.tutorial || !toolsOpen()) return;
+    const asked = level.tubes;
+    const still = round.stamp();
+    searching = true;
+    solver.hint(asked, (way) => {
+      if (!still()) return;
+      searching = false;
+      if (level.tubes !== asked) return;
+      if (way) void offerHint(way, asked);
+      else tellOnce(words.noWay, timings.noWay);
+    });
+  }
+
+  async function offerHint(way: SortMove, asked: Tubes): Promise<void> {
+    if (!(await rewards.ask(hintReward)) || level.tubes !== asked || busy) return;
+    lifted = null;
+    hinted = way;
+    level = { ...level, assisted: true };
+    render();
+  }
+
+  function restartLevel(): void {
+    if (session.destroyed) return;
+    api.audio.play('tap');
+    startLevel();
+  }
+
+  // ---- Input ------------------------------------------------------------------------------------
+
+  rack.el.addEventListener('click', (event) => {
+    const slot = (event.target as Element | null)?.closest<HTMLElement>(`.${game.prefix}-slot`);
+    if (!slot || !rack.el.contains(slot)) return;
+    if (slot.dataset.add !== undefined) void addExtra();
+    else tapTube(Number(slot.dataset.index));
+  });
+  const actions: [HTMLButtonElement, () => unknown][] = [
+    [screen.undo, undo],
+    [screen.hint, hint],
+    [screen.outUndo, undo],
+    [screen.outExtra, addExtra],
+    [screen.outRestart, restartLevel],
+  ];
+  for (const [button, act] of actions) button.addEventListener('click', () => void act());
+
+  startLevel(game.readSave(options.saved, difficulty));
+
+  return {
+    pause: () => void session.pause(),
+    resume: () => void session.resume(),
+    restart() {
+      if (!session.destroyed) startLevel();
+    },
+    serialize: () => (won ? null : game.writeSave(level, difficulty)),
+    destroy() {
+      if (session.destroyed) return;
+      // A solve already made is still recorded when the player leaves during its celebration, even
+      // before its target has come back from the solver.
+      if (won && target === null) knowTarget(game.target(difficulty, parMoves(fresh)));
+      pendingEnd?.();
+      session.destroy();
+      solver.close();
+      celebration.clear();
+      watcher?.disconnect();
+      coach.show(null);
+      coach.el.remove();
+      for (const layer of layers) layer.remove();
+    },
+  };
+}
