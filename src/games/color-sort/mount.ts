@@ -10,9 +10,9 @@ import {
   colorSortSave,
   colorSortSavedLevel,
   isColorSortSave,
-  sortLevelDeal,
+  sortLevelColors,
+  sortLevelSeed,
   sortMoveTarget,
-  tutorialTubes,
 } from './model';
 import { tubeReward, colorSortStrings as words } from './strings';
 import { colorSortPalette, tubeArt, tubeWidth } from './view';
@@ -39,8 +39,9 @@ const colorSort: SortGame<ColorSortDifficulty> = {
   winColours,
   timings: colorSortTimings,
   difficulty: colorSortDifficulty,
-  start: (difficulty, n, tutorial) => ({
-    fresh: tutorial ? tutorialTubes : sortLevelDeal(difficulty, n),
+  start: (difficulty, n) => ({
+    seed: sortLevelSeed(difficulty, n),
+    colours: sortLevelColors(difficulty, n),
     hides: 0,
   }),
   target: sortMoveTarget,

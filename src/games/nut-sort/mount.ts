@@ -12,9 +12,9 @@ import {
   nutSortLevels,
   nutSortSave,
   nutSortSavedLevel,
-  sortLevelDeal,
+  sortLevelColors,
+  sortLevelSeed,
   sortMoveTarget,
-  tutorialTubes,
 } from './model';
 import { boltReward, nutSortStrings as words } from './strings';
 import { boltArt, nutSortPalette, nutWidth } from './view';
@@ -41,8 +41,9 @@ const nutSort: SortGame<NutSortDifficulty> = {
   winColours,
   timings: nutSortTimings,
   difficulty: nutSortDifficulty,
-  start: (difficulty, n, tutorial) => ({
-    fresh: tutorial ? tutorialTubes : sortLevelDeal(difficulty, n),
+  start: (difficulty, n) => ({
+    seed: sortLevelSeed(difficulty, n),
+    colours: sortLevelColors(difficulty, n),
     hides: nutSortLevels[difficulty].hidden,
   }),
   target: sortMoveTarget,

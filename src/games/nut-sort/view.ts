@@ -89,9 +89,20 @@ export function nutElement(colour: number, p: number, hidden: boolean): HTMLElem
   nut.style.setProperty('--hole', shade(base, -0.55));
   nut.style.setProperty('--ink', hidden ? '#ffffff' : shade(base, -0.45));
   if (!hidden) nut.dataset.colour = String(colour);
-  nut.innerHTML = nutBody;
-  nut.append(part('span', 'ns-nut__sym', hidden ? '?' : (nutSortSymbols[colour] ?? '')));
+  nut.append(nutBodyElement(), part('span', 'ns-nut__sym', hidden ? '?' : (nutSortSymbols[colour] ?? '')));
   return nut;
+}
+
+let bodyTemplate: Node | null = null;
+
+/** A nut's body picture: parsed once, then copied for every nut. */
+function nutBodyElement(): Node {
+  if (!bodyTemplate) {
+    const template = document.createElement('template');
+    template.innerHTML = nutBody;
+    bodyTemplate = template.content.firstChild;
+  }
+  return (bodyTemplate as Node).cloneNode(true);
 }
 
 /** An empty bolt: the arrow of a hinted target, the base, the rod and the cap. */

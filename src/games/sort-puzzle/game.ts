@@ -4,7 +4,6 @@
 import type { Timers } from '../../kit/timers';
 import type { Reward, SoundName } from '../../shell/contract';
 import type { SavedLevel, SortLevel } from './level';
-import type { Tubes } from './rules';
 import type { ScreenNames, ScreenWords } from './screen';
 import type { SlotArt, SortRack } from './view';
 
@@ -60,8 +59,8 @@ export interface SortGame<D extends string = string> extends ScreenNames {
   /** The delayed steps of a level, in milliseconds: the stuck panel, the no-way notice, the end. */
   timings: { stuck: number; noWay: number; end: number };
   difficulty(id: string | undefined): D;
-  /** Level n's fresh deal (the first-run puzzle when `tutorial`) and the units a full tube hides. */
-  start(difficulty: D, n: number, tutorial: boolean): { fresh: Tubes; hides: number };
+  /** Level n's seeded deal (its seed and colours) and the units a full tube hides at its start. */
+  start(difficulty: D, n: number): { seed: number; colours: number; hides: number };
   /** The move target of a deal with this par. */
   target(difficulty: D, par: number): number;
   /** A saved game of this difficulty as a level, or undefined when it is none. */

@@ -1,8 +1,9 @@
 // The mounted sort game, as color-sort and nut-sort both play: a numbered level (or the first-run
 // puzzle), taps that lift units and move them, the game's own show of a move, UNDO with its free and
 // paid uses, HINT, the extra tube, the stuck panel, the win with its stars, sounds, haptics, the
-// saved game and the host's events. The move target and the hints are worked out off the page
-// thread; the level plays meanwhile, and its head and score show once the target is known.
+// saved game and the host's events. A level's deal, its move target and the hints are worked out
+// off the page thread: a new level shows once it is dealt, a resumed one at once, and the head and
+// the score once the target is known.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { prefersStill } from '../../kit/dom';
@@ -21,6 +22,7 @@ import {
   undoneLevel,
   withExtraTube,
 } from './level';
+import { seededDeal } from './levels';
 import { isSortSolved, isSortStuck, isTubeDone, type SortMove, type Tubes } from './rules';
 import { buildSortScreen } from './screen';
 import { hintMove, parMoves, starsForMoves } from './solve';
@@ -47,12 +49,15 @@ export function mountSortGame<D extends string>(
   screen.controls.append(coach.el);
   const celebration = createCelebration();
   const layers = [screen.root, screen.fx, screen.out, celebration.el];
+  screen.root.style.visibility = 'hidden';
   container.append(...layers);
   const stage = { rack, fx: screen.fx, timers };
 
   let level: SortLevel = openSortLevel({ n: 1, tutorial: true, fresh: tutorialTubes, hides: 0 });
-  /** The level's fresh deal, whose par makes the target. */
-  let fresh: Tubes = tutorialTubes;
+  /** The level asked for is on screen (a new level waits for its deal; the game shows with its first). */
+  let ready = false;
+  /** The seed and colours of the level's fresh deal, whose par makes the target. */
+  let deal = { seed: 0, colours: 0 };
   /** The move target; null until the solver has answered. */
   let target: number | null = null;
   /** Steps of the level that wait for its target. */
@@ -126,37 +131,76 @@ export function mountSortGame<D extends string>(
     pendingEnd = null;
     screen.fx.replaceChildren();
     celebration.clear();
-    rack.forget();
     moving = false;
     searching = false;
-    const tutorial = !saved && firstRun.due();
-    const n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
-    const start = game.start(difficulty, n, tutorial);
-    fresh = start.fresh;
-    level = openSortLevel({ n, tutorial, ...start }, saved);
+    showStuck(false);
     target = null;
     awaiting = [];
-    lifted = null;
-    hinted = tutorial ? hintMove(level.tubes) : null;
-    busy = false;
-    won = false;
-    showStuck(false);
-    const tip = game.tip;
-    const tipDue = !tutorial && !!tip?.due(difficulty) && api.storage.get<unknown>(tip.key, false) !== true;
-    if (tip && tipDue) api.storage.set(tip.key, true);
-    coach.show(tutorial ? words.coachStart : tipDue ? (tip?.text ?? null) : null);
-    render();
+    const tutorial = !saved && firstRun.due();
+    const n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
+    const { seed, colours, hides } = game.start(difficulty, n);
+    deal = { seed, colours };
+    const open = (fresh: Tubes) => openLevel(openSortLevel({ n, tutorial, fresh, hides }, saved));
+    const score = () => api.emit({ type: 'score', value: tutorial ? 0 : n });
+    if (tutorial) {
+      target = game.target(difficulty, parMoves(tutorialTubes));
+      open(tutorialTubes);
+      score();
+      return;
+    }
+    if (saved) open(saved.tubes);
+    else {
+      // Until it is dealt, the last level stays on screen and takes no taps.
+      ready = false;
+      busy = true;
+    }
     const still = round.stamp();
-    solver.par(fresh, (par) => {
-      if (still()) knowTarget(game.target(difficulty, par));
+    let asking = true;
+    solver.deal(seed, colours, (dealt) => {
+      if (!still()) return;
+      if (saved) knowTarget(game.target(difficulty, dealt.par));
+      else {
+        target = game.target(difficulty, dealt.par);
+        open(dealt.tubes);
+      }
+      // The score shows the level once it is on screen with its target. From the worker, it waits
+      // for the level's first frame, so that the play screen's own work is a task of its own.
+      if (asking) score();
+      else afterPaint(score);
+    });
+    asking = false;
+  }
+
+  /** Runs `run` in a task after the next frame has been drawn, while the round goes on. */
+  function afterPaint(run: () => void): void {
+    const still = round.stamp();
+    requestAnimationFrame(() => {
+      if (still()) timers.later(0, run);
     });
   }
 
-  /** The level's target has come: the head shows, the score goes out, and what waited for it runs. */
+  /** Puts the level on screen, ready to play. */
+  function openLevel(next: SortLevel): void {
+    level = next;
+    ready = true;
+    rack.forget();
+    lifted = null;
+    hinted = level.tutorial ? hintMove(level.tubes) : null;
+    busy = false;
+    won = false;
+    const tip = game.tip;
+    const tipDue =
+      !level.tutorial && !!tip?.due(difficulty) && api.storage.get<unknown>(tip.key, false) !== true;
+    if (tip && tipDue) api.storage.set(tip.key, true);
+    coach.show(level.tutorial ? words.coachStart : tipDue ? (tip?.text ?? null) : null);
+    screen.root.style.visibility = '';
+    render();
+  }
+
+  /** The level's target has come: the head shows, and what waited for it runs. */
   function knowTarget(value: number): void {
     target = value;
     render();
-    api.emit({ type: 'score', value: level.tutorial ? 0 : level.n });
     for (const run of awaiting.splice(0)) run(value);
   }
 
@@ -370,12 +414,14 @@ export function mountSortGame<D extends string>(
     restart() {
       if (!session.destroyed) startLevel();
     },
-    serialize: () => (won ? null : game.writeSave(level, difficulty)),
+    serialize: () => (won || !ready ? null : game.writeSave(level, difficulty)),
     destroy() {
       if (session.destroyed) return;
       // A solve already made is still recorded when the player leaves during its celebration, even
       // before its target has come back from the solver.
-      if (won && target === null) knowTarget(game.target(difficulty, parMoves(fresh)));
+      if (won && target === null) {
+        knowTarget(game.target(difficulty, parMoves(seededDeal(deal.seed, deal.colours))));
+      }
       pendingEnd?.();
       session.destroy();
       solver.close();

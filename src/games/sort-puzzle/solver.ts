@@ -1,18 +1,18 @@
-// The searches a sort game asks for while it plays (a deal's par for the move target, a position's
-// hint) run on a worker thread, so that a level start or a HINT press never freezes the page: the
-// answer comes back a little later, and the game goes on meanwhile. Where no worker can start (or
-// it fails or stays silent), the same functions answer here, at once.
-
+// The searches a sort game asks for while it plays (a level's seeded deal with its par for the move
+// target, a position's hint) run on a worker thread, so that opening a level or pressing HINT never
+// freezes the page: the answer comes back a little later, and the page goes on meanwhile. Where no
+// worker can start (or it fails, or stays silent), the same functions answer here, at once.
+import { type Answer, type Answered, answer as answerHere, type Dealt, type Question } from './questions';
 import type { SortMove, Tubes } from './rules';
-import { hintMove, parMoves } from './solve';
 
-export type SolverQuestion = { id: number; kind: 'par' | 'hint'; tubes: Tubes };
-export type SolverAnswer = { id: number; value: number | SortMove | null };
+export type { Dealt } from './questions';
 
 /** A question the worker has not answered within this many milliseconds is answered here. */
-export const solverPatienceMs = 4000;
+export const solverPatienceMs = 3000;
 
 export interface Solver {
+  /** The seeded deal of `colours` colours and its par. */
+  deal(seed: number, colours: number, then: (dealt: Dealt) => void): void;
   /** The length of the solvers' solution of the deal (0 when they find none). */
   par(tubes: Tubes, then: (moves: number) => void): void;
   /** The first move of the solvers' solution of the position, or null. */
@@ -22,25 +22,28 @@ export interface Solver {
 }
 
 interface Waiting {
-  question: SolverQuestion;
-  answer(value: SolverAnswer['value']): void;
+  question: Question;
+  answer(value: Answer): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
-const answerHere = ({ kind, tubes }: SolverQuestion): SolverAnswer['value'] =>
-  kind === 'par' ? parMoves(tubes) : hintMove(tubes);
-
 function startWorker(): Worker | null {
-  return null;
+  if (typeof Worker !== 'function') return null;
+  try {
+    return new Worker(new URL('./solver.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
 }
 
 export function createSolver(): Solver {
-  let worker = startWorker();
+  /** Started with the first question; null once it is no use (or where there is none). */
+  let worker: Worker | null | undefined;
   let closed = false;
   let count = 0;
   const waiting = new Map<number, Waiting>();
 
-  const settle = (id: number, value: SolverAnswer['value']) => {
+  const settle = (id: number, value: Answer) => {
     const item = waiting.get(id);
     if (!item) return;
     waiting.delete(id);
@@ -55,27 +58,33 @@ export function createSolver(): Solver {
     for (const [id, item] of [...waiting]) settle(id, answerHere(item.question));
   };
 
-  if (worker) {
-    worker.onmessage = ({ data }: MessageEvent<SolverAnswer>) => settle(data.id, data.value);
-    worker.onerror = giveUp;
-    worker.onmessageerror = giveUp;
-  }
+  const workerNow = (): Worker | null => {
+    if (worker !== undefined) return worker;
+    worker = startWorker();
+    if (worker) {
+      worker.onmessage = ({ data }: MessageEvent<Answered>) => settle(data.id, data.value);
+      worker.onerror = giveUp;
+      worker.onmessageerror = giveUp;
+    }
+    return worker;
+  };
 
-  const ask = (kind: SolverQuestion['kind'], tubes: Tubes, answer: Waiting['answer']) => {
+  const ask = (question: Question, then: (value: Answer) => void) => {
     if (closed) return;
-    const question: SolverQuestion = { id: ++count, kind, tubes };
-    if (!worker) {
-      answer(answerHere(question));
+    const thread = workerNow();
+    if (!thread) {
+      then(answerHere(question));
       return;
     }
-    const timer = setTimeout(giveUp, solverPatienceMs);
-    waiting.set(question.id, { question, answer, timer });
-    worker.postMessage(question);
+    const id = ++count;
+    waiting.set(id, { question, answer: then, timer: setTimeout(giveUp, solverPatienceMs) });
+    thread.postMessage({ id, ...question });
   };
 
   return {
-    par: (tubes, then) => ask('par', tubes, (value) => then(value as number)),
-    hint: (tubes, then) => ask('hint', tubes, (value) => then(value as SortMove | null)),
+    deal: (seed, colours, then) => ask({ kind: 'deal', seed, colours }, (value) => then(value as Dealt)),
+    par: (tubes, then) => ask({ kind: 'par', tubes }, (value) => then(value as number)),
+    hint: (tubes, then) => ask({ kind: 'hint', tubes }, (value) => then(value as SortMove | null)),
     close() {
       closed = true;
       for (const item of waiting.values()) clearTimeout(item.timer);
