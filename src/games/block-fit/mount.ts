@@ -4,6 +4,7 @@
 // card; the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { undoReward } from '../../kit/rewards';
@@ -69,6 +70,7 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   const screen = buildBlockFitScreen(size);
   const coach = createCoach();
   screen.controls.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   const effects = createEffects(still);
@@ -336,6 +338,7 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
       celebration.clear();
       effects.clear();
       watcher?.disconnect();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -96,8 +96,12 @@ export type RackView = SortRack;
 
 export const createRackView = (): RackView => createSortRack(tubeArt);
 
-/** A still rack for the how-to guide: one row, tubes at most 40 px wide, removed by its clean-up. */
+/**
+ * A still rack for the how-to guide: one row whose tubes are as wide as the box's width and height
+ * let them be (a slot takes about 1.4 tube widths across, and 4.5 up with a lifted tube or the "+"
+ * disc), removed by its clean-up.
+ */
 export const rackDemo = (picture: RackPicture): ((box: HTMLElement) => () => void) =>
   stillRack(tubeArt, picture, (width, height, slots) =>
-    Math.max(0, Math.min(40, (width / slots) * 0.5, height / 4.6)),
+    Math.max(0, Math.min((width / slots) * 0.62, height / 5.2)),
   );

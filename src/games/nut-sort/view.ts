@@ -203,8 +203,12 @@ export function createRackView(): RackView {
   };
 }
 
-/** A still rack for the how-to guide: one row, nuts at most 44 px wide, removed by its clean-up. */
+/**
+ * A still rack for the how-to guide: one row whose nuts are as wide as the box's width and height
+ * let them be (a slot takes about 1.4 nut widths across, and 4 up with its lifted nuts or the "+"
+ * disc), removed by its clean-up.
+ */
 export const rackDemo = (picture: BoltPicture): ((box: HTMLElement) => () => void) =>
   stillRack(boltArt, sortPicture(picture), (width, height, slots) =>
-    Math.max(0, Math.min(44, (width / slots) * 0.6, height / 4)),
+    Math.max(0, Math.min((width / slots) * 0.62, height / 4.65)),
   );

@@ -6,6 +6,7 @@
 // the score once the target is known.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
@@ -47,6 +48,7 @@ export function mountSortGame<D extends string>(
   const drawScreen = sortScreenDrawer(screen);
   const coach = createCoach();
   screen.controls.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   const celebration = createCelebration();
   const layers = [screen.root, screen.fx, screen.out, celebration.el];
   screen.root.style.visibility = 'hidden';
@@ -427,6 +429,7 @@ export function mountSortGame<D extends string>(
       solver.close();
       celebration.clear();
       watcher?.disconnect();
+      unclear();
       coach.show(null);
       coach.el.remove();
       for (const layer of layers) layer.remove();

@@ -201,9 +201,31 @@ export function createSortRack(art: SlotArt): SortRack {
   };
 }
 
+/** The box around everything drawn in the rack, or null when nothing is laid out. */
+function drawnBox(rack: HTMLElement): { left: number; top: number; right: number; bottom: number } | null {
+  let box: { left: number; top: number; right: number; bottom: number } | null = null;
+  for (const node of rack.querySelectorAll('*')) {
+    const r = node.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) continue;
+    box = box
+      ? {
+          left: Math.min(box.left, r.left),
+          top: Math.min(box.top, r.top),
+          right: Math.max(box.right, r.right),
+          bottom: Math.max(box.bottom, r.bottom),
+        }
+      : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }
+  return box;
+}
+
+/** Share of the frame the still rack's drawing fills along its tighter side. */
+export const stillFill = 0.9;
+
 /**
- * A still rack for the how-to guide: one row in the box (`sized` gives the unit width for the box's
- * width and height and the slot count), removed by its clean-up.
+ * A still rack for the how-to guide: one row in the box, removed by its clean-up. It is drawn at
+ * the unit width `sized` gives for the box, then scaled so that what it draws (lifted units, the
+ * hint's arrow and the "+" disc included) fills the frame, and centred on that drawing.
  */
 export function stillRack(
   art: SlotArt,
@@ -216,8 +238,22 @@ export function stillRack(
     frame.append(view.el);
     box.append(frame);
     const slots = picture.tubes.length + (picture.addSlot ? 1 : 0);
-    view.render(picture, sized(box.clientWidth || 320, box.clientHeight || 200, slots));
+    const unit = sized(box.clientWidth || 320, box.clientHeight || 200, slots);
+    view.render(picture, unit);
     view.el.style.setProperty('--columns', String(slots));
+    const room = frame.getBoundingClientRect();
+    const drawn = drawnBox(view.el);
+    if (drawn && room.width > 0 && room.height > 0) {
+      const scale = Math.min(
+        (stillFill * room.width) / (drawn.right - drawn.left),
+        (stillFill * room.height) / (drawn.bottom - drawn.top),
+      );
+      view.render(picture, unit * scale);
+      const fitted = drawnBox(view.el) ?? drawn;
+      const dx = room.left + room.width / 2 - (fitted.left + fitted.right) / 2;
+      const dy = room.top + room.height / 2 - (fitted.top + fitted.bottom) / 2;
+      view.el.style.translate = `${dx}px ${dy}px`;
+    }
     return () => frame.remove();
   };
 }
