@@ -7,7 +7,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { keepClearOfCoach } from '../../kit/coach-room';
-import { prefersStill } from '../../kit/dom';
+import { afterNextFrame, prefersStill } from '../../kit/dom';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -28,7 +28,7 @@ import { isSortSolved, isSortStuck, isTubeDone, type SortMove, type Tubes } from
 import { buildSortScreen } from './screen';
 import { hintMove, parMoves, starsForMoves } from './solve';
 import { createSolver } from './solver';
-import { createSortRack, type RackCues, sortScreenDrawer } from './view';
+import { createSortRack, type RackCues, sortLevelDrawer } from './view';
 
 export function mountSortGame<D extends string>(
   game: SortGame<D>,
@@ -45,7 +45,7 @@ export function mountSortGame<D extends string>(
   const solver = createSolver();
   const rack = createSortRack(game.art);
   const screen = buildSortScreen(game, words, rack.el);
-  const drawScreen = sortScreenDrawer(screen);
+  const draw = sortLevelDrawer(game, rack, screen);
   const coach = createCoach();
   screen.controls.append(coach.el);
   const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
@@ -62,8 +62,8 @@ export function mountSortGame<D extends string>(
   let deal = { seed: 0, colours: 0 };
   /** The move target; null until the solver has answered. */
   let target: number | null = null;
-  /** Steps of the level that wait for its target. */
-  let awaiting: Array<(target: number) => void> = [];
+  /** A win made before its target had come, waiting for it. */
+  let awaiting: ((target: number) => void) | null = null;
   /** The tube whose visible run is up, or null. */
   let lifted: number | null = null;
   /** The hinted move; during the tutorial the only one accepted. */
@@ -97,27 +97,8 @@ export function mountSortGame<D extends string>(
   watcher?.observe(screen.root);
 
   function render(cues: RackCues = {}): void {
-    if (session.destroyed) return;
-    const { tubes, hidden, tutorial, moves, extraUsed } = level;
-    const addSlot = extraUsed || tutorial ? null : 'paid';
-    const grid = game.art.grid(tubes.length + (addSlot ? 1 : 0));
-    const width = game.unitWidth(room.width, room.height, grid.columns, grid.rows);
-    rack.render({ tubes, hidden, lifted, hinted, addSlot }, width, cues);
-    drawScreen({
-      tutorial,
-      moves,
-      target,
-      stars: starsForMoves(moves, target ?? 0),
-      canUndo: level.history.length > 0,
-      freeUndos: level.freeUndos,
-      won,
-      extraUsed,
-    });
+    if (!session.destroyed) draw({ level, lifted, hinted, target, won }, room, cues);
   }
-
-  const showStuck = (shown: boolean) => {
-    screen.out.hidden = !shown;
-  };
 
   const tellOnce = (markup: string, ms: number) => {
     coach.show(markup);
@@ -135,9 +116,9 @@ export function mountSortGame<D extends string>(
     celebration.clear();
     moving = false;
     searching = false;
-    showStuck(false);
+    screen.out.hidden = true;
     target = null;
-    awaiting = [];
+    awaiting = null;
     const tutorial = !saved && firstRun.due();
     const n = saved?.n ?? storedLevel(api.storage.get<unknown>(levelKey, 1));
     const { seed, colours, hides } = game.start(difficulty, n);
@@ -168,17 +149,9 @@ export function mountSortGame<D extends string>(
       // The score shows the level once it is on screen with its target. From the worker, it waits
       // for the level's first frame, so that the play screen's own work is a task of its own.
       if (asking) score();
-      else afterPaint(score);
+      else afterNextFrame(() => still() && score());
     });
     asking = false;
-  }
-
-  /** Runs `run` in a task after the next frame has been drawn, while the round goes on. */
-  function afterPaint(run: () => void): void {
-    const still = round.stamp();
-    requestAnimationFrame(() => {
-      if (still()) timers.later(0, run);
-    });
   }
 
   /** Puts the level on screen, ready to play. */
@@ -203,13 +176,9 @@ export function mountSortGame<D extends string>(
   function knowTarget(value: number): void {
     target = value;
     render();
-    for (const run of awaiting.splice(0)) run(value);
+    awaiting?.(value);
+    awaiting = null;
   }
-
-  const whenTarget = (run: (target: number) => void) => {
-    if (target === null) awaiting.push(run);
-    else run(target);
-  };
 
   const canPlay = () => !busy && !won && !session.paused && !session.destroyed;
 
@@ -223,35 +192,20 @@ export function mountSortGame<D extends string>(
 
   function tapTube(i: number): void {
     if (!canPlay() || !screen.out.hidden) return;
-    const tap = tapOutcome(level, lifted, hinted, i);
+    const tap = tapOutcome(level, lifted, hinted, i, game.closedShakes);
     if (!tap) return;
-    switch (tap.kind) {
-      case 'closed':
-        api.audio.play('blocked');
-        if (game.closedShakes) render({ shake: i });
-        return;
-      case 'offGuide':
-        api.audio.play('blocked');
-        return;
-      case 'lift':
-        api.audio.play(sounds.lift);
-        liftTo(i);
-        return;
-      case 'putBack':
-        if (sounds.putBack) api.audio.play(sounds.putBack);
-        liftTo(null);
-        return;
-      case 'move':
-        if (lifted !== null) void move(lifted, i, tap.count);
-        return;
-      case 'refused':
-        api.audio.play('blocked');
-        api.haptics.error();
-        if (tap.lift) {
-          api.audio.play(sounds.lift);
-          liftTo(i);
-        } else liftTo(null, { shake: i });
+    if ('move' in tap) {
+      if (lifted !== null) void move(lifted, i, tap.move);
+      return;
     }
+    for (const sound of tap.sounds) {
+      const name = sound === 'blocked' ? 'blocked' : sounds[sound];
+      if (name) api.audio.play(name);
+    }
+    if (tap.error) api.haptics.error();
+    const cues = tap.shake === undefined ? {} : { shake: tap.shake };
+    if (tap.lift !== undefined) liftTo(tap.lift, cues);
+    else if (tap.shake !== undefined) render(cues);
   }
 
   async function move(from: number, to: number, count: number): Promise<void> {
@@ -308,7 +262,9 @@ export function mountSortGame<D extends string>(
     } else if (coach.html === words.noWay || (game.tip && coach.html === game.tip.text)) coach.show(null);
     if (solved) win();
     else if (isSortStuck(level.tubes)) {
-      timers.later(timings.stuck, () => showStuck(isSortStuck(level.tubes)));
+      timers.later(timings.stuck, () => {
+        screen.out.hidden = !isSortStuck(level.tubes);
+      });
     }
   }
 
@@ -318,7 +274,7 @@ export function mountSortGame<D extends string>(
     render();
     api.audio.play('cheer');
     api.haptics.success();
-    whenTarget((goal) => {
+    const celebrate = (goal: number) => {
       const { n, tutorial, moves, assisted } = level;
       const stars = starsForMoves(moves, goal);
       let word: string | undefined;
@@ -336,7 +292,9 @@ export function mountSortGame<D extends string>(
         pendingEnd?.();
         if (tutorial) startLevel();
       });
-    });
+    };
+    if (target === null) awaiting = celebrate;
+    else celebrate(target);
   }
 
   /** The tools take a press: the level can be played and no offer or search is out. */
@@ -349,7 +307,7 @@ export function mountSortGame<D extends string>(
       level = undoneLevel(level);
       lifted = null;
       hinted = null;
-      showStuck(false);
+      screen.out.hidden = true;
       api.audio.play('undo');
       render();
     });
@@ -359,7 +317,7 @@ export function mountSortGame<D extends string>(
     if (level.extraUsed || level.tutorial || !toolsOpen()) return;
     if (!(await rewards.ask(game.extraReward)) || level.extraUsed || busy) return;
     level = withExtraTube(level);
-    showStuck(false);
+    screen.out.hidden = true;
     render();
   }
 

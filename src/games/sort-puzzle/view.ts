@@ -6,8 +6,9 @@
 import { part, replay } from '../../kit/dom';
 import { type HiddenCounts, visibleRun } from './hidden';
 import { videoMark } from './icons';
-import type { Flip } from './level';
+import type { Flip, SortLevel } from './level';
 import { isTubeDone, type SortMove, type Tubes } from './rules';
+import { starsForMoves } from './solve';
 
 /** What the rack shows. */
 export interface SortPicture {
@@ -322,5 +323,41 @@ export function sortScreenDrawer(screen: SortScreen): (picture: HeadPicture) => 
     if (changed(now, 'won') || changed(now, 'tutorial')) screen.hint.disabled = now.won || now.tutorial;
     if (changed(now, 'extraUsed')) screen.outExtra.hidden = now.extraUsed;
     was = now;
+  };
+}
+
+/** What the game shows of a level besides the level itself. */
+export interface LevelPicture {
+  level: SortLevel;
+  lifted: number | null;
+  hinted: SortMove | null;
+  /** The move target; null while it is being worked out. */
+  target: number | null;
+  won: boolean;
+}
+
+/** Draws a level: the rack at the unit width that fits the room, and the screen around it. */
+export function sortLevelDrawer(
+  game: { art: SlotArt; unitWidth(width: number, height: number, columns: number, rows: number): number },
+  rack: SortRack,
+  screen: SortScreen,
+): (picture: LevelPicture, room: { width: number; height: number }, cues?: RackCues) => void {
+  const drawScreen = sortScreenDrawer(screen);
+  return ({ level, lifted, hinted, target, won }, room, cues = {}) => {
+    const { tubes, hidden, tutorial, moves, extraUsed } = level;
+    const addSlot = extraUsed || tutorial ? null : 'paid';
+    const grid = game.art.grid(tubes.length + (addSlot ? 1 : 0));
+    const width = game.unitWidth(room.width, room.height, grid.columns, grid.rows);
+    rack.render({ tubes, hidden, lifted, hinted, addSlot }, width, cues);
+    drawScreen({
+      tutorial,
+      moves,
+      target,
+      stars: starsForMoves(moves, target ?? 0),
+      canUndo: level.history.length > 0,
+      freeUndos: level.freeUndos,
+      won,
+      extraUsed,
+    });
   };
 }
