@@ -5,15 +5,30 @@ import { swapIcon, undoIcon } from './icons';
 import { blockFitStrings as words } from './strings';
 import { type BlockFitScreen, createBoardView, createTrayView } from './view';
 
-function control(tool: string, icon: string, label: string) {
+/**
+ * A tool button with its badge. A button with a spoken name of its own (`named`) keeps its badge
+ * beside it, not in it, so that the name holds everything the button shows; the badge's count is
+ * then read as the button's description.
+ */
+function control(tool: string, icon: string, label: string, named?: string) {
   const button = part('button', 'bf-btn');
   button.type = 'button';
   button.dataset.tool = tool;
   const picture = part('span', 'bf-btn__icon');
   picture.innerHTML = icon;
   const badge = part('span', 'bf-btn__badge');
-  button.append(picture, part('span', 'bf-btn__label', label), badge);
-  return { button, badge };
+  button.append(picture, part('span', 'bf-btn__label', label));
+  if (!named) {
+    button.append(badge);
+    return { el: button, button, badge };
+  }
+  button.setAttribute('aria-label', named);
+  badge.id = `bf-${tool}-badge`;
+  badge.setAttribute('aria-hidden', 'true');
+  button.setAttribute('aria-describedby', badge.id);
+  const el = part('span', 'bf-tool');
+  el.append(button, badge);
+  return { el, button, badge };
 }
 
 export function buildBlockFitScreen(size: number): BlockFitScreen {
@@ -24,9 +39,8 @@ export function buildBlockFitScreen(size: number): BlockFitScreen {
   const combo = part('span', 'bf-combo');
   combo.hidden = true;
   const undo = control('undo', undoIcon, words.undo);
-  const swap = control('swap', swapIcon, words.swap);
-  swap.button.setAttribute('aria-label', words.swapLabel);
-  controls.append(combo, undo.button, swap.button);
+  const swap = control('swap', swapIcon, words.swap, words.swapLabel);
+  controls.append(combo, undo.el, swap.el);
   const ghost = part('div', 'bf-ghost');
   ghost.hidden = true;
   ghost.setAttribute('aria-hidden', 'true');
