@@ -9,7 +9,7 @@ import { levelTarget, nutSortLevels, sortLevelDeal } from '../src/games/nut-sort
 import { hintMove, type Tubes } from '../src/games/sort-puzzle';
 import { movableCount, movedLevel, openSortLevel } from '../src/games/sort-puzzle/level';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
-import { msRow, noLongTaskInNode, printFigures, timeEach, timeFresh, worst } from './goals';
+import { msRow, noGoal, noLongTaskInNode, printFigures, timeEach, timeFresh, worst } from './goals';
 
 type Difficulty = 'easy' | 'medium' | 'hard';
 
@@ -68,9 +68,8 @@ afterAll(async () => {
       (m) => m.model.levelTarget(difficulty, m.model.sortLevelDeal(difficulty, n)),
       (m) => m.model.levelTarget('medium', m.model.sortLevelDeal('medium', 3)),
     );
-    rows.push(
-      msRow(`opening ${difficulty} level ${n}: deal and par (worker)`, worst(search), noLongTaskInNode, note),
-    );
+    // The worker's share holds up no frame; it shows how long the level waits for its deal.
+    rows.push(msRow(`opening ${difficulty} level ${n}: deal and par (worker)`, worst(search), noGoal, note));
   }
   const half = halfway();
   const hint = worst(timeEach(1, () => hintMove(half.tubes)));
