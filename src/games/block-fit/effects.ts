@@ -133,11 +133,12 @@ export function createEffects(still: boolean): Effects {
     el,
     land(cells) {
       if (still) return;
-      for (const cell of cells) {
-        cell.classList.remove('is-land');
-        void cell.offsetWidth;
-        cell.classList.add('is-land');
-      }
+      // A cell still dropping from an earlier piece starts again, after one layout for them all;
+      // the others just start, with no layout forced in the middle of the drop.
+      const again = cells.filter((cell) => cell.classList.contains('is-land'));
+      for (const cell of again) cell.classList.remove('is-land');
+      if (again.length > 0) void again[0]!.offsetWidth;
+      for (const cell of cells) cell.classList.add('is-land');
       timers.later(effectTimes.land, () => {
         for (const cell of cells) cell.classList.remove('is-land');
       });
@@ -214,6 +215,12 @@ export function showClearing(effects: Effects, board: BoardView, placed: Placeme
   const { cleared, same, before } = placed;
   const sameCells = lineCells(same, size);
   const cellAt = (index: number) => board.cells[index] as HTMLElement;
+  // Every box is read before anything is added, so the page lays out once.
+  const glows = lineEnds(same, size).map(([from, to, column]) => ({
+    box: spanBox(cellAt(from), cellAt(to)),
+    color: blockColors[before[from] ?? 0]?.base ?? '#ffffff',
+    column,
+  }));
   effects.shatter(
     [...lineCells(cleared, size)].map((index) => ({
       box: boxOf(cellAt(index)),
@@ -223,8 +230,5 @@ export function showClearing(effects: Effects, board: BoardView, placed: Placeme
       same: sameCells.has(index),
     })),
   );
-  for (const [from, to, column] of lineEnds(same, size)) {
-    const color = blockColors[before[from] ?? 0]?.base ?? '#ffffff';
-    effects.glow(spanBox(cellAt(from), cellAt(to)), color, column);
-  }
+  for (const { box, color, column } of glows) effects.glow(box, color, column);
 }

@@ -179,7 +179,9 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     const lines = placed.cleared.rows.length + placed.cleared.cols.length;
     const sameLines = placed.same.rows.length + placed.same.cols.length;
     const placedCells = piece.cells.map(([dr, dc]) => screen.board.cells[(row + dr) * size + col + dc]!);
+    // The boxes are read before the board changes, so the drop lays the page out once.
     const placedBoxes = placedCells.map(boxOf);
+    const boardBox = boxOf(screen.board.el);
     if (lines > 0) {
       showClearing(effects, screen.board, placed, size);
       api.haptics.success();
@@ -204,7 +206,6 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     effects.land(placedCells);
     effects.points(placed.gained, placedBoxes);
     if (combo > (before.combo ?? 0) && combo >= 2 && !still) replay(screen.combo, 'is-bump');
-    const boardBox = boxOf(screen.board.el);
     if (sameLines > 0) effects.word(words.same, true, boardBox);
     else if (lines >= 2) effects.word(words.lines(lines), false, boardBox);
     if (lines > 0 && state.grid.every((cell) => cell === 0)) {
