@@ -1,0 +1,26 @@
+// The how-to pictures: a five-letter board of six rows marked against "shape", drawn with the game's
+// own board.
+import { part } from '../../kit/dom';
+import { createBoardView } from './view';
+
+/** A still picture of a five-letter board of six rows marked against "shape". */
+export function vaultHowToDemo(guesses: readonly string[], typed = ''): (box: HTMLElement) => () => void {
+  return (box) => {
+    const root = part('div', 'wc-demo');
+    const board = part('div', 'wc-board');
+    board.style.setProperty('--tile', '30px');
+    createBoardView(board).draw({
+      answer: 'shape',
+      length: 5,
+      rows: 6,
+      guesses,
+      typed,
+      active: !guesses.includes('shape'),
+      revealing: -1,
+      pop: -1,
+    });
+    root.append(board);
+    box.append(root);
+    return () => root.remove();
+  };
+}
