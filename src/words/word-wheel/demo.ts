@@ -1,11 +1,12 @@
 // The how-to pictures: the demo board of "stop", "spot", "pots", "top" and "opt", the wheel of
 // "spot", the jar three fifths full and the hint badge with its video mark, drawn with the game's
 // own screen.
+import { part } from '../../kit/dom';
 import { mulberry32 } from '../../kit/random';
-import { part } from '../ui';
 import { layoutCrossword } from './generator';
 import { pickWheelHintCell, shownCells } from './model';
-import { buildWheelScreen, drawBadges, drawWheelBoard } from './screen';
+import { buildWheelScreen } from './screen';
+import { createWheelBoardView, drawBadges } from './view';
 import { createLetterWheel } from './wheel';
 
 export const demoLayout = () => layoutCrossword(['stop', 'spot', 'pots', 'top', 'opt'], mulberry32(7));
@@ -35,8 +36,9 @@ export function wheelHowToDemo(picture: DemoPicture): (box: HTMLElement) => () =
       screen.pill.textContent = picture.picks.map((slot) => 'spot'[slot]!.toUpperCase()).join('');
     }
     const glow = picture.hint ? pickWheelHintCell(layout, picture.found, [], () => 0) : null;
+    const board = createWheelBoardView(screen.board);
+    board.draw(layout, shownCells(layout, picture.found, []), glow);
     screen.board.style.setProperty('--tile', '30px');
-    drawWheelBoard(screen.board, layout, shownCells(layout, picture.found, []), glow);
     drawBadges(screen, 3, 0);
     frame.append(screen.root);
     box.append(frame);
