@@ -165,7 +165,10 @@ test('a level cleared and left during its celebration still counts: the win, the
   });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.ww-tile').first().waitFor();
+  // The level is built a slice at a time between tasks, so the held clock is moved on until it shows.
+  const tile = page.locator('.ww-tile').first();
+  for (let step = 0; step < 200 && !(await tile.count()); step++) await page.clock.runFor(20);
+  await tile.waitFor();
   const level = generateWheelLevel(lists.pool, 'medium', 1)!;
   const tiles = await page.locator('.ww-tile').count();
   for (const { word } of level.layout.words) await spell(page, word);

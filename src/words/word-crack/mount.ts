@@ -276,12 +276,6 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
 
   // ---- Loading ----------------------------------------------------------------------------------
 
-  loadMeanings()
-    .then((found) => {
-      lookup = found;
-    })
-    .catch(() => {});
-
   const saved = isWordVaultSave(options.saved, level) ? options.saved : undefined;
   // A list that cannot load leaves a calm line in place of the game, and a saved game as it was.
   loadWordVaultLists(length).then(
@@ -289,6 +283,12 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       if (session.destroyed) return;
       lists = loaded;
       start(saved);
+      // The meanings come after the board is up: only the end of a game shows one.
+      loadMeanings()
+        .then((found) => {
+          lookup = found;
+        })
+        .catch(() => {});
     },
     () => {
       if (!session.destroyed) screen.root.replaceChildren(part('p', 'wc-error', words.loadFailed));

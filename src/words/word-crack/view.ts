@@ -126,7 +126,7 @@ export function vaultTileSize(width: number, height: number, length: number, row
 
 export interface VaultView {
   draw(game: VaultGame, pop?: number): void;
-  /** Sizes the tiles to the screen again (the screen changed size). */
+  /** Measures the screen again and sizes the tiles to it (it changed size). */
   resize(): void;
   /** Row r shakes: its guess was refused. */
   shake(r: number): void;
@@ -142,10 +142,13 @@ export function createVaultView(el: VaultElements): VaultView {
   const keyShown = new Map<HTMLElement, Mark | undefined>();
   let hintsShown = '';
   let sized: { length: number; rows: number } | null = null;
+  /** The screen's size, as last measured (the screen's resize watch measures it). */
+  let room: { width: number; height: number } | null = null;
 
   const sizeTiles = () => {
     if (!sized) return;
-    const size = vaultTileSize(el.root.clientWidth, el.root.clientHeight, sized.length, sized.rows);
+    room ??= { width: el.root.clientWidth, height: el.root.clientHeight };
+    const size = vaultTileSize(room.width, room.height, sized.length, sized.rows);
     el.board.style.setProperty('--tile', `${size}px`);
   };
 
@@ -184,7 +187,10 @@ export function createVaultView(el: VaultElements): VaultView {
       drawHints(game);
       drawKeys(vaultKeyMarks(game));
     },
-    resize: sizeTiles,
+    resize() {
+      room = { width: el.root.clientWidth, height: el.root.clientHeight };
+      sizeTiles();
+    },
     shake(r) {
       const row = board.row(r);
       if (row) replay(row, 'is-shake');

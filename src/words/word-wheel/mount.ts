@@ -7,9 +7,10 @@ import { createCoach } from '../../kit/coach';
 import { part, prefersStill } from '../../kit/dom';
 import { hintReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordWheelLists, type WordWheelLists } from '../lists';
-import { generateWheelLevel, scrambleLetters } from './generator';
+import { generateWheelLevelWork, scrambleLetters, type WheelLevel } from './generator';
 import {
   isWordWheelSave,
   pickWheelHintCell,
@@ -56,7 +57,9 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   const levelKey = `level:${difficulty}`;
   const still = prefersStill();
   const session = createSession(api);
-  const { timers, rewards, firstRun } = session;
+  const { timers, round, rewards, firstRun } = session;
+  /** A fresh level is built a slice at a time; a new start or `destroy` drops the one under way. */
+  const levelSlot = createSearchSlot<WheelLevel | null>();
 
   const wheel = createLetterWheel(dragged, released);
   const screen = buildWheelScreen(wheel);
@@ -67,11 +70,21 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   const sheet = createMeaningsSheet();
   container.append(screen.root, bonusCard.card, sheet.el, celebration.el);
   const view = createWheelView(screen);
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => view.resize()) : null;
+  // The screen sizes the wheel; the board, which takes the height left, sizes its tiles.
+  const watcher =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            if (entry.target === screen.root) view.fitWheel();
+            else view.board.resize();
+          }
+        })
+      : null;
   watcher?.observe(screen.root);
+  watcher?.observe(screen.board);
 
   let lists: WordWheelLists | null = null;
-  /** The level on the board; none until the lists have loaded. */
+  /** The level on the board; none until the lists have loaded, nor while a fresh one is built. */
   let game: WheelGame | null = null;
   /** A won level's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
@@ -98,28 +111,45 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   function start(saved?: WordWheelSave): void {
     if (!lists) return;
     session.newRound();
+    levelSlot.cancel();
     pendingEnd = null;
     celebration.clear();
     bonusCard.card.hidden = true;
     screen.board.classList.remove('is-cheer');
-    if (saved) game = restoredWheelGame(difficulty, saved);
-    else {
-      const n = storedLevel(api.storage.get(levelKey, 1));
-      const made = generateWheelLevel(difficulty === 'easy' ? lists.easy : lists.pool, difficulty, n);
-      if (!made) {
-        game = null;
-        screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
-        return;
-      }
-      game = newWheelGame(difficulty, n, made);
+    const n = saved ? saved.n : storedLevel(api.storage.get(levelKey, 1));
+    api.emit({ type: 'score', value: n });
+    // The level goes on the screen from the next task on, so the lists' work, the level's number
+    // and the level's own work each come in tasks of their own.
+    if (saved) {
+      game = restoredWheelGame(difficulty, saved);
+      timers.later(0, () => {
+        if (game) show(game);
+      });
+      return;
     }
-    wheel.enabled = !session.paused;
-    wheel.set(game.letters);
+    game = null;
+    const pool = difficulty === 'easy' ? lists.easy : lists.pool;
+    timers.later(0, () =>
+      round.when(levelSlot.run(generateWheelLevelWork(pool, difficulty, n)), (made) => {
+        if (made === undefined) return;
+        if (!made) {
+          screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
+          return;
+        }
+        game = newWheelGame(difficulty, n, made);
+        show(game);
+      }),
+    );
+  }
+
+  /** The level on the board and the wheel, with the first-run tip. */
+  function show(level: WheelGame): void {
+    wheel.enabled = !session.paused && !level.won;
+    wheel.set(level.letters);
     setPill('');
-    drawBoard(game);
+    drawBoard(level);
     badges();
     coach.show(firstRun.due() ? words.coachStart : null);
-    api.emit({ type: 'score', value: game.n });
   }
 
   function dragged(word: string): void {
@@ -297,14 +327,15 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       if (!session.destroyed) start();
     },
     serialize() {
-      if (!game) return saved ?? null;
-      return wheelSaveOf(game);
+      if (!lists) return saved ?? null;
+      return game ? wheelSaveOf(game) : null;
     },
     destroy() {
       if (session.destroyed) return;
       // A level already cleared is still recorded when the player leaves during its celebration.
       pendingEnd?.();
       session.destroy();
+      levelSlot.cancel();
       watcher?.disconnect();
       celebration.clear();
       coach.show(null);

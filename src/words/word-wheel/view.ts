@@ -55,21 +55,33 @@ export interface WheelBoardView {
   show(key: string, still: boolean): void;
   /** Plays a one-shot animation on a cell's tile. */
   replay(key: string, className: string): void;
-  /** Sizes the tiles to the board again (the screen changed size). */
+  /** Measures the board again and sizes its tiles to it (the screen changed size). */
   resize(): void;
 }
 
-/** The board: its tiles made once per layout, and each tile's letter shown or hidden only when that changes. */
+/**
+ * The board: its tiles made once per layout, and each tile's letter shown or hidden only when that
+ * changes. A new board takes its tiles' size from the board's last measure, so drawing it never
+ * makes the page lay itself out at once.
+ */
 export function createWheelBoardView(board: HTMLElement): WheelBoardView {
   let drawn: CrosswordLayout | null = null;
   let tiles = new Map<string, HTMLElement>();
   const shownNow = new Set<string>();
   let glowing: string | null = null;
 
-  const resize = () => {
+  /** The board's size, as last measured (the screen's resize watch measures it). */
+  let room: { width: number; height: number } | null = null;
+
+  const sizeTiles = () => {
     if (!drawn) return;
-    const size = wheelTileSize(board.clientWidth, board.clientHeight, drawn);
-    board.style.setProperty('--tile', `${size}px`);
+    room ??= { width: board.clientWidth, height: board.clientHeight };
+    board.style.setProperty('--tile', `${wheelTileSize(room.width, room.height, drawn)}px`);
+  };
+
+  const resize = () => {
+    room = { width: board.clientWidth, height: board.clientHeight };
+    sizeTiles();
   };
 
   function build(layout: CrosswordLayout): void {
@@ -94,7 +106,7 @@ export function createWheelBoardView(board: HTMLElement): WheelBoardView {
     }
     board.replaceChildren(grid);
     drawn = layout;
-    resize();
+    sizeTiles();
   }
 
   return {
@@ -138,8 +150,8 @@ export interface WheelView {
   bumpJar(): void;
   /** The board cheers: the level is cleared. */
   cheer(): void;
-  /** Sizes the wheel and the tiles to the screen again. */
-  resize(): void;
+  /** Sizes the wheel to the screen again. */
+  fitWheel(): void;
 }
 
 export function createWheelView(el: WheelElements): WheelView {
@@ -162,9 +174,8 @@ export function createWheelView(el: WheelElements): WheelView {
     },
     bumpJar: () => replay(el.jar, 'is-bump'),
     cheer: () => replay(el.board, 'is-cheer'),
-    resize() {
+    fitWheel() {
       el.wheel.style.setProperty('--wheel', `${wheelDiameter(el.root.clientWidth, el.root.clientHeight)}px`);
-      board.resize();
     },
   };
 }
