@@ -1,5 +1,5 @@
 // The how-to pictures: a five-letter board of six rows marked against "shape", drawn with the game's
-// own board.
+// own board, its tiles sized to the picture's frame.
 import { part } from '../../kit/dom';
 import { createBoardView } from './view';
 
@@ -8,7 +8,6 @@ export function vaultHowToDemo(guesses: readonly string[], typed = ''): (box: HT
   return (box) => {
     const root = part('div', 'wc-demo');
     const board = part('div', 'wc-board');
-    board.style.setProperty('--tile', '30px');
     createBoardView(board).draw({
       answer: 'shape',
       length: 5,
