@@ -6,6 +6,7 @@ import { part, replay } from '../../kit/dom';
 import { videoIcon } from '../ui';
 import { type CrosswordLayout, cellKey, cellsOf } from './generator';
 import { jarSize } from './model';
+import { wordWheelStrings as words } from './strings';
 
 /** The elements the drawing reads. */
 export interface WheelElements {
@@ -186,7 +187,10 @@ export function drawBadges(
   freeHints: number,
 ) {
   el.jar.style.setProperty('--fill', String(jar / jarSize));
-  el.jarBadge.textContent = `${jar}/${jarSize}`;
+  const count = `${jar}/${jarSize}`;
+  el.jarBadge.textContent = count;
+  // The jar's spoken name says the count its badge shows.
+  el.jar.setAttribute('aria-label', `${words.jar} ${count}`);
   el.hintBadge.classList.toggle('is-ad', freeHints <= 0);
   if (freeHints > 0) el.hintBadge.textContent = String(freeHints);
   else el.hintBadge.innerHTML = videoIcon;
