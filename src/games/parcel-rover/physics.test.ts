@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { roverPuzzleFor } from './levels';
 import {
   applyImpact,
   axleCentre,
@@ -9,6 +10,7 @@ import {
   pushOutOfBlock,
   type RoverBody,
   type RoverPuzzle,
+  type RoverRoad,
   type RoverWorld,
   resampleRoad,
   roverStep,
@@ -298,5 +300,53 @@ describe('resampleRoad', () => {
     ['a text', 'road', false],
   ])('a road of %s is valid: %s', (_, road, valid) => {
     expect(isValidRoad(road)).toBe(valid);
+  });
+});
+
+describe('a drive, step for step', () => {
+  /** A digest of every body's exact position, previous position and grounding after every step. */
+  function driveDigest(puzzle: RoverPuzzle, roads: RoverRoad[]): string {
+    const bits = new Float64Array(1);
+    const words = new Uint32Array(bits.buffer);
+    let hash = 0x811c9dc5;
+    const mix = (value: number) => {
+      bits[0] = value;
+      for (const word of words) hash = Math.imul(hash ^ word, 0x01000193) >>> 0;
+    };
+    const world = newRoverWorld(puzzle);
+    for (let i = 0; i < 3000 && world.result === 'driving'; i++) {
+      stepRover(world, puzzle, roads);
+      for (const b of world.bodies) {
+        mix(b.x);
+        mix(b.y);
+        mix(b.px);
+        mix(b.py);
+        mix(b.grounded ? 1 : 0);
+      }
+      mix(world.condition);
+      mix(world.pace);
+    }
+    return `${world.result} ${world.time.toFixed(4)} ${world.condition} ${hash.toString(16)}`;
+  }
+
+  // Six long roads across the whole world, crossing every bank and gap.
+  const crowded = Array.from({ length: 6 }, (_, i) =>
+    resampleRoad([
+      { x: 0, y: 300 + i * 8 },
+      { x: 1000, y: 300 + i * 8 },
+    ]),
+  );
+  test.each([
+    ['easy', 1, 'hint', 'win 8.0500 100 8e36a50e'],
+    ['easy', 30, 'hint', 'win 9.6250 100 e0b98945'],
+    ['medium', 22, 'hint', 'win 9.2167 100 bd8d1ef'],
+    ['hard', 10, 'hint', 'win 10.0667 100 752eb566'],
+    ['hard', 13, 'none', 'fall 2.3083 100 709bed56'],
+    ['hard', 5, 'crowded', 'win 4.9833 55 be039297'],
+    ['medium', 12, 'crowded', 'fall 0.1917 55 df0b804c'],
+  ] as const)('%s level %i with %s roads drives exactly as it always has', (difficulty, n, roads, digest) => {
+    const puzzle = roverPuzzleFor(difficulty, n);
+    const drawn = roads === 'hint' ? puzzle.solution.map(resampleRoad) : roads === 'crowded' ? crowded : [];
+    expect(driveDigest(puzzle, drawn)).toBe(digest);
   });
 });
