@@ -6,9 +6,9 @@
 // game and continued from the lobby; and the how-to pictures.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { fitWorld } from '../src/games/parcel-rover/fit';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
-import { fitWorld } from '../src/games/parcel-rover/view';
 import {
   chooseLevel,
   continueSavedGame,

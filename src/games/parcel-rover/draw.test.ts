@@ -3,9 +3,9 @@ import { fakeContext } from '../../testing/canvas';
 import { startRoverCrash, stepRoverCrash } from './crash';
 import { drawRoverScene } from './draw';
 import { drawParcel } from './draw-rover';
+import { fitWorld, toWorld } from './fit';
 import { roverPuzzleFor } from './levels';
 import { newRoverWorld, resampleRoad } from './physics';
-import { fitWorld, toWorld } from './view';
 
 describe('fitWorld and toWorld', () => {
   test.each([

@@ -5,9 +5,10 @@ import type { RoverCrash } from './crash';
 import { type BrickPattern, bankLook, buildBrickPattern, drawBrickBlock, roofLook } from './draw-bricks';
 import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
 import { drawScenery } from './draw-scenery';
+import { fitWorld } from './fit';
+import { roverColours as c, fillRoundRect } from './palette';
 import type { RoverPoint, RoverPuzzle, RoverRect, RoverRoad, RoverWorld } from './physics';
 import { worldWidth } from './physics';
-import { roverColours as c, fillRoundRect, fitWorld } from './view';
 
 export interface RoverSceneFrame {
   width: number;
