@@ -425,4 +425,21 @@ describe('levels and paid help', () => {
     expect(failing.q<HTMLButtonElement>('[data-tool="hint"]').disabled).toBe(false);
     expect(failing.sounds).toEqual([]);
   });
+
+  test('UNDO’s spoken name carries the free undos its badge shows', async () => {
+    const h = mountGame();
+    const undo = h.q('[data-tool="undo"]');
+    expect(undo.getAttribute('aria-label')).toBe('UNDO, 3 free');
+    expect(h.q('.pr-tool--undo .pr-badge').textContent).toBe('3');
+    h.sketch(route);
+    h.tool('undo');
+    await flush();
+    expect(undo.getAttribute('aria-label')).toBe('UNDO, 2 free');
+    for (let i = 0; i < 2; i++) {
+      h.sketch(route);
+      h.tool('undo');
+      await flush();
+    }
+    expect(undo.getAttribute('aria-label')).toBe('UNDO');
+  });
 });

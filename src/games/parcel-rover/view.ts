@@ -80,6 +80,8 @@ export function showControls(
     controls.undoBadge.classList.toggle('is-ad', paid);
     if (paid) controls.undoBadge.innerHTML = videoMark;
     else controls.undoBadge.textContent = String(look.freeUndos);
+    // The spoken name holds the count the badge shows.
+    controls.undo.setAttribute('aria-label', words.undoLabel(look.freeUndos));
   }
   if (changed('editable') || changed('roads')) controls.clear.disabled = !look.editable || look.roads < 2;
   if (changed('editable') || changed('hintShown')) controls.hint.disabled = !look.editable || look.hintShown;
