@@ -3,7 +3,8 @@
 // how-to picture of a delivery computes once).
 import { bench, describe } from 'vitest';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
-import { newRoverWorld, resampleRoad, simulateRoute, stepRover } from '../src/games/parcel-rover/physics';
+import { newRoverWorld, simulateRoute, stepRover } from '../src/games/parcel-rover/physics';
+import { resampleRoad } from '../src/games/parcel-rover/roads';
 
 describe('parcel-rover physics', () => {
   const puzzle = roverPuzzleFor('hard', 10);

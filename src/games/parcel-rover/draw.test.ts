@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { fakeContext } from '../../testing/canvas';
+import { fakeCanvases, fakeContext } from '../../testing/canvas';
 import { startRoverCrash, stepRoverCrash } from './crash';
 import { drawRoverScene } from './draw';
 import { drawParcel } from './draw-rover';
 import { fitWorld, toWorld } from './fit';
 import { roverPuzzleFor } from './levels';
-import { newRoverWorld, resampleRoad } from './physics';
+import { newRoverWorld } from './physics';
+import { resampleRoad } from './roads';
 
 describe('fitWorld and toWorld', () => {
   test.each([
@@ -82,6 +83,41 @@ describe('drawRoverScene', () => {
       .map(([x]) => x);
     // The chassis sits at the midpoint of the two tops, 7.5 units short of where the world has it.
     expect(turns).toContain(82 - 7.5);
+  });
+});
+
+describe('what is kept between frames', () => {
+  const puzzle = roverPuzzleFor('hard', 10);
+  const roads = puzzle.solution.map(resampleRoad);
+  const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads };
+
+  test('the banks, block and roads are drawn once into a picture and copied until they change', () => {
+    const pictures = fakeCanvases();
+    const scene = fakeContext();
+    /** Brick faces drawn into the pictures: each block clips its bricks once. */
+    const blocksDrawn = () => pictures.reduce((n, fake) => n + fake.named('clip').length, 0);
+    const blocks = puzzle.terrain.length + puzzle.ceilings.length;
+    drawRoverScene(scene.ctx, frame);
+    expect(blocksDrawn()).toBe(blocks);
+    for (let t = 1; t <= 3; t++) drawRoverScene(scene.ctx, { ...frame, sceneryTime: t, camera: 10 * t });
+    expect(blocksDrawn()).toBe(blocks);
+    // Each frame copies the background and the kept picture.
+    expect(scene.named('drawImage')).toHaveLength(8);
+    drawRoverScene(scene.ctx, { ...frame, roads: roads.slice(1) });
+    expect(blocksDrawn()).toBe(2 * blocks);
+    drawRoverScene(scene.ctx, { ...frame, roads: roads.slice(1), width: 900 });
+    expect(blocksDrawn()).toBe(3 * blocks);
+  });
+
+  test('the sky and the background are painted small and stretched over the scene in one copy', () => {
+    const pictures = fakeCanvases();
+    const scene = fakeContext();
+    drawRoverScene(scene.ctx, frame);
+    const [stretch] = scene.named('drawImage');
+    expect(stretch?.args.slice(1)).toEqual([0, 0, 800, 400]);
+    expect(scene.named('fillRect').filter((call) => call.args[2] === 800)).toEqual([]);
+    const sky = pictures.flatMap((fake) => fake.named('fillRect')).find((call) => call.args[2] === 800);
+    expect(sky).toBeDefined();
   });
 });
 

@@ -2,10 +2,17 @@
 // hint routes, the roads and the stroke being drawn, the delivery bay, and the rover (between its
 // last two physics steps) or the pieces of its crash. Reads the game; never changes it.
 import type { RoverCrash } from './crash';
-import { type BrickPattern, bankLook, buildBrickPattern, drawBrickBlock, roofLook } from './draw-bricks';
+import {
+  type BrickPattern,
+  bankLook,
+  buildBrickPattern,
+  depthY,
+  drawBrickBlock,
+  roofLook,
+} from './draw-bricks';
 import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
 import { drawScenery } from './draw-scenery';
-import { fitWorld } from './fit';
+import { fitWorld, type WorldView } from './fit';
 import { roverColours as c, fillRoundRect } from './palette';
 import type { RoverPoint, RoverPuzzle, RoverRect, RoverRoad, RoverWorld } from './physics';
 import { worldWidth } from './physics';
@@ -27,7 +34,13 @@ export interface RoverSceneFrame {
 }
 
 const backgroundScale = 0.3;
-const backgrounds = new WeakMap<CanvasRenderingContext2D, HTMLCanvasElement>();
+
+/** The visible world's edges in world units. */
+interface Edges {
+  left: number;
+  right: number;
+  bottom: number;
+}
 const patterns = new WeakMap<RoverRect, BrickPattern>();
 
 function patternFor(rect: RoverRect, x: number, y: number, w: number, h: number): BrickPattern {
@@ -77,41 +90,91 @@ export function drawRoad(ctx: CanvasRenderingContext2D, points: readonly RoverPo
   line();
 }
 
-function drawBackground(
-  ctx: CanvasRenderingContext2D,
-  frame: RoverSceneFrame,
-  view: { scale: number; x: number; y: number },
-  edges: { left: number; right: number; bottom: number },
-): void {
-  let canvas = backgrounds.get(ctx);
-  if (!canvas) {
-    canvas = document.createElement('canvas');
-    backgrounds.set(ctx, canvas);
+/** The low-resolution canvases of one drawing context's background: the scenery, and the sky under it. */
+interface Backdrop {
+  scenery: CanvasRenderingContext2D;
+  sky: CanvasRenderingContext2D;
+}
+
+/** The roads and everything under them that only a resize or a new road changes, kept as a picture. */
+interface StillLayer {
+  picture: CanvasRenderingContext2D | null;
+  key: readonly unknown[];
+  /** The first row of device pixels the picture paints. */
+  top: number;
+}
+
+const backdrops = new WeakMap<CanvasRenderingContext2D, Backdrop | null>();
+const stillLayers = new WeakMap<CanvasRenderingContext2D, StillLayer>();
+
+/** A 2D context on a canvas of its own, or null where the page can give none. */
+function offscreen(): CanvasRenderingContext2D | null {
+  if (typeof document === 'undefined') return null;
+  return document.createElement('canvas').getContext('2d');
+}
+
+function backdropOf(ctx: CanvasRenderingContext2D): Backdrop | null {
+  if (!backdrops.has(ctx)) {
+    const scenery = offscreen();
+    const sky = scenery && offscreen();
+    backdrops.set(ctx, scenery && sky ? { scenery, sky } : null);
   }
-  const w = Math.max(1, Math.round(frame.width * backgroundScale));
-  const h = Math.max(1, Math.round(frame.height * backgroundScale));
+  return backdrops.get(ctx) ?? null;
+}
+
+function skyGradient(ctx: CanvasRenderingContext2D, view: WorldView): CanvasGradient {
+  const sky = ctx.createLinearGradient(0, view.y, 0, view.y + 330 * view.scale);
+  sky.addColorStop(0, '#9fd3f0');
+  sky.addColorStop(1, '#e2f3fb');
+  return sky;
+}
+
+function resize(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const canvas = ctx.canvas;
   if (canvas.width !== w || canvas.height !== h) {
     canvas.width = w;
     canvas.height = h;
   }
-  const back = canvas.getContext('2d');
-  if (!back) return;
-  back.setTransform(1, 0, 0, 1, 0, 0);
-  back.clearRect(0, 0, w, h);
-  back.setTransform(
-    backgroundScale * view.scale,
-    0,
-    0,
-    backgroundScale * view.scale,
-    backgroundScale * view.x,
-    backgroundScale * view.y,
-  );
-  drawScenery(back, { ...edges, t: frame.sceneryTime ?? 0, camera: frame.camera ?? 0 });
+}
+
+/**
+ * The sky and the soft background: the scenery drawn at 0.3 of the canvas's size, laid over the sky
+ * at 70 % at that size, and the two stretched over the whole canvas in one copy.
+ */
+function drawBackground(
+  ctx: CanvasRenderingContext2D,
+  frame: RoverSceneFrame,
+  view: WorldView,
+  edges: Edges,
+): void {
+  const backdrop = backdropOf(ctx);
+  if (!backdrop) {
+    ctx.fillStyle = skyGradient(ctx, view);
+    ctx.fillRect(0, 0, frame.width, frame.height);
+    return;
+  }
+  const { scenery, sky } = backdrop;
+  const w = Math.max(1, Math.round(frame.width * backgroundScale));
+  const h = Math.max(1, Math.round(frame.height * backgroundScale));
+  resize(scenery, w, h);
+  resize(sky, w, h);
+  scenery.setTransform(1, 0, 0, 1, 0, 0);
+  scenery.clearRect(0, 0, w, h);
+  const s = backgroundScale * view.scale;
+  scenery.setTransform(s, 0, 0, s, backgroundScale * view.x, backgroundScale * view.y);
+  drawScenery(scenery, { ...edges, t: frame.sceneryTime ?? 0, camera: frame.camera ?? 0 });
+  sky.setTransform(backgroundScale, 0, 0, backgroundScale, 0, 0);
+  sky.globalAlpha = 1;
+  sky.fillStyle = skyGradient(sky, view);
+  sky.fillRect(0, 0, frame.width, frame.height);
+  sky.setTransform(1, 0, 0, 1, 0, 0);
+  sky.globalAlpha = 0.7;
+  sky.drawImage(scenery.canvas, 0, 0);
   ctx.save();
-  ctx.globalAlpha = 0.7;
   ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(canvas, 0, 0, frame.width, frame.height);
+  // The background is soft by design: a plain stretch keeps it so at a fraction of a finer filter's cost.
+  ctx.imageSmoothingQuality = 'low';
+  ctx.drawImage(sky.canvas, 0, 0, frame.width, frame.height);
   ctx.restore();
 }
 
@@ -228,28 +291,88 @@ function drawRover(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void 
   for (const wheel of [rear, front]) place(wheel.x, wheel.y, wheel.x / 12, () => drawWheel(ctx));
 }
 
+/** The banks, the overhead block, the hint routes and the roads, in world units. */
+function drawStill(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame, edges: Edges): void {
+  drawBanks(ctx, frame.puzzle, edges.left, edges.right, edges.bottom);
+  if (frame.showHint) for (const route of frame.puzzle.solution) drawRoad(ctx, route, true);
+  for (const road of frame.roads) drawRoad(ctx, road);
+}
+
+/** The highest world y the still layer paints: grass tufts over the banks, the blocks' tops, the roads. */
+function stillTop(frame: RoverSceneFrame): number {
+  let top = Math.min(...frame.puzzle.terrain.map((rect) => rect.y - 26));
+  for (const rect of frame.puzzle.ceilings) top = Math.min(top, rect.y - depthY - 2);
+  const routes = frame.showHint ? [...frame.roads, ...frame.puzzle.solution] : frame.roads;
+  for (const road of routes) for (const p of road) top = Math.min(top, p.y - 8);
+  return top;
+}
+
+/**
+ * The still layer drawn into a picture at the canvas's own resolution and copied over the
+ * background; it is drawn again only when the size, the level, the roads or the hint change.
+ * Where the page gives no second canvas, the layer is drawn straight onto the scene.
+ */
+function drawStillLayer(
+  ctx: CanvasRenderingContext2D,
+  frame: RoverSceneFrame,
+  view: WorldView,
+  edges: Edges,
+) {
+  const ratio = ctx.getTransform().a || 1;
+  const key = [frame.width, frame.height, ratio, frame.puzzle, frame.roads, frame.showHint === true];
+  let layer = stillLayers.get(ctx);
+  if (!layer) {
+    layer = { picture: offscreen(), key: [], top: 0 };
+    stillLayers.set(ctx, layer);
+  }
+  const picture = layer.picture;
+  if (!picture) {
+    ctx.save();
+    ctx.translate(view.x, view.y);
+    ctx.scale(view.scale, view.scale);
+    drawStill(ctx, frame, edges);
+    ctx.restore();
+    return;
+  }
+  const w = Math.round(frame.width * ratio);
+  const h = Math.round(frame.height * ratio);
+  if (key.some((part, i) => part !== layer.key[i])) {
+    resize(picture, w, h);
+    picture.setTransform(1, 0, 0, 1, 0, 0);
+    picture.clearRect(0, 0, w, h);
+    const s = ratio * view.scale;
+    picture.setTransform(s, 0, 0, s, ratio * view.x, ratio * view.y);
+    drawStill(picture, frame, edges);
+    layer.key = key;
+    layer.top = Math.min(h - 1, Math.max(0, Math.floor(ratio * (view.y + stillTop(frame) * view.scale))));
+  }
+  const top = layer.top;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture.canvas, 0, top, w, h - top, 0, top, w, h - top);
+  ctx.restore();
+}
+
+/**
+ * A whole frame: the sky and background, the still layer (banks, overhead block, hint routes and
+ * roads, kept as a picture), then the stroke being drawn, the delivery bay and the rover.
+ */
 export function drawRoverScene(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void {
   const { width, height, puzzle } = frame;
   ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
   if (!(width > 0 && height > 0)) return;
   const view = fitWorld(width, height);
-  const left = -view.x / view.scale;
-  const right = (width - view.x) / view.scale;
-  const bottom = (height - view.y) / view.scale;
-
-  const sky = ctx.createLinearGradient(0, view.y, 0, view.y + 330 * view.scale);
-  sky.addColorStop(0, '#9fd3f0');
-  sky.addColorStop(1, '#e2f3fb');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, width, height);
-  drawBackground(ctx, frame, view, { left, right, bottom });
+  const edges = {
+    left: -view.x / view.scale,
+    right: (width - view.x) / view.scale,
+    bottom: (height - view.y) / view.scale,
+  };
+  drawBackground(ctx, frame, view, edges);
+  drawStillLayer(ctx, frame, view, edges);
 
   ctx.save();
   ctx.translate(view.x, view.y);
   ctx.scale(view.scale, view.scale);
-  drawBanks(ctx, puzzle, left, right, bottom);
-  if (frame.showHint) for (const route of puzzle.solution) drawRoad(ctx, route, true);
-  for (const road of frame.roads) drawRoad(ctx, road);
   if (frame.stroke && frame.stroke.length > 0) drawRoad(ctx, frame.stroke);
   drawBay(ctx, puzzle.finish);
   drawRover(ctx, frame);

@@ -1,7 +1,8 @@
 // A finger's stroke on the scene as world points: where a stroke may start, which points it keeps
 // (none closer than 3 units to the last, at most 1024 before thinning), and which tool a click
 // on the controls asks for.
-import { drawArea, type RoverPoint } from './physics';
+import type { RoverPoint } from './physics';
+import { drawArea } from './roads';
 
 /** Closer stroke points are skipped, in world units. */
 export const strokeSpacing = 3;

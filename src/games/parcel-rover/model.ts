@@ -5,15 +5,14 @@
 import type { Outcome } from '../../shell/contract';
 import { type RoverDifficulty, roverPuzzleFor, roverStars } from './levels';
 import {
-  isValidRoad,
   newRoverWorld,
   type RoverPoint,
   type RoverPuzzle,
   type RoverRoad,
   type RoverWorld,
-  resampleRoad,
   stepRover,
 } from './physics';
+import { isValidRoad, resampleRoad } from './roads';
 
 export const maxRoads = 6;
 export const historyCap = 40;
