@@ -30,7 +30,7 @@ const score = (page: Page) => page.locator('.play__stat--score .play__value').te
  * x runs up the page from the box's bottom edge and its own y to the right from the left edge.
  */
 async function onPage(page: Page, points: readonly RoverPoint[]): Promise<RoverPoint[]> {
-  const box = (await page.locator('.pr-scene canvas').boundingBox())!;
+  const box = (await page.locator('.pr-scene canvas').first().boundingBox())!;
   const view = fitWorld(box.height, box.width);
   return points.map((p) => ({
     x: box.x + view.y + p.y * view.scale,

@@ -6,14 +6,14 @@ import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type RoverCrash, startRoverCrash, stepRoverCrash } from './crash';
-import { drawRoverScene } from './draw';
 import { type Backdrop, betweenSteps, moveBackdrop, restingClock, runDriveFrame } from './drive';
 import { type RoverTool, toolAt } from './input';
+import { createRoverLayers } from './layers';
 import { roverDifficulty, roverStars } from './levels';
 import {
   addRoad,
@@ -59,7 +59,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   const celebration = createCelebration();
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   stage.append(screen.root, celebration.el, prompt.el);
-  const surface = createCanvas(screen.scene, () => redraw());
+  const layers = createRoverLayers(screen.scene, () => redraw());
   screen.scene.append(screen.message);
   const shown = nothingShown();
 
@@ -84,9 +84,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
 
   function redraw(): void {
     if (session.destroyed) return;
-    drawRoverScene(surface.ctx, {
-      width: surface.width,
-      height: surface.height,
+    layers.draw({
       puzzle: game.puzzle,
       world: game.world,
       roads: game.roads,
@@ -247,7 +245,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     redraw();
   }
 
-  const pad = createStrokePad(screen.scene, surface, {
+  const pad = createStrokePad(screen.scene, layers.surface, {
     canDraw: editable,
     full: () => game.roads.length >= maxRoads,
     refuse() {
@@ -379,7 +377,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
       coach.show(null);
       coach.el.remove();
       prompt.close();
-      surface.destroy();
+      layers.destroy();
       celebration.clear();
       celebration.el.remove();
       prompt.el.remove();
