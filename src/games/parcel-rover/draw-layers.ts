@@ -3,7 +3,7 @@
 // hint routes and roads) at the scene's full resolution, painted again only when it changes.
 
 import { drawScenery } from './draw-scenery';
-import { drawStill, stillTop } from './draw-world';
+import { drawStill } from './draw-world';
 import type { WorldView } from './fit';
 import type { RoverSceneFrame, SceneGeometry } from './scene';
 
@@ -66,11 +66,7 @@ export function paintBackground(
 export interface StillPicture {
   ctx: CanvasRenderingContext2D;
   key: readonly unknown[];
-  /** The first row of device pixels it paints. */
-  top: number;
 }
-
-export const stillPicture = (ctx: CanvasRenderingContext2D): StillPicture => ({ ctx, key: [], top: 0 });
 
 /**
  * Paints the still layer into the picture at `ratio` device pixels per page pixel, unless it
@@ -94,6 +90,5 @@ export function paintStill(
   ctx.setTransform(s, 0, 0, s, ratio * view.x, ratio * view.y);
   drawStill(ctx, frame, edges);
   picture.key = key;
-  picture.top = Math.min(h - 1, Math.max(0, Math.floor(ratio * (view.y + stillTop(frame) * view.scale))));
   return true;
 }

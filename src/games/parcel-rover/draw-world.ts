@@ -1,13 +1,6 @@
 // The level's own scenery in world units: the brick banks with their grass, the overhead block, the
 // roads (solid, or dashed for the hint routes) and the delivery bay. Reads the level; never changes it.
-import {
-  type BrickPattern,
-  bankLook,
-  buildBrickPattern,
-  depthY,
-  drawBrickBlock,
-  roofLook,
-} from './draw-bricks';
+import { type BrickPattern, bankLook, buildBrickPattern, drawBrickBlock, roofLook } from './draw-bricks';
 import { roverColours as c, fillRoundRect } from './palette';
 import type { RoverPoint, RoverPuzzle, RoverRect } from './physics';
 import { worldWidth } from './physics';
@@ -140,13 +133,4 @@ export function drawStill(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame,
   drawBanks(ctx, frame.puzzle, edges.left, edges.right, edges.bottom);
   if (frame.showHint) for (const route of frame.puzzle.solution) drawRoad(ctx, route, true);
   for (const road of frame.roads) drawRoad(ctx, road);
-}
-
-/** The highest world y the still layer paints: grass tufts over the banks, the blocks' tops, the roads. */
-export function stillTop(frame: RoverSceneFrame): number {
-  let top = Math.min(...frame.puzzle.terrain.map((rect) => rect.y - 26));
-  for (const rect of frame.puzzle.ceilings) top = Math.min(top, rect.y - depthY - 2);
-  const routes = frame.showHint ? [...frame.roads, ...frame.puzzle.solution] : frame.roads;
-  for (const road of routes) for (const p of road) top = Math.min(top, p.y - 8);
-  return top;
 }

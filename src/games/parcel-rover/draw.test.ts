@@ -86,28 +86,10 @@ describe('drawRoverScene', () => {
   });
 });
 
-describe('what is kept between frames', () => {
+describe('the background', () => {
   const puzzle = roverPuzzleFor('hard', 10);
   const roads = puzzle.solution.map(resampleRoad);
   const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads };
-
-  test('the banks, block and roads are drawn once into a picture and copied until they change', () => {
-    const pictures = fakeCanvases();
-    const scene = fakeContext();
-    /** Brick faces drawn into the pictures: each block clips its bricks once. */
-    const blocksDrawn = () => pictures.reduce((n, fake) => n + fake.named('clip').length, 0);
-    const blocks = puzzle.terrain.length + puzzle.ceilings.length;
-    drawRoverScene(scene.ctx, frame);
-    expect(blocksDrawn()).toBe(blocks);
-    for (let t = 1; t <= 3; t++) drawRoverScene(scene.ctx, { ...frame, sceneryTime: t, camera: 10 * t });
-    expect(blocksDrawn()).toBe(blocks);
-    // Each frame copies the background and the kept picture.
-    expect(scene.named('drawImage')).toHaveLength(8);
-    drawRoverScene(scene.ctx, { ...frame, roads: roads.slice(1) });
-    expect(blocksDrawn()).toBe(2 * blocks);
-    drawRoverScene(scene.ctx, { ...frame, roads: roads.slice(1), width: 900 });
-    expect(blocksDrawn()).toBe(3 * blocks);
-  });
 
   test('the sky and the background are painted small and stretched over the scene in one copy', () => {
     const pictures = fakeCanvases();

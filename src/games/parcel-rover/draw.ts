@@ -1,16 +1,8 @@
 // One frame of parcel-rover: the sky and soft background, the still layer (brick banks, overhead
-// block, hint routes and roads), the stroke being drawn, the delivery bay, and the rover (between
-// its last two physics steps) or the pieces of its crash. The moving parts are drawn fresh each
-// frame; the rest comes from kept pictures. Reads the game; never changes it.
-import {
-  type BackgroundPictures,
-  offscreen,
-  paintBackground,
-  paintStill,
-  type StillPicture,
-  skyGradient,
-  stillPicture,
-} from './draw-layers';
+// block, hint routes and roads), and the moving parts: the stroke being drawn, the delivery bay and
+// the rover (between its last two physics steps) or the pieces of its crash. Reads the game; never
+// changes it.
+import { offscreen, paintBackground, skyGradient } from './draw-layers';
 import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
 import { drawBay, drawRoad, drawStill } from './draw-world';
 import type { WorldView } from './fit';
@@ -68,81 +60,41 @@ export function drawMoving(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame
   ctx.restore();
 }
 
-/** Each drawing context's kept pictures: null where the page can give no second canvas. */
-const backgrounds = new WeakMap<CanvasRenderingContext2D, BackgroundPictures | null>();
-const stills = new WeakMap<CanvasRenderingContext2D, StillPicture | null>();
-
-function kept<T>(
-  map: WeakMap<CanvasRenderingContext2D, T | null>,
-  ctx: CanvasRenderingContext2D,
-  make: () => T | null,
-) {
-  if (!map.has(ctx)) map.set(ctx, make());
-  return map.get(ctx) ?? null;
-}
-
 /** The sky and the background: painted small, then stretched over the scene in one plain copy. */
 function drawBackground(
   ctx: CanvasRenderingContext2D,
   frame: RoverSceneFrame,
   geometry: SceneGeometry,
 ): void {
-  const pictures = kept(backgrounds, ctx, () => {
-    const scenery = offscreen();
-    const sky = scenery && offscreen();
-    return scenery && sky ? { scenery, sky } : null;
-  });
-  if (!pictures) {
+  // Two small canvases of its own: a how-to picture is drawn once and again only at a resize.
+  const scenery = offscreen();
+  const sky = scenery && offscreen();
+  if (!scenery || !sky) {
     ctx.fillStyle = skyGradient(ctx, geometry.view);
     ctx.fillRect(0, 0, frame.width, frame.height);
     return;
   }
-  paintBackground(pictures, frame, geometry);
+  paintBackground({ scenery, sky }, frame, geometry);
   ctx.save();
   ctx.imageSmoothingEnabled = true;
   // The background is soft by design: a plain stretch keeps it so at a fraction of a finer filter's cost.
   ctx.imageSmoothingQuality = 'low';
-  ctx.drawImage(pictures.sky.canvas, 0, 0, frame.width, frame.height);
+  ctx.drawImage(sky.canvas, 0, 0, frame.width, frame.height);
   ctx.restore();
 }
 
-/** The still layer from its kept picture (the rows it paints); drawn straight on where there is none. */
-function drawStillLayer(
-  ctx: CanvasRenderingContext2D,
-  frame: RoverSceneFrame,
-  geometry: SceneGeometry,
-): void {
-  const picture = kept(stills, ctx, () => {
-    const made = offscreen();
-    return made && stillPicture(made);
-  });
-  if (!picture) {
-    const { view } = geometry;
-    ctx.save();
-    ctx.translate(view.x, view.y);
-    ctx.scale(view.scale, view.scale);
-    drawStill(ctx, frame, geometry.edges);
-    ctx.restore();
-    return;
-  }
-  const ratio = ctx.getTransform().a || 1;
-  paintStill(picture, frame, geometry, ratio);
-  const w = Math.round(frame.width * ratio);
-  const h = Math.round(frame.height * ratio);
-  const top = picture.top;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture.ctx.canvas, 0, top, w, h - top, 0, top, w, h - top);
-  ctx.restore();
-}
-
-/** A whole frame on one canvas (the how-to pictures draw this way). */
+/** A whole frame on one canvas, drawn afresh (the how-to pictures, drawn once and at each resize). */
 export function drawRoverScene(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void {
   const { width, height } = frame;
   ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
   if (!(width > 0 && height > 0)) return;
   const geometry = sceneGeometry(width, height);
+  const { view } = geometry;
   drawBackground(ctx, frame, geometry);
-  drawStillLayer(ctx, frame, geometry);
-  drawMoving(ctx, frame, geometry.view);
+  ctx.save();
+  ctx.translate(view.x, view.y);
+  ctx.scale(view.scale, view.scale);
+  drawStill(ctx, frame, geometry.edges);
+  ctx.restore();
+  drawMoving(ctx, frame, view);
 }

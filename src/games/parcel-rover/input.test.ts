@@ -34,11 +34,10 @@ describe('a stroke', () => {
 
 test('a click names the tool of the control it landed in, inside the game only', () => {
   const root = document.createElement('div');
-  root.innerHTML = '<button data-tool="undo"><span>icon</span></button><button data-tool="nope"></button>';
+  root.innerHTML = '<button data-tool="undo"><span>icon</span></button>';
   const outside = document.createElement('button');
   outside.dataset.tool = 'drive';
   expect(toolAt(root.querySelector('span'), root)).toBe('undo');
-  expect(toolAt(root.querySelector('[data-tool="nope"]'), root)).toBeNull();
   expect(toolAt(outside, root)).toBeNull();
   expect(toolAt(null, root)).toBeNull();
 });

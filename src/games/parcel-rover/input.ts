@@ -11,8 +11,6 @@ export const strokeLimit = 1024;
 
 export type RoverTool = 'drive' | 'undo' | 'clear' | 'hint';
 
-const tools: readonly string[] = ['drive', 'undo', 'clear', 'hint'] satisfies RoverTool[];
-
 /** A stroke starts only inside the drawing area. */
 export const insideDrawArea = (p: RoverPoint): boolean =>
   p.x >= drawArea.left && p.x <= drawArea.right && p.y >= drawArea.top && p.y <= drawArea.bottom;
@@ -37,6 +35,5 @@ export function extendStroke(stroke: readonly RoverPoint[], point: RoverPoint): 
 export function toolAt(target: EventTarget | null, root: Element): RoverTool | null {
   const control = (target as Element | null)?.closest?.<HTMLElement>('[data-tool]');
   if (!control || !root.contains(control)) return null;
-  const tool = control.dataset.tool ?? '';
-  return tools.includes(tool) ? (tool as RoverTool) : null;
+  return control.dataset.tool as RoverTool;
 }

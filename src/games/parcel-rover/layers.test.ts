@@ -21,8 +21,8 @@ test('the scene is three stacked canvases; a frame paints the small background a
   const layers = createRoverLayers(box, () => {});
   const canvases = box.querySelectorAll('canvas');
   expect(canvases).toHaveLength(3);
-  // Their contexts, in the order they are asked for: the top, the background, the scenery behind it, the still layer.
-  const [top, back, , still] = made as [FakeContext, FakeContext, FakeContext, FakeContext];
+  // Their contexts, in the order they are asked for: the top, the scenery behind the background, the background, the still layer.
+  const [top, , back, still] = made as [FakeContext, FakeContext, FakeContext, FakeContext];
   const puzzle = roverPuzzleFor('medium', 6);
   const roads = puzzle.solution.map(resampleRoad);
   const frame = { puzzle, world: newRoverWorld(puzzle), roads };

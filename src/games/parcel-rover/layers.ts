@@ -3,8 +3,14 @@
 // changes), and the moving parts on top. A frame paints only the small background and the top, and
 // the page lays the three together, so no frame copies a whole-screen picture.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
-import { drawMoving, drawRoverScene } from './draw';
-import { type BackgroundPictures, offscreen, paintBackground, paintStill, stillPicture } from './draw-layers';
+import { drawMoving } from './draw';
+import {
+  type BackgroundPictures,
+  offscreen,
+  paintBackground,
+  paintStill,
+  type StillPicture,
+} from './draw-layers';
 import { type RoverSceneFrame, sceneGeometry } from './scene';
 
 export type RoverLayerFrame = Omit<RoverSceneFrame, 'width' | 'height'>;
@@ -30,22 +36,15 @@ export function createRoverLayers(container: HTMLElement, onResize: () => void):
   const back = layerCanvas(container);
   const still = layerCanvas(container);
   const surface = createCanvas(container, onResize);
-  const backCtx = back.getContext('2d');
-  const sceneryCtx = offscreen();
-  const stillCtx = still.getContext('2d');
-  const background: BackgroundPictures | null =
-    backCtx && sceneryCtx ? { scenery: sceneryCtx, sky: backCtx } : null;
-  const kept = stillCtx && stillPicture(stillCtx);
+  // A page that gave the top canvas its context gives these theirs too.
+  const background: BackgroundPictures = { scenery: offscreen()!, sky: back.getContext('2d')! };
+  const kept: StillPicture = { ctx: still.getContext('2d')!, key: [] };
 
   return {
     surface,
     draw(layerFrame) {
       const { width, height, ctx } = surface;
       const frame = { ...layerFrame, width, height };
-      if (!background || !kept) {
-        drawRoverScene(ctx, frame);
-        return;
-      }
       ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
       if (!(width > 0 && height > 0)) return;
       const geometry = sceneGeometry(width, height);
