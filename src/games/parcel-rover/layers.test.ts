@@ -14,25 +14,32 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-test('the scene is three stacked canvases; a frame paints the small background and the top, the still layer only when it changes', () => {
+test('the scene is two stacked canvases; the kept still layer is painted only when it changes, the top only when asked', () => {
   const made = fakeCanvases();
   const box = document.createElement('div');
   document.body.append(box);
   const layers = createRoverLayers(box, () => {});
   const canvases = box.querySelectorAll('canvas');
-  expect(canvases).toHaveLength(3);
-  // Their contexts, in the order they are asked for: the top, the scenery behind the background, the background, the still layer.
+  expect(canvases).toHaveLength(2);
+  // Their contexts, in the order they are asked for: the top, the scenery behind the background,
+  // the background, the kept still layer.
   const [top, , back, still] = made as [FakeContext, FakeContext, FakeContext, FakeContext];
   const puzzle = roverPuzzleFor('medium', 6);
   const roads = puzzle.solution.map(resampleRoad);
   const frame = { puzzle, world: newRoverWorld(puzzle), roads };
   const blocks = puzzle.terrain.length + puzzle.ceilings.length;
-  for (let t = 0; t < 3; t++) layers.draw({ ...frame, sceneryTime: t });
+  layers.draw(frame);
+  for (let t = 1; t < 3; t++) layers.draw({ ...frame, sceneryTime: t }, true);
   expect(still.named('clip')).toHaveLength(blocks);
   expect(back.named('fillRect')).toHaveLength(3);
-  expect(top.named('clearRect')).toHaveLength(3);
-  // The top draws no bank: its only clip is the rover's body.
-  expect(top.named('clip')).toHaveLength(3);
+  // While the player sketches only the background moves: the top is drawn once. It draws no bank:
+  // its only clip is the rover's body.
+  expect(top.named('clearRect')).toHaveLength(1);
+  expect(top.named('clip')).toHaveLength(1);
+  // A new stroke draws the top again from the kept picture; new roads paint the picture again.
+  layers.draw({ ...frame, stroke: [{ x: 100, y: 200 }] });
+  expect(top.named('drawImage')).toHaveLength(2);
+  expect(still.named('clip')).toHaveLength(blocks);
   layers.draw({ ...frame, roads: [] });
   expect(still.named('clip')).toHaveLength(2 * blocks);
   layers.destroy();

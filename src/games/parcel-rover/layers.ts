@@ -1,7 +1,8 @@
-// The play screen's scene as three canvases stacked in its box: the soft background at 0.3 of the
-// size (the page stretches it), the still layer at full resolution (painted again only when it
-// changes), and the moving parts on top. A frame paints only the small background and the top, and
-// the page lays the three together, so no frame copies a whole-screen picture.
+// The play screen's scene as two canvases stacked in its box: the soft background at 0.3 of the
+// size (the page stretches it), and over it the scene at full resolution: the still layer copied
+// from a picture kept at that resolution, then the stroke, the bay and the rover. The picture is
+// painted again only when the size, level, roads or hint change; a frame while the player sketches
+// paints only the small background.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { drawMoving } from './draw';
 import {
@@ -18,44 +19,40 @@ export type RoverLayerFrame = Omit<RoverSceneFrame, 'width' | 'height'>;
 export interface RoverLayers {
   /** The top canvas: the scene's size, and where pointers are read. */
   readonly surface: CanvasSurface;
-  draw(frame: RoverLayerFrame): void;
+  /** The whole scene, or only its background (the rest stands still while the player sketches). */
+  draw(frame: RoverLayerFrame, backgroundOnly?: boolean): void;
   destroy(): void;
 }
 
-function layerCanvas(container: HTMLElement): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.className = 'pr-layer';
-  canvas.style.display = 'block';
-  canvas.style.width = '100%';
-  canvas.style.height = '100%';
-  container.append(canvas);
-  return canvas;
-}
-
 export function createRoverLayers(container: HTMLElement, onResize: () => void): RoverLayers {
-  const back = layerCanvas(container);
-  const still = layerCanvas(container);
+  // Sized by the game's styles, as every canvas of the scene.
+  const back = document.createElement('canvas');
+  container.append(back);
   const surface = createCanvas(container, onResize);
   // A page that gave the top canvas its context gives these theirs too.
   const background: BackgroundPictures = { scenery: offscreen()!, sky: back.getContext('2d')! };
-  const kept: StillPicture = { ctx: still.getContext('2d')!, key: [] };
+  const kept: StillPicture = { ctx: offscreen()!, key: [] };
 
   return {
     surface,
-    draw(layerFrame) {
-      const { width, height, ctx } = surface;
-      const frame = { ...layerFrame, width, height };
-      ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
+    draw(layerFrame, backgroundOnly = false) {
+      const { ctx, dpr, width, height } = surface;
+      if (!backgroundOnly) ctx.clearRect(0, 0, width, height);
       if (!(width > 0 && height > 0)) return;
+      const frame = { ...layerFrame, width, height };
       const geometry = sceneGeometry(width, height);
       paintBackground(background, frame, geometry);
-      paintStill(kept, frame, geometry, surface.dpr);
+      if (backgroundOnly) return;
+      paintStill(kept, frame, geometry, dpr);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(kept.ctx.canvas, 0, 0);
+      ctx.restore();
       drawMoving(ctx, frame, geometry.view);
     },
     destroy() {
       surface.destroy();
       back.remove();
-      still.remove();
     },
   };
 }

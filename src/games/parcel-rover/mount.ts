@@ -82,20 +82,24 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
 
   const editable = () => !session.paused && !rewards.busy && !session.destroyed && game.phase === 'drawing';
 
-  function redraw(): void {
+  /** The scene as it stands: whole, or only the background when nothing else moved. */
+  function redraw(backgroundOnly = false): void {
     if (session.destroyed) return;
-    layers.draw({
-      puzzle: game.puzzle,
-      world: game.world,
-      roads: game.roads,
-      showHint: game.hint,
-      stroke: pad.points,
-      previous: clock.previous,
-      alpha: betweenSteps(clock),
-      sceneryTime: backdrop.time,
-      camera: backdrop.camera,
-      crash,
-    });
+    layers.draw(
+      {
+        puzzle: game.puzzle,
+        world: game.world,
+        roads: game.roads,
+        showHint: game.hint,
+        stroke: pad.points,
+        previous: clock.previous,
+        alpha: betweenSteps(clock),
+        sceneryTime: backdrop.time,
+        camera: backdrop.camera,
+        crash,
+      },
+      backgroundOnly,
+    );
   }
 
   const refresh = () => showControls(screen, controlsLook(game, editable(), rewards.busy), shown);
@@ -166,7 +170,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
       redrawTime += dt;
       if (redrawTime >= parcelRoverTimings.redraw || Math.abs(backdrop.camera) > 0.5) {
         redrawTime = 0;
-        redraw();
+        redraw(true);
       }
       return;
     }
