@@ -1,7 +1,6 @@
-// The pictures the scene keeps from frame to frame: the soft background painted at 0.3 of the
-// scene's size (the scenery laid over the sky at 70 %), and the still layer (banks, overhead block,
-// hint routes and roads) at the scene's full resolution, painted again only when it changes.
-
+// The pictures the scene is laid from: the sky, the soft scenery painted at 0.3 of the scene's
+// size (laid over the sky at 70 %), and the still layer (banks, overhead block, hint routes and
+// roads) at the scene's full resolution, kept and painted again only when it changes.
 import { drawScenery } from './draw-scenery';
 import { drawStill } from './draw-world';
 import type { WorldView } from './fit';
@@ -24,42 +23,31 @@ export function resizePicture(ctx: CanvasRenderingContext2D, w: number, h: numbe
   }
 }
 
+/** The sky's two colours, from the world's top (y 0) to y 330. */
+export const skyColours = ['#9fd3f0', '#e2f3fb'] as const;
+export const skyDepth = 330;
+
 export function skyGradient(ctx: CanvasRenderingContext2D, view: WorldView): CanvasGradient {
-  const sky = ctx.createLinearGradient(0, view.y, 0, view.y + 330 * view.scale);
-  sky.addColorStop(0, '#9fd3f0');
-  sky.addColorStop(1, '#e2f3fb');
+  const sky = ctx.createLinearGradient(0, view.y, 0, view.y + skyDepth * view.scale);
+  sky.addColorStop(0, skyColours[0]);
+  sky.addColorStop(1, skyColours[1]);
   return sky;
 }
 
-/** The background's two small canvases: the scenery alone, and the sky with the scenery over it. */
-export interface BackgroundPictures {
-  scenery: CanvasRenderingContext2D;
-  sky: CanvasRenderingContext2D;
-}
-
-/** Paints this frame's background into `sky`, at 0.3 of the scene's size in page pixels. */
-export function paintBackground(
-  { scenery, sky }: BackgroundPictures,
+/** Paints this frame's scenery (sun, clouds, hills, trees) into `scenery`, at 0.3 of the scene's size. */
+export function paintScenery(
+  scenery: CanvasRenderingContext2D,
   frame: RoverSceneFrame,
   { view, edges }: SceneGeometry,
 ): void {
   const w = Math.max(1, Math.round(frame.width * backgroundScale));
   const h = Math.max(1, Math.round(frame.height * backgroundScale));
   resizePicture(scenery, w, h);
-  resizePicture(sky, w, h);
   scenery.setTransform(1, 0, 0, 1, 0, 0);
   scenery.clearRect(0, 0, w, h);
   const s = backgroundScale * view.scale;
   scenery.setTransform(s, 0, 0, s, backgroundScale * view.x, backgroundScale * view.y);
   drawScenery(scenery, { ...edges, t: frame.sceneryTime ?? 0, camera: frame.camera ?? 0 });
-  sky.setTransform(backgroundScale, 0, 0, backgroundScale, 0, 0);
-  sky.globalAlpha = 1;
-  sky.fillStyle = skyGradient(sky, view);
-  sky.fillRect(0, 0, frame.width, frame.height);
-  sky.setTransform(1, 0, 0, 1, 0, 0);
-  sky.globalAlpha = 0.7;
-  sky.drawImage(scenery.canvas, 0, 0);
-  sky.globalAlpha = 1;
 }
 
 /** A kept picture of the still layer, with what it was painted from. */

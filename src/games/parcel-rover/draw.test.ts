@@ -91,15 +91,16 @@ describe('the background', () => {
   const roads = puzzle.solution.map(resampleRoad);
   const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads };
 
-  test('the sky and the background are painted small and stretched over the scene in one copy', () => {
+  test('the scenery is painted at 0.3 of the size and stretched over the sky at 70 %', () => {
     const pictures = fakeCanvases();
     const scene = fakeContext();
     drawRoverScene(scene.ctx, frame);
     const [stretch] = scene.named('drawImage');
     expect(stretch?.args.slice(1)).toEqual([0, 0, 800, 400]);
-    expect(scene.named('fillRect').filter((call) => call.args[2] === 800)).toEqual([]);
-    const sky = pictures.flatMap((fake) => fake.named('fillRect')).find((call) => call.args[2] === 800);
-    expect(sky).toBeDefined();
+    expect(stretch?.alpha).toBe(0.7);
+    expect(scene.named('fillRect')[0]?.args).toEqual([0, 0, 800, 400]);
+    const [scenery] = pictures;
+    expect(scenery?.named('setTransform').at(-1)?.args).toEqual([0.24, 0, 0, 0.24, 0, 0]);
   });
 });
 

@@ -2,7 +2,7 @@
 // block, hint routes and roads), and the moving parts: the stroke being drawn, the delivery bay and
 // the rover (between its last two physics steps) or the pieces of its crash. Reads the game; never
 // changes it.
-import { offscreen, paintBackground, skyGradient } from './draw-layers';
+import { offscreen, paintScenery, skyGradient } from './draw-layers';
 import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
 import { drawBay, drawRoad, drawStill } from './draw-world';
 import type { WorldView } from './fit';
@@ -60,26 +60,23 @@ export function drawMoving(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame
   ctx.restore();
 }
 
-/** The sky and the background: painted small, then stretched over the scene in one plain copy. */
+/** The sky, and the scenery painted small and stretched over it at 70 %. */
 function drawBackground(
   ctx: CanvasRenderingContext2D,
   frame: RoverSceneFrame,
   geometry: SceneGeometry,
 ): void {
-  // Two small canvases of its own: a how-to picture is drawn once and again only at a resize.
+  ctx.fillStyle = skyGradient(ctx, geometry.view);
+  ctx.fillRect(0, 0, frame.width, frame.height);
+  // A small canvas of its own: a how-to picture is drawn once and again only at a resize.
   const scenery = offscreen();
-  const sky = scenery && offscreen();
-  if (!scenery || !sky) {
-    ctx.fillStyle = skyGradient(ctx, geometry.view);
-    ctx.fillRect(0, 0, frame.width, frame.height);
-    return;
-  }
-  paintBackground({ scenery, sky }, frame, geometry);
+  if (!scenery) return;
+  paintScenery(scenery, frame, geometry);
   ctx.save();
+  ctx.globalAlpha = 0.7;
   ctx.imageSmoothingEnabled = true;
-  // The background is soft by design: a plain stretch keeps it so at a fraction of a finer filter's cost.
-  ctx.imageSmoothingQuality = 'low';
-  ctx.drawImage(sky.canvas, 0, 0, frame.width, frame.height);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(scenery.canvas, 0, 0, frame.width, frame.height);
   ctx.restore();
 }
 

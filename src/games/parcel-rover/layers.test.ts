@@ -14,16 +14,15 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-test('the scene is two stacked canvases; the kept still layer is painted only when it changes, the top only when asked', () => {
+test('the scene is the sky, the scenery and the top; the kept still layer is painted only when it changes, the top only when asked', () => {
   const made = fakeCanvases();
   const box = document.createElement('div');
   document.body.append(box);
   const layers = createRoverLayers(box, () => {});
   const canvases = box.querySelectorAll('canvas');
   expect(canvases).toHaveLength(2);
-  // Their contexts, in the order they are asked for: the top, the scenery behind the background,
-  // the background, the kept still layer.
-  const [top, , back, still] = made as [FakeContext, FakeContext, FakeContext, FakeContext];
+  // Their contexts, in the order they are asked for: the top, the scenery, the kept still layer.
+  const [top, scenery, still] = made as [FakeContext, FakeContext, FakeContext];
   const puzzle = roverPuzzleFor('medium', 6);
   const roads = puzzle.solution.map(resampleRoad);
   const frame = { puzzle, world: newRoverWorld(puzzle), roads };
@@ -31,7 +30,9 @@ test('the scene is two stacked canvases; the kept still layer is painted only wh
   layers.draw(frame);
   for (let t = 1; t < 3; t++) layers.draw({ ...frame, sceneryTime: t }, true);
   expect(still.named('clip')).toHaveLength(blocks);
-  expect(back.named('fillRect')).toHaveLength(3);
+  expect(scenery.named('clearRect')).toHaveLength(3);
+  // The sky is the box's own gradient, from the world's top to y 330 (the world box fills 800 × 400).
+  expect(box.style.backgroundImage).toBe('linear-gradient(#9fd3f0 0px, #e2f3fb 264px)');
   // While the player sketches only the background moves: the top is drawn once. It draws no bank:
   // its only clip is the rover's body.
   expect(top.named('clearRect')).toHaveLength(1);
@@ -44,4 +45,5 @@ test('the scene is two stacked canvases; the kept still layer is painted only wh
   expect(still.named('clip')).toHaveLength(2 * blocks);
   layers.destroy();
   expect(box.querySelectorAll('canvas')).toHaveLength(0);
+  expect(box.style.backgroundImage).toBe('');
 });
