@@ -1,6 +1,7 @@
 // The rover's world: four point bodies held by six links, stepped at a fixed 1/120 s against the
 // brick banks, an overhead block and the drawn roads; the parcel's damage on hard landings; and the
 // tests that end a drive. Pure computation on records.
+import { clamp } from '../../kit/math';
 
 export const worldWidth = 1000;
 export const worldHeight = 500;
@@ -152,12 +153,7 @@ function pushFromBlock(b: RoverBody, rect: RoverRect): boolean {
   const bottom = rect.y + rect.h;
   const inside = b.x > rect.x && b.x < right && b.y > rect.y && b.y < bottom;
   if (!inside) {
-    return pushFromPoint(
-      b,
-      Math.min(right, Math.max(rect.x, b.x)),
-      Math.min(bottom, Math.max(rect.y, b.y)),
-      b.r,
-    );
+    return pushFromPoint(b, clamp(b.x, rect.x, right), clamp(b.y, rect.y, bottom), b.r);
   }
   // The shallowest face; on equal depths the earlier of left, right, top, bottom.
   const depths = [b.x - rect.x, right - b.x, b.y - rect.y, bottom - b.y] as const;
@@ -176,7 +172,7 @@ function segmentFraction(px: number, py: number, a: RoverPoint, b: RoverPoint): 
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const lengthSquared = dx * dx + dy * dy || 1;
-  return Math.min(1, Math.max(0, ((px - a.x) * dx + (py - a.y) * dy) / lengthSquared));
+  return clamp(((px - a.x) * dx + (py - a.y) * dy) / lengthSquared, 0, 1);
 }
 
 export function pushOutOfPoint(b: RoverBody, p: RoverPoint, radius: number): RoverPoint | null {
@@ -289,7 +285,7 @@ export function stepRover(world: RoverWorld, puzzle: RoverPuzzle, roads: readonl
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   if (bodies[0]!.grounded || bodies[1]!.grounded) {
-    const target = cruisePace * Math.min(paceHigh, Math.max(paceLow, 1 + slopeFactor * sin));
+    const target = cruisePace * clamp(1 + slopeFactor * sin, paceLow, paceHigh);
     world.pace += (target - world.pace) * paceEasing;
   }
   for (let i = 0; i < count; i++) {

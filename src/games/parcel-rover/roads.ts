@@ -1,5 +1,6 @@
 // How a finger's stroke becomes a road: its points held inside the drawing area and spaced evenly,
 // at most 128, its ends exact; and the check that a stored road is one.
+import { clamp } from '../../kit/math';
 import type { RoverPoint, RoverRoad } from './physics';
 
 /** Where roads may be drawn. */
@@ -12,8 +13,8 @@ const maxRoadPoints = 128;
 export const minRoadLength = 10;
 
 const clampPoint = (p: RoverPoint): RoverPoint => ({
-  x: Math.min(drawArea.right, Math.max(drawArea.left, p.x)),
-  y: Math.min(drawArea.bottom, Math.max(drawArea.top, p.y)),
+  x: clamp(p.x, drawArea.left, drawArea.right),
+  y: clamp(p.y, drawArea.top, drawArea.bottom),
 });
 
 /**
