@@ -66,6 +66,8 @@ export interface BenchPage {
 }
 
 export interface OpenOptions {
+  /** Another served site to open (the published one, say) in place of the browser-test build. */
+  siteUrl?: string;
   /** Local storage of the site before its first script (keys to texts). */
   storage?: Record<string, string>;
   /** Runs before the page opens the site (to add init scripts of the benchmark's own). */
@@ -118,6 +120,7 @@ export async function launchBrowser(): Promise<BenchBrowser> {
   });
   return {
     async open(hash, options = {}) {
+      const base = options.siteUrl ?? siteUrl;
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
@@ -131,14 +134,14 @@ export async function launchBrowser(): Promise<BenchBrowser> {
       const page = await context.newPage();
       if (options.storage) {
         // A page of the same origin first, to hold the storage before the app's first script.
-        await page.goto(`${siteUrl}__seed`);
+        await page.goto(`${base}__seed`);
         await page.evaluate((items) => {
           for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
         }, options.storage);
       }
       await page.addInitScript(recordLongTasks);
       await options.beforeLoad?.(page);
-      await page.goto(`${siteUrl}${hash}`);
+      await page.goto(`${base}${hash}`);
       await page.waitForSelector('.splash', { state: 'detached', timeout: 20_000 });
       let cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> | undefined;
       const wait = (ready: Ready) =>

@@ -180,7 +180,12 @@ describe('crash reports', () => {
         function buildScreen(): void {
           failingScreen();
         }
-        document.addEventListener('DOMContentLoaded', () => setTimeout(buildScreen, 0));
+        // Once start-up is under way: the theme is applied early in it, after crash reports start.
+        const watch = new MutationObserver(() => {
+          watch.disconnect();
+          setTimeout(buildScreen, 0);
+        });
+        watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-theme'] });
       },
     });
     await expect.poll(() => errors).toContain('start-up: a screen failed');

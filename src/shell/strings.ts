@@ -78,6 +78,14 @@ export const uiStrings = deepFreeze({
     loading: 'Loading',
   },
 
+  /** When a part of the app could not be fetched (offline after a new version, say). */
+  reload: {
+    title: 'COULDN’T LOAD THAT',
+    body: 'Playmoor may have a new version. Reload to get it; your saved games stay.',
+    reload: 'RELOAD',
+    later: 'NOT NOW',
+  },
+
   home: {
     moreSoon: 'MORE COMING SOON!',
     requestGame: 'ASK FOR A GAME',
