@@ -4,7 +4,7 @@
 import { bench, describe } from 'vitest';
 import { driveComputerPaddle, newComputerPaddle, predictLanding } from '../src/games/table-tennis/ai';
 import { newTableTennisMatch, startServe, stepRally } from '../src/games/table-tennis/model';
-import { mulberry32 } from '../src/shell/progress/days';
+import { mulberry32 } from '../src/kit/random';
 
 const block = { power: 0.6, aim: 0.5, spin: 0.8 };
 
