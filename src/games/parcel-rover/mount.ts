@@ -56,6 +56,11 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   const screen = buildParcelRoverScreen();
   const coach = createCoach();
   screen.tools.append(coach.el);
+  // The tip's height, so that the status message can stand above it.
+  const coachSize = new ResizeObserver(() =>
+    screen.root.style.setProperty('--pr-coach', `${coach.el.offsetHeight}px`),
+  );
+  coachSize.observe(coach.el);
   const celebration = createCelebration();
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   stage.append(screen.root, celebration.el, prompt.el);
@@ -379,6 +384,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
       loop.stop();
       screen.root.removeEventListener('click', onClick);
       coach.show(null);
+      coachSize.disconnect();
       coach.el.remove();
       prompt.close();
       layers.destroy();
