@@ -11,6 +11,7 @@ import {
   toScreen,
 } from './layout';
 import { type Ball, netY, type Paddle, paddleRadius, type Side } from './model';
+import { drawKept, type PictureStore, type Target } from './pictures';
 
 function drawRobot(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: number): void {
   ctx.fillStyle = sideColours[1];
@@ -24,17 +25,40 @@ function drawRobot(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: 
   ctx.fill();
 }
 
-export function drawTennisScore(
-  ctx: CanvasRenderingContext2D,
-  layout: TennisLayout,
-  view: { score: readonly [number, number]; turned: boolean },
-): void {
+interface ScoreView {
+  score: readonly [number, number];
+  turned: boolean;
+}
+
+const scores: PictureStore = new WeakMap();
+
+/** The score boxes' size: 0.2 table units wide and 0.19 high, side 1's 42 % taller with the robot. */
+function scoreShape(layout: TennisLayout) {
   const { s } = layout;
-  const w = 0.2 * s;
   const h = 0.19 * s;
-  const centre = toScreen(layout, -0.15, netY);
-  const font = Math.round(0.72 * h);
-  ctx.font = `800 ${font}px "League Spartan", sans-serif`;
+  return {
+    w: 0.2 * s,
+    h,
+    centre: toScreen(layout, -0.15, netY),
+    font: `800 ${Math.round(0.72 * h)}px "League Spartan", sans-serif`,
+  };
+}
+
+/** The score, kept as a picture until the score, the layout or the font ready to draw it changes. */
+export function drawKeptScore(target: Target, layout: TennisLayout, view: ScoreView): void {
+  const { w, h, centre, font } = scoreShape(layout);
+  const fontReady = typeof document === 'undefined' || document.fonts?.check?.(font) !== false;
+  const key = [layout.s, layout.ox, layout.oy, view.score[0], view.score[1], view.turned, fontReady].join(
+    ',',
+  );
+  const box = { x: centre.x - w / 2 - 2, y: centre.y - 5 - 1.42 * h, w: w + 4, h: 2.42 * h + 10 };
+  drawKept(scores, target, key, box, (ctx) => drawTennisScore(ctx, layout, view));
+}
+
+export function drawTennisScore(ctx: CanvasRenderingContext2D, layout: TennisLayout, view: ScoreView): void {
+  const { s } = layout;
+  const { w, h, centre, font } = scoreShape(layout);
+  ctx.font = font;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   for (const side of [1, 0] as const) {

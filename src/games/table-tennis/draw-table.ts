@@ -1,8 +1,10 @@
-// The table's part of a frame: the floor and the table's shadow kept as a picture, the table with
-// its lines, the marks on its top (bounce rings and cracks), the net, and the table breaking in two.
+// The table's part of a frame: the floor with the table's shadow and the table itself kept as a
+// picture, the marks on its top (bounce rings and cracks), the net (kept as a picture too), and the
+// table breaking in two, which is drawn afresh.
 import type { TableCrack, TableSplit } from './effects';
 import { ink, roundRect, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { netY, tableLength } from './model';
+import { drawKept, type PictureStore, type Target } from './pictures';
 
 const grass = '#7cc46a';
 
@@ -12,12 +14,8 @@ export interface TableMarks {
   cracks: readonly TableCrack[];
 }
 
-interface Backdrop {
-  key: string;
-  picture: HTMLCanvasElement | null;
-}
-
-const backdrops = new WeakMap<HTMLCanvasElement, Backdrop>();
+const floors: PictureStore = new WeakMap();
+const nets: PictureStore = new WeakMap();
 
 function paintBackdrop(
   ctx: CanvasRenderingContext2D,
@@ -42,35 +40,37 @@ function paintBackdrop(
   ctx.restore();
 }
 
-/** The floor and the table's shadow, kept as a picture until the size, ratio or layout changes. */
-export function drawBackdrop(
-  canvas: HTMLCanvasElement,
+const layoutKey = (layout: TennisLayout, width: number, height: number) =>
+  [width, height, layout.s, layout.ox, layout.oy].join(',');
+
+/**
+ * The floor and the table's shadow, drawn 8 pixels beyond every edge, with the table on them
+ * unless it is breaking: kept as a picture until the size, ratio or layout changes.
+ */
+export function drawFloor(
+  target: Target,
   layout: TennisLayout,
   width: number,
   height: number,
+  withTable: boolean,
 ): void {
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  const dpr = width > 0 ? canvas.width / width : 1;
-  const key = [canvas.width, canvas.height, dpr, layout.s, layout.ox, layout.oy].join(',');
-  let kept = backdrops.get(canvas);
-  if (!kept || kept.key !== key) {
-    kept = { key, picture: null };
-    if (typeof document !== 'undefined') {
-      const picture = document.createElement('canvas');
-      picture.width = Math.ceil((width + 16) * dpr);
-      picture.height = Math.ceil((height + 16) * dpr);
-      const pctx = picture.getContext('2d');
-      if (pctx) {
-        pctx.setTransform(dpr, 0, 0, dpr, 8 * dpr, 8 * dpr);
-        paintBackdrop(pctx, layout, width, height);
-        kept.picture = picture;
-      }
-    }
-    backdrops.set(canvas, kept);
-  }
-  if (kept.picture) ctx.drawImage(kept.picture, -8, -8, width + 16, height + 16);
-  else paintBackdrop(ctx, layout, width, height);
+  const key = `${layoutKey(layout, width, height)} ${withTable}`;
+  drawKept(floors, target, key, { x: -8, y: -8, w: width + 16, h: height + 16 }, (ctx) => {
+    paintBackdrop(ctx, layout, width, height);
+    if (withTable) drawTennisTable(ctx, layout);
+  });
+}
+
+/** The net, kept as a picture of its own until the layout changes. */
+export function drawKeptNet(target: Target, layout: TennisLayout): void {
+  const { left, right, h, band, post } = netShape(layout);
+  const box = {
+    x: left.x - post / 2 - 2,
+    y: left.y - h - band - 2,
+    w: right.x - left.x + post + 4,
+    h: h + band + Math.max(2, 0.35 * h) + 4,
+  };
+  drawKept(nets, target, layoutKey(layout, 0, 0), box, (ctx) => drawTennisNet(ctx, layout));
 }
 
 function drawTennisTable(ctx: CanvasRenderingContext2D, layout: TennisLayout): void {
@@ -148,7 +148,8 @@ function tracePoints(
   });
 }
 
-function drawTableMarks(ctx: CanvasRenderingContext2D, layout: TennisLayout, view: TableMarks): void {
+export function drawTableMarks(ctx: CanvasRenderingContext2D, layout: TennisLayout, view: TableMarks): void {
+  if (view.rings.length === 0 && view.cracks.length === 0) return;
   const { s, ox, oy } = layout;
   ctx.save();
   roundRect(ctx, ox, oy, s, tableLength * s, 0.02 * s);
@@ -186,11 +187,21 @@ function drawTableMarks(ctx: CanvasRenderingContext2D, layout: TennisLayout, vie
   ctx.restore();
 }
 
+/** Where the net lies on the screen and how big its parts are drawn. */
+function netShape(layout: TennisLayout) {
+  const { s } = layout;
+  return {
+    left: toScreen(layout, -0.06, netY),
+    right: toScreen(layout, 1.06, netY),
+    h: Math.max(8, 0.09 * 0.5 * s * 1.3),
+    band: Math.max(3, 0.016 * s),
+    post: Math.max(3, 0.02 * s),
+  };
+}
+
 function drawTennisNet(ctx: CanvasRenderingContext2D, layout: TennisLayout): void {
   const { s } = layout;
-  const left = toScreen(layout, -0.06, netY);
-  const right = toScreen(layout, 1.06, netY);
-  const h = Math.max(8, 0.09 * 0.5 * s * 1.3);
+  const { left, right, h, band, post } = netShape(layout);
   const base = left.y;
   ctx.fillStyle = 'rgba(5, 20, 40, 0.3)';
   ctx.fillRect(left.x, base, right.x - left.x, h * 0.35);
@@ -212,10 +223,8 @@ function drawTennisNet(ctx: CanvasRenderingContext2D, layout: TennisLayout): voi
   ctx.moveTo(left.x, base);
   ctx.lineTo(right.x, base);
   ctx.stroke();
-  const band = Math.max(3, 0.016 * s);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(left.x, base - h - band / 2, right.x - left.x, band);
-  const post = Math.max(3, 0.02 * s);
   ctx.fillStyle = ink;
   for (const x of [left.x, right.x]) {
     roundRect(ctx, x - post / 2, base - h - band, post, h + band + 2, post / 2);

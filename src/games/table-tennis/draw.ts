@@ -5,15 +5,16 @@
 import {
   drawBallShadow,
   drawChips,
+  drawKeptScore,
   drawTennisBall,
   drawTennisPaddle,
-  drawTennisScore,
   drawTrail,
 } from './draw-figures';
-import { drawBackdrop, drawTableGroup } from './draw-table';
+import { drawFloor, drawKeptNet, drawTableGroup, drawTableMarks } from './draw-table';
 import { type Chip, shakeOffset, type TableCrack, type TableSplit, type TennisEffects } from './effects';
 import type { TablePoint, TennisLayout } from './layout';
 import type { Ball, Paddle, TableTennisState } from './model';
+import { ratioOf } from './pictures';
 
 export interface TennisView {
   ball: Ball | null;
@@ -64,11 +65,16 @@ export function drawTennisFrame(
   height: number,
   view: TennisView,
 ): void {
+  const target = { canvas, ctx, ratio: ratioOf(canvas, width) };
   ctx.save();
   ctx.translate(view.shake.x, view.shake.y);
-  drawBackdrop(canvas, layout, width, height);
-  drawTableGroup(ctx, layout, view);
-  drawTennisScore(ctx, layout, view);
+  drawFloor(target, layout, width, height, !view.split);
+  if (view.split) drawTableGroup(ctx, layout, view);
+  else {
+    drawTableMarks(ctx, layout, view);
+    drawKeptNet(target, layout);
+  }
+  drawKeptScore(target, layout, view);
   const ball = view.ball;
   if (ball) drawBallShadow(ctx, layout, ball);
   drawTennisPaddle(ctx, layout, view.paddles[1], 1, view.swing[1]);
