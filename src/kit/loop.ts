@@ -26,11 +26,13 @@ export interface FrameLoop {
 
 /**
  * Appends a canvas that fills `container`; the context is scaled so that games draw in page
- * pixels. `onResize` runs after every later size change (not after the first measure).
+ * pixels. `onResize` runs after every later size change (not after the first measure). A game whose
+ * picture stays sharp with fewer device pixels may spend at most `maxDpr` on a page pixel.
  */
 export function createCanvas(
   container: HTMLElement,
   onResize?: (surface: CanvasSurface) => void,
+  maxDpr = maxCanvasDpr,
 ): CanvasSurface {
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
@@ -48,13 +50,18 @@ export function createCanvas(
   let dpr = 1;
   let alive = true;
 
-  /** Gives false when the container has no area yet (collapsed or hidden): the surface stays as it was. */
+  /**
+   * Gives false when the container has no area yet (collapsed or hidden) or its size and ratio are
+   * the ones in use: the surface, and what is drawn on it, stay as they were.
+   */
   const measure = (): boolean => {
     const w = container.clientWidth;
     const h = container.clientHeight;
     if (!(w >= 1 && h >= 1)) return false;
     const ratio = window.devicePixelRatio;
-    dpr = Math.min(maxCanvasDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+    const next = Math.min(maxDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+    if (w === width && h === height && next === dpr) return false;
+    dpr = next;
     width = w;
     height = h;
     canvas.width = Math.round(w * dpr);
