@@ -57,7 +57,7 @@ const rallyFrames = () =>
           shake: shakeOffset(fx, random),
         };
         ctx.clearRect(0, 0, W, H);
-        drawTennisFrame(canvas, ctx, layout, W, H, view);
+        drawTennisFrame(canvas, ctx, layout, W, view);
       },
     };
   });

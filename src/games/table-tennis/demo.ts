@@ -2,6 +2,7 @@
 // picture box, redrawn whenever the canvas reports its size, with the scene's swipe arrow over it.
 import { createCanvas } from '../../kit/loop';
 import { drawTennisFrame, type TennisView } from './draw';
+import { paintGrass } from './draw-table';
 import { makeTableCrack, type TableCrack } from './effects';
 import { ink, type TablePoint, type TennisLayout, tennisLayout, toScreen } from './layout';
 import { paddleHome } from './model';
@@ -76,8 +77,8 @@ export function tennisHowToDemo(scene: TennisScene): (box: HTMLElement) => () =>
       const { width, height, ctx, canvas } = surface;
       if (!(width > 0 && height > 0)) return;
       const layout = tennisLayout(width, height, 8, 8);
-      ctx.clearRect(0, 0, width, height);
-      drawTennisFrame(canvas, ctx, layout, width, height, view);
+      paintGrass(ctx, layout, width, height);
+      drawTennisFrame(canvas, ctx, layout, width, view);
       if (scene.arrow) drawSwipeArrow(ctx, layout, scene.arrow[0], scene.arrow[1]);
     };
     const surface = createCanvas(box, draw);

@@ -31,6 +31,8 @@ interface ScoreView {
 }
 
 const scores: PictureStore = new WeakMap();
+/** The score's font once it is ready to draw (it stays so); asked of the page only until then. */
+let fontReady = typeof document === 'undefined';
 
 /** The score boxes' size: 0.2 table units wide and 0.19 high, side 1's 42 % taller with the robot. */
 function scoreShape(layout: TennisLayout) {
@@ -47,7 +49,7 @@ function scoreShape(layout: TennisLayout) {
 /** The score, kept as a picture until the score, the layout or the font ready to draw it changes. */
 export function drawKeptScore(target: Target, layout: TennisLayout, view: ScoreView): void {
   const { w, h, centre, font } = scoreShape(layout);
-  const fontReady = typeof document === 'undefined' || document.fonts?.check?.(font) !== false;
+  fontReady ||= document.fonts?.check?.(font) !== false;
   const key = [layout.s, layout.ox, layout.oy, view.score[0], view.score[1], view.turned, fontReady].join(
     ',',
   );

@@ -1,12 +1,10 @@
-// The table's part of a frame: the floor with the table's shadow and the table itself kept as a
+// The table's part of a frame: the table's shadow on the floor and the table itself kept as a
 // picture, the marks on its top (bounce rings and cracks), the net (kept as a picture too), and the
-// table breaking in two, which is drawn afresh.
+// table breaking in two, which is drawn afresh. The floor is the page's, under the canvas.
 import type { TableCrack, TableSplit } from './effects';
 import { ink, roundRect, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { netY, tableLength } from './model';
 import { drawKept, type PictureStore, type Target } from './pictures';
-
-const grass = '#7cc46a';
 
 /** What the marks on the table's top are drawn from. */
 export interface TableMarks {
@@ -17,19 +15,28 @@ export interface TableMarks {
 const floors: PictureStore = new WeakMap();
 const nets: PictureStore = new WeakMap();
 
-function paintBackdrop(
+/**
+ * The floor itself, for a picture with no page under it: grass with light stripes a quarter of a
+ * table unit wide every half unit from the table's edge (as the play screen lays it).
+ */
+export function paintGrass(
   ctx: CanvasRenderingContext2D,
   layout: TennisLayout,
   width: number,
   height: number,
-): void {
-  const { s, ox, oy } = layout;
-  ctx.fillStyle = grass;
-  ctx.fillRect(-8, -8, width + 16, height + 16);
+) {
+  const { s, ox } = layout;
+  ctx.fillStyle = '#7cc46a';
+  ctx.fillRect(0, 0, width, height);
   ctx.fillStyle = 'rgba(255, 255, 255, 0.1)';
   const stripe = 0.5 * s;
-  let start = ox - Math.ceil((ox + 8) / stripe) * stripe;
-  for (; start < width + 8; start += stripe) ctx.fillRect(start, -8, 0.25 * s, height + 16);
+  for (let start = ox - Math.ceil(ox / stripe) * stripe; start < width; start += stripe)
+    ctx.fillRect(start, 0, 0.25 * s, height);
+}
+
+/** The table's shadow on the floor (the page lays the floor itself under the canvas). */
+function paintShadow(ctx: CanvasRenderingContext2D, layout: TennisLayout): void {
+  const { s, ox, oy } = layout;
   ctx.save();
   ctx.shadowColor = 'rgba(10, 30, 20, 0.45)';
   ctx.shadowBlur = 0.1 * s;
@@ -40,23 +47,18 @@ function paintBackdrop(
   ctx.restore();
 }
 
-const layoutKey = (layout: TennisLayout, width: number, height: number) =>
-  [width, height, layout.s, layout.ox, layout.oy].join(',');
+const layoutKey = (layout: TennisLayout) => [layout.s, layout.ox, layout.oy].join(',');
 
 /**
- * The floor and the table's shadow, drawn 8 pixels beyond every edge, with the table on them
- * unless it is breaking: kept as a picture until the size, ratio or layout changes.
+ * The table's shadow, with the table on it unless it is breaking: kept as a picture of the box
+ * they cover until the ratio or the layout changes.
  */
-export function drawFloor(
-  target: Target,
-  layout: TennisLayout,
-  width: number,
-  height: number,
-  withTable: boolean,
-): void {
-  const key = `${layoutKey(layout, width, height)} ${withTable}`;
-  drawKept(floors, target, key, { x: -8, y: -8, w: width + 16, h: height + 16 }, (ctx) => {
-    paintBackdrop(ctx, layout, width, height);
+export function drawFloor(target: Target, layout: TennisLayout, withTable: boolean): void {
+  const { s, ox, oy } = layout;
+  // The shadow's blur reaches about 0.15 beyond its shape, which lies 0.22 below the table.
+  const box = { x: ox - 0.2 * s, y: oy - 0.05 * s, w: 1.4 * s, h: (tableLength + 0.45) * s };
+  drawKept(floors, target, `${layoutKey(layout)} ${withTable}`, box, (ctx) => {
+    paintShadow(ctx, layout);
     if (withTable) drawTennisTable(ctx, layout);
   });
 }
@@ -70,7 +72,7 @@ export function drawKeptNet(target: Target, layout: TennisLayout): void {
     w: right.x - left.x + post + 4,
     h: h + band + Math.max(2, 0.35 * h) + 4,
   };
-  drawKept(nets, target, layoutKey(layout, 0, 0), box, (ctx) => drawTennisNet(ctx, layout));
+  drawKept(nets, target, layoutKey(layout), box, (ctx) => drawTennisNet(ctx, layout));
 }
 
 function drawTennisTable(ctx: CanvasRenderingContext2D, layout: TennisLayout): void {

@@ -62,13 +62,12 @@ export function drawTennisFrame(
   ctx: CanvasRenderingContext2D,
   layout: TennisLayout,
   width: number,
-  height: number,
   view: TennisView,
 ): void {
   const target = { canvas, ctx, ratio: ratioOf(canvas, width) };
   ctx.save();
   ctx.translate(view.shake.x, view.shake.y);
-  drawFloor(target, layout, width, height, !view.split);
+  drawFloor(target, layout, !view.split);
   if (view.split) drawTableGroup(ctx, layout, view);
   else {
     drawTableMarks(ctx, layout, view);

@@ -6,7 +6,7 @@ import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { createFrameLoop } from '../../kit/loop';
 import { clamp } from '../../kit/math';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
@@ -22,7 +22,7 @@ import {
   swipeShot,
   swipeVelocity,
 } from './ai';
-import { drawTennisFrame, matchView } from './draw';
+import { matchView } from './draw';
 import {
   ageTennisEffects,
   followBall,
@@ -32,7 +32,7 @@ import {
   smashTable,
   type TennisEffects,
 } from './effects';
-import { celebrationColours, playInsets, sideColours, tennisLayout, toTable } from './layout';
+import { celebrationColours, sideColours, toTable } from './layout';
 import {
   continuedMatch,
   dribbleBall,
@@ -56,6 +56,7 @@ import {
   tableTennisSaveOf,
   winScore,
 } from './model';
+import { createMatchScene } from './scene';
 import { buildTableTennisScreen } from './screen';
 import { tableTennisStrings as words } from './strings';
 import { createTouches } from './touches';
@@ -98,19 +99,15 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   /** A won match's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
 
-  const surface = createCanvas(screen.stage, () => draw());
-  const layout = () => tennisLayout(surface.width, surface.height, playInsets.top, playInsets.bottom);
+  const scene = createMatchScene(screen.stage, () => draw());
   const loop = createFrameLoop(frame);
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
   function draw(): void {
-    if (session.destroyed || !(surface.width > 0 && surface.height > 0)) return;
-    const { ctx, canvas, width, height } = surface;
     // Once the deciding point's pause is over the ball is gone.
-    const view = matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo);
-    ctx.clearRect(0, 0, width, height);
-    drawTennisFrame(canvas, ctx, layout(), width, height, view);
+    if (!session.destroyed)
+      scene.draw(matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo));
   }
 
   const hints = () => showHints(screen, servingHints(match, pointPause > 0, serveDue, isHuman));
@@ -139,7 +136,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     } else coach.show(null);
     if (!session.paused) loop.start();
     hints();
-    draw();
+    // A running loop draws the match on its first frame, apart from the work of putting it up.
+    if (!loop.running) draw();
   }
 
   /** A serve begins: the computer waits again, and a human server's paddle gets room to swipe. */
@@ -342,7 +340,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     canMove: () => !session.paused && !session.destroyed,
     toTable(event) {
       const at = pointerInPlayArea(event, screen.stage);
-      return toTable(layout(), at.x, at.y);
+      return toTable(scene.layout(), at.x, at.y);
     },
     paddle: (side) => match.paddles[side],
     pressing: keepServeRoom,
@@ -386,7 +384,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       coach.show(null);
       coach.el.remove();
       touches.destroy();
-      surface.destroy();
+      scene.surface.destroy();
       screen.root.remove();
       prompt.el.remove();
       celebration.el.remove();

@@ -42,9 +42,27 @@ export interface Target {
   ratio: number;
 }
 
+/** Paints a picture of `box` at `ratio` device pixels per page pixel; null where the page gives none. */
+function paintPicture(
+  box: PictureBox,
+  ratio: number,
+  paint: (target: CanvasRenderingContext2D) => void,
+): HTMLCanvasElement | null {
+  const picture = document.createElement('canvas');
+  picture.width = Math.max(1, Math.round(box.w * ratio));
+  picture.height = Math.max(1, Math.round(box.h * ratio));
+  const target = picture.getContext('2d');
+  if (!target) return null;
+  target.setTransform(ratio, 0, 0, ratio, -box.x * ratio, -box.y * ratio);
+  paint(target);
+  return picture;
+}
+
 /**
  * Draws `paint` (in page pixels) onto the target through a picture of `box` kept until `key`
- * (with the ratio) changes; straight onto the target where the page gives no second canvas.
+ * (with the ratio) changes. A new key is painted straight onto the target, and its picture is
+ * painted in a task of its own between frames, so that no frame (the first above all) pays for it;
+ * so it stays where the page gives no second canvas.
  */
 export function drawKept(
   store: PictureStore,
@@ -56,20 +74,13 @@ export function drawKept(
   let kept = store.get(canvas);
   const full = `${ratio} ${key}`;
   if (!kept || kept.key !== full) {
-    const at = snapped(box, ratio);
-    kept = { key: full, picture: null, box: at };
-    if (typeof document !== 'undefined') {
-      const picture = document.createElement('canvas');
-      picture.width = Math.max(1, Math.round(at.w * ratio));
-      picture.height = Math.max(1, Math.round(at.h * ratio));
-      const target = picture.getContext('2d');
-      if (target) {
-        target.setTransform(ratio, 0, 0, ratio, -at.x * ratio, -at.y * ratio);
-        paint(target);
-        kept.picture = picture;
-      }
-    }
-    store.set(canvas, kept);
+    const fresh: Kept = { key: full, picture: null, box: snapped(box, ratio) };
+    kept = fresh;
+    store.set(canvas, fresh);
+    if (typeof document !== 'undefined')
+      setTimeout(() => {
+        if (store.get(canvas) === fresh) fresh.picture = paintPicture(fresh.box, ratio, paint);
+      }, 0);
   }
   const { picture, box: at } = kept;
   if (picture) ctx.drawImage(picture, at.x, at.y, at.w, at.h);
