@@ -334,7 +334,8 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   showMessage(words.sketch);
   if (firstRun.due()) coach.show(words.coach);
   refresh();
-  redraw();
+  // The scene is first drawn in a task of its own, apart from the work of putting the game up.
+  timers.later(0, () => redraw());
   startLoop();
 
   return {
