@@ -10,6 +10,7 @@ import { fitWorld } from '../src/games/parcel-rover/fit';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
 import {
+  boxesMeet,
   chooseLevel,
   continueSavedGame,
   leaveAndExpectWinKept,
@@ -81,6 +82,8 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toBe(
     'Draw a smooth road across each gap. Press <b>DRIVE</b> when ready; gentle landings keep your parcel safe!',
   );
+  // The tip covers no other text: the message stands clear of it.
+  expect(await boxesMeet(page, '.coach', '.pr-message')).toBe(false);
   expect(await page.getByRole('button', { name: 'CLEAR' }).isDisabled()).toBe(true);
   expect(await page.getByRole('button', { name: 'UNDO' }).isDisabled()).toBe(true);
 
