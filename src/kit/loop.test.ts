@@ -143,13 +143,13 @@ describe('createCanvas', () => {
     const surface = createCanvas(box, onResize);
     const resets = vi.spyOn(surface.canvas, 'width', 'set');
     report?.();
-    expect([resets.mock.calls.length, onResize.mock.calls.length]).toEqual([0, 0]);
+    expect([resets.mock.calls.length, onResize.mock.calls.length]).toEqual([0, 1]);
     vi.stubGlobal('devicePixelRatio', 1);
     report?.();
     expect([surface.canvas.width, surface.dpr]).toEqual([200, 1]);
     size.height = 90;
     report?.();
-    expect(onResize).toHaveBeenCalledTimes(2);
+    expect([surface.canvas.height, onResize.mock.calls.length]).toEqual([90, 3]);
   });
 
   it('keeps its last size while the container has no area', () => {

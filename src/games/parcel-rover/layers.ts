@@ -23,7 +23,10 @@ export function createRoverLayers(container: HTMLElement, onResize: () => void):
   const back = document.createElement('canvas');
   back.className = 'pr-scenery';
   container.append(back);
-  const surface = createCanvas(container, onResize);
+  // The size last drawn at: a size report that brings it again finds the scene standing.
+  const size = () => `${surface.width},${surface.height},${surface.dpr}`;
+  let drawn = '';
+  const surface = createCanvas(container, () => size() !== drawn && onResize());
   // A page that gave the top canvas its context gives these theirs too.
   const scenery = back.getContext('2d')!;
   const kept: StillPicture = { ctx: offscreen()!, key: [] };
@@ -48,6 +51,7 @@ export function createRoverLayers(container: HTMLElement, onResize: () => void):
       ctx.drawImage(kept.ctx.canvas, 0, 0);
       ctx.restore();
       drawMoving(ctx, frame, geometry.view);
+      drawn = size();
     },
     destroy() {
       surface.destroy();

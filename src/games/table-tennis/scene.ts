@@ -25,7 +25,10 @@ export const floorStripes = (layout: TennisLayout, shake: { x: number }) => ({
 export const matchPixelRatio = 1.5;
 
 export function createMatchScene(stage: HTMLElement, onResize: () => void): MatchScene {
-  const surface = createCanvas(stage, onResize, matchPixelRatio);
+  // The size last drawn at: a size report that brings it again finds the picture standing.
+  const size = () => `${surface.width},${surface.height},${surface.dpr}`;
+  let drawn = '';
+  const surface = createCanvas(stage, () => size() !== drawn && onResize(), matchPixelRatio);
   const layout = () => tennisLayout(surface.width, surface.height, playInsets.top, playInsets.bottom);
   let floor = '';
 
@@ -45,6 +48,7 @@ export function createMatchScene(stage: HTMLElement, onResize: () => void): Matc
       }
       ctx.clearRect(0, 0, width, height);
       drawTennisFrame(canvas, ctx, at, width, view);
+      drawn = size();
     },
   };
 }
