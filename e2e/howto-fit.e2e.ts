@@ -22,21 +22,11 @@ const EMPTY_SHARE = 0.16;
  * (every step when none are named) and the sizes (every size when none are named), with the reason.
  */
 const knownMisfits: readonly { game: string; steps?: number[]; sizes?: string[]; why: string }[] = [
-  { game: 'color-sort', why: 'the tubes are drawn small at a fixed size in the middle' },
-  { game: 'nut-sort', why: 'the bolts are drawn small at a fixed size in the middle' },
+  { game: 'nut-sort', steps: [2, 3, 4, 5], why: 'a row of four short bolts is twice as wide as it is tall' },
   {
-    game: 'four-in-a-row',
-    sizes: ['390x844', '1280x800'],
-    why: 'a fixed-size board with bands above and below',
+    game: 'solitaire',
+    why: 'seven columns across the width leave the cards short of the lower half, as on the table',
   },
-  { game: 'mine-field', sizes: ['390x844', '1280x800'], why: 'a fixed-size board in the middle' },
-  { game: 'tic-tac-toe', sizes: ['390x844', '1280x800'], why: 'a fixed-size board in the middle' },
-  { game: 'parcel-rover', why: 'a wide scene with empty bands above and below' },
-  { game: 'solitaire', why: 'the cards sit along the top and leave the lower half empty' },
-  { game: 'word-crack', sizes: ['390x844', '1280x800'], why: 'an empty band under the board' },
-  { game: 'word-wheel', why: 'the wheel is cut at the top and the bottom' },
-  { game: 'ludo-party', steps: [4], sizes: ['320x568'], why: 'the dice row is cut at the bottom' },
-  { game: 'taxi-out', steps: [2], why: 'the lot is cut at the right' },
 ];
 
 const isKnown = (game: string, step: number, size: string) =>
@@ -64,12 +54,22 @@ function measure(): Fit | null {
   let left = Number.POSITIVE_INFINITY;
   let bottom = Number.NEGATIVE_INFINITY;
   let right = Number.NEGATIVE_INFINITY;
-  const add = (r: DOMRect) => {
+  /** Adds a box, with how far its solid shadows (rims, hedges; not soft drop shadows) reach past it. */
+  const add = (r: DOMRect, boxShadow = 'none') => {
     if (r.width < 1 || r.height < 1) return;
-    top = Math.min(top, r.top);
-    left = Math.min(left, r.left);
-    bottom = Math.max(bottom, r.bottom);
-    right = Math.max(right, r.right);
+    let reach = [0, 0, 0, 0];
+    for (const shadow of boxShadow === 'none' ? [] : boxShadow.split(/,(?![^(]*\))/)) {
+      const alpha = Number(shadow.match(/rgba\([^)]*?([\d.]+)\)/)?.[1] ?? 1);
+      const [x = 0, y = 0, blur = 0, spread = 0] = (
+        shadow.replace(/rgba?\([^)]*\)/, '').match(/-?[\d.]+px/g) ?? []
+      ).map(Number.parseFloat);
+      if (shadow.includes('inset') || alpha < 0.5 || blur > 2) continue;
+      reach = [spread - y, spread + x, spread + y, spread - x].map((v, k) => Math.max(reach[k] ?? 0, v));
+    }
+    top = Math.min(top, r.top - (reach[0] ?? 0));
+    right = Math.max(right, r.right + (reach[1] ?? 0));
+    bottom = Math.max(bottom, r.bottom + (reach[2] ?? 0));
+    left = Math.min(left, r.left - (reach[3] ?? 0));
   };
   const shown = (el: Element) => {
     const style = getComputedStyle(el);
@@ -95,10 +95,11 @@ function measure(): Fit | null {
         style.backgroundImage !== 'none' ||
         Number.parseFloat(style.borderTopWidth) > 0 ||
         style.boxShadow !== 'none';
-      if (paints) add(r);
+      if (paints) add(r, style.boxShadow);
     } else if (!fillsFrame && el !== frameEl) {
       const style = getComputedStyle(el);
-      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none') add(r);
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none')
+        add(r, style.boxShadow);
     }
     for (const node of el.childNodes) {
       if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
@@ -166,6 +167,22 @@ describe('how-to pictures fit their frame', () => {
         if (misfits.length > 0) found.push(`${meta.id} step ${step} at ${label}: ${misfits.join(', ')}`);
         if (step < steps) await page.locator('.howto__next').click();
       }
+      await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(found, found.join('\n')).toEqual([]);
+  });
+
+  test('a first picture drawn while the dialog scales in fits once it stands', async () => {
+    const { page } = await openApp({ phone: true });
+    const found: string[] = [];
+    for (const id of ['tic-tac-toe', 'mine-field', 'four-in-a-row']) {
+      await visit(page, `#/game/${id}`, '.lobby');
+      await page.getByRole('button', { name: 'How to play' }).click();
+      const dialog = page.getByRole('dialog', { name: 'HOW TO PLAY' });
+      await dialog.waitFor();
+      const misfits = await stepMisfits(page);
+      if (misfits.length > 0) found.push(`${id}: ${misfits.join(', ')}`);
       await page.getByRole('button', { name: 'Close', exact: true }).last().click();
       await dialog.waitFor({ state: 'detached' });
     }

@@ -9,6 +9,7 @@ import { findGame } from '../registry';
 import { uiStrings } from '../strings';
 import { onSwipe, type SwipeDirection } from '../swipe';
 import { iconSvg } from '../ui/icons';
+import { fitStage } from './howto-fit';
 
 export interface HowToLabels {
   next: string;
@@ -40,6 +41,26 @@ function button(className: string): HTMLButtonElement {
 function isTopLayer(overlay: HTMLElement): boolean {
   const all = document.querySelectorAll('.modal');
   return all[all.length - 1] === overlay;
+}
+
+/**
+ * Fits the stage's drawing to the frame now, once the demo's first frames and the fonts are in, and
+ * whenever the frame changes size. Returns the function that stops watching.
+ */
+function watchFit(picture: HTMLElement, stage: HTMLElement): () => void {
+  let live = true;
+  const refit = () => {
+    if (live && stage.isConnected) fitStage(picture, stage);
+  };
+  refit();
+  requestAnimationFrame(() => requestAnimationFrame(refit));
+  void document.fonts?.ready?.then(refit);
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(refit) : null;
+  watcher?.observe(picture);
+  return () => {
+    live = false;
+    watcher?.disconnect();
+  };
 }
 
 /**
@@ -117,13 +138,21 @@ export function showHowTo(screenEl: HTMLElement, options: HowToOptions): void {
     const step = steps[index];
     if (!step) return;
     current = index;
-    // A demo takes its picture away in its clean-up; one without a clean-up is cleared here.
-    if (cleanUp) endDemo();
-    else picture.replaceChildren();
+    // A demo takes its picture away in its clean-up; its stage goes with it here.
+    endDemo();
+    picture.replaceChildren();
     if (step.demo) {
       picture.hidden = false;
-      const result = step.demo(picture);
-      if (typeof result === 'function') cleanUp = result;
+      // The demo draws on a stage over the whole frame, which is then fitted to the frame.
+      const stage = document.createElement('div');
+      stage.className = 'howto__stage';
+      picture.append(stage);
+      const result = step.demo(stage);
+      const stopFit = watchFit(picture, stage);
+      cleanUp = () => {
+        stopFit();
+        if (typeof result === 'function') result();
+      };
     } else {
       picture.hidden = true;
     }
