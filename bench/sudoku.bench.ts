@@ -3,7 +3,8 @@
 // vitest's figures for a whole pass over the set, a table gives the median and the worst single
 // puzzle in milliseconds.
 import { afterAll, bench, describe } from 'vitest';
-import { generateSudoku, type SudokuLevel } from '../src/games/sudoku/model';
+import { generateSudoku } from '../src/games/sudoku/generate';
+import type { SudokuLevel } from '../src/games/sudoku/model';
 import { mulberry32 } from '../src/shell/progress/days';
 
 const seeds = Array.from({ length: 100 }, (_, k) => 1000 + k);

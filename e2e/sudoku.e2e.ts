@@ -4,7 +4,8 @@
 // continued from the lobby.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { generateSudoku, sudokuPeers } from '../src/games/sudoku/model';
+import { generateSudoku } from '../src/games/sudoku/generate';
+import { sudokuPeers } from '../src/games/sudoku/model';
 import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
 import { continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';

@@ -3,7 +3,7 @@ import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { digitAt, savedGame, solvedGrid, wrongAt } from '../../testing/sudoku';
-import { generateSudoku, sudokuTutorialCell } from './model';
+import { generateSudoku, sudokuTutorialCell } from './generate';
 import { mountSudoku, sudokuTimings } from './mount';
 import type { SudokuSave } from './rules';
 import { sudokuStrings } from './strings';
