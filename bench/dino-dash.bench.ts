@@ -2,7 +2,9 @@
 // minute of run at 60 frames a second on each difficulty, with the dino kept unhurt so that the
 // course keeps being laid, eggs pulled in by the magnet and obstacles dropped behind.
 import { bench, describe } from 'vitest';
-import { type DinoLevelId, newDinoDashState, noDinoInput, stepDinoRun } from '../src/games/dino-dash/model';
+import type { DinoLevelId } from '../src/games/dino-dash/levels';
+import { newDinoDashState, stepDinoRun } from '../src/games/dino-dash/model';
+import { noDinoInput } from '../src/games/dino-dash/state';
 import { mulberry32 } from '../src/shell/progress/days';
 
 const frames = 60 * 60;
