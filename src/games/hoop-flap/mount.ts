@@ -13,7 +13,7 @@ import { hoopFeedback, type PopLook } from './feedback';
 import { createWingHoops, flapBall, idleHoopBall, reviveHoopFlight, stepHoopFlight } from './flight';
 import { hoopLayout } from './layout';
 import { type HoopStepFlags, hoopLevelId, type WingHoopsState } from './levels';
-import { buildWingHoopsScreen } from './screen';
+import { buildWingHoopsScreen, drawWingHoopsLives } from './screen';
 import { netReward, wingHoopsStrings as words } from './strings';
 import './styles.css';
 
@@ -75,15 +75,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     screen.pop.classList.remove('is-on');
   }
 
-  function showLives(): void {
-    screen.hearts.forEach((heart, i) => {
-      const lost = i >= state.lives;
-      if (lost && !heart.classList.contains('is-lost')) replay(heart, 'is-pulse');
-      if (!lost) heart.classList.remove('is-pulse');
-      heart.classList.toggle('is-lost', lost);
-    });
-    screen.lives.setAttribute('aria-label', words.lives(state.lives));
-  }
+  const showLives = () => drawWingHoopsLives(screen, state.lives);
 
   function saveBest(): void {
     const stored = Number(api.storage.get<unknown>(bestKey, 0)) || 0;
