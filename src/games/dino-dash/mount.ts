@@ -6,6 +6,7 @@ import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -79,14 +80,8 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   // ---- Words over the stage -----------------------------------------------------------------------
 
   const pop = (text: string) => {
-    const word = screen.pop;
-    word.textContent = text;
-    word.hidden = false;
-    replay(word, 'is-on');
-    timers.later(dinoDashTimings.pop, () => {
-      word.hidden = true;
-      word.classList.remove('is-on');
-    });
+    screen.pop.textContent = text;
+    popWord(screen.pop, dinoDashTimings.pop, timers.later);
   };
 
   // ---- Run states -------------------------------------------------------------------------------
@@ -115,8 +110,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     firstStart = true;
     pendingJump = false;
     pendingDuck = false;
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    hideWord(screen.pop);
     screen.root.classList.remove('is-hit');
     lastScore = -1;
     api.emit({ type: 'score', value: 0 });

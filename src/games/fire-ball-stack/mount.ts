@@ -7,6 +7,7 @@ import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord as showWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawTower } from './draw';
@@ -104,17 +105,7 @@ export function mountFireBallStack(
     const pop = screen.pop;
     pop.textContent = text;
     pop.className = `fb-pop is-${look}`;
-    pop.hidden = false;
-    replay(pop, 'is-on');
-    later(ms, () => {
-      pop.hidden = true;
-      pop.classList.remove('is-on');
-    });
-  }
-
-  function hideWord(): void {
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    showWord(pop, ms, later);
   }
 
   // ---- The loop -----------------------------------------------------------------------------------
@@ -176,7 +167,7 @@ export function mountFireBallStack(
     state = newTower(level, n);
     view = newTowerView(state);
     over = false;
-    hideWord();
+    hideWord(screen.pop);
     screen.root.classList.remove('is-hit');
     showLevel(screen, n);
     api.emit({ type: 'score', value: n });

@@ -6,6 +6,7 @@ import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
@@ -62,17 +63,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     const el = screen.pop;
     el.textContent = text;
     for (const other of looks) el.classList.toggle(`is-${other}`, other === look);
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(wingHoopsTimings.pop, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
-  }
-
-  function hidePop(): void {
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    popWord(el, wingHoopsTimings.pop, timers.later);
   }
 
   const showLives = () => drawWingHoopsLives(screen, state.lives);
@@ -93,7 +84,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     showLives();
     crashed = false;
     firstPending = true;
-    hidePop();
+    hideWord(screen.pop);
     api.emit({ type: 'score', value: 0 });
     if (firstRun.due()) {
       firstRun.done();

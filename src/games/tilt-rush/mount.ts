@@ -3,10 +3,10 @@
 // what each frame reports, the best row kept per difficulty, the crash and its game-over card.
 
 import { createCoach } from '../../kit/coach';
-import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -98,32 +98,18 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   // ---- Words over the stage -----------------------------------------------------------------------
 
   const hideWords = () => {
-    for (const el of [screen.pop, screen.close]) {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    }
+    hideWord(screen.pop);
+    hideWord(screen.close);
   };
 
   function say(text: string): void {
-    const el = screen.pop;
-    el.textContent = text;
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(tiltRushTimings.word, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
+    screen.pop.textContent = text;
+    popWord(screen.pop, tiltRushTimings.word, timers.later);
   }
 
   function sayClose(): void {
     lastClose = state.time;
-    const el = screen.close;
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(tiltRushTimings.close, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
+    popWord(screen.close, tiltRushTimings.close, timers.later);
   }
 
   // ---- Boost --------------------------------------------------------------------------------------
