@@ -10,14 +10,21 @@ export function innerSize(el: HTMLElement): { width: number; height: number } {
   };
 }
 
-/** Calls `onSize` with `el`'s inner size now and whenever it changes; the result stops watching. */
+/**
+ * Calls `onSize` with `el`'s inner size whenever it changes; the result stops watching. The first
+ * size comes with the first layout, before the first paint, so that building a screen never makes
+ * the page lay itself out early; where nothing reports sizes it is measured at once.
+ */
 export function watchInnerSize(el: HTMLElement, onSize: (width: number, height: number) => void): () => void {
   const measure = () => {
     const { width, height } = innerSize(el);
     onSize(width, height);
   };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(el);
-  measure();
-  return () => watcher?.disconnect();
+  if (typeof ResizeObserver !== 'function') {
+    measure();
+    return () => {};
+  }
+  const watcher = new ResizeObserver(measure);
+  watcher.observe(el);
+  return () => watcher.disconnect();
 }

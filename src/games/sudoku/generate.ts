@@ -1,6 +1,7 @@
 // The sudoku generator: fresh full grids dug to the level's target and graded, attempt by attempt,
 // and the cell of the first-game tip. The random numbers are drawn in one fixed order, so the same
 // stream always gives the same puzzle.
+import { finishNow } from '../../kit/slices';
 import { sudokuGradeFits } from './grade';
 import {
   columnOf,
@@ -61,13 +62,17 @@ export function* sudokuPuzzleWork(random: RandomSource, level: SudokuLevel): Gen
 }
 
 /** The puzzle of `sudokuPuzzleWork`, made at once. */
-export function generateSudoku(random: RandomSource, level: SudokuLevel): SudokuPuzzle {
-  const work = sudokuPuzzleWork(random, level);
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-  }
-}
+export const generateSudoku = (random: RandomSource, level: SudokuLevel): SudokuPuzzle =>
+  finishNow(sudokuPuzzleWork(random, level));
+
+/**
+ * A full grid for the board shown while a puzzle is being made: row r holds 1 to 9 shifted by
+ * 3r + floor(r / 3). Nothing of it is shown; it only keeps every pad key open.
+ */
+export const sudokuWaitingGrid: readonly number[] = Array.from({ length: sudokuCellCount }, (_, i) => {
+  const r = rowOf(i);
+  return ((columnOf(i) + 3 * r + Math.floor(r / 3)) % 9) + 1;
+});
 
 /**
  * The cell of the first-game tip: of the empty cells with a single candidate, the one nearest the

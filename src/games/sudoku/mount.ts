@@ -8,12 +8,14 @@ import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions, Outcome } from '../../shell/contract';
 import { createSudokuClock } from './clock';
 import { createSudokuEffects } from './effects';
-import { generateSudoku, sudokuTutorialCell } from './generate';
+import { sudokuPuzzleWork, sudokuTutorialCell, sudokuWaitingGrid } from './generate';
 import { eraseIcon, heartSvg, hintIcon, notesIcon, undoIcon, videoIcon } from './icons';
 import { sudokuKeyCommand } from './input';
+import { type SudokuPuzzle, sudokuCellCount } from './model';
 import {
   applySudokuHint,
   completedUnits,
@@ -87,6 +89,8 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   container.append(screen.root, prompt.el, celebration.el);
 
   let state: SudokuState;
+  /** The making of a fresh puzzle that takes more than one attempt. */
+  const making = createSearchSlot<SudokuPuzzle>();
   let cardOpen = false;
   /** A solved game's end, waiting for its delay; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
@@ -103,22 +107,51 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
 
   // ---- A game -----------------------------------------------------------------------------------
 
+  /**
+   * A new game: a saved one at once; a fresh easy or medium puzzle's first attempt at once too.
+   * The rest of the attempts (a hard puzzle may take forty) are made between frames, over an empty
+   * board that takes no input until the puzzle is ready.
+   */
   function startSudoku(save?: SudokuSave): void {
     session.newRound();
+    making.cancel();
     prompt.close();
     cardOpen = false;
     pendingWin = null;
     effects.clear();
     celebration.clear();
     screen.root.classList.remove('is-solved');
-    const puzzle = save ? { givens: save.givens, solution: save.solution } : generateSudoku(api.rng, level);
+    coach.show(null);
+    if (save) {
+      begin({ givens: save.givens, solution: save.solution }, save);
+      return;
+    }
+    const work = sudokuPuzzleWork(api.rng, level);
+    // Easy and medium puzzles nearly always take their first attempt: it is made at once.
+    const first = level === 'hard' ? null : work.next();
+    if (first?.done) {
+      begin(first.value);
+      return;
+    }
+    const empty = new Array<number>(sudokuCellCount).fill(0);
+    state = {
+      ...newSudokuState(level, { givens: empty, solution: [...sudokuWaitingGrid] }),
+      over: true,
+      selected: -1,
+    };
+    clock.reset(0);
+    render();
+    later(0, () => round.when(making.run(work), (puzzle) => puzzle && begin(puzzle)));
+  }
+
+  function begin(puzzle: SudokuPuzzle, save?: SudokuSave): void {
     state = newSudokuState(level, puzzle, save);
     clock.reset(save?.elapsed ?? 0);
     const tip = !save && firstRun.due() ? sudokuTutorialCell(state.givens) : -1;
     if (tip >= 0) {
       state = { ...state, tutorialCell: tip, selected: tip };
       coach.show(words.coachStart(state.solution[tip] ?? 0));
-    } else coach.show(null);
+    }
     updateClock(true);
     render();
   }
@@ -319,6 +352,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       // A solve already made is still recorded when the player leaves during its celebration.
       pendingWin?.();
       session.destroy();
+      making.cancel();
       clock.stop();
       prompt.close();
       celebration.clear();
