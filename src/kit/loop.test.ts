@@ -124,6 +124,13 @@ describe('createCanvas', () => {
     expect(observed).toEqual([box]);
   });
 
+  it('caps the pixel ratio lower for a picture that asks for it', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const surface = createCanvas(sized(200, 100).box, undefined, 1.5);
+    expect([surface.canvas.width, surface.canvas.height, surface.dpr]).toEqual([300, 150, 1.5]);
+    expect(transforms.at(-1)).toEqual([1.5, 0, 0, 1.5, 0, 0]);
+  });
+
   it('measures again on every size report, then calls onResize', () => {
     vi.stubGlobal('devicePixelRatio', 1.5);
     const { box, size } = sized(200, 100);

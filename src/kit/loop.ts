@@ -26,11 +26,14 @@ export interface FrameLoop {
 
 /**
  * Appends a canvas that fills `container`; the context is scaled so that games draw in page
- * pixels. `onResize` runs after every later size change (not after the first measure).
+ * pixels. `onResize` runs after every later size change (not after the first measure). A picture
+ * that stays sharp with fewer device pixels (smooth shading, no small text) may cap them lower with
+ * `maxDpr`: a smaller canvas costs the browser less to clear, paint and show.
  */
 export function createCanvas(
   container: HTMLElement,
   onResize?: (surface: CanvasSurface) => void,
+  maxDpr: number = maxCanvasDpr,
 ): CanvasSurface {
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
@@ -54,7 +57,7 @@ export function createCanvas(
     const h = container.clientHeight;
     if (!(w >= 1 && h >= 1)) return false;
     const ratio = window.devicePixelRatio;
-    dpr = Math.min(maxCanvasDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+    dpr = Math.min(maxDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
     width = w;
     height = h;
     canvas.width = Math.round(w * dpr);

@@ -29,6 +29,13 @@ export const dinoDashTimings = {
   crash: 1200,
 } as const;
 
+/**
+ * The device pixels the run is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
+
 export function mountDinoDash(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = dinoLevelId(options.difficulty);
   const bestKey = `bestRun.${level}`;
@@ -42,10 +49,14 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   container.append(screen.root, prompt.el);
 
   const weather = createDinoWeather(still);
-  const surface = createCanvas(screen.stage, (measured) => {
-    layout = dinoLayout(measured.width, measured.height);
-    if (!loop.running) draw();
-  });
+  const surface = createCanvas(
+    screen.stage,
+    (measured) => {
+      layout = dinoLayout(measured.width, measured.height);
+      if (!loop.running) draw();
+    },
+    pictureDpr,
+  );
   let layout = dinoLayout(Math.max(1, surface.width), Math.max(1, surface.height));
 
   // Replaced by the first run below; made without touching the game's random stream.

@@ -12,7 +12,7 @@ import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawTower } from './draw';
 import { towerLevelOf } from './levels';
-import { buildFireBallStackScreen, drawMeters, showLevel } from './screen';
+import { buildFireBallStackScreen, drawMeters, drawSky, drawVeil, showLevel } from './screen';
 import { fireBallStackStrings as words } from './strings';
 import { continueTower, type FireBallStackState, newTower, stepTower } from './tower';
 import {
@@ -41,6 +41,13 @@ export const fireBallStackTimings = {
   bonusDelay: 250,
   bonusWord: 1600,
 } as const;
+
+/**
+ * The device pixels the tower is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
 
 /** The combo word shows at every multiple of this. */
 export const comboWordEvery = 10;
@@ -82,14 +89,23 @@ export function mountFireBallStack(
   /** A won level's end, waiting for its celebration; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
 
-  const surface = createCanvas(screen.stage, (canvas) => {
-    layout = towerLayout(canvas.width, canvas.height);
-    draw();
-  });
-  if (surface.width >= 1 && surface.height >= 1) layout = towerLayout(surface.width, surface.height);
+  const surface = createCanvas(
+    screen.stage,
+    (canvas) => {
+      layout = towerLayout(canvas.width, canvas.height);
+      drawSky(screen.stage, canvas.width, canvas.height);
+      draw();
+    },
+    pictureDpr,
+  );
+  if (surface.width >= 1 && surface.height >= 1) {
+    layout = towerLayout(surface.width, surface.height);
+    drawSky(screen.stage, surface.width, surface.height);
+  }
 
   function draw(): void {
     if (session.destroyed) return;
+    drawVeil(screen.veil, clock);
     drawTower(surface.ctx, state, layout, view, clock);
   }
 

@@ -30,6 +30,13 @@ const looks: readonly PopLook[] = ['swish', 'fire', 'best', 'saved', 'warn', 'mi
 /** The keys that start a run; all but Enter also flap during one. */
 const flapKeys = new Set([' ', 'ArrowUp', 'w', 'Enter']);
 
+/**
+ * The device pixels the flight is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
+
 export function mountWingHoops(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = hoopLevelId(options.difficulty);
   const bestKey = `best.${difficulty}`;
@@ -51,10 +58,14 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const draw = () => {
     if (!session.destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
   };
-  const surface = createCanvas(screen.stage, (measured) => {
-    layout = hoopLayout(measured.width, measured.height);
-    draw();
-  });
+  const surface = createCanvas(
+    screen.stage,
+    (measured) => {
+      layout = hoopLayout(measured.width, measured.height);
+      draw();
+    },
+    pictureDpr,
+  );
   const loop = createFrameLoop(frame);
 
   // ---- What the player sees -----------------------------------------------------------------------

@@ -41,6 +41,13 @@ export const tiltRushTimings = {
 export const closeEvery = 1.2;
 const fullSteerAngles: Record<string, number> = { low: 24, mid: 17, high: 12 };
 
+/**
+ * The device pixels the run is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
+
 export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = tiltLevelId(options.difficulty);
   const bestKey = `bestRow.${level}`;
@@ -66,7 +73,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   let dead = false;
   let lastClose: number | null = null;
 
-  const surface = createCanvas(screen.stage, () => draw(0));
+  const surface = createCanvas(screen.stage, () => draw(0), pictureDpr);
   const loop = createFrameLoop(frame);
 
   function readSettings(): void {
