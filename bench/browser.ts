@@ -72,6 +72,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Runs before the page opens the site (to add init scripts of the benchmark's own). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** The phone's pixel ratio (3 unless given). */
+  deviceScaleFactor?: number;
 }
 
 export interface BenchBrowser {
@@ -123,7 +125,7 @@ export async function launchBrowser(): Promise<BenchBrowser> {
       const base = options.siteUrl ?? siteUrl;
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
+        deviceScaleFactor: options.deviceScaleFactor ?? 3,
         isMobile: true,
         hasTouch: true,
         locale: 'en-GB',
@@ -181,7 +183,10 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-/** Prints the runs of `title`: each time's median and worst, and the long tasks per run. */
+/**
+ * Prints the runs of `title`: each time's median and worst, and the long tasks per run beside their
+ * goal, which is none at all.
+ */
 export function report(title: string, runs: Run[]): void {
   if (!runs.length) return;
   const lines = [`${title}: ${runs.length} runs`];
@@ -193,6 +198,7 @@ export function report(title: string, runs: Run[]): void {
   const longest = Math.max(0, ...runs.flatMap((run) => run.tasks));
   lines.push(
     `  long tasks per run: ${counts.join(', ')} (longest ${longest} ms); each: ${JSON.stringify(runs.map((r) => r.tasks))}`,
+    `  goal: no task over 50 ms in any run: ${longest > 0 ? 'MISSED' : 'ok'}`,
   );
   console.log(lines.join('\n'));
 }

@@ -37,8 +37,10 @@ describe('start-up', () => {
   test('the splash shows at once and leaves about 3 s later, with home built beneath it', async () => {
     // The clock stands still from the first script on, so a slow machine cannot carry the page past
     // the moments this test looks at before it looks.
+    // It is installed a minute early, so that stopping it at T0 is always a step forward, however
+    // long the browser takes between the two orders; no page is loaded yet to see that minute pass.
     const { page } = await openApp({
-      time: T0,
+      time: T0 - 60_000,
       waitSplash: false,
       beforeLoad: (p) => p.clock.pauseAt(T0),
     });
