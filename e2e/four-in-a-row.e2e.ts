@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { bestFourInARowColumn } from '../src/games/four-in-a-row/ai';
 import { type FourInARowStacks, openColumns } from '../src/games/four-in-a-row/model';
 import { chooseLevel, continueSavedGame, leaveToLobby, type Moment, saveDoc, turnGame } from './games';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const game = turnGame({ seed: 20240612, hint: '.fr-tool[data-tool="hint"]', timeout: 20_000 });
 const openGame = game.open;
@@ -200,3 +201,8 @@ test('the game-over prompt left by the browser’s back button records nothing, 
   expect((doc.history ?? []).filter((entry) => entry.game === 'four-in-a-row')).toEqual([]);
   expect(await app.storageItem('g:four-in-a-row:streak:hard')).toBeNull();
 });
+
+test("the first-run tip covers neither the tools' labels nor the turn badge at any screen size", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('four-in-a-row', 'VS COMPUTER')).toEqual(empty);
+}, 120_000);
