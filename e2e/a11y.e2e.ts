@@ -27,7 +27,6 @@ const knownGameFindings: readonly KnownFinding[] = [
   { rule: 'label-content-name-mismatch', selector: '.fd-btn--hint' },
   { rule: 'label-content-name-mismatch', selector: '.pr-tool--undo' },
   { rule: 'label-content-name-mismatch', selector: '.ww-jar' },
-  { rule: 'label-content-name-mismatch', selector: '.fb-start' },
 ];
 
 async function open(look: (typeof looks)[number]) {

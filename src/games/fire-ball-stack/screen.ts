@@ -57,7 +57,7 @@ export function buildFireBallStackScreen(): FireBallStackScreen {
   const start = part('div', 'fb-start');
   start.setAttribute('role', 'button');
   start.tabIndex = 0;
-  start.setAttribute('aria-label', words.start);
+  // Named by its words, the title and the hint, as a reader sees them.
   const group = part('div', 'fb-start__group');
   const finger = part('span', 'fb-start__finger');
   finger.innerHTML = handIcon;
