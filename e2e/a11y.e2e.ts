@@ -19,7 +19,6 @@ const looks = [
  * or the text they show. Listed one by one, so that anything else still fails.
  */
 const knownGameFindings: readonly KnownFinding[] = [
-  { rule: 'label-content-name-mismatch', selector: '.bf button[data-tool="swap"]' },
   {
     rule: 'label-content-name-mismatch',
     selector: '.fd button[data-tool="undo"], .fd button[data-tool="sweep"]',
