@@ -60,6 +60,8 @@ export async function textsUnderFirstTip(game: string, play = 'PLAY'): Promise<R
     await page.getByRole('button', { name: play, exact: true }).click();
     const tip = page.locator('.coach:not([hidden])');
     await tip.waitFor();
+    // A few frames, for a game that lays itself out anew around the tip.
+    await page.clock.runFor(100);
     await tip.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     found[`${size.width}x${size.height}`] = await textsUnderTip(page);
     await app.context.close();

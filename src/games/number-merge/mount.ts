@@ -3,6 +3,7 @@
 // uses, the one list of timers, sounds, haptics, the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
@@ -69,6 +70,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   const screen = buildNumberMergeScreen(view);
   const coach = createCoach();
   screen.controls.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   const session = createSession(api);
   const { rewards, firstRun } = session;
   const later = session.timers.later;
@@ -348,6 +350,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
       detachSwipe();
       stopWatching();
       view.destroy();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -4,6 +4,7 @@
 // list of timers that a new game and `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
@@ -81,6 +82,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   });
   const coach = createCoach();
   screen.tools.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.keys[0] ?? screen.tools);
   const celebration = createCelebration();
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
@@ -356,6 +358,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       clock.stop();
       prompt.close();
       celebration.clear();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();
