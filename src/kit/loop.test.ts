@@ -143,6 +143,22 @@ describe('createCanvas', () => {
     expect(onResize).toHaveBeenCalledWith(surface);
   });
 
+  it('leaves the canvas and its picture alone when a size report brings the same size and ratio', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const { box, size } = sized(200, 100);
+    const onResize = vi.fn();
+    const surface = createCanvas(box, onResize);
+    const resets = vi.spyOn(surface.canvas, 'width', 'set');
+    report?.();
+    expect([resets.mock.calls.length, onResize.mock.calls.length]).toEqual([0, 1]);
+    vi.stubGlobal('devicePixelRatio', 1);
+    report?.();
+    expect([surface.canvas.width, surface.dpr]).toEqual([200, 1]);
+    size.height = 90;
+    report?.();
+    expect([surface.canvas.height, onResize.mock.calls.length]).toEqual([90, 3]);
+  });
+
   it('keeps its last size while the container has no area', () => {
     vi.stubGlobal('devicePixelRatio', 1);
     const { box, size } = sized(120, 80);
@@ -152,6 +168,13 @@ describe('createCanvas', () => {
     report?.();
     expect([surface.canvas.width, surface.width]).toEqual([120, 120]);
     expect(onResize).not.toHaveBeenCalled();
+  });
+
+  it('spends no more device pixels on a page pixel than the game allows', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const { box } = sized(100, 50);
+    const surface = createCanvas(box, undefined, 1.5);
+    expect([surface.canvas.width, surface.canvas.height, surface.dpr]).toEqual([150, 75, 1.5]);
   });
 
   it('falls back to 1 without a reported ratio; destroy stops watching and removes the canvas', () => {
