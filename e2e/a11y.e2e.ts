@@ -25,7 +25,6 @@ const knownGameFindings: readonly KnownFinding[] = [
     selector: '.fd button[data-tool="undo"], .fd button[data-tool="sweep"]',
   },
   { rule: 'label-content-name-mismatch', selector: '.fd-btn--hint' },
-  { rule: 'label-content-name-mismatch', selector: '.fb-start' },
 ];
 
 async function open(look: (typeof looks)[number]) {
