@@ -11,7 +11,7 @@ import {
   spawnFruit,
   stepJarWorld,
 } from '../src/games/fruit-drop/jar';
-import { mulberry32 } from '../src/shell/progress/days';
+import { mulberry32 } from '../src/kit/random';
 
 /** A jar of the difficulty filled by `drops` drops a second apart. */
 function filledJar(difficulty: string, drops: number): JarWorld {

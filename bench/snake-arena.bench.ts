@@ -3,14 +3,9 @@
 // and the grid is full. The frame budget at 60 frames a second is 16.7 ms for the step and the
 // drawing together; a table gives the median and the worst single step in milliseconds.
 import { afterAll, bench, describe } from 'vitest';
-import {
-  type ArenaInput,
-  newArena,
-  reviveArenaPlayer,
-  type SnakeArenaState,
-  stepArena,
-} from '../src/games/snake-arena/world';
-import { mulberry32 } from '../src/shell/progress/days';
+import type { ArenaInput, SnakeArenaState } from '../src/games/snake-arena/arena';
+import { newArena, reviveArenaPlayer, stepArena } from '../src/games/snake-arena/world';
+import { mulberry32 } from '../src/kit/random';
 
 const dt = 1 / 60;
 

@@ -8,6 +8,7 @@ import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { type ArenaInput, type ArenaLevelId, arenaLevelId, type SnakeArenaState } from './arena';
 import { heldTurn, joystickKnob, munchChain } from './controls';
 import {
   type ArenaCamera,
@@ -22,15 +23,7 @@ import {
 } from './draw';
 import { buildSnakeArenaScreen } from './screen';
 import { type ArenaControls, snakeArenaStrings as words } from './strings';
-import {
-  type ArenaInput,
-  type ArenaLevelId,
-  arenaLevelId,
-  newArena,
-  reviveArenaPlayer,
-  type SnakeArenaState,
-  stepArena,
-} from './world';
+import { newArena, reviveArenaPlayer, stepArena } from './world';
 import './styles.css';
 
 export const snakeArenaTimings = {
