@@ -1,5 +1,7 @@
 // Drawing one fruit: its body and its light come from sprites painted once per kind and size
-// bucket; the face, and the BOOM BERRY's glow and spark, are drawn live because they move.
+// bucket; the face, and the BOOM BERRY's glow and spark, are drawn live because they move. A sprite
+// keeps only the part of its square that the paint reaches (the body with its stems and leaves, the
+// light within the disc), so each frame blends as few pixels as it must.
 import { boomBerry } from './jar';
 import { fruitGloss, ink } from './palette';
 import { paintFruitBody, paintFruitLight } from './skins';
@@ -16,31 +18,66 @@ export interface FruitLook {
 const reach = 1.75;
 export const spriteCap = 160;
 
+/** A painted sprite: the kept part of its square, from its top-left corner (x, y) in sprite pixels. */
+export interface FruitSprite {
+  canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
+}
+
 /** The painted sprites, by kind (or gloss) and size bucket; emptied whole when full. */
-export const fruitSprites = new Map<string, HTMLCanvasElement>();
+export const fruitSprites = new Map<string, FruitSprite>();
 
 /** The size bucket of a radius of `v` device pixels: about 15 % apart, never below 2. */
 export const sizeBucket = (v: number): number =>
   Math.round(1.15 ** Math.ceil(Math.log(Math.max(2, v)) / Math.log(1.15)));
 
+/**
+ * How far above its centre each kind's body reaches, in radii (its stems, leaves, crowns and fuse);
+ * to the sides and below it stays within 1.05 (kind 4's side tips within 1.15). The light stays
+ * within the disc.
+ */
+const bodyTops = [1.05, 1.75, 1.35, 1.3, 1.05, 1.4, 1.4, 1.4, 1.75, 1.2, 1.1, 1.5];
+type Reach = readonly [number, number, number, number];
+const bodyReach = (kind: number): Reach => {
+  const side = kind === 4 ? 1.15 : 1.05;
+  return [-side, -(bodyTops[kind] ?? reach), side, 1.05];
+};
+const lightReach: Reach = [-1.05, -1.05, 1.05, 1.05];
+/** Clear sprite pixels kept around the reach (lines of a pixel's minimum width, smooth edges). */
+const spritePad = 3;
+
 function sprite(
   key: string,
   bucket: number,
+  [left, top, right, bottom]: Reach,
   paint: (ctx: CanvasRenderingContext2D) => void,
-): HTMLCanvasElement | null {
+): FruitSprite | null {
   const cached = fruitSprites.get(key);
   if (cached) return cached;
-  const canvas = document.createElement('canvas');
+  // The square of side ⌈3.5 b⌉ with the centre in its middle, of which only the reached part is kept.
   const side = Math.ceil(2 * reach * bucket);
-  canvas.width = side;
-  canvas.height = side;
+  const middle = side / 2;
+  const x = Math.max(0, Math.floor(middle + left * bucket) - spritePad);
+  const y = Math.max(0, Math.floor(middle + top * bucket) - spritePad);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.min(side, Math.ceil(middle + right * bucket) + spritePad) - x;
+  canvas.height = Math.min(side, Math.ceil(middle + bottom * bucket) + spritePad) - y;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.translate(side / 2, side / 2);
+  ctx.translate(middle - x, middle - y);
   paint(ctx);
   if (fruitSprites.size >= spriteCap) fruitSprites.clear();
-  fruitSprites.set(key, canvas);
-  return canvas;
+  const made = { canvas, x, y };
+  fruitSprites.set(key, made);
+  return made;
+}
+
+/** Draws the kept part of a sprite where its whole square, `2 half` wide, would lie around the origin. */
+function blit(ctx: CanvasRenderingContext2D, made: FruitSprite, bucket: number, half: number): void {
+  const k = (2 * half) / Math.ceil(2 * reach * bucket);
+  const { canvas } = made;
+  ctx.drawImage(canvas, made.x * k - half, made.y * k - half, canvas.width * k, canvas.height * k);
 }
 
 function deviceScale(ctx: CanvasRenderingContext2D): number {
@@ -154,8 +191,12 @@ export function drawFruit(
   if (!(radius >= 0.5)) return;
   const bucket = sizeBucket(radius * deviceScale(ctx));
   const gloss = fruitGloss[kind] ?? 0.5;
-  const body = sprite(`body:${kind}:${bucket}`, bucket, (c) => paintFruitBody(c, kind, bucket));
-  const light = sprite(`light:${gloss}:${bucket}`, bucket, (c) => paintFruitLight(c, bucket, gloss));
+  const body = sprite(`body:${kind}:${bucket}`, bucket, bodyReach(kind), (c) =>
+    paintFruitBody(c, kind, bucket),
+  );
+  const light = sprite(`light:${gloss}:${bucket}`, bucket, lightReach, (c) =>
+    paintFruitLight(c, bucket, gloss),
+  );
   const half = reach * radius;
   const rot = look.rot ?? 0;
   const time = look.time ?? 0;
@@ -163,9 +204,9 @@ export function drawFruit(
   ctx.translate(x, y);
   if (kind === boomBerry) drawBerryGlow(ctx, radius, time);
   ctx.rotate(rot);
-  if (body) ctx.drawImage(body, -half, -half, 2 * half, 2 * half);
+  if (body) blit(ctx, body, bucket, half);
   ctx.rotate(-rot);
-  if (light) ctx.drawImage(light, -half, -half, 2 * half, 2 * half);
+  if (light) blit(ctx, light, bucket, half);
   ctx.rotate(rot);
   drawFruitFace(ctx, radius, look);
   if (kind === boomBerry) drawBerrySpark(ctx, radius, time);

@@ -1,6 +1,7 @@
-// The elements of the fruit-drop screen: the root that takes the pointer, the stage for the
-// scene's canvas, the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside
-// the jar with its streak track, the coach tip's slot and the box the evolution row is drawn over.
+// The elements of the fruit-drop screen: the root that takes the pointer, the stage with the
+// scene's layers (the sky, then the jar's back, the moving fruits and the jar's front, which shake
+// together), the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside the jar
+// with its streak track, the coach tip's slot and the box the evolution row is drawn in.
 import { part } from '../../kit/dom';
 import { fruitDropStrings as words } from './strings';
 
@@ -12,6 +13,13 @@ export interface ToolButton {
 export interface FruitDropScreen {
   root: HTMLElement;
   stage: HTMLElement;
+  /** The backdrop's canvas, behind everything. */
+  sky: HTMLCanvasElement;
+  /** The layers that shake with the jar: its back, the holder of the moving fruits' canvas, its front. */
+  jar: HTMLElement;
+  back: HTMLCanvasElement;
+  moving: HTMLElement;
+  front: HTMLCanvasElement;
   top: HTMLElement;
   undo: ToolButton;
   sweep: ToolButton;
@@ -37,10 +45,6 @@ const broomIcon = svg(
 const bulbIcon = svg(
   '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z"/>',
 );
-/** The badge's mark for a tool paid by a video. */
-export const videoMark =
-  '<svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true" focusable="false"><path d="M3.5 2.2l6 3.8-6 3.8z" fill="currentColor"/></svg>';
-
 function tool(className: string, icon: string, label: string, tool: string): ToolButton {
   const button = part('button', className);
   button.type = 'button';
@@ -55,6 +59,13 @@ function tool(className: string, icon: string, label: string, tool: string): Too
 export function buildFruitDropScreen(): FruitDropScreen {
   const root = part('div', 'fd');
   const stage = part('div', 'fd-stage');
+  const sky = part('canvas', 'fd-layer');
+  const jar = part('div', 'fd-jar');
+  const back = part('canvas', 'fd-layer');
+  const moving = part('div', 'fd-moving');
+  const front = part('canvas', 'fd-layer');
+  jar.append(back, moving, front);
+  stage.append(sky, jar);
   const top = part('div', 'fd-top');
   const undo = tool('fd-btn', undoIcon, words.undo, 'undo');
   const sweep = tool('fd-btn', broomIcon, words.sweep, 'sweep');
@@ -78,6 +89,11 @@ export function buildFruitDropScreen(): FruitDropScreen {
   return {
     root,
     stage,
+    sky,
+    jar,
+    back,
+    moving,
+    front,
     top,
     undo,
     sweep,
@@ -91,12 +107,4 @@ export function buildFruitDropScreen(): FruitDropScreen {
     help,
     ladder,
   };
-}
-
-/** A badge: the free count, or at 0 the video mark in the rewarded look. */
-export function drawBadge(badge: HTMLElement, count: number): void {
-  const paid = count <= 0;
-  badge.classList.toggle('is-ad', paid);
-  if (paid) badge.innerHTML = videoMark;
-  else badge.textContent = String(count);
 }
