@@ -124,6 +124,12 @@ describe('createCanvas', () => {
     expect(observed).toEqual([box]);
   });
 
+  it('a surface may cap its pixel ratio lower, never higher', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    expect(createCanvas(sized(100, 10).box, undefined, 1.5).canvas.width).toBe(150);
+    expect(createCanvas(sized(100, 10).box, undefined, 4).canvas.width).toBe(200);
+  });
+
   it('measures again on every size report, then calls onResize', () => {
     vi.stubGlobal('devicePixelRatio', 1.5);
     const { box, size } = sized(200, 100);

@@ -26,11 +26,14 @@ export interface FrameLoop {
 
 /**
  * Appends a canvas that fills `container`; the context is scaled so that games draw in page
- * pixels. `onResize` runs after every later size change (not after the first measure).
+ * pixels. `onResize` runs after every later size change (not after the first measure). `most`
+ * caps the device pixels a page pixel lower, for a surface drawn every frame whose picture stays
+ * sharp with fewer.
  */
 export function createCanvas(
   container: HTMLElement,
   onResize?: (surface: CanvasSurface) => void,
+  most = maxCanvasDpr,
 ): CanvasSurface {
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
@@ -54,7 +57,7 @@ export function createCanvas(
     const h = container.clientHeight;
     if (!(w >= 1 && h >= 1)) return false;
     const ratio = window.devicePixelRatio;
-    dpr = Math.min(maxCanvasDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+    dpr = Math.min(most, maxCanvasDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
     width = w;
     height = h;
     canvas.width = Math.round(w * dpr);

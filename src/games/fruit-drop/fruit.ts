@@ -94,32 +94,50 @@ export function eyesClosed(time: number, id: number): boolean {
   return (time + ((id * 0.37) % 4)) % 4 < 0.13;
 }
 
+/** One path of the ellipses at `xs` (at height y), each its own closed shape. */
+function ellipses(
+  ctx: CanvasRenderingContext2D,
+  xs: readonly number[],
+  y: number,
+  rx: number,
+  ry: number,
+): void {
+  ctx.beginPath();
+  for (const x of xs) {
+    ctx.moveTo(x + rx, y);
+    ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+  }
+}
+
+/** The face: cheeks, eyes and mouth. The two of a pair never touch, so each pair is one shape. */
 export function drawFruitFace(ctx: CanvasRenderingContext2D, r: number, look: FruitLook): void {
   ctx.fillStyle = 'rgba(255,120,150,0.45)';
-  for (const side of [-1, 1]) {
-    ellipse(ctx, side * 0.52 * r, 0.2 * r, 0.14 * r, 0.09 * r);
-    ctx.fill();
-  }
+  ellipses(ctx, [-0.52 * r, 0.52 * r], 0.2 * r, 0.14 * r, 0.09 * r);
+  ctx.fill();
   ctx.strokeStyle = ink;
   ctx.fillStyle = ink;
   ctx.lineWidth = Math.max(1.3, 0.07 * r);
   ctx.lineCap = 'round';
-  const closed = eyesClosed(look.time ?? 0, look.id ?? 0);
-  for (const side of [-1, 1]) {
-    const ex = side * 0.3 * r;
-    const ey = -0.02 * r;
-    if (closed) {
-      ctx.beginPath();
+  const eyes = [-0.3 * r, 0.3 * r];
+  const ey = -0.02 * r;
+  if (eyesClosed(look.time ?? 0, look.id ?? 0)) {
+    ctx.beginPath();
+    for (const ex of eyes) {
       ctx.moveTo(ex - 0.09 * r, ey);
       ctx.quadraticCurveTo(ex, ey + 0.07 * r, ex + 0.09 * r, ey);
-      ctx.stroke();
-      continue;
     }
-    ctx.fillStyle = ink;
-    ellipse(ctx, ex, ey, 0.085 * r, 0.11 * r);
+    ctx.stroke();
+  } else {
+    ellipses(ctx, eyes, ey, 0.085 * r, 0.11 * r);
     ctx.fill();
     ctx.fillStyle = '#ffffff';
-    ellipse(ctx, ex + 0.03 * r, ey - 0.04 * r, 0.03 * r, 0.03 * r);
+    ellipses(
+      ctx,
+      eyes.map((ex) => ex + 0.03 * r),
+      ey - 0.04 * r,
+      0.03 * r,
+      0.03 * r,
+    );
     ctx.fill();
   }
   if (look.worried) {

@@ -6,7 +6,7 @@ import { drawJarBackdrop } from './backdrop';
 import { layoutJar } from './glass';
 import { createJarWorld, type JarWorld, spawnFruit, stepJarWorld } from './jar';
 import type { Juice } from './juice';
-import { placeLayer } from './layer';
+import { newLayer, paintLayer } from './layer';
 import { paletteOf } from './palette';
 import { drawAimArrow, drawJarScene, type HeldFruit } from './scene';
 import { fruitDropStrings as words } from './strings';
@@ -62,13 +62,13 @@ export function fruitDropDemo(demo: FruitDropDemo): (box: HTMLElement) => () => 
   return (box) => {
     settled ??= settleDemo(demo);
     const { world, juice } = settled;
-    const backdrop = document.createElement('canvas');
+    const backdrop = newLayer();
     const draw = () => {
       const W = surface.width;
       const H = surface.height;
       const layout = layoutJar(W, H, 22, 40, world.width);
       layout.ground = Math.min(layout.ground, H - 12);
-      const back = placeLayer(backdrop, W, 0, H, surface.dpr);
+      const back = paintLayer(backdrop, W, 0, H, surface.dpr);
       if (back) drawJarBackdrop(back, W, H, layout, { x: 0, y: 0, w: 0, h: 0 });
       drawJarScene(
         surface.ctx,
@@ -89,7 +89,7 @@ export function fruitDropDemo(demo: FruitDropDemo): (box: HTMLElement) => () => 
           shake: 0,
           broken: null,
         },
-        backdrop,
+        backdrop.canvas,
       );
       if (demo.arrow && W >= 80 && H >= 80) drawAimArrow(surface.ctx, layout, demo.arrow[0], demo.arrow[1]);
     };

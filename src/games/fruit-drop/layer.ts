@@ -1,22 +1,31 @@
-// A canvas that paints a band of a stage: sized at a pixel ratio, its edges on device pixels, its
-// context drawing in the stage's page pixels.
+// An offscreen layer of the stage, painted once and copied onto it every frame: a band across the
+// stage at the stage's pixel ratio, its top on a device pixel so that each copy lands pixel for pixel.
+
+export interface Layer {
+  readonly canvas: HTMLCanvasElement;
+  /** The band's top in the stage's page pixels. */
+  top: number;
+}
+
+export const newLayer = (): Layer => ({ canvas: document.createElement('canvas'), top: 0 });
 
 /**
- * Puts a layer canvas across the stage (`width` page pixels) from `top` to `bottom`, its edges on
- * device pixels, and gives its context, cleared, drawing in the stage's page pixels.
+ * Sizes the layer to the band of the stage `width` page pixels across, from `top` to `bottom`, and
+ * gives its context, cleared, drawing in the stage's page pixels.
  */
-export function placeLayer(
-  canvas: HTMLCanvasElement,
-  width: number,
-  top: number,
-  bottom: number,
-  dpr: number,
-) {
+export function paintLayer(layer: Layer, width: number, top: number, bottom: number, dpr: number) {
+  const { canvas } = layer;
   const y = Math.floor(Math.max(0, top) * dpr);
+  layer.top = y / dpr;
   canvas.width = Math.max(1, Math.round(width * dpr));
   canvas.height = Math.max(1, Math.round(bottom * dpr) - y);
-  canvas.style.cssText = `top:${y / dpr}px;width:${canvas.width / dpr}px;height:${canvas.height / dpr}px`;
   const ctx = canvas.getContext('2d');
   ctx?.setTransform(dpr, 0, 0, dpr, 0, -y);
   return ctx;
+}
+
+/** Copies the layer onto a stage drawn at `dpr`. */
+export function copyLayer(ctx: CanvasRenderingContext2D, layer: Layer, dpr: number): void {
+  const { canvas } = layer;
+  ctx.drawImage(canvas, 0, layer.top, canvas.width / dpr, canvas.height / dpr);
 }

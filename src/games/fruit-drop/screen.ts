@@ -1,7 +1,6 @@
-// The elements of the fruit-drop screen: the root that takes the pointer, the stage with the
-// scene's layers (the sky, then the jar's back, the moving fruits and the jar's front, which shake
-// together), the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside the jar
-// with its streak track, the coach tip's slot and the box the evolution row is drawn in.
+// The elements of the fruit-drop screen: the root that takes the pointer, the stage for the
+// scene's canvas, the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside
+// the jar with its streak track, the coach tip's slot and the box the evolution row is drawn over.
 import { part } from '../../kit/dom';
 import { fruitDropStrings as words } from './strings';
 
@@ -13,13 +12,6 @@ export interface ToolButton {
 export interface FruitDropScreen {
   root: HTMLElement;
   stage: HTMLElement;
-  /** The backdrop's canvas, behind everything. */
-  sky: HTMLCanvasElement;
-  /** The layers that shake with the jar: its back, the holder of the moving fruits' canvas, its front. */
-  jar: HTMLElement;
-  back: HTMLCanvasElement;
-  moving: HTMLElement;
-  front: HTMLCanvasElement;
   top: HTMLElement;
   undo: ToolButton;
   sweep: ToolButton;
@@ -59,13 +51,6 @@ function tool(className: string, icon: string, label: string, tool: string): Too
 export function buildFruitDropScreen(): FruitDropScreen {
   const root = part('div', 'fd');
   const stage = part('div', 'fd-stage');
-  const sky = part('canvas', 'fd-layer');
-  const jar = part('div', 'fd-jar');
-  const back = part('canvas', 'fd-layer');
-  const moving = part('div', 'fd-moving');
-  const front = part('canvas', 'fd-layer');
-  jar.append(back, moving, front);
-  stage.append(sky, jar);
   const top = part('div', 'fd-top');
   const undo = tool('fd-btn', undoIcon, words.undo, 'undo');
   const sweep = tool('fd-btn', broomIcon, words.sweep, 'sweep');
@@ -89,11 +74,6 @@ export function buildFruitDropScreen(): FruitDropScreen {
   return {
     root,
     stage,
-    sky,
-    jar,
-    back,
-    moving,
-    front,
     top,
     undo,
     sweep,

@@ -1,15 +1,14 @@
-// Fitting the jar to the stage and drawing the game's state, which this never changes. The stage is
-// painted in layers, each only when what it shows changed: the sky (once per size), the jar's back
-// and its front with the cracks (once per size, and again when the jar breaks, is mended or cracks
-// further), and the moving fruits, the evolution row (its question marks painted once for each
-// biggest kind), the NEXT box and the BOOM BERRY icon every frame. The shake moves the jar's layers
-// together.
+// Fitting the jar to the stage and drawing the game's state, which this never changes. What does not
+// move is painted once into layers copied onto the stage each frame: the sky (once per size), the
+// jar's back and its front with the cracks (once per size, and again when the jar breaks, is mended
+// or cracks further) and the evolution row's question marks (once for each biggest kind). Only the
+// fruits, the juice and the row's reached kinds are drawn each frame.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
 import { drawFruit } from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout, jarSizes, layoutJar } from './glass';
 import { boomBerry, fruitsOverLine, jar } from './jar';
-import { placeLayer } from './layer';
+import { copyLayer, type Layer, newLayer, paintLayer } from './layer';
 import { drawBrokenPieces, drawJarContents, type JarScene } from './scene';
 import type { FruitDropScreen } from './screen';
 import { type FruitDropState, fruitDropTimes } from './state';
@@ -68,29 +67,21 @@ function relative(el: Element, root: Element): Box {
 export function createFruitDropView(screen: FruitDropScreen, current: () => FruitDropState): FruitDropView {
   let layout: JarLayout = { scale: 1, width: 1, ox: 0, oy: 0, ground: 0 };
   let ladder: Box = { x: 0, y: 0, w: 0, h: 0 };
-  /** The measures the jar was last placed for. */
-  let measured = '';
-  /** What the layers show: the measures the sky was painted for, and each layer's look. */
-  const shown = { size: '', back: null as boolean | null, front: -1, shake: 0, marks: '' };
-  const marks = document.createElement('canvas');
+  /** What the layers hold: the measures the sky was painted for, and the jar's and the row's looks. */
+  const shown = { size: '', back: null as boolean | null, front: -1, marks: -1 };
+  const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
   // A surface that reports a size has been cleared: it is drawn again at once.
-  const moving: CanvasSurface = createCanvas(screen.moving, () => place(current()));
+  const stage: CanvasSurface = createCanvas(screen.stage, () => place(current()));
   const next: CanvasSurface = createCanvas(screen.nextRow, () => drawNext(current()));
   const boom: CanvasSurface = createCanvas(screen.boomIcon, () => drawBoom(current()));
-  const row: CanvasSurface = createCanvas(screen.ladder, () => {
-    shown.marks = '';
-    drawRow(current());
-  });
 
-  const tooSmall = () => moving.width < smallest || moving.height < smallest;
-
+  /** Measures and places; new measures paint the sky again and mark the other layers stale. */
   function measure(width: number): void {
     ladder = relative(screen.ladder, screen.root);
     const bar = relative(screen.top, screen.root);
-    const W = moving.width;
-    const H = moving.height;
+    const { width: W, height: H, dpr } = stage;
     const ladderTop = ladder.h > 0 ? ladder.y : H;
     const placed = layoutJar(W, H, bar.y + bar.h + 22, H - ladderTop + 20, width);
     placed.ground = Math.max(placed.oy + jar.floor * placed.scale + 16 + 26 + 24, ladderTop - 26);
@@ -98,7 +89,17 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     const button = screen.boom.button;
     button.style.left = `${Math.max(4, placed.ox - 10 - 4 - (button.offsetWidth || 36))}px`;
     button.style.top = `${placed.oy + jar.dangerLine * placed.scale + 6}px`;
-    measured = JSON.stringify([W, H, moving.dpr, placed, ladder]);
+    // Measures a sliver of a pixel apart are the same (the page moves by less while it settles).
+    const size = JSON.stringify([W, H, dpr, placed, ladder], (_, v) =>
+      typeof v === 'number' ? Math.round(v * 8) : v,
+    );
+    if (size === shown.size) return;
+    shown.size = size;
+    const paint = paintLayer(sky, W, 0, H, dpr);
+    if (paint) drawJarBackdrop(paint, W, H, placed, ladder);
+    shown.back = null;
+    shown.front = -1;
+    shown.marks = -1;
   }
 
   function place(state: FruitDropState): void {
@@ -110,64 +111,52 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
    * One of the jar's layers, painted again: across the stage, from the lugs above the rim down to
    * the table's feet (the cracks stay within the glass's width, the table within the stage's).
    */
-  function jarLayer(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  function jarLayer(layer: Layer): CanvasRenderingContext2D | null {
     const floor = layout.oy + jar.floor * layout.scale;
     const feet = Math.max(floor + jarSizes.base - 2 + jarSizes.tableTop + 12, layout.ground + 10);
-    return placeLayer(canvas, moving.width, layout.oy - 20, Math.min(moving.height, feet + 8), moving.dpr);
+    return paintLayer(layer, stage.width, layout.oy - 20, Math.min(stage.height, feet + 8), stage.dpr);
   }
 
   function drawJar(state: FruitDropState): void {
-    const { ctx, width, height, dpr } = moving;
+    const { ctx, width, height, dpr } = stage;
     ctx.clearRect(0, 0, width, height);
-    if (measured !== shown.size) {
-      shown.size = measured;
-      const sky = placeLayer(screen.sky, width, 0, height, dpr);
-      if (sky) drawJarBackdrop(sky, width, height, layout, ladder);
-      // The jar's layers are painted again for the new measures (a canvas of no width shows nothing).
-      screen.back.width = 0;
-      screen.front.width = 0;
-      shown.back = null;
-      shown.front = -1;
-    }
-    if (tooSmall()) return;
+    if (width < smallest || height < smallest) return;
     const scene = fruitDropScene(state);
-    const broken = scene.broken !== null;
-    if (shown.back !== broken) {
-      shown.back = broken;
-      const back = jarLayer(screen.back);
-      if (back) drawJarBehind(back, layout, width, broken);
-      screen.front.width = 0;
-      shown.front = -1;
+    if (shown.back !== (scene.broken !== null)) {
+      shown.back = scene.broken !== null;
+      const paint = jarLayer(back);
+      if (paint) drawJarBehind(paint, layout, width, shown.back);
     }
-    if (!broken && shown.front !== scene.cracks) {
+    if (!scene.broken && shown.front !== scene.cracks) {
       shown.front = scene.cracks;
-      const front = jarLayer(screen.front);
-      if (front) drawJarGlass(front, layout, scene.cracks);
+      const paint = jarLayer(front);
+      if (paint) drawJarGlass(paint, layout, scene.cracks);
     }
-    if (shown.shake !== scene.shake) {
-      shown.shake = scene.shake;
-      screen.jar.style.transform = scene.shake ? `translateX(${scene.shake}px)` : '';
-    }
+    copyLayer(ctx, sky, dpr);
+    ctx.save();
+    ctx.translate(scene.shake, 0);
+    copyLayer(ctx, back, dpr);
     if (scene.broken) drawBrokenPieces(ctx, layout, scene, scene.broken);
-    else drawJarContents(ctx, layout, scene);
+    else {
+      drawJarContents(ctx, layout, scene);
+      copyLayer(ctx, front, dpr);
+    }
+    ctx.restore();
+    drawRow(ctx, state);
   }
 
-  function drawRow(state: FruitDropState): void {
-    const { ctx, width, height, dpr } = row;
-    ctx.clearRect(0, 0, width, height);
-    const box = { x: 0, y: 0, w: width, h: height };
-    if (tooSmall() || box.w <= 28 || box.h <= 0) return;
+  /** The evolution row over the ladder box: the reached kinds, then the question marks' layer. */
+  function drawRow(ctx: CanvasRenderingContext2D, state: FruitDropState): void {
+    if (ladder.w <= 28 || ladder.h <= 0) return;
     const since =
       state.still || state.revealAt === null ? Number.POSITIVE_INFINITY : state.clock - state.revealAt;
-    drawReachedRow(ctx, box, state.biggest, timeOf(state), since);
-    // The question marks are painted once for each biggest kind, and copied.
-    const marked = [state.biggest, width, height, dpr].join();
-    if (shown.marks !== marked) {
-      shown.marks = marked;
-      const paint = placeLayer(marks, width, 0, height, dpr);
-      if (paint) drawUnknownRow(paint, box, state.biggest);
+    drawReachedRow(ctx, ladder, state.biggest, timeOf(state), since);
+    if (shown.marks !== state.biggest) {
+      shown.marks = state.biggest;
+      const paint = paintLayer(marks, stage.width, ladder.y, ladder.y + ladder.h, stage.dpr);
+      if (paint) drawUnknownRow(paint, ladder, state.biggest);
     }
-    ctx.drawImage(marks, 0, 0, width, height);
+    copyLayer(ctx, marks, stage.dpr);
   }
 
   function drawNext(state: FruitDropState): void {
@@ -188,7 +177,6 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     drawJar(state);
     drawNext(state);
     drawBoom(state);
-    drawRow(state);
   }
 
   return {
@@ -196,13 +184,13 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
       return layout;
     },
     get height() {
-      return moving.height;
+      return stage.height;
     },
     measure,
     place,
     draw,
     destroy() {
-      for (const surface of [moving, next, boom, row]) surface.destroy();
+      for (const surface of [stage, next, boom]) surface.destroy();
     },
   };
 }
