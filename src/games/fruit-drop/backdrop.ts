@@ -183,7 +183,7 @@ export function drawReachedRow(ctx: Ctx, box: Box, biggest: number, time: number
       ctx.fill();
       if (since < 0.5) r = slot.r * Math.max(0.01, easeOutBack(Math.max(0, since) / 0.5));
     }
-    drawFruit(ctx, k, slot.x, slot.y, r, { time, id: 100 + k });
+    drawFruit(ctx, k, slot.x, slot.y, r, { time, id: 100 + k, size: slot.r });
   }
 }
 

@@ -12,6 +12,8 @@ export interface FruitLook {
   /** Sets the blink's phase. */
   id?: number;
   worried?: boolean;
+  /** The radius the sprites are painted for: a fruit growing in uses its full size's, painted once. */
+  size?: number;
 }
 
 /** How far past the radius a sprite reaches, for stems, leaves and crowns. */
@@ -207,7 +209,7 @@ export function drawFruit(
   look: FruitLook = {},
 ): void {
   if (!(radius >= 0.5)) return;
-  const bucket = sizeBucket(radius * deviceScale(ctx));
+  const bucket = sizeBucket((look.size ?? radius) * deviceScale(ctx));
   const gloss = fruitGloss[kind] ?? 0.5;
   const body = sprite(`body:${kind}:${bucket}`, bucket, bodyReach(kind), (c) =>
     paintFruitBody(c, kind, bucket),

@@ -118,7 +118,7 @@ function drawHeld(ctx: Ctx, layout: JarLayout, scene: JarScene, held: HeldFruit)
     x,
     layout.oy + jar.dropHeight * layout.scale,
     r * layout.scale * (0.4 + 0.6 * easeOutCubic(held.pop)),
-    { time: scene.time, id: -1 },
+    { time: scene.time, id: -1, size: r * layout.scale },
   );
 }
 
@@ -156,6 +156,7 @@ export function drawJarContents(ctx: Ctx, layout: JarLayout, scene: JarScene): v
         time: scene.time,
         id: fruit.id,
         worried: scene.worried.has(fruit.id),
+        size: fruit.r * layout.scale,
       },
     );
   }

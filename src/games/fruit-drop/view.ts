@@ -29,6 +29,11 @@ export interface FruitDropView {
 
 /** Below this many page pixels across or down, the stage shows nothing but the page elements. */
 const smallest = 80;
+/**
+ * The most device pixels a page pixel of the stage, painted every frame: its fruits and glass stay
+ * sharp at 1.5, and a phone paints and hands on half as many pixels as at 2.
+ */
+const stageRatio = 1.5;
 
 export function fruitDropScene(state: FruitDropState): JarScene {
   const hide = state.cooldown > 0;
@@ -73,7 +78,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
   // A surface that reports a size has been cleared: it is drawn again at once.
-  const stage: CanvasSurface = createCanvas(screen.stage, () => place(current()));
+  const stage: CanvasSurface = createCanvas(screen.stage, () => place(current()), stageRatio);
   const next: CanvasSurface = createCanvas(screen.nextRow, () => drawNext(current()));
   const boom: CanvasSurface = createCanvas(screen.boomIcon, () => drawBoom(current()));
 
