@@ -71,6 +71,8 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
   const saved = isFruitDropSave(options.saved, difficulty) ? options.saved : undefined;
   let s: FruitDropState = startFruitDrop(difficulty, still, 0, draw, saved);
   let aiming = false;
+  /** The first frame draws the stage only; the next ones draw everything. */
+  let first = true;
   const view = createFruitDropView(screen, () => s);
   const showTools = (state: FruitDropState) => drawTools(screen, state);
   const loop = createFrameLoop(frame);
@@ -202,7 +204,8 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       else s.born.set(id, grown + dt / times.bornIn);
     }
     stepJuice(s.juice, dt);
-    show();
+    if (!session.destroyed) view.draw(s, !first);
+    first = false;
   }
 
   // ---- The break and the game-over card ---------------------------------------------------------
@@ -273,7 +276,6 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       score();
       acted('undo');
     });
-    showTools(s);
   }
 
   async function sweep(): Promise<void> {
@@ -289,7 +291,6 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       splashEach(removed);
       acted('whoosh');
     });
-    showTools(s);
   }
 
   async function hint(): Promise<void> {
@@ -299,7 +300,6 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       s = hintDrop(free ? { ...s, hints: s.hints - 1 } : s);
       acted('on');
     });
-    showTools(s);
   }
 
   async function boom(): Promise<void> {
@@ -350,7 +350,7 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
   screen.hint.button.addEventListener('click', () => void hint());
   screen.boom.button.addEventListener('click', () => void boom());
 
-  // The jar is placed now, for the aim; it is painted by the first frame.
+  // The jar is placed now, for the aim; it is painted by the first frames.
   view.measure(s.world.width);
   begin();
 

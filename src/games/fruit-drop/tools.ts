@@ -1,7 +1,7 @@
 // The tool row and the BOOM BERRY button as the game's state has them: each badge's free count (or
 // the video mark once the free uses are gone), the streak track, which tools are disabled, and the
-// held kind and the queue written on the elements. Only what changed is written (a merge refreshes
-// them, and a chain makes several in a frame).
+// held kind and the queue written on the elements. A badge is written only when its count changed
+// (a merge refreshes the tools, and a chain makes several in a frame).
 import { berryInPlay } from './rules';
 import type { FruitDropScreen } from './screen';
 import { type FruitDropState, fruitDropTimes as times } from './state';
@@ -21,23 +21,18 @@ export function drawBadge(badge: HTMLElement, count: number): void {
   else badge.textContent = shown;
 }
 
-/** Sets `key` of `target` to `value` unless it already is. */
-function put<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): void {
-  if (target[key] !== value) target[key] = value;
-}
-
 export function drawTools(screen: FruitDropScreen, s: FruitDropState): void {
   drawBadge(screen.undo.badge, s.undos);
   drawBadge(screen.sweep.badge, s.sweeps);
   drawBadge(screen.hint.badge, s.hints);
   drawBadge(screen.boom.badge, s.booms);
   const filled = s.booms > 0 ? 1 : s.streak / times.streakForBoom;
-  put(screen.boomFill.style, 'height', `${filled * 100}%`);
-  put(screen.boom.button, 'disabled', s.ended || berryInPlay(s));
-  put(screen.undo.button, 'disabled', !s.undo || s.ended);
-  put(screen.sweep.button, 'disabled', s.ended);
-  put(screen.hint.button, 'disabled', s.ended);
+  screen.boomFill.style.height = `${filled * 100}%`;
+  screen.boom.button.disabled = s.ended || berryInPlay(s);
+  screen.undo.button.disabled = !s.undo || s.ended;
+  screen.sweep.button.disabled = s.ended;
+  screen.hint.button.disabled = s.ended;
   // What the canvases show, written on the elements too (the held kind and the queue).
-  put(screen.next.dataset, 'queue', s.queue.join(' '));
-  put(screen.root.dataset, 'held', String(s.held.kind));
+  screen.next.dataset.queue = s.queue.join(' ');
+  screen.root.dataset.held = String(s.held.kind);
 }

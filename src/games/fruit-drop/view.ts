@@ -22,8 +22,11 @@ export interface FruitDropView {
   measure(width: number): void;
   /** Measures, then draws. */
   place(state: FruitDropState): void;
-  /** Draws what changed since the last draw. */
-  draw(state: FruitDropState): void;
+  /**
+   * Draws the state; with `all` false only the stage without the evolution row (the first frame
+   * leaves the row, the NEXT box and the BOOM BERRY icon, with their sprites, to the next one).
+   */
+  draw(state: FruitDropState, all?: boolean): void;
   destroy(): void;
 }
 
@@ -31,7 +34,7 @@ export interface FruitDropView {
 const smallest = 80;
 /**
  * The most device pixels a page pixel of the stage, painted every frame: its fruits and glass stay
- * sharp at 1.5, and a phone paints and hands on half as many pixels as at 2.
+ * sharp at 1.5, and a phone paints and hands on little more than half the pixels of 2.
  */
 const stageRatio = 1.5;
 
@@ -73,14 +76,14 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   let layout: JarLayout = { scale: 1, width: 1, ox: 0, oy: 0, ground: 0 };
   let ladder: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** What the layers hold: the measures the sky was painted for, and the jar's and the row's looks. */
-  const shown = { size: '', back: null as boolean | null, front: -1, marks: -1 };
+  const shown = { size: '', back: null as boolean | null, front: -1, marks: -1, all: true };
   const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
   // A surface that reports a size has been cleared: it is drawn again at once.
   const stage: CanvasSurface = createCanvas(screen.stage, () => place(current()), stageRatio);
-  const next: CanvasSurface = createCanvas(screen.nextRow, () => drawNext(current()));
-  const boom: CanvasSurface = createCanvas(screen.boomIcon, () => drawBoom(current()));
+  const next: CanvasSurface = createCanvas(screen.nextRow, () => shown.all && drawNext(current()));
+  const boom: CanvasSurface = createCanvas(screen.boomIcon, () => shown.all && drawBoom(current()));
 
   /** Measures and places; new measures paint the sky again and mark the other layers stale. */
   function measure(width: number): void {
@@ -109,7 +112,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
 
   function place(state: FruitDropState): void {
     measure(state.world.width);
-    draw(state);
+    draw(state, shown.all);
   }
 
   /**
@@ -147,7 +150,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
       copyLayer(ctx, front, dpr);
     }
     ctx.restore();
-    drawRow(ctx, state);
+    if (shown.all) drawRow(ctx, state);
   }
 
   /** The evolution row over the ladder box: the reached kinds, then the question marks' layer. */
@@ -178,8 +181,10 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     drawFruit(ctx, boomBerry, width / 2, 0.6 * height, r, { time: timeOf(state), id: 7 });
   }
 
-  function draw(state: FruitDropState): void {
+  function draw(state: FruitDropState, all = true): void {
+    shown.all = all;
     drawJar(state);
+    if (!all) return;
     drawNext(state);
     drawBoom(state);
   }
