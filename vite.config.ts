@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { offlineWorker } from './scripts/vite-plugin-offline.js';
+import { shellChunk } from './scripts/vite-plugin-shell.js';
 import { siteFiles } from './scripts/vite-plugin-site-files.js';
 import { testBuild } from './scripts/vite-plugin-test-build.js';
 
@@ -7,7 +8,7 @@ import { testBuild } from './scripts/vite-plugin-test-build.js';
 // into .e2e-build/, with the tests' hooks and the fixture games added by its own plugin.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [siteFiles(), offlineWorker(), mode === 'e2e' && testBuild()],
+  plugins: [shellChunk(), siteFiles(), offlineWorker(), mode === 'e2e' && testBuild()],
   build: {
     outDir: mode === 'e2e' ? '.e2e-build' : 'dist',
     emptyOutDir: true,

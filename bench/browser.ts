@@ -66,10 +66,14 @@ export interface BenchPage {
 }
 
 export interface OpenOptions {
+  /** Another served site to open (the published one, say) in place of the browser-test build. */
+  siteUrl?: string;
   /** Local storage of the site before its first script (keys to texts). */
   storage?: Record<string, string>;
   /** Runs before the page opens the site (to add init scripts of the benchmark's own). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** The phone's pixel ratio (3 unless given). */
+  deviceScaleFactor?: number;
 }
 
 export interface BenchBrowser {
@@ -118,9 +122,10 @@ export async function launchBrowser(): Promise<BenchBrowser> {
   });
   return {
     async open(hash, options = {}) {
+      const base = options.siteUrl ?? siteUrl;
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
+        deviceScaleFactor: options.deviceScaleFactor ?? 3,
         isMobile: true,
         hasTouch: true,
         locale: 'en-GB',
@@ -131,14 +136,14 @@ export async function launchBrowser(): Promise<BenchBrowser> {
       const page = await context.newPage();
       if (options.storage) {
         // A page of the same origin first, to hold the storage before the app's first script.
-        await page.goto(`${siteUrl}__seed`);
+        await page.goto(`${base}__seed`);
         await page.evaluate((items) => {
           for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
         }, options.storage);
       }
       await page.addInitScript(recordLongTasks);
       await options.beforeLoad?.(page);
-      await page.goto(`${siteUrl}${hash}`);
+      await page.goto(`${base}${hash}`);
       await page.waitForSelector('.splash', { state: 'detached', timeout: 20_000 });
       let cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> | undefined;
       const wait = (ready: Ready) =>
@@ -178,7 +183,10 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-/** Prints the runs of `title`: each time's median and worst, and the long tasks per run. */
+/**
+ * Prints the runs of `title`: each time's median and worst, and the long tasks per run beside their
+ * goal, which is none at all.
+ */
 export function report(title: string, runs: Run[]): void {
   if (!runs.length) return;
   const lines = [`${title}: ${runs.length} runs`];
@@ -190,6 +198,7 @@ export function report(title: string, runs: Run[]): void {
   const longest = Math.max(0, ...runs.flatMap((run) => run.tasks));
   lines.push(
     `  long tasks per run: ${counts.join(', ')} (longest ${longest} ms); each: ${JSON.stringify(runs.map((r) => r.tasks))}`,
+    `  goal: no task over 50 ms in any run: ${longest > 0 ? 'MISSED' : 'ok'}`,
   );
   console.log(lines.join('\n'));
 }

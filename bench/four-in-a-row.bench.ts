@@ -1,12 +1,16 @@
 // What the computer's `hard` move and the hint cost on the page thread: the depth-7 search over a
-// fixed set of mid-game positions, beside the same search written plainly (lists copied per node).
-// Besides vitest's figures for a whole pass over the set, a table gives the median and the worst
-// single position in milliseconds.
-import { afterAll, bench, describe } from 'vitest';
+// fixed set of mid-game positions. The figure that counts is each position on first sight: searched
+// once by a fresh copy of the search's modules (so no cache or table the search may keep holds
+// anything of it), after that copy has searched a few other positions so that its code is warm. Its
+// worst and 95th percentile stand beside the goal of 12 ms at full speed (no 50 ms task at 4×
+// slowdown). Besides, vitest's figures for whole passes over the set, and the same search written
+// plainly (lists copied per node) for comparison.
+import { afterAll, bench, describe, vi } from 'vitest';
 import { bestFourInARowColumns } from '../src/games/four-in-a-row/ai';
 import { type FourInARowSide, fourInARowStacks, hintDepth } from '../src/games/four-in-a-row/model';
 import { midGamePositions } from '../src/testing/four-in-a-row-positions';
 import { referenceBestColumns } from '../src/testing/four-in-a-row-search';
+import { atMost, type FigureRow, msRow, printFigures, spread } from './goals';
 
 const setSize = 200;
 const sets = [
@@ -14,62 +18,43 @@ const sets = [
   { name: 'hint (yellow)', side: 1 as FourInARowSide, positions: midGamePositions(setSize, false) },
 ].map((set) => ({ ...set, stacks: set.positions.map((p) => fourInARowStacks(p.columns, 1)) }));
 
-type Search = typeof bestFourInARowColumns;
+/** Positions of another seed range, searched by each fresh copy before it meets the measured one. */
+const warmUps = midGamePositions(3, true).map((p) => fourInARowStacks(p.columns, 1));
 
-/** Milliseconds per position: the middle of `repeats` timings of each. */
-function perPosition(
-  search: Search,
-  all: ReturnType<typeof fourInARowStacks>[],
-  side: FourInARowSide,
-  repeats: number,
-) {
-  return all.map((stacks) => {
-    const times: number[] = [];
-    for (let r = 0; r < repeats; r++) {
-      const start = performance.now();
-      search(stacks, side, hintDepth);
-      times.push(performance.now() - start);
-    }
-    return times.sort((a, b) => a - b)[Math.floor(repeats / 2)]!;
-  });
+const goal = atMost(12, '≤ 12 ms (no 50 ms task at 4×)');
+
+/** Milliseconds of the search on each position, each met once by a fresh copy of the modules. */
+async function firstSight(stacks: ReturnType<typeof fourInARowStacks>[], side: FourInARowSide) {
+  const times: number[] = [];
+  for (const position of stacks) {
+    vi.resetModules();
+    const fresh = await import('../src/games/four-in-a-row/ai');
+    for (const other of warmUps) fresh.bestFourInARowColumns(other, side, hintDepth);
+    const start = performance.now();
+    fresh.bestFourInARowColumns(position, side, hintDepth);
+    times.push(performance.now() - start);
+  }
+  return times;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
-
-afterAll(() => {
-  const rows = sets.flatMap(({ name, side, stacks }) => {
-    perPosition(bestFourInARowColumns, stacks, side, 1); // warm-up
-    const fast = perPosition(bestFourInARowColumns, stacks, side, 5);
-    const plain = perPosition(referenceBestColumns, stacks, side, 1);
-    const ms = (v: number) => Number(v.toFixed(2));
-    return [
-      {
-        search: `${name}, incremental`,
-        positions: stacks.length,
-        medianMs: ms(median(fast)),
-        worstMs: ms(Math.max(...fast)),
-      },
-      {
-        search: `${name}, plain reference`,
-        positions: stacks.length,
-        medianMs: ms(median(plain)),
-        worstMs: ms(Math.max(...plain)),
-      },
-    ];
-  });
-  console.table(rows);
+afterAll(async () => {
+  const rows: FigureRow[] = [];
+  for (const { name, side, stacks } of sets) {
+    const times = spread(await firstSight(stacks, side));
+    const note = `${stacks.length} positions, median ${times.median.toFixed(2)} ms`;
+    rows.push(msRow(`${name}, depth ${hintDepth}, first sight: worst`, times.worst, goal, note));
+    rows.push(msRow(`${name}, depth ${hintDepth}, first sight: p95`, times.p95, goal));
+  }
+  printFigures('four-in-a-row search on the page thread, in Node at full speed', rows);
 }, 600_000);
 
 for (const { name, side, stacks } of sets) {
   describe(`${name}, depth ${hintDepth}, ${setSize} positions`, () => {
-    bench('incremental board', () => {
+    bench('incremental board, a pass over the set', () => {
       for (const position of stacks) bestFourInARowColumns(position, side, hintDepth);
     });
     bench(
-      'plain reference',
+      'plain reference, a pass over the set',
       () => {
         for (const position of stacks) referenceBestColumns(position, side, hintDepth);
       },

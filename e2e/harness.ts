@@ -68,6 +68,8 @@ export interface AppOptions {
   bridgeAnswers?: BridgeAnswers;
   /** Wait until the splash has gone (default true). */
   waitSplash?: boolean;
+  /** Wait until the app's start-up has run (default true; false for a page whose script never runs). */
+  started?: boolean;
   /** Do not fail the test on uncaught page errors. */
   allowErrors?: boolean;
   /** Runs before the app's page is opened (to add init scripts or routes). */
@@ -184,6 +186,8 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 
   const url = `${base}${options.path ?? ''}${options.hash ?? ''}`;
   await page.goto(url);
+  // The shell starts once the page has painted its splash: wait for its start-up's own mark.
+  if (options.started ?? true) await page.waitForSelector('.upright', { state: 'attached' });
 
   const app: App = {
     page,
@@ -225,9 +229,11 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 /**
  * Stops the page's installed clock a little ahead of where it stands now (never behind it). On a
  * busy machine the clock can pass the chosen moment before the browser gets the order; then it is
- * read again and a moment further ahead is chosen.
+ * read again and a moment further ahead is chosen. A page just opened first lets the app start
+ * (its start-up's mark), so the start-up's timers are set before the clock holds.
  */
 export async function pauseClock(page: Page, ahead = 200): Promise<void> {
+  await page.waitForSelector('.upright', { state: 'attached' });
   for (let margin = ahead; ; margin *= 2) {
     try {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin);

@@ -132,9 +132,19 @@ describe('the website’s files', () => {
       start_url: './',
       scope: './',
       display: 'fullscreen',
-      background_color: '#ff6b35',
+      orientation: 'portrait',
+      // The launch colour is the splash's sky, which the page paints first.
+      background_color: '#bfe6ff',
       theme_color: '#ff6b35',
     });
+    for (const shot of manifest.screenshots) {
+      expect((await headersOf(site.url, shot.src)).status, shot.src).toBe(200);
+    }
+    expect(manifest.screenshots.map((s: { form_factor: string }) => s.form_factor)).toEqual([
+      'narrow',
+      'narrow',
+      'wide',
+    ]);
     expect(manifest.icons.map((i: { src: string; purpose: string }) => `${i.src} ${i.purpose}`)).toEqual([
       'icons/icon-192.png any',
       'icons/icon-512.png any',

@@ -1,7 +1,7 @@
 // The game host in real Chromium, on the play screen with the fixture games: what each end records
 // and shows, saved games, holding and hiding, the daily stream and the crash exit.
 import { describe, expect, test } from 'vitest';
-import { openFixture, savedGame } from './fixture-games/driver';
+import { type Fixture, openFixture, savedGame } from './fixture-games/driver';
 import { setHidden } from './harness';
 
 const time = '2030-03-01T10:00:00Z';
@@ -74,6 +74,71 @@ describe('the end of a game', () => {
     expect(await fx.dialogTitle()).toBe('YOU WIN!');
     expect(await card.getByRole('button', { name: 'SHARE SCORE' }).count()).toBe(1);
     expect((await fx.stored()).games['fixture-time'].best).toEqual({ easy: 65_000 });
+  });
+});
+
+describe('one card and one end for each play', () => {
+  /** Presses a fixture button twice in one go, as a game that sends its end twice would. */
+  const pressTwice = (page: Fixture['page'], label: string) =>
+    page.evaluate((name) => {
+      const button = [...document.querySelectorAll<HTMLElement>('.fx-btn')].find(
+        (b) => b.textContent === name,
+      );
+      button?.click();
+      button?.click();
+    }, label);
+
+  test('an end while the leave prompt is open replaces it; PLAY AGAIN leaves no prompt behind', async () => {
+    const fx = await openFixture('play/fixture', { time, items: savedGame(null, null, 3, today) });
+    const { page } = fx;
+    await page.clock.pauseAt(today.getTime() + 60_000);
+    await fx.press('+10');
+    await fx.press('WIN IN 20 S');
+    await page.locator('#screen-back').click();
+    expect(await fx.dialogTitle()).toBe('LEAVE GAME?');
+    await page.clock.runFor(20_000);
+    await page.locator('.modal--results').waitFor();
+    expect(await page.locator('.modal .modal__title').allTextContents()).toEqual(['YOU WIN!']);
+    await fx.press('PLAY AGAIN');
+    expect(await page.locator('.modal').count()).toBe(0);
+    expect(await fx.state('paused')).toBe('false');
+    expect(await fx.state('restarts')).toBe('1');
+  });
+
+  test('a second end of the same play opens no second card and counts no second play', async () => {
+    const fx = await openFixture('play/fixture');
+    await fx.press('+10');
+    await pressTwice(fx.page, 'WIN');
+    await fx.page.locator('.modal--results').waitFor();
+    expect(await fx.page.locator('.modal').count()).toBe(1);
+    const stored = await fx.stored();
+    expect(stored.games.fixture).toMatchObject({ plays: 1, results: { easy: { win: 1 } } });
+    expect(stored.player).toMatchObject({ xp: 25, games: 1, wins: 1 });
+    // The next play ends as usual.
+    await fx.press('PLAY AGAIN');
+    await fx.press('LOSE');
+    expect(await fx.dialogTitle()).toBe('GAME OVER');
+    expect((await fx.stored()).games.fixture.plays).toBe(2);
+  });
+
+  test('a finished game that still answers serialize is not offered to continue', async () => {
+    const fx = await openFixture('play/fixture');
+    const { page } = fx;
+    await fx.press('+10');
+    await fx.press('WIN');
+    await page.locator('.modal--results').waitFor();
+    await setHidden(page, true);
+    await setHidden(page, false);
+    expect((await fx.stored()).resume).toEqual({});
+    await page.locator('.results-row__home').click();
+    await page.locator('.lobby').waitFor();
+    expect((await fx.stored()).resume).toEqual({});
+    await page.evaluate(() => {
+      location.hash = '#/play/fixture';
+    });
+    await page.locator('.fx-state').waitFor();
+    expect(await page.locator('.modal').count()).toBe(0);
+    expect(await fx.state('saved')).toBe('');
   });
 });
 

@@ -140,11 +140,12 @@ describe('how-to dialog', () => {
     expect(await focused()).toBe('How to play');
   });
 
-  test('a guide that cannot be fetched shows the snag toast and leaves the lobby as it was', async () => {
+  test('a guide that cannot be fetched offers a reload; declined, the snag toast shows and the lobby stays as it was', async () => {
     const { page } = await openApp({ phone: true, hash: '#/game/fixture' });
     await page.waitForSelector('.lobby');
     await page.route(/fixture.*\.js$|index-.*\.js$/, (route) => route.abort());
     await page.getByRole('button', { name: 'How to play' }).click();
+    await page.getByRole('button', { name: 'NOT NOW', exact: true }).click();
     await page.getByText('Oops, that game hit a snag').waitFor();
     expect(await page.locator('.howto').count()).toBe(0);
     expect(await page.locator('.lobby').count()).toBe(1);

@@ -224,6 +224,10 @@ describe('the music files', () => {
   it('all nine decode in Chromium and join at their loop points without a step', async () => {
     const { page } = await openApp();
     await page.waitForFunction(() => '__music' in window);
+    const loopEndSeconds = await page.evaluate(() => {
+      const { loopPoints } = (window as unknown as Win).__music;
+      return loopPoints.start + loopPoints.length;
+    });
     const report = await page.evaluate(async () => {
       const { musicFiles, loopPoints } = (window as unknown as Win).__music;
       const out: Record<string, { bytes: number; samples: number; seconds: number; joinDb: number }> = {};
@@ -266,7 +270,8 @@ describe('the music files', () => {
     let total = 0;
     for (const [name, r] of Object.entries(report)) {
       total += r.bytes;
-      expect(r.seconds, name).toBeGreaterThan(2 + 60 + 0.3);
+      // The lead, the minute, and room after the loop end for the 50 ms compared there.
+      expect(r.seconds, name).toBeGreaterThan(loopEndSeconds + 0.05);
       expect(r.joinDb, `${name} joins its start`).toBeLessThan(-50);
       console.log(
         `${name.padEnd(15)} file ${(r.bytes / 1024).toFixed(0)} KiB, decoded ${r.samples} samples × 4 = ${((r.samples * 4) / 1e6).toFixed(1)} MB, join ${r.joinDb.toFixed(0)} dB`,

@@ -60,6 +60,49 @@ describe('on the website', () => {
   });
 });
 
+describe('an offer of a game that is left', () => {
+  /** The fixture's play screen reached from its lobby, so the browser's back returns to the lobby. */
+  async function playFromLobby(coins: number) {
+    const fx = await openFixture('game/fixture', { time, items: savedGame(null, null, coins, today) });
+    await fx.page.clock.pauseAt(today.getTime() + 60_000);
+    await fx.press('VS COMPUTER');
+    await fx.page.locator('.fx').waitFor();
+    return fx;
+  }
+
+  test('the coin-or-video choice closes when the game is left, and no coin is taken', async () => {
+    const fx = await playFromLobby(3);
+    const { page } = fx;
+    await fx.press('HINT');
+    await page.locator('.modal', { hasText: 'GET A HINT' }).waitFor();
+    await page.goBack();
+    await page.locator('.lobby').waitFor();
+    expect(await page.locator('.modal').count()).toBe(0);
+    // Nothing is left to press: the coin stays, and no toast tells of a spent one.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    expect((await fx.stored()).wallet.coins).toBe(3);
+    expect(await fx.toasts()).toEqual([]);
+    expect(await page.locator('.ad-mock').count()).toBe(0);
+  });
+
+  test('the placeholder ad closes when the game is left, and a later offer opens as usual', async () => {
+    const fx = await playFromLobby(0);
+    const { page } = fx;
+    await fx.press('HINT');
+    await page.locator('.ad-mock').waitFor();
+    await page.goBack();
+    await page.locator('.lobby').waitFor();
+    expect(await page.locator('.ad-mock').count()).toBe(0);
+    await page.clock.runFor(6000);
+    expect(await page.locator('.ad-mock, .modal').count()).toBe(0);
+    // A new offer opens as usual: the one of the game that was left is settled.
+    await fx.press('VS COMPUTER');
+    await fx.press('HINT');
+    await page.locator('.ad-mock').waitFor();
+  });
+});
+
 describe('in the phone app', () => {
   test('a rewarded video that was watched grants with its toast; without a video there is a toast', async () => {
     const fx = await openFixture('play/fixture', {

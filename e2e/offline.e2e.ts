@@ -1,25 +1,34 @@
 // The offline worker in real Chromium on the published site, served the way the static host serves
 // it: one visit stores the whole build in one cache, after which the site plays offline; other
-// requests pass by; a new build replaces the cache, and a game saved before the update survives it.
-import { cp, readdir, readFile, rm, stat } from 'node:fs/promises';
+// requests pass by; a new build fills its cache from the last one and downloads only what changed;
+// a tab still running the older build switches to the new one at its next change of screen, online
+// and offline, and keeps the saved game; and the first visit asks for music only once it can play.
+import { cp, readdir, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer } from '../scripts/serve.mjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { type Served, startServer } from '../scripts/serve.mjs';
+import { oneGameChanged, updateDownload } from '../scripts/update-size.mjs';
+import { leftOut } from '../scripts/vite-plugin-offline';
 import { screenOf } from './harness';
 import { buildPublishedSite, launchChromium, workerValues } from './published-site';
 
 const root = `.e2e-build/offline-${process.pid}`;
 const firstBuild = `${root}/first`;
+/** The next release: new settings change the shell's own code, and with it most fingerprints. */
 const secondBuild = `${root}/second`;
-/** The folder the server publishes: a copy of one build or the other. */
+/** The first build with one game changed, and nothing else. */
+const oneGameBuild = `${root}/one-game`;
+/** The folder the server publishes: a copy of one build or another. */
 const published = `${root}/site`;
 const phone = { viewport: { width: 390, height: 844 }, locale: 'en-GB', timezoneId: 'UTC' };
 
 let site: { url: string; close(): Promise<void> };
 let browser: Browser;
+/** Every answer of the server since the last `served.length = 0`. */
+const served: Served[] = [];
 
 async function publish(build: string): Promise<void> {
   await rm(published, { recursive: true, force: true });
@@ -28,10 +37,10 @@ async function publish(build: string): Promise<void> {
 
 beforeAll(async () => {
   await buildPublishedSite(firstBuild);
-  // The next release: new settings change the shell's own code, and with it the fingerprints.
   await buildPublishedSite(secondBuild, { VITE_RELEASE: '9.9.9', VITE_SHARE_LINK: 'https://next.example/' });
+  await buildPublishedSite(oneGameBuild, {}, [oneGameChanged('tic-tac-toe')]);
   await publish(firstBuild);
-  site = await startServer({ root: published });
+  site = await startServer({ root: published, onServe: (answer) => served.push(answer) });
   browser = await launchChromium();
 });
 
@@ -39,6 +48,11 @@ afterAll(async () => {
   await browser?.close();
   await site?.close();
   await rm(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await publish(firstBuild);
+  served.length = 0;
 });
 
 async function visit(context: BrowserContext, path = ''): Promise<Page> {
@@ -83,22 +97,50 @@ function fetched(page: Page, address: string, init?: RequestInit): Promise<strin
 }
 
 const address = (file: string) => new URL(file, site.url).href;
+const pathOf = (file: string) => new URL(file, site.url).pathname;
 
-/** What the build published, read from Vite's own record and the public folder, not from the worker. */
+/** What the build published, read from the build folder and the public folder, not from the worker. */
 async function publishedFiles(dir: string): Promise<Set<string>> {
-  const manifest = JSON.parse(await readFile(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; css?: string[]; assets?: string[] }
-  >;
-  const files = new Set(
-    Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? []), ...(c.assets ?? [])]),
-  );
-  for (const path of await readdir('public', { recursive: true })) {
-    if ((await stat(join('public', path))).isFile()) files.add(path.split('\\').join('/'));
+  const files = new Set<string>();
+  for (const path of await readdir(dir, { recursive: true })) {
+    const file = path.split('\\').join('/');
+    if (!file.startsWith('.vite') && (await stat(join(dir, path))).isFile() && !leftOut(file))
+      files.add(file);
   }
-  files.add('index.html');
-  for (const left of ['_headers', 'robots.txt', 'og-image.jpg']) files.delete(left);
   return files;
+}
+
+/** Asks the browser to look for a new worker now, as it does on the next visit, and waits for its cache. */
+async function takeUpdate(page: Page, build: string): Promise<void> {
+  const next = await workerValues(build);
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await expect
+    .poll(() => caches(page), { timeout: 20_000 })
+    .toEqual({ [next.cacheName]: next.files.map(address) });
+}
+
+const savedGames = (page: Page) =>
+  page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('save') ?? '{}').resume ?? {}));
+
+const pageScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+
+/** The page's script of a build, as the page names it. */
+async function scriptOf(build: string): Promise<string> {
+  const entry = (await workerValues(build)).files.find((f) => /^assets\/index-.*\.js$/.test(f));
+  return `./${entry}`;
+}
+
+/** A round of tic-tac-toe of the first build, left after one mark: it is kept as a saved game. */
+async function leaveSavedRound(context: BrowserContext, { worker = true } = {}): Promise<void> {
+  const round = await visit(context, '#/play/tic-tac-toe');
+  if (worker) await controlled(round);
+  await round.getByRole('button', { name: 'Square 5', exact: true }).click();
+  await expect.poll(() => round.locator('.tt .tt-square .is-1').count()).toBe(1);
+  await round.evaluate(() => {
+    location.hash = '#/';
+  });
+  await expect.poll(() => savedGames(round)).toEqual(['tic-tac-toe:medium']);
+  await round.close();
 }
 
 describe('one visit', () => {
@@ -114,6 +156,8 @@ describe('one visit', () => {
     expect(first).toBe('./');
     expect(rest).toEqual([...rest].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(new Set(rest)).toEqual(await publishedFiles(published));
+    // The install dialog's pictures are published, for the browser, but not kept offline.
+    expect(rest.some((f) => f.startsWith('screenshots/') || f === 'icons/icon-512.png')).toBe(false);
 
     // A shared link with tracking parameters and a deep route, opened without a network.
     await context.setOffline(true);
@@ -180,77 +224,200 @@ describe('one visit', () => {
       });
     });
     const page = await visit(context);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(
       0,
     );
     expect(await caches(page)).toEqual({});
     await context.close();
   });
+
+  test('asks for the menu song once, only when it can play, and lets the first screen load first', async () => {
+    const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
+    const order: string[] = [];
+    const songAsked: string[] = [];
+    /** The page's own requests still open when the worker asked for its first file. */
+    const pageOpen = new Set<unknown>();
+    let openAtWorkerStart: number | null = null;
+    context.on('request', (request) => {
+      if (request.serviceWorker() !== null) {
+        if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
+        order.push('worker request');
+        return;
+      }
+      pageOpen.add(request);
+      if (/song-bouncy-.*\.mp3$/.test(request.url()))
+        songAsked.push(order.includes('tap') ? 'after tap' : 'before tap');
+    });
+    context.on('requestfinished', (request) => pageOpen.delete(request));
+    context.on('requestfailed', (request) => pageOpen.delete(request));
+    try {
+      const page = await context.newPage();
+      page.on('load', () => order.push('page loaded'));
+      await page.goto(site.url);
+      await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+      await controlled(page);
+      const build = await workerValues(published);
+      await expect.poll(() => caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
+      // The worker started its copy after the page had loaded, with none of its requests still open.
+      expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
+      expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
+      expect(openAtWorkerStart).toBe(0);
+      expect(songAsked, 'the page asks for no music before the first tap').toEqual([]);
+
+      // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
+      order.push('tap');
+      await page.touchscreen.tap(40, 205);
+      await expect.poll(() => songAsked).toEqual(['after tap']);
+      await page.waitForTimeout(300);
+      const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
+      const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);
+      expect(downloads, 'one download of the menu song in all').toHaveLength(1);
+      const bytes = served.reduce((sum, s) => sum + s.bytes, 0);
+      console.log(
+        `A first visit with one tap downloads ${bytes} bytes; the copy is ${build.files.length} files.`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('a new build', () => {
-  test('replaces the cache at once; a game saved before the update survives it', async () => {
+  test('downloads only the files that changed: one game, the page and its script', async () => {
     const context = await browser.newContext(phone);
     try {
-      // A round of the first build, left after one mark: it is kept as a saved game.
-      const round = await visit(context, '#/play/tic-tac-toe');
-      await controlled(round);
-      await round.getByRole('button', { name: 'Square 5', exact: true }).click();
-      await expect.poll(() => round.locator('.tt .tt-square .is-1').count()).toBe(1);
-      await round.evaluate(() => {
+      const page = await visit(context);
+      await controlled(page);
+      const before = await workerValues(firstBuild);
+      await expect.poll(() => caches(page)).toEqual({ [before.cacheName]: before.files.map(address) });
+      served.length = 0;
+      await publish(oneGameBuild);
+      await takeUpdate(page, oneGameBuild);
+
+      const expected = await updateDownload(firstBuild, oneGameBuild);
+      const downloaded = served.filter((s) => s.status === 200).map((s) => s.path);
+      expect(downloaded.sort()).toEqual(expected.files.map((f) => pathOf(f.file)).sort());
+      expect(expected.files.map((f) => f.file).filter((f) => f.startsWith('assets/'))).toEqual([
+        expect.stringMatching(/^assets\/index-.*\.js$/),
+        expect.stringMatching(/^assets\/tic-tac-toe-.*\.js$/),
+      ]);
+      // Every other file came from the last cache: the fingerprinted ones without a request, the
+      // rest after the host said they had not changed.
+      const fingerprinted = (path: string) => /^\/assets\//.test(path);
+      const asked = served.filter((s) => s.status === 304).map((s) => s.path);
+      expect(asked.filter(fingerprinted)).toEqual([]);
+      expect(asked.length).toBeGreaterThan(20);
+      const copy = served.reduce((sum, s) => sum + s.bytes, 0);
+      console.log(
+        `The update for one changed game downloads ${copy} bytes (${expected.bytes} by the size report).`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  describe.each([
+    ['online', false],
+    ['offline', true],
+  ])('reaches a tab still open on the older build (%s)', (_, offline) => {
+    test('which switches to it at the next change of screen, with the route and the saved game kept', async () => {
+      const context = await browser.newContext(phone);
+      try {
+        await leaveSavedRound(context);
+        // Another tab of the first build, on home, which has fetched neither the play screen nor the game.
+        const page = await visit(context);
+        expect(await pageScript(page)).toBe(await scriptOf(firstBuild));
+        const before = await workerValues(firstBuild);
+        const gameChunk = (files: readonly string[]) =>
+          files.find((f) => /^assets\/tic-tac-toe-.*\.js$/.test(f)) ?? '';
+
+        // The new build goes up while the tab still runs the first one; the host drops the old files.
+        await publish(secondBuild);
+        await takeUpdate(page, secondBuild);
+        await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+        expect(await fetched(page, address(gameChunk(before.files)))).toBe('ok 404');
+        // Nothing happens while the player stays on the screen.
+        await page.waitForTimeout(300);
+        expect(await pageScript(page)).toBe(await scriptOf(firstBuild));
+
+        await context.setOffline(offline);
+        await page.evaluate(() => {
+          location.hash = '#/play/tic-tac-toe';
+        });
+        await expect.poll(() => pageScript(page), { timeout: 15_000 }).toBe(await scriptOf(secondBuild));
+        await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+        expect(await page.evaluate(() => location.hash)).toBe('#/play/tic-tac-toe');
+        await expect
+          .poll(() => page.locator('.modal .modal__title').last().textContent())
+          .toBe('CONTINUE YOUR GAME?');
+        expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
+        await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+        await expect.poll(() => page.locator('.tt .tt-square .is-1').count()).toBe(1);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  test('a part that cannot be fetched says so and offers a reload, which opens the new build on the same route', async () => {
+    // A tab the worker does not serve (it never took charge of it): it fetches from the host,
+    // which no longer has the first build's files.
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+    try {
+      await leaveSavedRound(context, { worker: false });
+      const page = await visit(context, '#/play/four-in-a-row');
+      await expect.poll(() => screenOf(page)).toBe('play');
+      await page.evaluate(() => {
         location.hash = '#/';
       });
-      await round.close();
-
-      // Another tab of the first build, which has not fetched the game.
-      const page = await visit(context);
-      const savedGames = () =>
-        page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('save') ?? '{}').resume ?? {}));
-      expect(await savedGames()).toEqual(['tic-tac-toe:medium']);
-      const before = await workerValues(firstBuild);
-      const after = await workerValues(secondBuild);
-      const gameChunk = (files: readonly string[]) =>
-        files.find((f) => /^assets\/tic-tac-toe-.*\.js$/.test(f)) ?? '';
-      expect(after.cacheName).not.toBe(before.cacheName);
-      expect(gameChunk(after.files)).not.toBe(gameChunk(before.files));
-
-      // The new build goes up while the tab still runs the first one.
+      await expect.poll(() => screenOf(page)).toBe('home');
       await publish(secondBuild);
-      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-      await expect
-        .poll(() => caches(page), { timeout: 15_000 })
-        .toEqual({
-          [after.cacheName]: after.files.map(address),
-        });
       // The browser's own cache may still hold the first build's files; without it they are gone.
       await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
-      expect(await fetched(page, address(gameChunk(before.files)))).toBe('ok 404');
 
-      // Offline, the first build's play screen and game are nowhere: the tab falls back to a menu
-      // screen, and the saved game stays.
-      await context.setOffline(true);
+      // The play screen is already here; the game is not.
       await page.evaluate(() => {
         location.hash = '#/play/tic-tac-toe';
       });
-      await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('#/play/tic-tac-toe');
-      expect(await screenOf(page)).toMatch(/^(home|game)$/);
-      expect(await savedGames()).toEqual(['tic-tac-toe:medium']);
-
-      // The next load runs the new build, still offline, and offers the saved game.
-      await page.reload();
+      // Over the play screen (and the offer to continue the saved game, which it opened at once).
+      const dialog = page.getByRole('dialog').last();
+      await expect.poll(() => dialog.locator('.modal__title').textContent()).toBe('COULDN’T LOAD THAT');
+      expect(await screenOf(page)).toBe('play');
+      await page.keyboard.press('Tab');
+      await page.getByRole('button', { name: 'RELOAD', exact: true }).click();
+      await expect.poll(() => pageScript(page), { timeout: 15_000 }).toBe(await scriptOf(secondBuild));
       await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-      const entry = after.files.find((f) => /^assets\/index-.*\.js$/.test(f));
-      expect(await page.locator('script[type="module"]').getAttribute('src')).toBe(`./${entry}`);
-      await page.evaluate(() => {
-        location.hash = '#/play/tic-tac-toe';
-      });
+      expect(await page.evaluate(() => location.hash)).toBe('#/play/tic-tac-toe');
       await expect
         .poll(() => page.locator('.modal .modal__title').last().textContent())
         .toBe('CONTINUE YOUR GAME?');
+      expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
     } finally {
       await context.close();
-      await publish(firstBuild);
+    }
+  });
+
+  test('declined, a screen that cannot be fetched leads home, and nothing is lost', async () => {
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+    try {
+      await leaveSavedRound(context, { worker: false });
+      const page = await visit(context);
+      await publish(secondBuild);
+      await page.evaluate(() => {
+        location.hash = '#/streak';
+      });
+      await expect
+        .poll(() => page.getByRole('dialog').locator('.modal__title').textContent())
+        .toBe('COULDN’T LOAD THAT');
+      // The back key while the offer shows declines it.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await expect.poll(() => screenOf(page)).toBe('home');
+      expect(await page.evaluate(() => location.hash)).toBe('#/');
+      expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
+    } finally {
+      await context.close();
     }
   });
 });

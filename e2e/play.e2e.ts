@@ -117,6 +117,28 @@ describe('the play screen', () => {
     expect(JSON.parse((await storageItem('save')) ?? '{}').resume).toEqual({});
   });
 
+  test('the leave prompt says what leaving does: a game kept, a game lost, a daily not saved', async () => {
+    const leaveText = async (page: Page) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      const body = await text(page, '.modal__text');
+      await press(page, 'KEEP PLAYING');
+      return body;
+    };
+    const { page } = await openPlayApp('#/play/fixture', { time: start });
+    await page.locator('.fx-state').waitFor();
+    // Nothing played yet: the game has nothing to keep.
+    expect(await leaveText(page)).toBe('This game will be lost.');
+    await press(page, '+10');
+    expect(await leaveText(page)).toBe('Your game is saved. Pick up where you left off anytime.');
+
+    await page.evaluate(() => {
+      location.hash = '#/play/fixture/daily';
+    });
+    await page.locator('.fx-state[data-seed]:not([data-seed=""])').waitFor();
+    await press(page, '+10');
+    expect(await leaveText(page)).toBe('Daily challenges are not saved. If you leave, this one starts over.');
+  });
+
   test('between friends: the mode reaches the game and a rematch shows no card', async () => {
     const { page } = await openPlayApp('#/play/fixture/local2p', { time: start });
     await page.locator('.fx-state').waitFor();

@@ -3,15 +3,22 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import type { OfflineBuild } from '../src/sw/offline-worker';
 
-/** Builds the published site into `outDir`; `env` holds build settings that win over the .env file. */
-export async function buildPublishedSite(outDir: string, env: Record<string, string> = {}): Promise<void> {
+/**
+ * Builds the published site into `outDir`; `env` holds build settings that win over the .env file,
+ * `plugins` join the site's own (to change the code as a new version would).
+ */
+export async function buildPublishedSite(
+  outDir: string,
+  env: Record<string, string> = {},
+  plugins: PluginOption[] = [],
+): Promise<void> {
   const before = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
   Object.assign(process.env, env);
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ mode: 'production', logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
   } finally {
     for (const [key, value] of Object.entries(before)) {
       if (value === undefined) delete process.env[key];

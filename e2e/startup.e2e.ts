@@ -37,8 +37,10 @@ describe('start-up', () => {
   test('the splash shows at once and leaves about 3 s later, with home built beneath it', async () => {
     // The clock stands still from the first script on, so a slow machine cannot carry the page past
     // the moments this test looks at before it looks.
+    // It is installed a minute early, so that stopping it at T0 is always a step forward, however
+    // long the browser takes between the two orders; no page is loaded yet to see that minute pass.
     const { page } = await openApp({
-      time: T0,
+      time: T0 - 60_000,
       waitSplash: false,
       beforeLoad: (p) => p.clock.pauseAt(T0),
     });
@@ -49,7 +51,6 @@ describe('start-up', () => {
     expect(await page.locator('.splash__word').textContent()).toBe('PLAYMOOR');
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
     expect(await page.locator('.splash__bird').count()).toBe(4);
-    expect(await page.locator('.splash .maker-credit').count()).toBe(1);
     await expect
       .poll(async () => {
         await page.clock.runFor(50);
@@ -57,6 +58,9 @@ describe('start-up', () => {
       })
       .toBe('home');
     expect(await splash.count(), 'home is built beneath the splash').toBe(1);
+    // Taken over by the shell: the meadow and the maker's credit joined it.
+    expect(await page.locator('.splash .splash__scene').count()).toBe(1);
+    expect(await page.locator('.splash .maker-credit').count()).toBe(1);
 
     const now = await page.evaluate(() => Date.now());
     expect(now, 'home is built well before 2.9 s').toBeLessThan(T0 + 2900);
@@ -65,6 +69,39 @@ describe('start-up', () => {
     await page.clock.runFor(1100);
     await page.waitForSelector('.splash', { state: 'detached', timeout: 2000 });
     expect(await page.locator('.upright').textContent()).toBe('Turn your phone upright');
+  });
+
+  test.each([
+    ['light', false, 'rgb(191, 230, 255)'],
+    ['dark', true, 'rgb(27, 32, 64)'],
+  ])('the page paints the splash by itself, before any script (%s)', async (_, dark, sky) => {
+    const { page } = await openApp({
+      dark,
+      phone: true,
+      waitSplash: false,
+      started: false,
+      // No script of the app runs at all.
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      },
+    });
+    const splash = page.locator('.splash');
+    expect(await splash.isVisible()).toBe(true);
+    const look = await page.evaluate(() => {
+      const box = document.querySelector('.splash')!.getBoundingClientRect();
+      const style = getComputedStyle(document.querySelector('.splash')!);
+      return {
+        covers: box.width === innerWidth && box.height === innerHeight && style.position === 'fixed',
+        sky: style.backgroundImage,
+        logo: getComputedStyle(document.querySelector('.splash__logo')!).opacity,
+      };
+    });
+    expect(look.covers).toBe(true);
+    // The sky's top colour, which is also the page's own and the launch colour of the installed app.
+    expect(look.sky).toContain(sky);
+    // The logo waits for the fonts and the entrance, which the shell starts.
+    expect(look.logo).toBe('0');
+    expect(await page.locator('#app').getAttribute('data-screen')).toBeNull();
   });
 
   test('with reduced motion the splash shows logo, full bar and credit at once', async () => {

@@ -17,6 +17,8 @@ let receiver: Receiver;
 let site: { url: string; close(): Promise<void> };
 let browser: Browser;
 const outDir = `.e2e-build/telemetry-${process.pid}`;
+/** The build's release, set for this copy of the site alone. */
+const RELEASE = '2.7.1-e2e';
 
 beforeAll(async () => {
   receiver = await startReceiver();
@@ -25,6 +27,7 @@ beforeAll(async () => {
     VITE_CRASH_DSN: `${host.replace('//', `//${PUBLIC_KEY}@`)}/42`,
     VITE_ANALYTICS_KEY: PROJECT_KEY,
     VITE_ANALYTICS_HOST: host,
+    VITE_RELEASE: RELEASE,
   };
   // Settings in the build's environment win over the .env file.
   Object.assign(process.env, settings);
@@ -177,7 +180,12 @@ describe('crash reports', () => {
         function buildScreen(): void {
           failingScreen();
         }
-        document.addEventListener('DOMContentLoaded', () => setTimeout(buildScreen, 0));
+        // Once start-up is under way: the theme is applied early in it, after crash reports start.
+        const watch = new MutationObserver(() => {
+          watch.disconnect();
+          setTimeout(buildScreen, 0);
+        });
+        watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-theme'] });
       },
     });
     await expect.poll(() => errors).toContain('start-up: a screen failed');
@@ -201,7 +209,7 @@ describe('crash reports', () => {
       platform: 'javascript',
       level: 'error',
       environment: 'web',
-      release: '1.0.0',
+      release: RELEASE,
       tags: {},
     });
     const names = crash?.event.exception.values[0].stacktrace.frames.map(
@@ -219,6 +227,8 @@ describe('crash reports', () => {
       location.hash = '#/settings';
     });
     const version = page.locator('.settings__version');
+    // The version the player reads is the release the reports carry.
+    expect(await version.textContent()).toBe(`v ${RELEASE}`);
     for (let i = 0; i < 7; i += 1) await version.click();
     const message = 'Test crash (7 taps on the version in Settings)';
     await expect.poll(() => crashesWith(message).length, { timeout: 5000 }).toBe(1);
@@ -231,6 +241,7 @@ describe('crash reports', () => {
     // The seven taps, the last of which raised the error, named by their control alone.
     expect(crumbs('ui.click')).toEqual(Array(7).fill('button.settings__version'));
     expect(crash?.event.exception.values[0].mechanism).toEqual({ type: 'onerror', handled: false });
+    expect(crash?.event.release).toBe(RELEASE);
     await context.close();
   });
 

@@ -4,12 +4,15 @@
 //   node scripts/compose-music.mjs            all nine
 //   node scripts/compose-music.mjs calm rush  only these
 //
-// Each file holds two seconds of the loop's end, the one-minute loop, and half a second of its
-// start. The player loops between the two loop points inside the file (the start of the loop plus
+// Each file holds three quarters of a second of the loop's end, the one-minute loop, and a tenth of
+// a second of its start. The player loops between the two loop points inside the file (the start of the loop plus
 // the coder's fixed delay, and one minute later), so the encoder's start-up delay and end padding
 // are never heard, and the audio just before and after each loop point is the audio that
 // surrounds that moment in the loop: the join has no gap and no click. At 48 kHz one minute is
-// exactly 2500 MP3 frames, so frames on both sides of the loop points code the same audio.
+// exactly 2500 MP3 frames, so frames on both sides of the loop points code the same audio; the coder
+// keeps no bit reservoir, and three quarters of a second of lead are enough for it to code the
+// frames at the loop start exactly as it codes those at the loop end (half a second is not, for
+// every loop; e2e/music.e2e.ts checks each join).
 // The output is the same on every run (seeded noise, no clock).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -20,8 +23,8 @@ import { loopSeconds, renderScore, withOverlap } from './music/render.mjs';
 import { scores } from './music/scores/index.mjs';
 
 /** Seconds of the loop's end before it and of its start after it, in the file. */
-export const LEAD_SECONDS = 2;
-export const TAIL_SECONDS = 0.5;
+export const LEAD_SECONDS = 0.75;
+export const TAIL_SECONDS = 0.1;
 const KBPS = 64;
 const FRAME = 1152;
 

@@ -1,5 +1,8 @@
 // A small static server for the built site. It applies the rules of the site's `_headers`
-// file the way the static host does, so what runs locally carries the same response headers.
+// file the way the static host does, so what runs locally carries the same response headers, and
+// like the host it tags each file with a hash of its content and answers a request that already
+// holds the current tag with "304 Not Modified".
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -56,7 +59,22 @@ export function headersFor(rules, path) {
   return out;
 }
 
-export async function startServer({ root, port = 0, host = '127.0.0.1' }) {
+/** A file's entity tag: a hash of its bytes, kept while its size and time stay the same. */
+const tags = new Map();
+async function entityTag(file, info) {
+  const key = `${file}\n${info.size}\n${info.mtimeMs}`;
+  let tag = tags.get(key);
+  if (!tag) {
+    tag = `"${createHash('sha256')
+      .update(await readFile(file))
+      .digest('base64url')
+      .slice(0, 20)}"`;
+    tags.set(key, tag);
+  }
+  return tag;
+}
+
+export async function startServer({ root, port = 0, host = '127.0.0.1', onServe = () => {} }) {
   const base = resolve(root);
   let rules = [];
   try {
@@ -77,14 +95,27 @@ export async function startServer({ root, port = 0, host = '127.0.0.1' }) {
       const info = await stat(file).catch(() => null);
       if (!info?.isFile()) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        onServe({ path: url.pathname, status: 404, bytes: 0 });
         return;
       }
+      const etag = await entityTag(file, info);
       const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'content-length': String(info.size),
+        etag,
         ...headersFor(rules, url.pathname),
       };
+      const held = String(req.headers['if-none-match'] ?? '')
+        .split(',')
+        .map((t) => t.trim());
+      if (held.includes(etag)) {
+        const { 'content-length': _, 'content-type': __, ...rest } = headers;
+        res.writeHead(304, rest).end();
+        onServe({ path: url.pathname, status: 304, bytes: 0 });
+        return;
+      }
       res.writeHead(200, headers);
+      onServe({ path: url.pathname, status: 200, bytes: req.method === 'HEAD' ? 0 : info.size });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);
     } catch {

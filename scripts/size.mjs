@@ -1,13 +1,25 @@
-// Reports gzip sizes from the built site: what the first screen needs (the entry and the chunks and
-// styles it imports statically), then every lazy chunk, then the whole site as the offline cache holds it.
+// Reports sizes from the built site: what the first screen needs (the page's script and what the
+// page links and preloads), then every lazy chunk (gzip), then the offline copy as a first install
+// downloads it, against its budget, and last what a returning visitor downloads when a new build
+// changes one game (scripts/update-size.mjs builds the site for that itself).
+//
+//   node scripts/size.mjs [dist] [--no-update]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { reportUpdates } from './update-size.mjs';
 
-const root = process.argv[2] ?? 'dist';
+/** What the offline copy may take: everything a first install stores, in bytes. */
+export const COPY_AIM = 6_000_000;
+const FIRST_LOAD_AIM = 60 * 1024;
+
+const args = process.argv.slice(2);
+const root = args.find((a) => !a.startsWith('--')) ?? 'dist';
 let manifest;
+let page;
 try {
   manifest = JSON.parse(readFileSync(join(root, '.vite', 'manifest.json'), 'utf8'));
+  page = readFileSync(join(root, 'index.html'), 'utf8');
 } catch {
   console.error(`No build in ${root}/ (run npm run build first).`);
   process.exit(1);
@@ -15,26 +27,25 @@ try {
 
 const gz = (file) => gzipSync(readFileSync(join(root, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1).padStart(7)} KB`;
+const bytes = (n) => n.toLocaleString('en-US');
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+// The page's own script, and the scripts and styles it links or preloads.
 const first = new Set();
-const walk = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || first.has(chunk.file)) return;
-  first.add(chunk.file);
-  for (const css of chunk.css ?? []) first.add(css);
-  for (const dep of chunk.imports ?? []) walk(dep);
-};
-walk(entryKey);
+for (const [, file] of page.matchAll(
+  /<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g,
+)) {
+  first.add(file);
+}
 
 let firstTotal = 0;
-console.log('First load (JS and CSS, gzip):');
+console.log('First load (JS and CSS the page asks for, gzip):');
 for (const file of [...first].sort()) {
   const size = gz(file);
   firstTotal += size;
   console.log(`  ${kb(size)}  ${file}`);
 }
-console.log(`  ${kb(firstTotal)}  total (aim: under 60 KB)`);
+const firstKept = firstTotal < FIRST_LOAD_AIM;
+console.log(`  ${kb(firstTotal)}  total (aim: under 60 KB)${firstKept ? '' : ' — MISSED'}`);
 
 console.log('\nLazy chunks (gzip, with their own styles):');
 const lazy = Object.entries(manifest)
@@ -42,7 +53,7 @@ const lazy = Object.entries(manifest)
   .map(([key, c]) => ({
     name: c.name ?? key,
     file: c.file,
-    size: gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0),
+    size: gz(c.file) + (c.css ?? []).filter((f) => !first.has(f)).reduce((s, f) => s + gz(f), 0),
   }))
   .sort((a, b) => a.file.localeCompare(b.file));
 for (const c of lazy) console.log(`  ${kb(c.size)}  ${c.file}`);
@@ -59,15 +70,26 @@ const list = (dir) => {
 list(root);
 const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
 console.log(
-  `\nWhole site: ${files.length} files, ${(total / 1024 / 1024).toFixed(2)} MB uncompressed (${relative('.', root)}/)`,
+  `\nWhole site: ${files.length} files, ${bytes(total)} bytes uncompressed (${relative('.', root)}/)`,
 );
 
+let copyKept = true;
 try {
   const offline = JSON.parse(readFileSync(join(root, '.vite', 'offline.json'), 'utf8'));
-  const mb = (offline.installBytes / 1024 / 1024).toFixed(2);
+  const copy = offline.installBytes;
+  copyKept = copy <= COPY_AIM;
+  const music = offline.files
+    .filter((f) => f.endsWith('.mp3'))
+    .reduce((sum, f) => sum + statSync(join(root, f)).size, 0);
   console.log(
-    `Offline cache ${offline.cacheName}: ${offline.files.length} entries, ${mb} MB on first install (aim: under 6 MB)`,
+    `Offline copy ${offline.cacheName}: ${offline.files.length} entries, ${bytes(copy)} bytes on first install ` +
+      `(music ${bytes(music)}, the rest ${bytes(copy - music)}); aim: at most ${bytes(COPY_AIM)} bytes` +
+      (copyKept ? `, ${bytes(COPY_AIM - copy)} to spare` : ` — MISSED: ${bytes(copy - COPY_AIM)} bytes over`),
   );
 } catch {
-  console.log('Offline cache: none in this build');
+  console.log('Offline copy: none in this build');
 }
+
+const updateKept = args.includes('--no-update') ? true : await reportUpdates([]);
+// A report, not a check: it says what is missed and still ends well.
+if (!firstKept || !copyKept || !updateKept) console.log('\nAt least one aim above is MISSED.');

@@ -12,7 +12,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-import { createServer } from 'vite';
+import { loadModules } from './load-modules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outFile = join(root, 'src/games/solitaire/seeds.ts');
@@ -26,21 +26,11 @@ const levels = [
 const perLevel = 400;
 
 async function loadGame() {
-  const vite = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const model = await vite.ssrLoadModule('/src/games/solitaire/model.ts');
-    const solver = await vite.ssrLoadModule('/src/games/solitaire/solver.ts');
-    return { model, solver };
-  } finally {
-    await vite.close();
-  }
+  const [model, solver] = await loadModules(root, [
+    '/src/games/solitaire/model.ts',
+    '/src/games/solitaire/solver.ts',
+  ]);
+  return { model, solver };
 }
 
 async function work() {

@@ -22,7 +22,9 @@ beforeEach(async () => {
     'assets/index-Ab12Cd34.js': 'app',
     'assets/Zebra-00000000.css': 'z',
     'assets/index-Ab12Cd34.css': 'css',
-    'icons/icon-192.png': 'png',
+    'icons/favicon-32.png': 'png',
+    'icons/icon-512.png': 'install only',
+    'screenshots/home.webp': 'install only',
     'game-thumbnails/pool.webp': 'webp',
     'manifest.webmanifest': '{}',
     'pages.css': 'p',
@@ -41,14 +43,14 @@ beforeEach(async () => {
 afterEach(() => rm(site, { recursive: true, force: true }));
 
 describe('the file list', () => {
-  it('is the root, then every published file in code-unit order, without the left-out ones', async () => {
+  it('is the root, then every published file in code-unit order, without the left-out and install-only ones', async () => {
     expect(await offlineFiles(site)).toEqual([
       './',
       'assets/Zebra-00000000.css',
       'assets/index-Ab12Cd34.css',
       'assets/index-Ab12Cd34.js',
       'game-thumbnails/pool.webp',
-      'icons/icon-192.png',
+      'icons/favicon-32.png',
       'index.html',
       'manifest.webmanifest',
       'pages.css',

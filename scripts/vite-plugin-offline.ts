@@ -13,6 +13,23 @@ export const WORKER_FILE = 'sw.js';
 /** Published files the worker never stores: itself, the host's and crawlers' files, the share picture. */
 export const LEFT_OUT = new Set([WORKER_FILE, '_headers', 'robots.txt', 'app-ads.txt', 'og-image.jpg']);
 
+/**
+ * Pictures only an install uses, which the browser or the phone's system fetches (online) when the
+ * site is added to a home screen and keeps itself: the manifest's icons, the home-screen icon of
+ * iPhones and the install dialog's screenshots. The offline copy holds only what the site shows.
+ */
+export const INSTALL_ONLY = new Set([
+  'icons/apple-touch-icon.png',
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'icons/icon-maskable-192.png',
+  'icons/icon-maskable-512.png',
+]);
+
+/** Whether the worker leaves a published file out of its copy. */
+export const leftOut = (path: string): boolean =>
+  LEFT_OUT.has(path) || INSTALL_ONLY.has(path) || path.startsWith('screenshots/');
+
 const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/offline-worker.ts', import.meta.url));
 
 /** Plain code-unit order, the same on every machine (no locale). */
@@ -34,7 +51,7 @@ async function walk(dir: string): Promise<string[]> {
 export async function offlineFiles(outDir: string): Promise<string[]> {
   const files = (await walk(outDir))
     .map((path) => relative(outDir, path).split(sep).join('/'))
-    .filter((path) => !LEFT_OUT.has(path))
+    .filter((path) => !leftOut(path))
     .sort(ascending);
   return ['./', ...files];
 }

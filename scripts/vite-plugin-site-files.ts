@@ -1,9 +1,11 @@
 // The website's files that depend on build settings: `app-ads.txt` with the ad account's publisher id,
 // and the content policy in `_headers`, which lets the page talk to the configured crash-report and
-// usage-event services and to nothing else beyond the site itself.
-import { readFile, writeFile } from 'node:fs/promises';
+// usage-event services and to nothing else beyond the site itself. The published PNG pictures are
+// squeezed on the way (the same pixels in fewer bytes), since the offline copy stores every one.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { squeezePng } from './png.js';
 
 /** Stands in for the real account's id until it is set before publishing. */
 export const PLACEHOLDER_PUBLISHER_ID = 'pub-0000000000000000';
@@ -72,6 +74,22 @@ export function headersText(template: string, env: Env): string {
   return text;
 }
 
+/** Squeezes every PNG file under `dir`; gives the bytes saved. */
+export async function squeezePngs(dir: string): Promise<number> {
+  let saved = 0;
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.png')) continue;
+    const file = join(entry.parentPath, entry.name);
+    const png = await readFile(file);
+    const squeezed = squeezePng(png);
+    if (squeezed.length < png.length) {
+      await writeFile(file, squeezed);
+      saved += png.length - squeezed.length;
+    }
+  }
+  return saved;
+}
+
 export function siteFiles(): Plugin {
   let env: Env = {};
   let outDir = '';
@@ -93,9 +111,11 @@ export function siteFiles(): Plugin {
     writeBundle: {
       sequential: true,
       async handler(options) {
-        // `_headers` comes from public/ and is already in place when the bundle is written.
-        const file = join(options.dir ?? outDir, '_headers');
+        // `_headers` and the pictures come from public/ and are in place when the bundle is written.
+        const dir = options.dir ?? outDir;
+        const file = join(dir, '_headers');
         await writeFile(file, headersText(await readFile(file, 'utf8'), env));
+        await squeezePngs(dir);
       },
     },
   };

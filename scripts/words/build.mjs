@@ -33,6 +33,37 @@ const write = (name, text, about) => {
   console.log(`${name}: ${(Buffer.byteLength(text) / 1024).toFixed(1)} KB`);
 };
 
+/**
+ * The meanings module. Most lines with a base repeat their base's text, so the module stores those
+ * lines without it (word, tab, tab, base) and puts the base's text back as it loads: it still gives
+ * the whole text, one line per word, and the offline copy is some 56 KB smaller.
+ */
+const writeMeanings = (meaningLines) => {
+  const textOf = new Map(meaningLines.map((line) => line.split('\t')).map(([w, text]) => [w, text]));
+  const packed = meaningLines.map((line) => {
+    const [w, text, base] = line.split('\t');
+    return base !== undefined && textOf.get(base) === text ? `${w}\t\t${base}` : line;
+  });
+  const body = [
+    '// One short meaning per pool word: word, tab, text[, tab, base]. A line that repeats its',
+    "// base's text is stored as word, tab, tab, base and gets that text back here.",
+    '// Written by scripts/words/build.mjs; do not edit by hand.',
+    `const packed = ${JSON.stringify(packed.join('\n'))};`,
+    '',
+    String.raw`const rows = packed.split('\n').map((line) => line.split('\t'));`,
+    'const textOf = new Map(rows.map(([word, text]) => [word, text]));',
+    'export default rows',
+    "  .map(([word, text, base]) => (text === '' && base ? [word, textOf.get(base), base] : [word, text, base]))",
+    String.raw`  .map((row) => row.filter((part) => part !== undefined).join('\t'))`,
+    String.raw`  .join('\n');`,
+    '',
+  ].join('\n');
+  writeFileSync(join(out, 'meanings.ts'), body);
+  console.log(
+    `meanings: ${(Buffer.byteLength(meaningLines.join('\n')) / 1024).toFixed(1)} KB of text, ${(Buffer.byteLength(body) / 1024).toFixed(1)} KB stored`,
+  );
+};
+
 for (const length of [4, 5, 6])
   write(`answers${length}`, byInitial(answers[length]), `Word vault's secret words of ${length} letters.`);
 for (const length of [3, 4, 5, 6])
@@ -50,7 +81,7 @@ write('easy', `\n${[3, 4, 5].map((l) => lines(easy[l], l)).join('\n')}\n`, 'The 
 const meaningLines = [...meanings].map(([w, { text, base }]) =>
   base ? `${w}\t${text}\t${base}` : `${w}\t${text}`,
 );
-write('meanings', meaningLines.join('\n'), 'One short meaning per pool word: word, tab, text[, tab, base].');
+writeMeanings(meaningLines);
 writeFileSync(join(out, 'LICENSE-wordnet.txt'), `${readWordNetLicence()}\n`);
 
 const unreviewed = [...meanings.values()].filter((m) => !m.reviewed).length;

@@ -1,4 +1,5 @@
 // Build settings (see .env). Nothing here is a secret: each value is meant to ship in the client.
+import { version } from '../../package.json';
 
 const env = import.meta.env;
 
@@ -19,6 +20,7 @@ export const config = {
   /** Rewarded-video ad units; empty keeps the ad network in test mode. */
   adUnitIos: text(env.VITE_AD_UNIT_IOS),
   adUnitAndroid: text(env.VITE_AD_UNIT_ANDROID),
-  /** The build's version, as shown in the settings. */
-  release: text(env.VITE_RELEASE, '1.0.0'),
+  /** The build's version: shown in the settings and carried by every crash report. The package's own
+   * version unless the build names another. */
+  release: text(env.VITE_RELEASE, version),
 };

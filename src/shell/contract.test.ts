@@ -6,9 +6,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakeCanvases } from '../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../testing/game-api';
 import { fakeGameClock } from '../testing/game-clock';
+import { lazyChunks } from './chunks';
 import type { GameInstance, GameModule, MountOptions } from './contract';
 import { mulberry32 } from './progress/days';
-import { gameRegistry } from './registry';
+import { gameRegistry, setGameModules } from './registry';
+
+// The page's script hands the shell its game loaders at start-up; here the test does.
+setGameModules(lazyChunks.games);
 
 interface Listener {
   target: EventTarget;

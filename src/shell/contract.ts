@@ -153,4 +153,6 @@ export interface RunningGame {
   resume(): void;
   restart(): void;
   destroy(): void;
+  /** Whether leaving now would keep a saved game to continue (never in a daily, nor after an end). */
+  savesOnLeave(): boolean;
 }

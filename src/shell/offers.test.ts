@@ -101,6 +101,58 @@ describe('the coin-or-video choice', () => {
   });
 });
 
+describe('an offer withdrawn when its game is left', () => {
+  it('closes the choice, spends nothing and settles not granted, also after a coin was picked', async () => {
+    const { rewardOffers, save } = await load(2);
+    const left = new AbortController();
+    const granted = rewardOffers.offerReward('hint', left.signal);
+    left.abort();
+    expect(dialog()).toBeNull();
+    expect(await answered(granted)).toBe(false);
+
+    const late = new AbortController();
+    const picked = rewardOffers.offerReward('hint', late.signal);
+    clickLabel('USE 1 COIN');
+    // Left in the moment between the tap and the answer.
+    late.abort();
+    expect(await answered(picked)).toBe(false);
+    expect(save.getSave().wallet.coins).toBe(2);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('takes the placeholder away, not granted even after its countdown, and the music back', async () => {
+    const { rewardOffers } = await load(0);
+    const left = new AbortController();
+    const granted = rewardOffers.offerReward('hint', left.signal);
+    await vi.advanceTimersByTimeAsync(6000);
+    left.abort();
+    expect(mockAd()).toBeNull();
+    expect(await granted).toBe(false);
+    expect(spies.setMusicMuted.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('shows no video once withdrawn, and one that shows settles at once as not earned', async () => {
+    const bridge = fakeBridge('android');
+    const { videoOrMockReward } = await load(0, bridge);
+    const early = new AbortController();
+    const unshown = videoOrMockReward('hint', early.signal);
+    early.abort();
+    expect(await unshown).toBe(false);
+    expect(bridge.calls.some((c) => c.method === 'showRewardVideoAd')).toBe(false);
+
+    const late = new AbortController();
+    const shown = videoOrMockReward('hint', late.signal);
+    await vi.waitFor(() => expect(bridge.calls.some((c) => c.method === 'showRewardVideoAd')).toBe(true));
+    bridge.fire('AdMob', 'rewardEarned', {});
+    late.abort();
+    expect(await shown).toBe(false);
+    expect(toastText()).toBeUndefined();
+    expect(spies.track).not.toHaveBeenCalled();
+    expect(bridge.listenerCount('AdMob', 'rewardEarned')).toBe(0);
+    expect(spies.setMusicMuted.mock.calls.at(-1)).toEqual([false]);
+  });
+});
+
 describe('the website placeholder', () => {
   it('counts down from 5 and grants once the five seconds have passed', async () => {
     const { showMockAd } = await load(0);

@@ -83,10 +83,14 @@ let pending: Promise<boolean> | null = null;
 /** What the game host offers behind a game's `ads`. */
 export const rewardOffers = {
   canOfferReward: (): boolean => true,
-  /** While an offer runs, every further call shares its answer, whatever its kind. */
-  offerReward(kind: RewardKind): Promise<boolean> {
+  /**
+   * While an offer runs, every further call shares its answer, whatever its kind. Once `signal` is
+   * aborted (its game was left) the offer is withdrawn: its dialog closes, nothing is spent or
+   * shown, and it settles as not granted.
+   */
+  offerReward(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
     if (pending) return pending;
-    const offer = offerRewardChoice(kind).finally(() => {
+    const offer = offerRewardChoice(kind, signal).finally(() => {
       if (pending === offer) pending = null;
     });
     pending = offer;
@@ -98,10 +102,18 @@ export const rewardOffers = {
 
 type Answer = 'coin' | 'video' | null;
 
-function askCoinOrVideo(kind: RewardKind, balance: number): Promise<Answer> {
+/** Runs `withdraw` once `signal` is aborted; gives the operation that stops listening. */
+function onWithdraw(signal: AbortSignal | undefined, withdraw: () => void): () => void {
+  if (!signal) return () => {};
+  signal.addEventListener('abort', withdraw, { once: true });
+  return () => signal.removeEventListener('abort', withdraw);
+}
+
+function askCoinOrVideo(kind: RewardKind, balance: number, signal?: AbortSignal): Promise<Answer> {
   return new Promise((resolve) => {
     let answer: Answer = null;
-    openModal(document.body, {
+    let stop = (): void => {};
+    const close = openModal(document.body, {
       title: textsOf(kind).title,
       body: adStrings.balance(balance),
       closeLabel: adStrings.close,
@@ -111,35 +123,45 @@ function askCoinOrVideo(kind: RewardKind, balance: number): Promise<Answer> {
         { label: adStrings.watchVideo, onTap: () => (answer = 'video') },
       ],
       // An action closes the dialog before it runs, so the answer is read on the next turn.
-      onClose: () => setTimeout(() => resolve(answer), 0),
+      onClose: () => {
+        stop();
+        setTimeout(() => resolve(answer), 0);
+      },
     });
+    stop = onWithdraw(signal, close);
   });
 }
 
 /** One offer from start to end: a coin or a video when the player has coins, else straight to the video. */
-export async function offerRewardChoice(kind: RewardKind): Promise<boolean> {
+export async function offerRewardChoice(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+  if (signal?.aborted) return false;
   const balance = coinBalance();
-  if (balance < 1) return videoOrMockReward(kind);
-  const answer = await askCoinOrVideo(kind, balance);
+  if (balance < 1) return videoOrMockReward(kind, signal);
+  const answer = await askCoinOrVideo(kind, balance, signal);
+  // The game was left between the answer and now: nothing is spent for it.
+  if (signal?.aborted) return false;
   if (answer === 'coin') {
     if (!spendCoins(1)) return false;
     showToast(adStrings.spent(coinBalance()), coinIcon(2));
     return true;
   }
-  if (answer === 'video') return videoOrMockReward(kind);
+  if (answer === 'video') return videoOrMockReward(kind, signal);
   return false;
 }
 
 /** The video in the phone app, the placeholder ad on the website. */
-export async function videoOrMockReward(kind: RewardKind): Promise<boolean> {
-  if (!isPhoneApp) return showMockAd(kind);
+export async function videoOrMockReward(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+  if (signal?.aborted) return false;
+  if (!isPhoneApp) return showMockAd(kind, signal);
   setMusicMuted(true);
   let earned: boolean | null;
   try {
-    earned = await showRewardedVideo();
+    earned = await showRewardedVideo(signal);
   } finally {
     setMusicMuted(false);
   }
+  // Withdrawn: no toast and no event for a video of a game that is gone.
+  if (signal?.aborted) return false;
   const result = earned === null ? 'none' : earned ? 'earned' : 'closed';
   track('ad_video', { kind: rewardKindName(kind), result });
   if (result === 'none') showToast(adStrings.noVideo);
@@ -210,9 +232,14 @@ export function prepareRewardedVideo(): Promise<boolean> {
   return prepared.get();
 }
 
-/** Shows the prepared video: true when the reward was earned, false when closed or not shown, null when none could be prepared. */
-export async function showRewardedVideo(): Promise<boolean | null> {
+/**
+ * Shows the prepared video: true when the reward was earned, false when closed or not shown, null
+ * when none could be prepared. Aborting `signal` before the video shows keeps it unshown (and ready
+ * for the next offer); aborting while it shows settles at once as not earned.
+ */
+export async function showRewardedVideo(signal?: AbortSignal): Promise<boolean | null> {
   if (!(await prepareRewardedVideo())) return null;
+  if (signal?.aborted) return false;
   return new Promise((resolve) => {
     let earned = false;
     let finished = false;
@@ -223,7 +250,7 @@ export async function showRewardedVideo(): Promise<boolean | null> {
       for (const stop of stops) stop();
       prepared.forget();
       void prepareRewardedVideo();
-      resolve(earned);
+      resolve(earned && !signal?.aborted);
     };
     stops.push(
       onAdEvent('rewardEarned', () => {
@@ -231,6 +258,7 @@ export async function showRewardedVideo(): Promise<boolean | null> {
       }),
       onAdEvent('rewardDismissed', finish),
       onAdEvent('rewardFailedToShow', finish),
+      onWithdraw(signal, finish),
     );
     showRewardVideo().then(
       (shown) => {
@@ -250,8 +278,11 @@ function part(tag: string, className: string, text = ''): HTMLElement {
   return el;
 }
 
-/** The website's free placeholder: granted once its countdown has run for the whole five seconds. */
-export function showMockAd(kind: RewardKind): Promise<boolean> {
+/**
+ * The website's free placeholder: granted once its countdown has run for the whole five seconds.
+ * Aborting `signal` takes it away at once, not granted.
+ */
+export function showMockAd(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {
     const dialog = part('div', 'ad-mock');
     dialog.setAttribute('role', 'dialog');
@@ -315,15 +346,18 @@ export function showMockAd(kind: RewardKind): Promise<boolean> {
     }, 1000);
 
     let ended = false;
+    let stop = (): void => {};
     const end = (): void => {
       if (ended) return;
       ended = true;
+      stop();
       clearInterval(ticking);
       setMusicMuted(false);
       dialog.remove();
-      resolve(granted);
+      resolve(granted && !signal?.aborted);
     };
     close.addEventListener('click', end);
     claim.addEventListener('click', end);
+    stop = onWithdraw(signal, end);
   });
 }

@@ -1,7 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allMetas, poolMeta } from './catalogue';
 import type { GameModule } from './contract';
-import { findGame, gameEntry, gameRegistry } from './registry';
+import { findGame, gameEntry, gameRegistry, setGameModules } from './registry';
+import { offerReload } from './update';
+
+vi.mock('./update', () => ({ offerReload: vi.fn(async () => {}) }));
+
+beforeEach(() => {
+  vi.mocked(offerReload).mockClear();
+});
 
 const fakeModule = (): GameModule => ({ meta: poolMeta, howTo: [], mount: vi.fn() as GameModule['mount'] });
 
@@ -52,19 +59,38 @@ describe('registry', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets a failed fetch so the next load tries again', async () => {
+  it('offers a reload when the chunk cannot be fetched, fails once declined, and tries again next time', async () => {
     const module = fakeModule();
-    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(module);
+    const fetch = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValueOnce(module);
+    let decline = () => {};
+    vi.mocked(offerReload).mockImplementationOnce(() => new Promise<void>((resolve) => (decline = resolve)));
     const entry = gameEntry(poolMeta, fetch);
-    await expect(entry.load()).rejects.toThrow('offline');
+    let failed: unknown = null;
+    const first = entry.load().catch((error: unknown) => (failed = error));
+    await vi.waitFor(() => expect(offerReload).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(failed, 'nothing fails while the offer is open').toBeNull();
+    decline();
+    await first;
+    expect(String(failed)).toContain('offline');
     await expect(entry.load()).resolves.toBe(module);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('rejects clearly for a game without a module, or a module that is not a game', async () => {
+  it('rejects clearly for a game without a module, or a module that is not a game, offering nothing', async () => {
     await expect(gameEntry(poolMeta, undefined).load()).rejects.toThrow(
       'The game "pool" has no module to load',
     );
     await expect(gameEntry(poolMeta, async () => ({ howTo: [] })).load()).rejects.toThrow('is not a game');
+    expect(offerReload).not.toHaveBeenCalled();
+  });
+
+  it('loads a listed game through the loaders the page’s script hands over', async () => {
+    const module = fakeModule();
+    const entry = findGame('sudoku');
+    await expect(entry?.load()).rejects.toThrow('The game "sudoku" has no module to load');
+    setGameModules({ '../games/sudoku/index.ts': async () => module });
+    await expect(entry?.load()).resolves.toBe(module);
+    setGameModules({});
   });
 });

@@ -1,5 +1,7 @@
 // The games that exist, in featured order, each with the loader of its module. A game's code and
 // styles are a chunk of their own, fetched the first time its how-to guide or play screen needs it.
+// The loaders come from the page's script (entry.ts) at start-up: the shell's own code never holds
+// the games' file names, so a new build of one game leaves the shell's files as they were.
 import {
   blockFitMeta,
   colorSortMeta,
@@ -26,26 +28,31 @@ import {
 } from './catalogue';
 import type { GameModule } from './contract';
 import type { GameMeta } from './meta';
+import { offerReload } from './update';
 
 export interface GameEntry {
   meta: GameMeta;
-  /** The game's module; fetched once per page life. A failed fetch is forgotten, so it can be tried again. */
+  /**
+   * The game's module; fetched once per page life. A fetch that fails offers the player a reload and
+   * fails once the offer is declined; it is forgotten, so it can be tried again.
+   */
   load(): Promise<GameModule>;
 }
 
 type ModuleFetch = () => Promise<unknown>;
 
-// One lazy import per game directory that has a module (the word games live beside their word data);
-// the rest reject when loaded.
-const gameModules: Record<string, ModuleFetch> = import.meta.glob(
-  ['../games/*/index.ts', '../words/*/index.ts'],
-  {
-    import: 'default',
-  },
-);
+/** Game modules by source path (`../games/<id>/index.ts`, `../words/<id>/index.ts`). */
+let gameModules: Readonly<Record<string, ModuleFetch>> = {};
 
-const moduleOf = (id: string): ModuleFetch | undefined =>
-  gameModules[`../games/${id}/index.ts`] ?? gameModules[`../words/${id}/index.ts`];
+/** Start-up: the loaders of the game modules, from the page's script. */
+export function setGameModules(modules: Readonly<Record<string, ModuleFetch>>): void {
+  gameModules = modules;
+}
+
+const moduleOf = (id: string): ModuleFetch | undefined => {
+  const own = (path: string) => (Object.hasOwn(gameModules, path) ? gameModules[path] : undefined);
+  return own(`../games/${id}/index.ts`) ?? own(`../words/${id}/index.ts`);
+};
 
 function isGameModule(value: unknown): value is GameModule {
   const module = value as Partial<GameModule> | null;
@@ -60,7 +67,14 @@ export function gameEntry(meta: GameMeta, fetchModule: ModuleFetch | undefined):
     load() {
       pending ??= (async () => {
         if (!fetchModule) throw new Error(`The game "${meta.id}" has no module to load`);
-        const module = await fetchModule();
+        let module: unknown;
+        try {
+          module = await fetchModule();
+        } catch (error) {
+          // The chunk is not there (offline, or gone with an older build): the player may reload.
+          await offerReload();
+          throw error;
+        }
         if (!isGameModule(module)) throw new Error(`The module of the game "${meta.id}" is not a game`);
         return module;
       })().catch((error: unknown) => {
@@ -98,7 +112,24 @@ const featured: GameMeta[] = [
 ];
 
 /** Every game, in featured order: the home screen's order and the daily rotation's. */
-export const gameRegistry: readonly GameEntry[] = featured.map((meta) => gameEntry(meta, moduleOf(meta.id)));
+export const gameRegistry: readonly GameEntry[] = featured.map(registryEntry);
+
+/** A registry row whose loader is looked up when it is first needed (the loaders come at start-up). */
+function registryEntry(meta: GameMeta): GameEntry {
+  let inner: GameEntry | null = null;
+  let innerFetch: ModuleFetch | undefined;
+  return {
+    meta,
+    load() {
+      const fetchModule = moduleOf(meta.id);
+      if (!inner || fetchModule !== innerFetch) {
+        inner = gameEntry(meta, fetchModule);
+        innerFetch = fetchModule;
+      }
+      return inner.load();
+    },
+  };
+}
 
 const byId = new Map<string, GameEntry>();
 for (const entry of gameRegistry) {

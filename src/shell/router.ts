@@ -7,6 +7,7 @@
 import { setMusicTheme } from './audio/music';
 import { findGame } from './registry';
 import { track } from './telemetry/analytics';
+import { offerReload } from './update';
 
 export type Teardown = () => void;
 // biome-ignore lint/suspicious/noConfusingVoidType: a screen may return nothing at all
@@ -69,7 +70,7 @@ function show(): void {
 /**
  * A screen whose code is fetched the first time it is needed (its own chunk). The container stays
  * empty until the code arrives; a screen left before that is never built. Code that cannot be
- * fetched (offline after an update, say) sends the player home.
+ * fetched (offline after an update, say) is said so, with a reload offered; declined, home follows.
  */
 export function lazyScreen(load: () => Promise<Screen>): Screen {
   return (root, id, extra) => {
@@ -83,7 +84,9 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       (error: unknown) => {
         if (left) return;
         console.error(error);
-        location.replace('#/');
+        void offerReload().then(() => {
+          if (!left) location.replace('#/');
+        });
       },
     );
     return () => {

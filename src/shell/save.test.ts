@@ -154,6 +154,35 @@ describe('loading and migration', () => {
         expect(s.resume).toEqual({ 'pool:hard': { v: 1, at: 2, data: null } });
       },
     ],
+    [
+      'numbers beyond any player: counts read as the bound, lists keep their latest entries',
+      {
+        v: 3,
+        player: { xp: 1e308, games: 5, wins: 2e9, hardWins: 1 },
+        wallet: { coins: 1e300, giftDay: '' },
+        days: Array.from({ length: 36_602 }, (_, i) => `d${i}`),
+        history: Array.from({ length: 52 }, (_, i) => ({ game: 'pool', difficulty: '', at: i })),
+        games: {
+          pool: {
+            plays: 1e308,
+            days: Array.from({ length: 401 }, (_, i) => `p${i}`),
+            results: { e: { win: 1e20, lose: 3 } },
+          },
+        },
+        resume: { 'pool:easy': { v: 1, at: 1e300, data: 1 } },
+      },
+      (m) => {
+        const s = m.getSave();
+        const bound = m.saveLimits.count;
+        expect(s.player).toEqual({ xp: bound, games: 5, wins: bound, hardWins: 1 });
+        expect(s.wallet.coins).toBe(bound);
+        expect([s.days.length, s.days[0], s.days.at(-1)]).toEqual([36_600, 'd2', 'd36601']);
+        expect(s.history.map((e) => e.at)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+        expect(s.games.pool).toMatchObject({ plays: bound, results: { e: { win: bound, lose: 3 } } });
+        expect([s.games.pool?.days?.length, s.games.pool?.days?.[0]]).toEqual([400, 'p1']);
+        expect(s.resume).toEqual({});
+      },
+    ],
   ])('keeps the text of %s in a backup before writing over it', async (_name, stored, expectations) => {
     const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
     const m = await boot(text);
@@ -170,6 +199,36 @@ describe('loading and migration', () => {
     expect(backups()).toEqual(['broken one', 'broken two', null, null, null]);
     for (const text of ['three', 'four', 'five', 'six']) await boot(text, { keep: true });
     expect(backups()).toEqual(['broken one', 'broken two', 'three', 'four', 'six']);
+  });
+
+  it('gives up its own older backups, oldest first and only as many as needed, to keep the newest', async () => {
+    localStorage.setItem('saveBackup', 'old one');
+    localStorage.setItem('saveBackup2', 'old two');
+    // Room for one backup besides the document.
+    watchWrites((key) => key.startsWith('saveBackup') && backups().filter((b) => b !== null).length >= 2);
+    const m = await boot('broken now', { keep: true });
+    const told = vi.fn();
+    m.whenUnsavable(told);
+    expect(backups()).toEqual(['broken now', 'old two', null, null, null]);
+    m.flushSave();
+    expect(JSON.parse(localStorage.getItem('save')!).v).toBe(3);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('with no room for the backup at all, keeps the text, plays on in memory and tells once', async () => {
+    watchWrites((key) => key.startsWith('saveBackup'));
+    const m = await boot('not json');
+    const told = vi.fn();
+    m.whenUnsavable(told);
+    m.getSave().wallet.coins = 9;
+    m.flushSave();
+    m.flushSave();
+    expect(localStorage.getItem('save')).toBe('not json');
+    expect(m.getSave().wallet.coins).toBe(9);
+    expect(told).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    m.whenUnsavable(later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('does not write over an unreadable document while its backup cannot be stored', async () => {
@@ -200,33 +259,44 @@ describe('loading and migration', () => {
     getter.mockRestore();
   });
 
-  it('never throws and never loses the stored text, whatever is stored', async () => {
+  it('never throws, never hangs and never loses the stored text, whatever is stored', async () => {
     const anyValue = fc.jsonValue({ maxDepth: 3 });
+    // Every double, from the smallest to the largest finite one (and NaN and the infinities, which
+    // JSON writes as null), wherever the document holds a number.
+    const anyNumber = fc.double();
     const field = <T>(valid: fc.Arbitrary<T>) =>
       fc.oneof({ weight: 8, arbitrary: valid }, { weight: 1, arbitrary: anyValue });
+    const counts = fc.dictionary(fc.string(), fc.dictionary(fc.string(), anyNumber));
     const gameRecord = fc.record(
       {
-        plays: field(fc.nat()),
-        best: field(fc.oneof(fc.integer(), fc.dictionary(fc.string(), fc.integer()))),
+        plays: field(anyNumber),
+        best: field(fc.oneof(anyNumber, fc.dictionary(fc.string(), anyNumber))),
         favorite: field(fc.boolean()),
+        favoriteAddedAt: field(anyNumber),
+        lastPlayed: field(anyNumber),
         days: field(fc.array(fc.string())),
+        tally: field(counts),
+        results: field(counts),
       },
       { requiredKeys: [] },
     );
     const documentArb = fc.record(
       {
-        v: fc.oneof(fc.integer({ min: 1, max: 3 }), fc.integer({ min: 0, max: 99 }), anyValue),
-        settings: field(
-          fc.record({ music: fc.boolean(), volume: fc.double({ min: 0, max: 1, noNaN: true }) }),
-        ),
-        wallet: field(fc.record({ coins: fc.nat(), giftDay: fc.string() })),
-        player: field(fc.record({ xp: fc.nat(), wins: fc.nat() })),
+        v: fc.oneof(fc.integer({ min: 1, max: 3 }), anyNumber, anyValue),
+        settings: field(fc.record({ music: fc.boolean(), volume: anyNumber })),
+        wallet: field(fc.record({ coins: anyNumber, giftDay: fc.string() })),
+        player: field(fc.record({ xp: anyNumber, games: anyNumber, wins: anyNumber, hardWins: anyNumber })),
         daily: field(fc.dictionary(fc.string(), fc.string())),
-        achievements: field(fc.dictionary(fc.string(), fc.nat())),
+        achievements: field(fc.dictionary(fc.string(), anyNumber)),
         days: field(fc.array(fc.string())),
-        history: field(fc.array(fc.record({ game: fc.string(), difficulty: fc.string(), at: fc.nat() }))),
+        history: field(
+          fc.array(
+            fc.record({ game: fc.string(), difficulty: fc.string(), at: anyNumber, score: anyNumber }),
+          ),
+        ),
         games: field(fc.dictionary(fc.string(), gameRecord)),
-        resume: field(fc.dictionary(fc.string(), fc.record({ v: fc.nat(), data: anyValue, at: fc.nat() }))),
+        resume: field(fc.dictionary(fc.string(), fc.record({ v: anyNumber, data: anyValue, at: anyNumber }))),
+        reviewAsked: anyNumber,
         unknown: anyValue,
       },
       { requiredKeys: [] },
@@ -240,6 +310,11 @@ describe('loading and migration', () => {
       fc.asyncProperty(storedText, async (text) => {
         const m = await boot(text);
         const s = m.getSave();
+        // What start-up works out from the stored numbers: the level, the streaks, the awards.
+        const progress = await import('./progress/achievements');
+        const { level, into, need } = progress.playerLevel();
+        expect(Number.isFinite(level) && into >= 0 && into < need).toBe(true);
+        expect(progress.checkAchievements()).toEqual(expect.any(Array));
         expect(Array.isArray(s.history) && Array.isArray(s.days) && Array.isArray(s.gameDays)).toBe(true);
         for (const key of [
           'settings',

@@ -4,7 +4,7 @@
 // A stored document that cannot be read as it stands (not JSON, a failing upgrade, a newer layout,
 // fields of the wrong shape) is never lost: its text is copied to a backup key before anything is
 // written over it, and the fields that can be read are kept.
-import { readText, writeText } from './storage';
+import { readText, removeKey, writeText } from './storage';
 
 export interface AppSettings {
   sound: boolean;
@@ -93,6 +93,24 @@ export const BACKUP_KEYS = [
 const VERSION = 3;
 const DEBOUNCE_MS = 300;
 
+/**
+ * Bounds of what the loader takes as stored: far above anything a real player reaches, low enough
+ * that nothing built from a stored number (the level, a streak, a list on screen) can take long.
+ * A count above its bound is read as the bound; a longer list keeps its most recent entries.
+ */
+export const saveLimits = Object.freeze({
+  /** XP, finished games, wins, coins, plays and the other counts: a game earns at most 65 XP. */
+  count: 1_000_000_000,
+  /** App-open and play days: one a day for a hundred years. */
+  days: 36_600,
+  /** A game's own start days, as kept on every start. */
+  gameDays: 400,
+  /** Play history entries, as kept on every end. */
+  history: 50,
+  /** A time in milliseconds: the range of a date. */
+  time: 8.64e15,
+});
+
 export function defaultSave(): SaveData {
   return {
     v: VERSION,
@@ -129,6 +147,7 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCount = (value: unknown): value is number => isNumber(value) && value >= 0;
+const isTime = (value: unknown): value is number => isNumber(value) && Math.abs(value) <= saveLimits.time;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isUnit = (value: unknown): value is number => isNumber(value) && value >= 0 && value <= 1;
@@ -138,6 +157,28 @@ const isTheme = (value: unknown): value is AppSettings['theme'] =>
 /** Collects whether anything stored had to be dropped or replaced while it was read. */
 interface Check {
   repaired: boolean;
+}
+
+/** A stored count no higher than the bound; a higher one is read as the bound (and noted). */
+function capped(value: number, check: Check): number {
+  if (value <= saveLimits.count) return value;
+  check.repaired = true;
+  return saveLimits.count;
+}
+
+/** The counts of the named fields of a read record, each no higher than the bound. */
+function capCounts(record: Json, keys: readonly string[], check: Check): void {
+  for (const key of keys) {
+    const value = record[key];
+    if (isNumber(value)) record[key] = capped(value, check);
+  }
+}
+
+/** The last `limit` entries of a list (the first `limit` with `newestFirst`); a cut is noted. */
+function bounded<T>(list: T[], limit: number, check: Check, newestFirst = false): T[] {
+  if (list.length <= limit) return list;
+  check.repaired = true;
+  return newestFirst ? list.slice(0, limit) : list.slice(list.length - limit);
 }
 
 /** A map of the entries that `keep` accepts (it may mend them); an empty map when `value` is none. */
@@ -231,6 +272,17 @@ const numberMap = (check: Check) => (value: unknown) => mapOf(value, check, keep
 const isNumberMap = (value: unknown): boolean => isRecord(value) && Object.values(value).every(isNumber);
 const isNestedNumberMap = (value: unknown): boolean =>
   isRecord(value) && Object.values(value).every(isNumberMap);
+
+/** A map of maps of counts (tallies, results) with every count no higher than the bound. */
+function cappedCounts(value: Json, check: Check): Json {
+  const out: Json = {};
+  for (const [key, inner] of Object.entries(value as Record<string, Json>)) {
+    const counts: Json = { ...inner };
+    capCounts(counts, Object.keys(counts), check);
+    Object.defineProperty(out, key, { value: counts, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
 const isPeriod = (value: unknown): boolean => isRecord(value) && isText(value.key) && isNumberMap(value.best);
 const isTextList = (value: unknown): boolean => Array.isArray(value) && value.every(isText);
 
@@ -251,11 +303,16 @@ function gameRecordOf(value: unknown, check: Check): GameRecord | undefined {
   optional(record, 'results', isNestedNumberMap, check);
   optional(record, 'favorite', isBool, check);
   optional(record, 'favoriteAddedAt', isNumber, check);
+  capCounts(record, ['plays'], check);
+  if (Array.isArray(record.days)) record.days = bounded(record.days, saveLimits.gameDays, check);
+  for (const key of ['tally', 'results'] as const) {
+    if (isRecord(record[key])) record[key] = cappedCounts(record[key], check);
+  }
   return record as unknown as GameRecord;
 }
 
 function historyEntryOf(value: unknown, check: Check): HistoryEntry | undefined {
-  if (!isRecord(value) || !isText(value.game) || !isNumber(value.at)) return undefined;
+  if (!isRecord(value) || !isText(value.game) || !isTime(value.at)) return undefined;
   const entry: Json = { ...value };
   if (!isText(entry.difficulty)) {
     if ('difficulty' in entry) check.repaired = true;
@@ -267,7 +324,7 @@ function historyEntryOf(value: unknown, check: Check): HistoryEntry | undefined 
 }
 
 const resumeOf = (value: unknown): ResumeRecord | undefined =>
-  isRecord(value) && isNumber(value.v) && isNumber(value.at) && 'data' in value
+  isRecord(value) && isNumber(value.v) && isTime(value.at) && 'data' in value
     ? (value as unknown as ResumeRecord)
     : undefined;
 
@@ -307,14 +364,24 @@ function readDocument(stored: unknown): { doc: SaveData; repaired: boolean } {
   doc.settings = merged(stored.settings, fresh.settings, check, settingTests);
   doc.wallet = merged(stored.wallet, fresh.wallet, check, walletTests);
   doc.player = merged(stored.player, fresh.player, check, playerTests);
+  capCounts(doc.player as unknown as Json, Object.keys(playerTests), check);
+  capCounts(doc.wallet as unknown as Json, ['coins'], check);
   const field = <T>(key: keyof SaveData, read: (value: unknown) => T) => {
     if (key in stored) doc[key] = read(stored[key]);
   };
   field('daily', (value) => mapOf(value, check, keepIf(isText)));
   field('achievements', numberMap(check));
-  field('days', (value) => listOf(value, check, keepIf(isText)));
-  field('gameDays', (value) => listOf(value, check, keepIf(isText)));
-  field('history', (value) => listOf(value, check, (entry) => historyEntryOf(entry, check)));
+  const dayList = (value: unknown) => bounded(listOf(value, check, keepIf(isText)), saveLimits.days, check);
+  field('days', dayList);
+  field('gameDays', dayList);
+  field('history', (value) =>
+    bounded(
+      listOf(value, check, (entry) => historyEntryOf(entry, check)),
+      saveLimits.history,
+      check,
+      true,
+    ),
+  );
   field('games', (value) => mapOf(value, check, (record) => gameRecordOf(record, check)));
   field('resume', (value) => mapOf(value, check, resumeOf));
   optional(doc, 'reviewAsked', isNumber, check);
@@ -331,9 +398,9 @@ export function migrateSave(stored: unknown): SaveData {
 /** Text of an unreadable stored document that still has to reach a backup slot. */
 let pendingBackup: string | null = null;
 
-/** Keeps `text` in a backup slot: an identical backup counts; otherwise the first empty slot, and
+/** Writes `text` to a backup slot: an identical backup counts; otherwise the first empty slot, and
  * when every slot is taken the last one, so the earliest backups are never written over. */
-function storeBackup(text: string): boolean {
+function writeBackup(text: string): boolean {
   let target: string | undefined;
   for (const key of BACKUP_KEYS) {
     const held = readText(key);
@@ -346,8 +413,41 @@ function storeBackup(text: string): boolean {
   return writeText(target ?? BACKUP_KEYS[BACKUP_KEYS.length - 1]!, text);
 }
 
+/**
+ * Keeps `text` in a backup slot. When storage has no room for it, the store's own older backups are
+ * given up, oldest first, until it fits: the newest unreadable document is the one worth keeping.
+ */
+function storeBackup(text: string): boolean {
+  if (writeBackup(text)) return true;
+  for (const key of BACKUP_KEYS) {
+    if (readText(key) === null) continue;
+    removeKey(key);
+    if (writeBackup(text)) return true;
+  }
+  return false;
+}
+
+/** Told once, the first time progress cannot be kept on this device. */
+let onUnsavable: (() => void) | null = null;
+let unsavable = false;
+
+/**
+ * Runs `listener` once when the store finds it cannot keep the player's progress on this device (an
+ * unreadable stored document that no room is left to back up): at once when that is known already.
+ */
+export function whenUnsavable(listener: () => void): void {
+  if (unsavable) listener();
+  else onUnsavable = listener;
+}
+
 function keepBackup(text: string): void {
   pendingBackup = storeBackup(text) ? null : text;
+  if (pendingBackup === null || unsavable) return;
+  // The stored text stays as it is, and play goes on with the document in memory.
+  unsavable = true;
+  const listener = onUnsavable;
+  onUnsavable = null;
+  listener?.();
 }
 
 /** Reads the stored document once. Anything that cannot be read as it stands is backed up first. */

@@ -1,7 +1,8 @@
 // The splash that covers the first moments: sky, birds, the meadow, the logo, a loading bar and
-// the maker's credit. It waits for the two fonts (at most 600 ms) and the logo picture, plays its
-// entrance, holds 2650 ms, and on `hide` fades out over 350 ms and leaves the page.
-import appIcon from '../assets/images/playmoor-logo.svg?no-inline';
+// the maker's credit. Its markup is in the page itself (index.html), so the browser paints it on the
+// first frame, before any script runs; `showSplash` takes it over: it adds the meadow and the
+// credit, waits for the two fonts (at most 600 ms) and the logo picture, plays its entrance, holds
+// 2650 ms, and on `hide` fades out over 350 ms and leaves the page.
 import './splash.css';
 import { makerCredit } from './share-links';
 import { uiStrings } from './strings';
@@ -19,17 +20,6 @@ export interface Splash {
   hide(): Promise<void>;
 }
 
-// x and y offsets from the centre (y upwards), size, animation delay.
-const birds: readonly [number, number, number, number][] = [
-  [-62, 196, 20, 0],
-  [-30, 216, 14, -0.4],
-  [34, 204, 17, -0.9],
-  [66, 224, 12, -1.3],
-];
-
-const BIRD =
-  '<svg viewBox="0 0 20 8" aria-hidden="true"><path d="M1 1.5Q5.5 2 10 6.5Q14.5 2 19 1.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function fontsLoaded(): Promise<unknown> {
@@ -45,53 +35,32 @@ function fontsLoaded(): Promise<unknown> {
   return Promise.race([loads.catch(() => {}), wait(splashTiming.fontWait)]);
 }
 
-function element(tag: string, className: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  return node;
-}
-
+/**
+ * Takes over the page's splash (the first `.splash` in `parent`, else in the document). A page
+ * without one has nothing to show: `hide` then resolves at once.
+ */
 export function showSplash(parent: HTMLElement = document.body, art: SplashArt = {}): Splash {
-  const splash = element('section', 'splash');
+  const splash =
+    parent.querySelector<HTMLElement>('.splash') ?? document.querySelector<HTMLElement>('.splash');
+  if (!splash) return { hide: () => Promise.resolve() };
   splash.setAttribute('aria-label', uiStrings.appName);
   splash.style.setProperty('--splash-fade', `${splashTiming.fade}ms`);
   splash.style.setProperty('--splash-load', `${splashTiming.hold}ms`);
 
-  const flock = element('div', 'splash__birds');
-  flock.setAttribute('aria-hidden', 'true');
-  birds.forEach(([x, y, size, delay], index) => {
-    const bird = element('span', index === 0 ? 'splash__bird is-hero' : 'splash__bird');
-    bird.style.cssText = `--x:${x}px;--y:${y}px;--size:${size}px;--delay:${delay}s`;
-    bird.innerHTML = BIRD;
-    flock.append(bird);
-  });
-
-  const logo = element('div', 'splash__logo');
-  let picture: HTMLImageElement | null = null;
-  const icon = art.icon ?? appIcon;
-  if (icon) {
-    picture = document.createElement('img');
-    picture.className = 'splash__icon';
-    picture.src = icon;
-    picture.alt = '';
-    logo.append(picture);
+  const picture = splash.querySelector<HTMLImageElement>('.splash__icon');
+  if (picture && art.icon) picture.src = art.icon;
+  const word = splash.querySelector('.splash__word');
+  if (word) word.textContent = uiStrings.splash.word;
+  splash.querySelector('.splash__bar')?.setAttribute('aria-label', uiStrings.splash.loading);
+  // The meadow is the chrome's own markup, with the splash's class on it; it rises in with the
+  // entrance, as the credit fades in, so neither is needed on the first frame.
+  if (art.scene && !splash.querySelector('.splash__scene')) {
+    const logo = splash.querySelector('.splash__logo');
+    if (logo) logo.insertAdjacentHTML('beforebegin', art.scene);
+    else splash.insertAdjacentHTML('beforeend', art.scene);
   }
-  const word = element('div', 'splash__word');
-  word.textContent = uiStrings.splash.word;
-  logo.append(word);
-
-  const foot = element('div', 'splash__foot');
-  const bar = element('div', 'splash__bar');
-  bar.setAttribute('role', 'progressbar');
-  bar.setAttribute('aria-label', uiStrings.splash.loading);
-  bar.append(element('span', 'splash__fill'));
-  foot.append(bar, makerCredit());
-
-  splash.append(flock);
-  // The meadow is the chrome's own markup, with the splash's class on it.
-  if (art.scene) splash.insertAdjacentHTML('beforeend', art.scene);
-  splash.append(logo, foot);
-  parent.append(splash);
+  const foot = splash.querySelector('.splash__foot');
+  if (foot && !foot.querySelector('.maker-credit')) foot.append(makerCredit());
 
   const decoded = picture ? picture.decode().catch(() => {}) : Promise.resolve();
   const held = Promise.all([fontsLoaded(), decoded]).then(() => {

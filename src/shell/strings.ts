@@ -63,9 +63,12 @@ export const uiStrings = deepFreeze({
   appName: 'Playmoor',
   upright: 'Turn your phone upright',
   backAgain: 'Press back again to leave',
+  /** Said once when the device has no room left to keep the player's progress. */
+  saveOff: 'Your progress can’t be saved on this device right now. It lasts until the app is closed.',
 
   credits: {
-    version: 'v 1.0.0',
+    /** The build's release, from the one build setting the crash reports carry too. */
+    version: `v ${config.release}`,
     from: 'from',
     studio: 'Brisvane Studios',
   },
@@ -73,6 +76,14 @@ export const uiStrings = deepFreeze({
   splash: {
     word: 'PLAYMOOR',
     loading: 'Loading',
+  },
+
+  /** When a part of the app could not be fetched (offline after a new version, say). */
+  reload: {
+    title: 'COULDN’T LOAD THAT',
+    body: 'Playmoor may have a new version. Reload to get it; your saved games stay.',
+    reload: 'RELOAD',
+    later: 'NOT NOW',
   },
 
   home: {
@@ -240,6 +251,10 @@ export const uiStrings = deepFreeze({
     cancel: 'KEEP PLAYING',
     leaveTitle: 'LEAVE GAME?',
     leaveBody: 'Your game is saved. Pick up where you left off anytime.',
+    /** The leave prompt of a game that has nothing to keep. */
+    leaveLost: 'This game will be lost.',
+    /** The leave prompt of a daily challenge, which is never saved. */
+    leaveDaily: 'Daily challenges are not saved. If you leave, this one starts over.',
     continueTitle: 'CONTINUE YOUR GAME?',
     /** `ago` is the text that `ago` gives. */
     continueBody: (ago: string) => `You left this game ${ago}. Pick up where you left off, or start over.`,

@@ -68,14 +68,16 @@ describe('wallet', () => {
     expect(coinBalance()).toBe(9);
   });
 
-  it('gives an after-game coin one time in four, never at an end that restarts by itself', () => {
-    expect(maybeCoinAfterGame({ random: () => 0.2499 })).toBe(1);
-    expect(maybeCoinAfterGame({ random: () => 0.25 })).toBe(0);
-    expect(maybeCoinAfterGame({ restarting: true, random: () => 0 })).toBe(0);
-    expect(coinBalance()).toBe(4);
-    const draws = vi.spyOn(Math, 'random').mockReturnValue(0.1);
-    expect(maybeCoinAfterGame()).toBe(1);
-    expect(draws).toHaveBeenCalled();
+  it('gives an after-game coin one time in four, drawn as the host asks (with the platform random)', () => {
+    const draw = vi.spyOn(Math, 'random');
+    const coins = [0, 0.2499, 0.25, 0.9999].map((n) => {
+      draw.mockReturnValueOnce(n);
+      return maybeCoinAfterGame();
+    });
+    expect(coins).toEqual([1, 1, 0, 0]);
+    expect(draw).toHaveBeenCalledTimes(4);
+    expect(coinBalance()).toBe(5);
+    expect(stored().coins).toBe(5);
   });
 
   it('reads a damaged wallet as empty and mends it on the next change', () => {

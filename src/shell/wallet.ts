@@ -57,12 +57,11 @@ export function claimDailyGift(random: Random = Math.random): number {
 }
 
 /**
- * One coin, one time in four, after a game that shows its results card. An end after which the
- * game restarts by itself never gives one. Gives the coins given: 0 or 1.
+ * One coin, one time in four, after a game that shows its results card (the host asks only then:
+ * an end after which the game restarts by itself never gives one). Gives the coins given: 0 or 1.
  */
-export function maybeCoinAfterGame(options: { restarting?: boolean; random?: Random } = {}): number {
-  if (options.restarting) return 0;
-  if (!((options.random ?? Math.random)() < COIN_CHANCE)) return 0;
+export function maybeCoinAfterGame(random: Random = Math.random): number {
+  if (!(random() < COIN_CHANCE)) return 0;
   changeCoins(1);
   return 1;
 }

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { type OfflineBuild, type OfflineScope, startOfflineWorker } from './offline-worker';
+import {
+  FETCHES_AT_ONCE,
+  isFingerprinted,
+  type OfflineBuild,
+  type OfflineScope,
+  startOfflineWorker,
+} from './offline-worker';
 
 const SITE = 'https://games.example/';
 const build: OfflineBuild = {
@@ -21,6 +27,7 @@ function memoryCaches() {
     if (!store) stores.set(name, (store = new Map()));
     return {
       put: async (input: RequestInfo | URL, response: Response) => void store.set(keyOf(input), response),
+      match: async (input: RequestInfo | URL) => store?.get(keyOf(input))?.clone(),
     } as unknown as Cache;
   };
   const caches = {
@@ -50,6 +57,11 @@ function worker(network: (request: Request) => Promise<Response>) {
     clients: { claim: vi.fn(async () => {}) },
   };
   startOfflineWorker(scope as unknown as OfflineScope, build);
+  /** The worker script of another build, started afresh on the same caches and network. */
+  const restart = (next: OfflineBuild) => {
+    listeners.clear();
+    startOfflineWorker(scope as unknown as OfflineScope, next);
+  };
   const waitFor = async (type: string) => {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get(type)?.({ waitUntil: (p: Promise<unknown>) => void (work = p) } as never);
@@ -64,14 +76,14 @@ function worker(network: (request: Request) => Promise<Response>) {
     } as never);
     return answer ? await answer : null;
   };
-  return { scope, stores, waitFor, request };
+  return { scope, stores, waitFor, request, restart };
 }
 
 const served = (request: Request) =>
   Promise.resolve(new Response(`body of ${new URL(request.url).pathname}`));
 
 describe('install', () => {
-  it('stores every entry of the list, fetched past the browser cache, then takes over', async () => {
+  it('stores every entry of the list, then takes over; only fingerprinted files may come from the browser’s cache', async () => {
     const sw = worker(served);
     await sw.waitFor('install');
     expect([...(sw.stores.get(build.cacheName)?.keys() ?? [])]).toEqual([
@@ -79,8 +91,64 @@ describe('install', () => {
       `${SITE}assets/app-1a2b3c4d.js`,
       `${SITE}index.html`,
     ]);
-    expect(sw.scope.fetch.mock.calls.map(([r]) => r.cache)).toEqual(['reload', 'reload', 'reload']);
+    expect(sw.scope.fetch.mock.calls.map(([r]) => r.cache)).toEqual(['no-cache', 'default', 'no-cache']);
     expect(sw.scope.skipWaiting).toHaveBeenCalledOnce();
+  });
+
+  it('fills a new build’s cache from the last one: unchanged fingerprinted names and files the host says are unchanged', async () => {
+    const next: OfflineBuild = {
+      cacheName: 'games-ba9876543210',
+      files: ['./', 'assets/app-1a2b3c4d.js', 'assets/game-99999999.js', 'icons/a.png', 'index.html'],
+    };
+    const sw = worker(served);
+    const old = await sw.scope.caches.open(build.cacheName);
+    const tagged = (body: string, tag: string) => new Response(body, { headers: { etag: tag } });
+    await old.put(`${SITE}assets/app-1a2b3c4d.js`, new Response('old app'));
+    await old.put(`${SITE}icons/a.png`, tagged('old icon', '"icon-1"'));
+    await old.put(`${SITE}index.html`, tagged('old page', '"page-1"'));
+    sw.scope.fetch.mockImplementation(async (request: Request) => {
+      const held = request.headers.get('if-none-match');
+      if (held === '"icon-1"') return new Response(null, { status: 304 });
+      return new Response(`new ${new URL(request.url).pathname}`);
+    });
+    sw.restart(next);
+    await sw.waitFor('install');
+    const stored = sw.stores.get(next.cacheName);
+    const text = async (file: string) => stored?.get(new URL(file, SITE).href)?.text();
+    expect(await text('assets/app-1a2b3c4d.js')).toBe('old app');
+    expect(await text('icons/a.png')).toBe('old icon');
+    expect(await text('index.html')).toBe('new /index.html');
+    expect(await text('assets/game-99999999.js')).toBe('new /assets/game-99999999.js');
+    const asked = sw.scope.fetch.mock.calls.map(([r]) => new URL(r.url).pathname);
+    expect(asked.sort()).toEqual(['/', '/assets/game-99999999.js', '/icons/a.png', '/index.html']);
+  });
+
+  it(`downloads at most ${FETCHES_AT_ONCE} files at once`, async () => {
+    let open = 0;
+    let most = 0;
+    const sw = worker(async (request) => {
+      open++;
+      most = Math.max(most, open);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      open--;
+      return served(request);
+    });
+    sw.restart({ cacheName: build.cacheName, files: Array.from({ length: 12 }, (_, i) => `p${i}.html`) });
+    await sw.waitFor('install');
+    expect(most).toBe(FETCHES_AT_ONCE);
+    expect(sw.stores.get(build.cacheName)?.size).toBe(12);
+  });
+
+  it.each([
+    ['assets/index-CFyOWsPk.js', true],
+    ['assets/luckiest-guy-latin-400-normal-dJClyBWO.woff2', true],
+    ['assets/music/calm-DpY8hkV-.mp3', true],
+    ['assets/logo.svg', false],
+    ['game-thumbnails/pool-v3.webp', false],
+    ['index.html', false],
+    ['./', false],
+  ])('%s is fingerprinted: %s', (file, yes) => {
+    expect(isFingerprinted(file)).toBe(yes);
   });
 
   it.each([

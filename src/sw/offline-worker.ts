@@ -3,6 +3,11 @@
 // writes the cache name and the file list into the worker (scripts/vite-plugin-offline.ts); nothing
 // else changes from build to build. This file must stay free of imports: the build turns it into a
 // plain worker script.
+//
+// A new build's cache is filled from the previous one wherever it can be: a fingerprinted file (its
+// name carries a hash of its content) whose name is unchanged is the same file, and a file the host
+// confirms unchanged (a conditional request answered "not modified") is copied too. Only the rest
+// is downloaded, a few files at a time, after the page's own first requests.
 
 export interface OfflineBuild {
   /** `games-` and 12 hexadecimal digits, new with every build. */
@@ -42,23 +47,90 @@ async function plainCopy(response: Response): Promise<Response> {
   return new Response(await response.blob(), { status, statusText, headers });
 }
 
+/** Files under `assets/` named `<base>-<8 characters of the content's hash>.<extension>`. */
+export function isFingerprinted(file: string): boolean {
+  return /^assets\/(?:[^/]*\/)*[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(file);
+}
+
+/** Downloads at once while a cache is filled: enough to keep the line busy, few enough to leave room. */
+export const FETCHES_AT_ONCE = 4;
+
+/** The copy of `address` in a cache of an earlier build, if any. */
+async function earlierCopy(scope: OfflineScope, build: OfflineBuild, address: string) {
+  for (const name of await scope.caches.keys()) {
+    if (name === build.cacheName || !name.startsWith('games-')) continue;
+    const hit = await (await scope.caches.open(name)).match(address);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
 /**
- * Stores the whole list or nothing: every file is fetched past the browser's own cache first, and
- * only when all of them came back is anything stored. A failure leaves no cache of this build behind,
- * so the previous worker and its cache stay in charge.
+ * This build's copy of one file: the earlier build's copy when it is the same file, else a download.
+ * A fingerprinted file may come from the browser's own cache (its content never changes under its
+ * name); any other file is checked with the host first.
+ */
+async function fileOfBuild(
+  scope: OfflineScope,
+  build: OfflineBuild,
+  file: string,
+  address: string,
+): Promise<Response> {
+  const fingerprinted = isFingerprinted(file);
+  const earlier = await earlierCopy(scope, build, address);
+  if (earlier && fingerprinted) return earlier;
+  const validators = new Headers();
+  const tag = earlier?.headers.get('etag');
+  const modified = earlier?.headers.get('last-modified');
+  if (tag) validators.set('if-none-match', tag);
+  else if (modified) validators.set('if-modified-since', modified);
+  const conditional = [...validators.keys()].length > 0;
+  const request = new Request(address, {
+    cache: conditional ? 'no-store' : fingerprinted ? 'default' : 'no-cache',
+    headers: validators,
+  });
+  const response = await scope.fetch(request);
+  if (earlier && response.status === 304) return earlier;
+  if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+  return plainCopy(response);
+}
+
+/** Runs `work` on every item, at most `limit` at a time; fails as soon as one fails. */
+async function eachAtMost<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>) {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (next < items.length && !failed) {
+      const i = next++;
+      try {
+        results[i] = await work(items[i] as T);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return results;
+}
+
+/**
+ * Stores the whole list or nothing: every file is gathered first, and only when all of them are
+ * there is anything stored. A failure leaves no cache of this build behind, so the previous worker
+ * and its cache stay in charge.
  */
 export async function storeBuild(scope: OfflineScope, build: OfflineBuild): Promise<void> {
-  const addresses = build.files.map((file) => new URL(file, scope.registration.scope).href);
+  const entries = build.files.map((file) => ({
+    file,
+    address: new URL(file, scope.registration.scope).href,
+  }));
   try {
-    const responses = await Promise.all(
-      addresses.map(async (address) => {
-        const response = await scope.fetch(new Request(address, { cache: 'reload' }));
-        if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-        return plainCopy(response);
-      }),
+    const responses = await eachAtMost(entries, FETCHES_AT_ONCE, ({ file, address }) =>
+      fileOfBuild(scope, build, file, address),
     );
     const cache = await scope.caches.open(build.cacheName);
-    for (const [i, address] of addresses.entries()) {
+    for (const [i, { address }] of entries.entries()) {
       const response = responses[i];
       if (response) await cache.put(address, response);
     }

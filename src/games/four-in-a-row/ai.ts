@@ -148,11 +148,44 @@ function lift(column: number, side: number): void {
   }
 }
 
-/** Negamax with alpha-beta (fail-soft) on the loaded board. */
+/** Whether `side`'s drop into the open column would make four (the board stays as it is). */
+function makesFour(column: number, side: number): boolean {
+  const cell = column * rows + heights[column]!;
+  const four = side === 1 ? yellowFour - yellowStep : pinkFour - pinkStep;
+  for (let k = cellStart[cell]!, end = cellStart[cell + 1]!; k < end; k++) {
+    if (keys[cellWindows[k]!] === four) return true;
+  }
+  return false;
+}
+
+/**
+ * Negamax with alpha-beta (fail-soft) on the loaded board. Two shortcuts give the very value the
+ * full search would: a drop that makes four is worth more than any other move (winValue + depth),
+ * so it is taken at once; and with two or more drops left, when the other side could make four in
+ * a column, every other drop lets it do so (the worst value there is), so only the block is
+ * searched, and two such columns cannot both be blocked.
+ */
 function search(depth: number, alpha: number, beta: number, side: number): number {
   if (discs === fourInARowCellsCount) return 0;
   if (depth <= 0) return side === 1 ? yellowScore : pinkScore;
   const other = 3 - side;
+  for (let column = 0; column < fourInARowColumnsCount; column++) {
+    if (heights[column]! < rows && makesFour(column, side)) return winValue + depth;
+  }
+  if (depth >= 2) {
+    let block = -1;
+    for (let column = 0; column < fourInARowColumnsCount; column++) {
+      if (heights[column]! >= rows || !makesFour(column, other)) continue;
+      if (block >= 0) return -(winValue + depth - 1);
+      block = column;
+    }
+    if (block >= 0) {
+      place(block, side);
+      const value = -search(depth - 1, -beta, -alpha, other);
+      lift(block, side);
+      return value;
+    }
+  }
   let best = Number.NEGATIVE_INFINITY;
   for (let i = 0; i < order.length; i++) {
     const column = order[i]!;

@@ -20,3 +20,21 @@ describe.each([
     expect(differing).toEqual([]);
   }, 120_000);
 });
+
+describe('at the shallower depths of the levels and below', () => {
+  it('equals the plain search on every position, whichever side is to move', () => {
+    const positions = [...midGamePositions(60, true), ...midGamePositions(60, false)];
+    const differing = positions.flatMap(({ columns }) =>
+      [1, 2, 3, 4, 5, 6].flatMap((depth) => {
+        const stacks = fourInARowStacks(columns, 1);
+        const side = columns.length % 2 === 0 ? 1 : 2;
+        const fast = bestFourInARowColumns(stacks, side, depth);
+        const plain = referenceBestColumns(stacks, side, depth);
+        return fast.score !== plain.score || fast.ties.join() !== plain.ties.join()
+          ? [{ columns, depth }]
+          : [];
+      }),
+    );
+    expect(differing).toEqual([]);
+  }, 120_000);
+});

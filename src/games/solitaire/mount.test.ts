@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { busyClock, pressThroughPauseAndLeaving } from '../../testing/slices';
 import { card, type SolitaireDemoSpec, solitaireDemoState } from './demos';
 import { dealSolitaire, type SolitaireLevel, type SolitaireState } from './model';
 import { mountSolitaire, solitaireTimings as timings } from './mount';
@@ -320,6 +321,33 @@ describe('undo and hint', () => {
     expect(document.querySelector('.coach__text')!.innerHTML).toBe('No moves from here: <b>undo</b> a few.');
     await vi.advanceTimersByTimeAsync(timings.noHint);
     expect(document.querySelector<HTMLElement>('.coach')!.hidden).toBe(true);
+  });
+});
+
+describe('a long hint search', () => {
+  // A deal the solver cannot win: the hint's search spends its whole budget before it answers.
+  const lost = () => save(dealSolitaire(100004, 'medium'), { seed: 100004 });
+
+  test('gives the page back between slices; pressing HINT again meanwhile asks nothing more', async () => {
+    busyClock();
+    const h = mountGame({ saved: lost() });
+    h.tool('hint').click();
+    h.tool('hint').click();
+    expect(h.offers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.offers).toEqual([]);
+    for (let n = 0; n < 200 && h.offers.length === 0; n++) await vi.advanceTimersByTimeAsync(1);
+    expect(h.offers).toEqual(['hint']);
+    expect(h.container.querySelectorAll('.is-hint').length).toBeGreaterThan(0);
+  });
+
+  test('a move, a pause or leaving while it runs drops its answer', async () => {
+    busyClock();
+    const h = mountGame({ saved: lost() });
+    h.tool('hint').click();
+    h.tapStock();
+    await pressThroughPauseAndLeaving(() => h.tool('hint').click(), h.game);
+    expect(h.offers).toEqual([]);
   });
 });
 

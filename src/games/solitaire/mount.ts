@@ -4,6 +4,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { createSearchSlot } from '../../kit/slices';
 import { createTimers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { dropTarget, insideBox, layoutSolitaireTable, liveTableInsets, type SolitaireLayout } from './layout';
@@ -31,7 +32,7 @@ import {
 } from './play';
 import { buildSolitaireScreen, buildSolitaireSlots } from './screen';
 import { solitaireDealSeeds } from './seeds';
-import { hintBudget, isSolitaireStuck, pickSolitaireHint } from './solver';
+import { hintBudget, isSolitaireStuck, solitaireHintWork } from './solver';
 import { solitaireStrings as words } from './strings';
 import {
   encodeSteps,
@@ -99,6 +100,10 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   container.append(screen.root, screen.out, celebration.el);
   const timers = createTimers();
   const later = timers.later;
+  /** The hint's search, spread over frames; a new deal, a move or leaving drops it. */
+  const hintSearch = createSearchSlot<SolitaireMove | null>();
+  /** From HINT until its search answers: another HINT meanwhile does nothing. */
+  let asking = false;
 
   let seed = 0;
   let current: SolitaireState = dealSolitaire(1, level);
@@ -178,6 +183,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   function startDeal(saved?: SolitaireSave): void {
     timers.clear();
+    hintSearch.cancel();
     celebration.clear();
     deal += 1;
     pendingEnd = null;
@@ -210,6 +216,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   // ---- Moves ------------------------------------------------------------------------------------
 
   function makeMove(move: SolitaireMove): void {
+    hintSearch.cancel();
     current = applySolitaireMove(current, move);
     recordStep(trail, move, current);
     moves += 1;
@@ -298,6 +305,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       const granted = await api.ads.offerReward('undo');
       if (!granted || token !== deal || destroyed || trailLength(trail) === 0 || over || finishing) return;
     }
+    hintSearch.cancel();
     current = stepBack(trail) ?? current;
     helped = true;
     hint = null;
@@ -308,9 +316,15 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   }
 
   async function showHint(): Promise<void> {
-    if (over || paused || finishing || stuckShown()) return;
+    if (over || paused || finishing || stuckShown() || asking) return;
     const asked = current;
-    const move = pickSolitaireHint(asked, hintBudget);
+    const token = deal;
+    asking = true;
+    const move = await hintSearch.run(solitaireHintWork(asked, hintBudget)).finally(() => {
+      asking = false;
+    });
+    // A move, an undo, a new deal, a pause or leaving while the search ran: no answer to give now.
+    if (move === undefined || token !== deal || current !== asked || over || paused || finishing) return;
     if (!move) {
       coach.show(words.noHint);
       later(solitaireTimings.noHint, () => {
@@ -318,7 +332,6 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       });
       return;
     }
-    const token = deal;
     const granted = await api.ads.offerReward('hint');
     if (!granted || token !== deal || destroyed || current !== asked || over || finishing) return;
     helped = true;
@@ -458,6 +471,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     pause() {
       if (destroyed || paused) return;
       paused = true;
+      hintSearch.cancel();
       updateClock();
     },
     resume() {
@@ -488,6 +502,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       if (destroyed) return;
       destroyed = true;
       timers.clear();
+      hintSearch.cancel();
       clearInterval(tick);
       tick = undefined;
       deal += 1;

@@ -21,12 +21,19 @@ function deal(random: () => number, n: number): Tubes {
   return tubes;
 }
 
-/** A solvable deal of n colours from the random source (the 30th deal when none of 30 is). */
-export function generateSortPuzzle(random: () => number, n: number): Tubes {
+/**
+ * A solvable deal of n colours from the random source (the 30th deal when none of 30 is). The
+ * depth-first search judges each deal; tests may hand in another to compare with.
+ */
+export function generateSortPuzzle(
+  random: () => number,
+  n: number,
+  solves: (tubes: Tubes) => unknown = solveSortDepthFirst,
+): Tubes {
   let tubes: Tubes = [];
   for (let attempt = 0; attempt < dealTries; attempt++) {
     tubes = deal(random, n);
-    if (!isSortSolved(tubes) && solveSortDepthFirst(tubes)) return tubes;
+    if (!isSortSolved(tubes) && solves(tubes)) return tubes;
   }
   return tubes;
 }

@@ -10,6 +10,7 @@ import {
   fillSudokuGrid,
   generateSudoku,
   gradeSudoku,
+  isSudokuGridSound,
   mostConstrainedCell,
   type SudokuLevel,
   shuffleInPlace,
@@ -128,6 +129,19 @@ describe('filling and counting', () => {
 
   test('the count stops at the limit given', () => {
     expect(countSudokuSolutions(new Array(81).fill(0), 5)).toBe(5);
+  });
+
+  test.each([
+    ['two 5s side by side in an empty grid', [5, 5, ...new Array(79).fill(0)]],
+    ['a full grid with two cells swapped', [solved[1]!, solved[0]!, ...solved.slice(2)]],
+    ['a digit out of range', [10, ...new Array(80).fill(0)]],
+    ['too few cells', new Array(80).fill(0)],
+  ])('a grid that breaks a rule has no solution, at once: %s', (_, grid) => {
+    expect(isSudokuGridSound(grid)).toBe(false);
+    expect(countSudokuSolutions(grid)).toBe(0);
+    const filled = grid.slice();
+    expect(fillSudokuGrid(filled, mulberry32(1))).toBe(false);
+    expect(filled).toEqual(grid);
   });
 });
 

@@ -192,8 +192,9 @@ function fillBoard(board: Board, random: RandomSource): boolean {
   return false;
 }
 
-/** Completes the grid in place by randomised backtracking; true when it did. */
+/** Completes the grid in place by randomised backtracking; true when it did (never for a grid that breaks a rule). */
 export function fillSudokuGrid(grid: number[], random: RandomSource): boolean {
+  if (!isSudokuGridSound(grid)) return false;
   const board = boardOf(grid);
   const done = fillBoard(board, random);
   for (let i = 0; i < sudokuCellCount; i++) grid[i] = board.grid[i]!;
@@ -216,9 +217,38 @@ function countOn(board: Board, limit: number, found: number): number {
   return count;
 }
 
-/** The number of solutions, counting stopped at the limit (0, 1 or 2 with the default). */
+/**
+ * Whether the grid keeps the rules as far as it is filled: 81 cells of 0 to 9, no digit twice in a
+ * row, a column or a box. The searches assume it: on clashing digits their masks would hide the
+ * clash, and a search could run on for minutes before it finds that nothing fits.
+ */
+export function isSudokuGridSound(grid: readonly number[]): boolean {
+  if (grid.length !== sudokuCellCount) return false;
+  const rows = new Int16Array(9);
+  const cols = new Int16Array(9);
+  const boxes = new Int16Array(9);
+  for (let i = 0; i < sudokuCellCount; i++) {
+    const digit = grid[i];
+    if (digit === 0) continue;
+    if (!Number.isInteger(digit) || (digit as number) < 1 || (digit as number) > 9) return false;
+    const bit = 1 << (digit as number);
+    const r = cellRow[i]!;
+    const c = cellCol[i]!;
+    const b = cellBox[i]!;
+    if ((rows[r]! | cols[c]! | boxes[b]!) & bit) return false;
+    rows[r]! |= bit;
+    cols[c]! |= bit;
+    boxes[b]! |= bit;
+  }
+  return true;
+}
+
+/**
+ * The number of solutions, counting stopped at the limit (0, 1 or 2 with the default); 0 at once
+ * for a grid that breaks a rule.
+ */
 export function countSudokuSolutions(grid: readonly number[], limit = 2): number {
-  if (limit <= 0) return 0;
+  if (limit <= 0 || !isSudokuGridSound(grid)) return 0;
   return countOn(boardOf(grid), limit, 0);
 }
 

@@ -3,6 +3,8 @@
 // strings, vehicle lists, slide rules, the state key and the breadth-first solver behind hints.
 // Every function is pure and leaves the lists it is given as they were.
 
+import { finishNow } from '../../kit/slices';
+
 /** Cells along each side of the car park. */
 export const lotSize = 6;
 /** The row of the exit gate (in the right-hand hedge). */
@@ -141,58 +143,175 @@ export function listLotMoves(lot: readonly LotCar[]): LotMove[] {
 }
 
 /**
- * A shortest way out, breadth first; [] when already out, null when no way is found. States are
- * known by their keys; a state's positions are read back from its key (one digit per vehicle), so
- * a layer holds texts, not car parks. Layers, states and slides go in `listLotMoves` order, so the
- * answer is the first shortest one discovered.
+ * A shortest way out, breadth first; [] when already out, null when no way is found. Layers,
+ * states and slides go in `listLotMoves` order, so the answer is the first shortest one
+ * discovered.
  */
 export function solveLot(lot: readonly LotCar[], limit = solveLimit): LotMove[] | null {
+  return finishNow(searchLot(lot, limit));
+}
+
+/** A well-stirred 32-bit number for n (the murmur finaliser). */
+function mixBits(n: number): number {
+  let h = Math.imul(n ^ (n >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return h ^ (h >>> 16);
+}
+
+/** A vehicle of 1 to 6 cells whose every cell lies on the car park. */
+function isOnTheLot(car: LotCar): boolean {
+  const fixed = car.across ? car.row : car.col;
+  const p = carPosition(car);
+  return (
+    Number.isInteger(car.len) &&
+    car.len >= 1 &&
+    Number.isInteger(fixed) &&
+    fixed >= 0 &&
+    fixed < lotSize &&
+    Number.isInteger(p) &&
+    p >= 0 &&
+    p + car.len <= lotSize
+  );
+}
+
+/** Expanded states between two yields of `searchLot`. */
+const statesPerYield = 512;
+
+/**
+ * `solveLot` as work that yields now and then. The known states are numbered in the order they are
+ * found, so a layer is a run of numbers; each state's positions (one byte per vehicle) sit in one
+ * store, found again through a table of their hashes, and each keeps the state it came from and
+ * its slide.
+ */
+export function* searchLot(lot: readonly LotCar[], limit = solveLimit): Generator<void, LotMove[] | null> {
   if (isLotSolved(lot)) return [];
+  // Vehicles off the car park (no stored board or parsed board has any) have no way out.
+  if (lot.length > 255 || !lot.every(isOnTheLot)) return null;
   const count = lot.length;
   const taxi = lot[0] as LotCar;
-  const startKey = lotStateKey(lot);
-  /** For each known key: the key it was reached from and the slide, or null for the start. */
-  const known = new Map<string, { parent: string; move: LotMove } | null>([[startKey, null]]);
-  const grid = new Int8Array(cells);
-  const at = new Array<number>(count);
-  const wayBack = (key: string): LotMove[] => {
-    const moves: LotMove[] = [];
-    for (let step = known.get(key); step; step = known.get(step.parent)) moves.push(step.move);
-    return moves.reverse();
+  const rows = Int8Array.from(lot, (car) => car.row);
+  const cols = Int8Array.from(lot, (car) => car.col);
+  const lens = Int8Array.from(lot, (car) => car.len);
+  const across = Uint8Array.from(lot, (car) => (car.across ? 1 : 0));
+  /** A hash weight per vehicle: a state's hash is the sum of position × weight. */
+  const weights = Int32Array.from(lot, (_, i) => mixBits(i + 1));
+
+  let capacity = 1024;
+  let positions = new Uint8Array(capacity * count);
+  let parents = new Int32Array(capacity);
+  let moves = new Int16Array(capacity);
+  let hashes = new Int32Array(capacity);
+  let slots = new Int32Array(capacity * 2);
+  /** A hash picks its first slot by its top bits (after one more mixing multiply). */
+  let shift = 32 - Math.log2(slots.length);
+  let states = 0;
+
+  const place = (state: number): void => {
+    const mask = slots.length - 1;
+    let slot = Math.imul(hashes[state]!, 0x9e3779b1) >>> shift;
+    while (slots[slot] !== 0) slot = (slot + 1) & mask;
+    slots[slot] = state + 1;
   };
-  let frontier: string[] = [startKey];
-  while (frontier.length > 0 && known.size < limit) {
-    const next: string[] = [];
-    for (const from of frontier) {
+  const grow = (): void => {
+    capacity *= 2;
+    const widen = <T extends Int32Array | Int16Array | Uint8Array>(list: T, size: number): T => {
+      const wider = new (list.constructor as new (n: number) => T)(size);
+      wider.set(list);
+      return wider;
+    };
+    positions = widen(positions, capacity * count);
+    parents = widen(parents, capacity);
+    moves = widen(moves, capacity);
+    hashes = widen(hashes, capacity);
+    slots = new Int32Array(capacity * 2);
+    shift -= 1;
+    for (let state = 0; state < states; state++) place(state);
+  };
+
+  let startHash = 0;
+  for (let i = 0; i < count; i++) {
+    const p = carPosition(lot[i] as LotCar);
+    positions[i] = p;
+    startHash = (startHash + Math.imul(p, weights[i]!)) | 0;
+  }
+  hashes[0] = startHash;
+  parents[0] = -1;
+  states = 1;
+  place(0);
+
+  const wayBack = (state: number): LotMove[] => {
+    const way: LotMove[] = [];
+    for (let at = state; parents[at]! >= 0; at = parents[at]!) {
+      const move = moves[at]!;
+      way.push({ car: move >> 3, to: move & 7 });
+    }
+    return way.reverse();
+  };
+
+  const grid = new Int8Array(cells);
+  let layerStart = 0;
+  let layerEnd = 1;
+  let sinceYield = 0;
+  while (layerStart < layerEnd && states < limit) {
+    for (let from = layerStart; from < layerEnd; from++) {
+      const base = from * count;
       grid.fill(-1);
       for (let i = 0; i < count; i++) {
-        const car = lot[i] as LotCar;
-        const p = from.charCodeAt(i) - 48;
-        at[i] = p;
-        for (let k = 0; k < car.len; k++)
-          grid[car.across ? car.row * lotSize + p + k : (p + k) * lotSize + car.col] = i;
+        const p = positions[base + i]!;
+        for (let k = 0; k < lens[i]!; k++)
+          grid[across[i] ? rows[i]! * lotSize + p + k : (p + k) * lotSize + cols[i]!] = i;
       }
+      const hash = hashes[from]!;
       for (let i = 0; i < count; i++) {
-        const car = lot[i] as LotCar;
-        const p = at[i] as number;
-        const step = car.across ? 1 : lotSize;
-        const base = car.across ? car.row * lotSize : car.col;
+        const p = positions[base + i]!;
+        const len = lens[i]!;
+        const step = across[i] ? 1 : lotSize;
+        const line = across[i] ? rows[i]! * lotSize : cols[i]!;
         let low = p;
-        while (low > 0 && grid[base + (low - 1) * step] === -1) low -= 1;
+        while (low > 0 && grid[line + (low - 1) * step] === -1) low -= 1;
         let high = p;
-        while (high + car.len < lotSize && grid[base + (high + car.len) * step] === -1) high += 1;
+        while (high + len < lotSize && grid[line + (high + len) * step] === -1) high += 1;
         for (let to = low; to <= high; to++) {
           if (to === p) continue;
-          const key = from.slice(0, i) + String.fromCharCode(48 + to) + from.slice(i + 1);
-          if (known.has(key)) continue;
-          const move = { car: i, to };
-          known.set(key, { parent: from, move });
-          if (i === 0 && (taxi.across ? to : taxi.col) + taxi.len === lotSize) return wayBack(key);
-          next.push(key);
+          const next = (hash + Math.imul(to - p, weights[i]!)) | 0;
+          // Known already? A state is known when one of the same hash has the same positions.
+          const mask = slots.length - 1;
+          let slot = Math.imul(next, 0x9e3779b1) >>> shift;
+          let known = false;
+          for (let entry = slots[slot]!; entry !== 0; entry = slots[slot]!) {
+            const state = entry - 1;
+            if (hashes[state] === next) {
+              const other = state * count;
+              let same = positions[other + i] === to;
+              for (let j = 0; same && j < count; j++)
+                if (j !== i && positions[other + j] !== positions[base + j]) same = false;
+              if (same) {
+                known = true;
+                break;
+              }
+            }
+            slot = (slot + 1) & mask;
+          }
+          if (known) continue;
+          const state = states++;
+          const at = state * count;
+          positions.copyWithin(at, base, base + count);
+          positions[at + i] = to;
+          parents[state] = from;
+          moves[state] = (i << 3) | to;
+          hashes[state] = next;
+          slots[slot] = state + 1;
+          if (states === capacity) grow();
+          if (i === 0 && (taxi.across ? to : taxi.col) + taxi.len === lotSize) return wayBack(state);
         }
       }
+      if (++sinceYield >= statesPerYield) {
+        sinceYield = 0;
+        yield;
+      }
     }
-    frontier = next;
+    layerStart = layerEnd;
+    layerEnd = states;
   }
   return null;
 }

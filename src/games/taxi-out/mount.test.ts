@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions, ScoreEvent } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { busyClock, pressThroughPauseAndLeaving } from '../../testing/slices';
+import { lotHintWork } from './hints';
 import taxiOut from './index';
 import { taxiLevels } from './levels';
-import { applyLotMove, lotHint, parseLot, solveLot, tutorialLot, writeLot } from './model';
+import { applyLotMove, listLotMoves, parseLot, solveLot, tutorialLot, writeLot } from './model';
 import { mountTaxiOut, taxiOutTimings } from './mount';
 import { taxiOutStrings as words } from './strings';
 
@@ -34,9 +36,9 @@ interface Harness extends FakeGameApi {
 const done = { tutorialDone: true };
 const firstEasy = taxiLevels.easy[0]!.board;
 
-vi.mock('./model', async (original) => {
-  const model = await original<typeof import('./model')>();
-  return { ...model, lotHint: vi.fn(model.lotHint) };
+vi.mock('./hints', async (original) => {
+  const hints = await original<typeof import('./hints')>();
+  return { ...hints, lotHintWork: vi.fn(hints.lotHintWork) };
 });
 
 let exits: Array<{ onfinish: (() => void) | null; oncancel: (() => void) | null }> = [];
@@ -283,7 +285,10 @@ describe('tools', () => {
 
   test('a HINT with no way out shows the stuck tip for 3.5 s and offers nothing', async () => {
     const h = mountGame();
-    vi.mocked(lotHint).mockReturnValueOnce(null);
+    vi.mocked(lotHintWork).mockImplementationOnce(function* noWayOut() {
+      yield;
+      return null;
+    });
     h.tool('hint').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.offers).toEqual([]);
@@ -350,6 +355,49 @@ describe('winning a level', () => {
     vi.advanceTimersByTime(taxiOutTimings.stillExit);
     expect(h.sounds).toContain('cheer');
     expect(h.store.get('level:easy')).toBe(2);
+  });
+});
+
+describe('a hint off the stored way out', () => {
+  /** Hard level 74 (the most car parks to search), two slides away from its start. */
+  const { board: start } = taxiLevels.hard[73]!;
+  const wandered = () => {
+    let lot = parseLot(start);
+    for (let n = 0; n < 2; n++) lot = applyLotMove(lot, listLotMoves(lot).at(-1)!);
+    return writeLot(lot);
+  };
+  const mountWandered = () =>
+    mountGame({
+      options: {
+        difficulty: 'hard',
+        saved: { level: 'hard', n: 74, board: wandered(), history: [start], moves: 2, freeUndos: 3 },
+      },
+    });
+
+  test('is searched between frames and offered once, however often HINT is pressed', async () => {
+    busyClock();
+    const h = mountWandered();
+    expect(h.board()).toBe(wandered());
+    h.tool('hint').click();
+    h.tool('hint').click();
+    expect(h.offers).toEqual([]);
+    for (let n = 0; n < 500 && h.offers.length === 0; n++) await vi.advanceTimersByTimeAsync(1);
+    expect(h.offers).toEqual(['hint']);
+    const hinted = h.container.querySelector<HTMLElement>('.to-car.is-hint');
+    expect(Number(hinted?.dataset.k)).toBe(solveLot(parseLot(wandered()))![0]!.car);
+  });
+
+  test('a move, a pause or leaving while it is searched drops its answer', async () => {
+    busyClock();
+    const h = mountWandered();
+    h.tool('hint').click();
+    const lot = parseLot(wandered());
+    const slide = listLotMoves(lot).find((move) => move.car !== 0)!;
+    const car = lot[slide.car]!;
+    h.drag(slide.car, (slide.to - (car.across ? car.col : car.row)) * cell);
+    expect(h.text('.to-moves')).toBe('3');
+    await pressThroughPauseAndLeaving(() => h.tool('hint').click(), h.game);
+    expect(h.offers).toEqual([]);
   });
 });
 

@@ -3,9 +3,11 @@
 // taxi's drive out through the gate, the one list of timers, the saved level and the events.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { createSearchSlot } from '../../kit/slices';
 import { createTimers, type Timers } from '../../kit/timers';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { carPalette, taxiColour } from './car-svg';
+import { lotHintWork } from './hints';
 import { lotForLevel, type TaxiDifficulty } from './levels';
 import {
   applyLotMove,
@@ -118,6 +120,10 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   };
   let offering = false;
   let destroyed = false;
+  /** The hint's search when the car park is off its level's stored way out, spread over frames. */
+  const hintSearch = createSearchSlot<LotMove | null>();
+  /** From HINT until its answer: another HINT meanwhile does nothing. */
+  let searching = false;
   /**
    * A solved car park's result, from the moment the taxi is out until its end event: kept at once
    * (the progress and the end) if the player leaves during the drive out or the celebration.
@@ -160,6 +166,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
 
   function startLevel(saved?: TaxiOutSave): void {
     state.timers.clear();
+    hintSearch.cancel();
     pendingEnd = null;
     celebration.clear();
     round += 1;
@@ -306,8 +313,14 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   }
 
   async function hint(): Promise<void> {
-    if (state.won || state.paused || offering || state.tutorial || state.drag) return;
-    const move = lotHint(state.lot);
+    if (state.won || state.paused || offering || searching || state.tutorial || state.drag) return;
+    const board = writeLot(state.lot);
+    searching = true;
+    const move = await hintSearch.run(lotHintWork(state.lot, state.startBoard)).finally(() => {
+      searching = false;
+    });
+    // A move, an undo, a reset, a pause or leaving while the search ran: no answer to give now.
+    if (move === undefined || destroyed || state.won || state.paused || writeLot(state.lot) !== board) return;
     if (!move) {
       coach.show(words.stuck);
       state.timers.later(taxiOutTimings.stuckTip, () => {
@@ -315,7 +328,6 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       });
       return;
     }
-    const board = writeLot(state.lot);
     if (!(await granted('hint')) || writeLot(state.lot) !== board) return;
     state.hinted = move;
     render();
@@ -421,6 +433,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   return {
     pause() {
       state.paused = true;
+      hintSearch.cancel();
       dropDrag();
     },
     resume() {
@@ -447,6 +460,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       destroyed = true;
       round += 1;
       state.timers.clear();
+      hintSearch.cancel();
       pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();

@@ -57,6 +57,44 @@ describe('the search', () => {
   });
 });
 
+/** The value as plainly written: a fresh copy of the board for every mark, no memo. */
+function plainValue(board: Cell[], side: Side): number {
+  const empty = emptySquares(board);
+  if (findTicTacToeLine(board)) return -(1 + empty.length);
+  if (empty.length === 0) return 0;
+  return Math.max(
+    ...empty.map((square) => 0 - plainValue(withMark(board, square, side), side === 1 ? 2 : 1)),
+  );
+}
+
+describe('the search against the plain one', () => {
+  test('every position of a game has the plain value, and the best squares are those that reach it', () => {
+    const seen = new Set<string>();
+    const differing: string[] = [];
+    const visit = (board: Cell[], side: Side) => {
+      const key = board.join('') + side;
+      if (seen.has(key)) return;
+      seen.add(key);
+      if (ticTacToeValue(board, side) !== plainValue(board, side)) differing.push(key);
+      if (findTicTacToeLine(board)) return;
+      const empty = emptySquares(board);
+      const values = empty.map((square) => 0 - plainValue(withMark(board, square, side), side === 1 ? 2 : 1));
+      const best = empty.filter((_, k) => values[k] === Math.max(...values));
+      if (bestTicTacToeSquares(board, side).join() !== best.join()) differing.push(`${key} best`);
+      for (const square of empty) visit(withMark(board, square, side), side === 1 ? 2 : 1);
+    };
+    visit(ticTacToeBoard([], 1), 1);
+    visit(ticTacToeBoard([], 2), 2);
+    expect(seen.size).toBeGreaterThan(10_000);
+    expect(differing).toEqual([]);
+  }, 60_000);
+
+  test('a list that is no board of the game is worth 0, its empty squares all as good', () => {
+    expect(ticTacToeValue([0, 3, 1] as unknown as Cell[], 1)).toBe(0);
+    expect(bestTicTacToeSquares([0, 3, 1] as unknown as Cell[], 1)).toEqual([0]);
+  });
+});
+
 /**
  * Every game the hard computer (O) can be taken through: X plays every empty square, O every square
  * its random pick may give. Returns how many games X won.

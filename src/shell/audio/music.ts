@@ -36,12 +36,12 @@ export const musicFiles: Readonly<Record<string, string>> = Object.freeze({
 const moods: readonly string[] = ['cozy', 'rush', 'arcade', 'party', 'calm'];
 
 /**
- * Where the minute of music sits in each file: the files carry two seconds of the loop's end
- * before it (so the coder has settled) and half a second of its start after it, and the MP3 coder
- * delays everything by 576 + 529 samples at 48 kHz. Looping between these two points joins the
- * end of the minute to its start without a gap.
+ * Where the minute of music sits in each file: the files carry three quarters of a second of the
+ * loop's end before it (so the coder has settled) and a tenth of a second of its start after it, and
+ * the MP3 coder delays everything by 576 + 529 samples at 48 kHz. Looping between these two points
+ * joins the end of the minute to its start without a gap.
  */
-export const loopPoints = { start: 2 + 1105 / 48_000, length: 60 } as const;
+export const loopPoints = { start: 0.75 + 1105 / 48_000, length: 60 } as const;
 
 const BASE_LEVEL = 0.5;
 const MOOD_FACTOR = 0.55;
@@ -128,31 +128,49 @@ function decodeOnce(ctx: BaseAudioContext, url: string): Promise<AudioBuffer | n
   return pending;
 }
 
+/**
+ * Resolves once the context runs, so a file is asked for only when it can be heard: the context
+ * stays suspended until the player's first touch or key (and while the page is hidden).
+ */
+function whenRunning(ctx: BaseAudioContext): Promise<void> {
+  if (ctx.state === 'running' || typeof ctx.addEventListener !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (ctx.state !== 'running') return;
+      ctx.removeEventListener('statechange', check);
+      resolve();
+    };
+    ctx.addEventListener('statechange', check);
+  });
+}
+
 /** Plays a file through `bus` as a loop once it is decoded, unless halted first. */
 function loopMusicFile(bus: GainNode, url: string | undefined): Track {
   const ctx = bus.context;
   let stopped = false;
   let source: AudioBufferSourceNode | null = null;
   if (url !== undefined) {
-    void decodeOnce(ctx, url).then((buffer) => {
-      if (!buffer || stopped) return;
-      try {
-        source = ctx.createBufferSource();
-        source.buffer = buffer;
-        source.loop = true;
-        let offset = 0;
-        const end = loopPoints.start + loopPoints.length;
-        if (buffer.duration >= end) {
-          source.loopStart = loopPoints.start;
-          source.loopEnd = end;
-          offset = loopPoints.start;
+    void whenRunning(ctx)
+      .then(() => (stopped ? null : decodeOnce(ctx, url)))
+      .then((buffer) => {
+        if (!buffer || stopped) return;
+        try {
+          source = ctx.createBufferSource();
+          source.buffer = buffer;
+          source.loop = true;
+          let offset = 0;
+          const end = loopPoints.start + loopPoints.length;
+          if (buffer.duration >= end) {
+            source.loopStart = loopPoints.start;
+            source.loopEnd = end;
+            offset = loopPoints.start;
+          }
+          source.connect(bus);
+          source.start(ctx.currentTime, offset);
+        } catch {
+          source = null;
         }
-        source.connect(bus);
-        source.start(ctx.currentTime, offset);
-      } catch {
-        source = null;
-      }
-    });
+      });
   }
   const halt = () => {
     stopped = true;

@@ -16,7 +16,9 @@ import { defaultSave, getSave } from '../save';
 import { hostGame } from './host';
 
 const telemetry = vi.hoisted(() => ({ track: vi.fn(), reportCrash: vi.fn(), tagCrashGame: vi.fn() }));
-const offers = vi.hoisted(() => ({ offerReward: vi.fn<(kind: string) => Promise<boolean>>() }));
+const offers = vi.hoisted(() => ({
+  offerReward: vi.fn<(kind: string, signal?: AbortSignal) => Promise<boolean>>(),
+}));
 const sounds = vi.hoisted(() => ({ playGameSound: vi.fn() }));
 
 vi.mock('../telemetry/analytics', () => ({ track: telemetry.track }));
@@ -285,14 +287,20 @@ describe('the end of a game', () => {
     expect(getSave().games['word-crack']?.tally).toEqual({ easy: { '0': 1 } });
   });
 
-  it('counts a tutorial that goes on by itself as played and started again, without results', async () => {
-    const { game, callbacks } = await mounted(colorSortMeta, { difficulty: 'easy' });
+  it('counts a tutorial that goes on by itself as played and started again, without results or coin', async () => {
+    const draw = vi.spyOn(Math, 'random').mockReturnValue(0); // any draw of the after-game coin wins
+    const { game, callbacks, ended } = await mounted(colorSortMeta, { difficulty: 'easy' });
     game.api.emit(end({ outcome: 'win', score: 0, restarting: true }));
     expect(callbacks.onEnd).not.toHaveBeenCalled();
     expect(getSave().games['color-sort']?.plays).toBe(1);
     expect(events('game_start')).toHaveLength(2);
+    expect(draw).not.toHaveBeenCalled();
     expect(getSave().wallet.coins).toBe(3);
     expect(callbacks.onUnlocked).toHaveBeenCalledWith(['first-game', 'first-win']);
+    // The same draw at an end with a card does give the coin.
+    game.api.emit(end({ outcome: 'win', score: 2 }));
+    expect(ended[0]?.coins).toBe(1);
+    expect(getSave().wallet.coins).toBe(4);
   });
 
   it('counts a rematch between friends by its winner, with no XP and no achievements', async () => {
@@ -306,6 +314,29 @@ describe('the end of a game', () => {
     expect(events('game_start')).toHaveLength(3);
     expect(callbacks.onEnd).not.toHaveBeenCalled();
     expect(callbacks.onUnlocked).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second end of the same play and keeps no saved game after an end, until a restart', async () => {
+    const { running, game, ended } = await mounted(poolMeta, { difficulty: 'easy' });
+    game.state.data = { balls: 3 }; // a game that still answers after its end
+    game.api.emit(end({ outcome: 'win', score: 40 }));
+    game.api.emit(end({ outcome: 'lose', score: 10 }));
+    game.api.emit(end({ outcome: 'win', score: 0, restarting: true }));
+    expect(ended).toHaveLength(1);
+    expect(getSave().games.pool?.plays).toBe(1);
+    expect(getSave().player).toMatchObject({ games: 1, wins: 1 });
+    setVisibility('hidden');
+    expect(stored().resume).toEqual({});
+    setVisibility('visible');
+
+    running.restart();
+    game.api.emit({ type: 'score', value: 5 });
+    setVisibility('hidden');
+    expect(stored().resume['pool:easy']?.data).toEqual({ balls: 3 });
+    game.api.emit(end({ outcome: 'lose', score: 5 }));
+    expect(ended).toHaveLength(2);
+    running.destroy();
+    expect(stored().resume).toEqual({});
   });
 
   it('relays the running score and keeps it for a saved game', async () => {
@@ -337,6 +368,27 @@ describe('saving an unfinished game', () => {
     running.destroy();
     expect(stored().resume['pool:easy']?.data).toEqual({ balls: 1 });
     expect(game.calls).toEqual(['mount', 'pause', 'destroy']);
+  });
+
+  it('tells whether leaving now keeps a saved game', async () => {
+    getSave().resume['pool:easy'] = { v: 1, data: 'old', at: 1 };
+    const loading = start(poolMeta, { difficulty: 'easy' });
+    expect(loading.running.savesOnLeave()).toBe(true); // the old record stays until the game arrives
+    await settle();
+    const { running, game } = loading;
+    expect(running.savesOnLeave()).toBe(false); // serialize gives null
+    game.state.data = { balls: 2 };
+    expect(running.savesOnLeave()).toBe(true);
+    game.instance.serialize = () => {
+      throw new Error('cannot');
+    };
+    expect(running.savesOnLeave()).toBe(false);
+    game.instance.serialize = () => game.state.data;
+    game.api.emit(end({ outcome: 'lose', score: 1 }));
+    expect(running.savesOnLeave()).toBe(false);
+    const daily = await mounted(wordCrackMeta, { seed: 1, difficulty: 'easy' });
+    daily.game.state.data = { guesses: 1 };
+    expect(daily.running.savesOnLeave()).toBe(false);
   });
 
   it('pauses and saves a held game on hide and leaves it paused on return', async () => {
@@ -543,10 +595,16 @@ describe('rewards', () => {
     expect(events('reward').at(-1)?.[1]).toMatchObject({ kind: 'hint', granted: false });
     expect(game.calls.at(-1)).toBe('resume');
 
+    sounds.playGameSound.mockClear();
     const late = game.api.ads.offerReward('continue');
+    const signal = offers.offerReward.mock.calls.at(-1)?.[1];
+    expect(signal?.aborted).toBe(false);
     running.destroy();
+    // Leaving withdraws the offer; whatever it answers then, the game that is gone gets nothing.
+    expect(signal?.aborted).toBe(true);
     answer(true);
-    expect(await late).toBe(true);
+    expect(await late).toBe(false);
     expect(game.calls.at(-1)).toBe('destroy');
+    expect(sounds.playGameSound).not.toHaveBeenCalled();
   });
 });

@@ -80,9 +80,16 @@ export function hostGame(
   let instance: GameInstance | null = null;
   let held = false;
   let offersRunning = 0;
+  /** Withdraws every offer of this game once it is torn down. */
+  const offers = new AbortController();
   let lastScore: number | undefined;
   /** A restart asked for before the module arrived: the game then starts fresh. */
   let restartedEarly = false;
+  /**
+   * The current play has sent its end (one without `restarting`). A further end of the same play
+   * is ignored, and a finished play leaves no saved game behind; a restart begins the next play.
+   */
+  let playEnded = false;
   const seeded = (): (() => number) => mulberry32(seed ?? 0);
   let random: () => number = daily ? seeded() : Math.random;
 
@@ -101,6 +108,12 @@ export function hostGame(
    */
   function saveStep(): void {
     if (daily || !instance) return;
+    if (playEnded) {
+      // Whatever the game would answer, there is nothing to continue after its end.
+      dropResume(resumeKey);
+      flushSave();
+      return;
+    }
     const data = instance.serialize();
     if (data === null || data === undefined) {
       dropResume(resumeKey);
@@ -118,6 +131,7 @@ export function hostGame(
     window.removeEventListener('pagehide', onPageHide);
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
+    offers.abort();
     const game = instance;
     instance = null;
     try {
@@ -224,7 +238,8 @@ export function hostGame(
       callbacks.onScore(event.value);
       return;
     }
-    if (event.type !== 'end') return;
+    if (event.type !== 'end' || playEnded) return;
+    if (!event.restarting) playEnded = true;
     const { result, award } = recordEnd(event);
     // The screen is closing: the game counts, but no results follow.
     if (!live()) return;
@@ -244,7 +259,7 @@ export function hostGame(
     offersRunning += 1;
     let granted = false;
     try {
-      granted = (await rewardOffers.offerReward(kind)) === true;
+      granted = (await rewardOffers.offerReward(kind, offers.signal)) === true;
     } catch (error) {
       // The help is not given; the game goes on.
       console.error(error);
@@ -252,7 +267,9 @@ export function hostGame(
     } finally {
       offersRunning -= 1;
     }
-    if (granted && live()) playGameSound('reward');
+    // An offer that outlives its game is withdrawn and settles as not granted.
+    granted &&= live();
+    if (granted) playGameSound('reward');
     // A game's own record goes out by its name.
     track('reward', { ...eventProps, kind: typeof kind === 'string' ? kind : kind.kind, granted });
     if (live() && document.visibilityState !== 'hidden') instance?.resume();
@@ -345,11 +362,23 @@ export function hostGame(
       if (!live()) return;
       if (daily) random = seeded();
       lastScore = undefined;
+      playEnded = false;
       guarded(() => {
         if (instance) instance.restart();
         else restartedEarly = true;
         if (live()) startStep();
       });
+    },
+    savesOnLeave() {
+      if (daily || !live() || playEnded) return false;
+      // Before the game is mounted the save step leaves a saved game as it is.
+      if (!instance) return saved !== undefined;
+      try {
+        const data = instance.serialize();
+        return data !== null && data !== undefined;
+      } catch {
+        return false;
+      }
     },
     destroy() {
       if (!live()) return;

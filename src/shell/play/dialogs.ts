@@ -24,6 +24,7 @@ export interface PlayContext {
   difficulty: string;
   difficultyLabel?: string;
   local2p: boolean;
+  daily: boolean;
   lobbyRoute: string;
   /** The best shown now. */
   best(): number;
@@ -105,12 +106,19 @@ export function openNewGamePrompt(ctx: PlayContext): () => void {
   });
 }
 
+/** What the leave prompt promises: only what leaving now really keeps. */
+export function leaveText(ctx: Pick<PlayContext, 'daily' | 'game'>): string {
+  const { play } = uiStrings;
+  if (ctx.daily) return play.leaveDaily;
+  return ctx.game.savesOnLeave() ? play.leaveBody : play.leaveLost;
+}
+
 export function openLeavePrompt(ctx: PlayContext): () => void {
   const { play } = uiStrings;
   return holding(ctx, {
     look: 'glass',
     title: play.leaveTitle,
-    body: play.leaveBody,
+    body: leaveText(ctx),
     actions: [
       { label: play.cancel, primary: true, icon: 'play' },
       { label: play.quit, icon: 'exit', tint: red, danger: true, onTap: leave(ctx) },

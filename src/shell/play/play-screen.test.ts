@@ -53,6 +53,7 @@ vi.mock('../host/host', () => ({
       resume: () => calls.push('resume'),
       restart: () => calls.push('restart'),
       destroy: () => calls.push('destroy'),
+      savesOnLeave: () => true,
     };
     hosted.push({ options, callbacks, stage, game });
     return game;
@@ -184,7 +185,9 @@ describe('building', () => {
     expect(host.options).toEqual({ difficulty: 'hard' });
     expect(q('#screen-back')?.getAttribute('aria-label')).toBe('Back');
     expect(q('.top-bar__btn:last-child')?.getAttribute('aria-label')).toBe('Pause');
-    expect(q('.play__hud')?.getAttribute('aria-label')).toBe('YOUR SCORES');
+    // Named "YOUR SCORES" first, then by the text it shows.
+    expect(q('.play__hud')?.hasAttribute('aria-label')).toBe(false);
+    expect(q('.play__hud > .visually-hidden')?.textContent).toBe('YOUR SCORES ');
     expect(q('.top-bar__title.visually-hidden')?.textContent).toBe('POINTS');
     expect(q('.modal__title')?.textContent).toBe('CONTINUE YOUR GAME?');
     expect(q('.modal__text')?.textContent).toBe(
@@ -326,6 +329,17 @@ describe('score and end', () => {
     await afterTask();
     expect(playGameSound).toHaveBeenCalledWith(sound);
     expect(vi.mocked(maybeAskReview).mock.calls.length).toBe(review ? 1 : 0);
+  });
+
+  test('the card takes the place of an open prompt; closing it released the game first', async () => {
+    const { host, q, calls } = open('pts');
+    (q('#screen-back') as HTMLButtonElement).click();
+    host.callbacks.onEnd(result());
+    await afterTask();
+    expect([...app.querySelectorAll('.modal__title')].map((t) => t.textContent)).toEqual(['YOU WIN!']);
+    expect(calls).toEqual(['pause', 'resume']);
+    (q('.modal__btn--primary') as HTMLButtonElement).click();
+    expect(app.querySelector('.modal')).toBeNull();
   });
 
   test('an end that arrives while the screen closes shows nothing', async () => {

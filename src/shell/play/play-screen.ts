@@ -16,6 +16,7 @@ import { topBar } from '../screens/chrome';
 import { mailFeedback, shareApp } from '../share-links';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
+import { closeModalsIn } from '../ui/modal';
 import { showToast } from '../ui/toast';
 import {
   openContinuePrompt,
@@ -91,7 +92,10 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   const hud = document.createElement('button');
   hud.type = 'button';
   hud.className = 'play__hud';
-  hud.setAttribute('aria-label', play.scorecard);
+  // Named by what it opens and then by what it shows, so the spoken name holds the visible text.
+  const hudName = document.createElement('span');
+  hudName.className = 'visually-hidden';
+  hudName.textContent = `${play.scorecard} `;
   const scoreLabel = levelScoring
     ? difficultyLabel
       ? `${difficultyLabel} ${play.level}`
@@ -100,7 +104,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   const score = hudCell('score', scoreLabel, timeScoring ? formatDuration(0) : '0');
   const bestCell = hudCell('best', play.best, formatScore(meta.id, best));
   const clock = hudCell('clock', play.time, formatDuration(0));
-  hud.append(score.el, bestCell.el, clock.el);
+  hud.append(hudName, score.el, bestCell.el, clock.el);
   const refreshClock = (): void => {
     clock.el.hidden = timeScoring || !getSettings().timer;
   };
@@ -151,6 +155,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
     destroy() {
       host?.destroy();
     },
+    savesOnLeave: () => host?.savesOnLeave() ?? false,
   };
 
   const ctx: PlayContext = {
@@ -160,6 +165,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
     difficulty,
     difficultyLabel,
     local2p,
+    daily,
     lobbyRoute,
     best: () => best,
     refreshClock,
@@ -205,6 +211,8 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
       // share one long task with it on a slow phone.
       afterThisTask(() => {
         if (torn) return;
+        // One dialog at a time: the card takes the place of any prompt or menu still open.
+        closeModalsIn(screen);
         openResults({
           container: screen,
           meta,

@@ -47,6 +47,29 @@ describe('XP and levels', () => {
     expect(levelFromXp(xp)).toEqual({ level, into, need });
   });
 
+  it('agrees with a walk up the level curve at and around every level start up to level 3000', () => {
+    const walk = (xp: number) => {
+      let level = 1;
+      let into = xp;
+      while (into >= 100 + 50 * (level - 1)) into -= 100 + 50 * (level++ - 1);
+      return { level, into, need: 100 + 50 * (level - 1) };
+    };
+    for (let level = 2, start = 100; level <= 3000; start += 100 + 50 * (level - 1), level++) {
+      for (const xp of [start - 1, start, start + 1]) expect(levelFromXp(xp)).toEqual(walk(xp));
+    }
+  });
+
+  it.each([1e308, Number.MAX_VALUE, 2 ** 53 + 1, Number.POSITIVE_INFINITY, Number.NaN])(
+    'answers at once for %d XP, with a level and a part of it that make sense',
+    (xp) => {
+      const { level, into, need } = levelFromXp(xp);
+      expect(level).toBeGreaterThanOrEqual(1);
+      expect(Number.isFinite(level)).toBe(true);
+      expect(into).toBeGreaterThanOrEqual(0);
+      expect(into).toBeLessThan(need);
+    },
+  );
+
   it('counts the hardest difficulty of known games only', () => {
     expect(isHardest('pool', 'hard')).toBe(true);
     expect(isHardest('pool', 'medium')).toBe(false);

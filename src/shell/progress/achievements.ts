@@ -73,14 +73,21 @@ export function xpForGame(outcome: Outcome, dailyBonus: boolean): number {
 /** Level L takes 100 + 50 × (L − 1) XP; there is no highest level. */
 const levelNeed = (level: number): number => 100 + 50 * (level - 1);
 
+/** Total XP at which level L begins: 100 (L − 1) + 25 (L − 1)(L − 2), that is 25 n² + 75 n for n = L − 1. */
+const levelStart = (level: number): number => 25 * (level - 1) ** 2 + 75 * (level - 1);
+
+/**
+ * The level of a total, worked out in closed form from the level curve (so any total answers at once),
+ * then set right by at most a step either way where floating point rounding is off.
+ */
 export function levelFromXp(xp: number): LevelInfo {
-  let level = 1;
-  let into = Math.max(0, Math.floor(numberOr0(xp)));
-  while (into >= levelNeed(level)) {
-    into -= levelNeed(level);
-    level++;
-  }
-  return { level, into, need: levelNeed(level) };
+  const total = Math.max(0, Math.floor(numberOr0(xp)));
+  let level = 1 + Math.max(0, Math.floor((Math.sqrt(total + 56.25) - 7.5) / 5));
+  if (levelStart(level) > total) level--;
+  else if (levelStart(level + 1) <= total) level++;
+  const need = levelNeed(level);
+  const into = Math.min(need - 1, Math.max(0, total - levelStart(level)));
+  return { level, into, need };
 }
 
 /** The player's totals as read; a damaged field reads as 0. */

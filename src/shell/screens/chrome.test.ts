@@ -192,6 +192,20 @@ describe('hideOnScroll', () => {
     }
   });
 
+  test('stops listening once its screen is left, or once told to', () => {
+    scrollTo(0);
+    const el = document.createElement('div');
+    document.body.append(el);
+    const left = new AbortController();
+    hideOnScroll(el, left.signal);
+    left.abort();
+    const stop = hideOnScroll(document.body.appendChild(document.createElement('div')));
+    stop();
+    scrollTo(400);
+    expect(el.classList.contains('is-hidden')).toBe(false);
+    expect(document.querySelectorAll('.is-hidden')).toHaveLength(0);
+  });
+
   test('unhooks once its element has left the page', () => {
     scrollTo(0);
     const el = document.createElement('div');

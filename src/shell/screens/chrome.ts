@@ -44,6 +44,8 @@ export interface BottomNavOptions {
   onSettings(): void;
   onShare(): void;
   onViewChange(view: BottomNavView): void;
+  /** Aborted when the screen is left: the bar stops listening to the page's scroll. */
+  signal?: AbortSignal;
 }
 
 /** A square icon button; `sound` names its click sound, else the default tap plays. */
@@ -264,12 +266,16 @@ export function meadowScene(extraClass = ''): string {
 const SCROLL_THRESHOLD = 4;
 const TOP_ZONE = 120;
 
-/** Hides the element while the page goes further down beyond the top zone; any clear scroll up shows it. */
-export function hideOnScroll(el: HTMLElement): void {
+/**
+ * Hides the element while the page goes further down beyond the top zone; any clear scroll up shows
+ * it. It listens until `signal` is aborted (the screen is left) or the returned operation is called.
+ */
+export function hideOnScroll(el: HTMLElement, signal?: AbortSignal): () => void {
   let last = window.scrollY;
+  const stop = (): void => window.removeEventListener('scroll', onScroll);
   const onScroll = (): void => {
     if (!el.isConnected) {
-      window.removeEventListener('scroll', onScroll);
+      stop();
       return;
     }
     const p = window.scrollY;
@@ -279,7 +285,8 @@ export function hideOnScroll(el: HTMLElement): void {
     }
     if (p <= TOP_ZONE) el.classList.remove('is-hidden');
   };
-  window.addEventListener('scroll', onScroll, { passive: true });
+  window.addEventListener('scroll', onScroll, { passive: true, signal });
+  return stop;
 }
 
 function navButton(name: string, icon: string, label: string): HTMLButtonElement {
@@ -335,6 +342,6 @@ export function bottomNav(options: BottomNavOptions): HTMLElement {
   share.addEventListener('click', () => options.onShare());
   settings.addEventListener('click', () => options.onSettings());
 
-  hideOnScroll(nav);
+  hideOnScroll(nav, options.signal);
   return nav;
 }

@@ -57,7 +57,7 @@ function pillButton(
 }
 
 /** The top row: streak and level in one pill, the coin balance in another. */
-function topRow(): { row: HTMLElement; showCoins(balance: number): void } {
+function topRow(signal: AbortSignal): { row: HTMLElement; showCoins(balance: number): void } {
   const row = document.createElement('div');
   row.className = 'home__top';
 
@@ -87,7 +87,7 @@ function topRow(): { row: HTMLElement; showCoins(balance: number): void } {
   };
 
   row.append(pair, coins);
-  hideOnScroll(row);
+  hideOnScroll(row, signal);
   return { row, showCoins };
 }
 
@@ -117,6 +117,8 @@ function keepFocus(screen: HTMLElement, lost: Element, position: string | undefi
 
 export function homeScreen(root: HTMLElement): () => void {
   installHomePictures();
+  /** Aborted when home is left: every page listener of the screen goes with it. */
+  const left = new AbortController();
   let view: BottomNavView = 'all';
   let order: HomeSort = loadHomeSort();
 
@@ -127,7 +129,7 @@ export function homeScreen(root: HTMLElement): () => void {
   heading.className = 'visually-hidden';
   heading.textContent = uiStrings.appName;
 
-  const top = topRow();
+  const top = topRow(left.signal);
   top.showCoins(coinBalance());
   const stopCoins = onCoinsChange(top.showCoins);
 
@@ -188,6 +190,7 @@ export function homeScreen(root: HTMLElement): () => void {
       render();
       window.scrollTo(0, 0);
     },
+    signal: left.signal,
   });
 
   root.replaceChildren(
@@ -206,7 +209,10 @@ export function homeScreen(root: HTMLElement): () => void {
     // Nothing to show: the question is asked again on a later visit.
   }
 
-  return stopCoins;
+  return () => {
+    left.abort();
+    stopCoins();
+  };
 }
 
 registerScreen('', homeScreen);

@@ -44,6 +44,8 @@ const rowTint = '#8e8e93';
 
 /** Back handler of each modal built here, held by its backdrop element. */
 const modalBackHandlers = new WeakMap<Element, () => void>();
+/** The close operation of each modal built here, held by its backdrop element. */
+const modalClosers = new WeakMap<Element, () => void>();
 
 let titleCount = 0;
 
@@ -205,6 +207,7 @@ export function openModal(container: Element, options: ModalOptions): () => void
     options.dismissible || options.closeLabel !== undefined || actions.some((a) => a.primary && !a.onTap);
   const onBack = options.onBack ?? (closesOnBack ? close : () => {});
   modalBackHandlers.set(backdrop, onBack);
+  modalClosers.set(backdrop, close);
 
   backdrop.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') {
@@ -236,6 +239,12 @@ export function openModal(container: Element, options: ModalOptions): () => void
   container.append(backdrop);
   card.focus({ preventScroll: true });
   return close;
+}
+
+/** Closes every modal built here inside `container`, the top one first, each as its own close would. */
+export function closeModalsIn(container: Element): void {
+  const open = [...container.querySelectorAll('.modal')].reverse();
+  for (const backdrop of open) modalClosers.get(backdrop)?.();
 }
 
 /**
