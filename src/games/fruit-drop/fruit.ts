@@ -30,6 +30,15 @@ export interface FruitSprite {
 /** The painted sprites, by kind (or gloss) and size bucket; emptied whole when full. */
 export const fruitSprites = new Map<string, FruitSprite>();
 
+/** Empties the sprites and lets go of their pixels: a game left keeps none of them for the next. */
+export function releaseFruitSprites(): void {
+  for (const { canvas } of fruitSprites.values()) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  fruitSprites.clear();
+}
+
 /** The size bucket of a radius of `v` device pixels: about 15 % apart, never below 2. */
 export const sizeBucket = (v: number): number =>
   Math.round(1.15 ** Math.ceil(Math.log(Math.max(2, v)) / Math.log(1.15)));

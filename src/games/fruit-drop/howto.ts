@@ -6,7 +6,7 @@ import { drawJarBackdrop } from './backdrop';
 import { layoutJar } from './glass';
 import { createJarWorld, type JarWorld, spawnFruit, stepJarWorld } from './jar';
 import type { Juice } from './juice';
-import { newLayer, paintLayer } from './layer';
+import { newLayer, paintLayer, releaseLayer } from './layer';
 import { paletteOf } from './palette';
 import { drawAimArrow, drawJarScene, type HeldFruit } from './scene';
 import { fruitDropStrings as words } from './strings';
@@ -95,7 +95,10 @@ export function fruitDropDemo(demo: FruitDropDemo): (box: HTMLElement) => () => 
     };
     const surface = createCanvas(box, draw);
     draw();
-    return () => surface.destroy();
+    return () => {
+      surface.destroy();
+      releaseLayer(backdrop);
+    };
   };
 }
 

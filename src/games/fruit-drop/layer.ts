@@ -24,6 +24,12 @@ export function paintLayer(layer: Layer, width: number, top: number, bottom: num
   return ctx;
 }
 
+/** Lets go of the layer's pixels (a canvas off the page keeps them as long as it is alive). */
+export function releaseLayer(layer: Layer): void {
+  layer.canvas.width = 0;
+  layer.canvas.height = 0;
+}
+
 /** Copies the layer onto a stage drawn at `dpr`. */
 export function copyLayer(ctx: CanvasRenderingContext2D, layer: Layer, dpr: number): void {
   const { canvas } = layer;

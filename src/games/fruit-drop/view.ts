@@ -5,10 +5,10 @@
 // fruits, the juice and the row's reached kinds are drawn each frame.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
-import { drawFruit } from './fruit';
+import { drawFruit, releaseFruitSprites } from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout, jarSizes, layoutJar } from './glass';
 import { boomBerry, fruitsOverLine, jar } from './jar';
-import { copyLayer, type Layer, newLayer, paintLayer } from './layer';
+import { copyLayer, type Layer, newLayer, paintLayer, releaseLayer } from './layer';
 import { drawBrokenPieces, drawJarContents, type JarScene } from './scene';
 import type { FruitDropScreen } from './screen';
 import { type FruitDropState, fruitDropTimes } from './state';
@@ -201,6 +201,8 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     draw,
     destroy() {
       for (const surface of [stage, next, boom]) surface.destroy();
+      for (const layer of [sky, back, front, marks]) releaseLayer(layer);
+      releaseFruitSprites();
     },
   };
 }
