@@ -20,11 +20,6 @@ const looks = [
  */
 const knownGameFindings: readonly KnownFinding[] = [
   { rule: 'label-content-name-mismatch', selector: '.bf button[data-tool="swap"]' },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '.fd button[data-tool="undo"], .fd button[data-tool="sweep"]',
-  },
-  { rule: 'label-content-name-mismatch', selector: '.fd-btn--hint' },
   { rule: 'label-content-name-mismatch', selector: '.pr-tool--undo' },
   { rule: 'label-content-name-mismatch', selector: '.ww-jar' },
   { rule: 'label-content-name-mismatch', selector: '.fb-start' },

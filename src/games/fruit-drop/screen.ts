@@ -41,10 +41,10 @@ function tool(className: string, icon: string, label: string, tool: string): Too
   const button = part('button', className);
   button.type = 'button';
   button.dataset.tool = tool;
-  button.setAttribute('aria-label', label);
   button.innerHTML = icon;
+  // Named by its content, so the name holds the badge's count as it shows.
   const badge = part('span', 'fd-badge');
-  button.append(badge);
+  button.append(part('span', 'visually-hidden', label), badge);
   return { button, badge };
 }
 
