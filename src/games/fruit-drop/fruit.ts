@@ -30,6 +30,33 @@ export interface FruitSprite {
 /** The painted sprites, by kind (or gloss) and size bucket; emptied whole when full. */
 export const fruitSprites = new Map<string, FruitSprite>();
 
+/**
+ * Painting new sprites (and layers) may be held back: past `paintBy` on the page's clock, a fruit
+ * whose sprites are not painted yet is left out, and `spritesHeldBack` tells so. A picture that needs many new
+ * sprites is then painted over several frames, none of them long.
+ */
+const budget = { paintBy: Number.POSITIVE_INFINITY, heldBack: false };
+
+/** Paints no new sprite past `deadline` (page milliseconds) until `spritesHeldBack` is asked. */
+export function paintSpritesUntil(deadline: number): void {
+  budget.paintBy = deadline;
+  budget.heldBack = false;
+}
+
+/** Whether new paint may go on now: false past the deadline, and the picture is then not whole. */
+export function mayPaint(): boolean {
+  if (budget.heldBack || performance.now() > budget.paintBy) budget.heldBack = true;
+  return !budget.heldBack;
+}
+
+/** Whether a fruit was left out since `paintSpritesUntil`; painting is no longer held back after. */
+export function spritesHeldBack(): boolean {
+  const heldBack = budget.heldBack;
+  budget.paintBy = Number.POSITIVE_INFINITY;
+  budget.heldBack = false;
+  return heldBack;
+}
+
 /** Empties the sprites and lets go of their pixels: a game left keeps none of them for the next. */
 export function releaseFruitSprites(): void {
   for (const { canvas } of fruitSprites.values()) {
@@ -63,9 +90,10 @@ function sprite(
   bucket: number,
   [left, top, right, bottom]: Reach,
   paint: (ctx: CanvasRenderingContext2D) => void,
-): FruitSprite | null {
+): FruitSprite | null | undefined {
   const cached = fruitSprites.get(key);
   if (cached) return cached;
+  if (!mayPaint()) return undefined;
   // The square of side ⌈3.5 b⌉ with the centre in its middle, of which only the reached part is kept.
   const side = Math.ceil(2 * reach * bucket);
   const middle = side / 2;
@@ -226,6 +254,8 @@ export function drawFruit(
   const light = sprite(`light:${gloss}:${bucket}`, bucket, lightReach, (c) =>
     paintFruitLight(c, bucket, gloss),
   );
+  // Held back: the fruit is left out of this picture.
+  if (body === undefined || light === undefined) return;
   const half = reach * radius;
   const rot = look.rot ?? 0;
   const time = look.time ?? 0;

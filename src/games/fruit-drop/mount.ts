@@ -71,14 +71,18 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
   const saved = isFruitDropSave(options.saved, difficulty) ? options.saved : undefined;
   let s: FruitDropState = startFruitDrop(difficulty, still, 0, draw, saved);
   let aiming = false;
-  /** The first frame draws the stage only; the next ones draw everything. */
-  let first = true;
   const view = createFruitDropView(screen, () => s);
   const showTools = (state: FruitDropState) => drawTools(screen, state);
   const loop = createFrameLoop(frame);
+  // The first picture, painted in frames of its own while the game waits (paused at its start).
+  const firstPicture = createFrameLoop(() => {
+    if (loop.running || session.destroyed || view.draw(s)) firstPicture.stop();
+  });
 
   const show = () => {
-    if (!session.destroyed) view.draw(s);
+    if (session.destroyed) return;
+    if (view.whole) view.draw(s);
+    else if (!loop.running) firstPicture.start();
   };
   const score = () => api.emit({ type: 'score', value: s.score });
   const hideTip = (markup: string) => {
@@ -204,8 +208,7 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       else s.born.set(id, grown + dt / times.bornIn);
     }
     stepJuice(s.juice, dt);
-    if (!session.destroyed) view.draw(s, !first);
-    first = false;
+    if (!session.destroyed) view.draw(s);
   }
 
   // ---- The break and the game-over card ---------------------------------------------------------
@@ -350,8 +353,7 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
   screen.hint.button.addEventListener('click', () => void hint());
   screen.boom.button.addEventListener('click', () => void boom());
 
-  // The jar is placed now, for the aim; it is painted by the first frames.
-  view.measure(s.world.width);
+  // The first frame places the jar and makes its canvases; the frames after it paint it.
   begin();
 
   return {
@@ -374,6 +376,7 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
     destroy() {
       if (!session.destroy()) return;
       loop.stop();
+      firstPicture.stop();
       prompt.close();
       celebration.clear();
       view.destroy();

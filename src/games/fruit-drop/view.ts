@@ -2,10 +2,11 @@
 // move is painted once into layers copied onto the stage each frame: the sky (once per size), the
 // jar's back and its front with the cracks (once per size, and again when the jar breaks, is mended
 // or cracks further) and the evolution row's question marks (once for each biggest kind). Only the
-// fruits, the juice and the row's reached kinds are drawn each frame.
+// fruits, the juice and the row's reached kinds are drawn each frame. The first picture paints many
+// sprites: it is painted over as many frames as keep each short, its canvases shown once it is whole.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
-import { drawFruit, releaseFruitSprites } from './fruit';
+import { drawFruit, mayPaint, paintSpritesUntil, releaseFruitSprites, spritesHeldBack } from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout, jarSizes, layoutJar } from './glass';
 import { boomBerry, fruitsOverLine, jar } from './jar';
 import { copyLayer, type Layer, newLayer, paintLayer, releaseLayer } from './layer';
@@ -18,15 +19,17 @@ export interface FruitDropView {
   readonly layout: JarLayout;
   /** The stage's height in page pixels. */
   readonly height: number;
+  /** Whether a whole picture has been drawn (the canvases are shown from then on). */
+  readonly whole: boolean;
   /** Measures the screen and places the jar and the BOOM BERRY button; the next draw paints to fit. */
   measure(width: number): void;
   /** Measures, then draws. */
   place(state: FruitDropState): void;
   /**
-   * Draws the state; with `all` false only the stage without the evolution row (the first frame
-   * leaves the row, the NEXT box and the BOOM BERRY icon, with their sprites, to the next one).
+   * Draws the state. Until the first whole picture, a draw paints new sprites for a few
+   * milliseconds only and the canvases stay hidden: it returns whether the picture is whole.
    */
-  draw(state: FruitDropState, all?: boolean): void;
+  draw(state: FruitDropState): boolean;
   destroy(): void;
 }
 
@@ -37,6 +40,8 @@ const smallest = 80;
  * sharp at 1.5, and a phone paints and hands on little more than half the pixels of 2.
  */
 const stageRatio = 1.5;
+/** Page milliseconds a draw may spend on new sprites before the first whole picture. */
+const firstPaintBudget = 6;
 
 export function fruitDropScene(state: FruitDropState): JarScene {
   const hide = state.cooldown > 0;
@@ -76,17 +81,28 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   let layout: JarLayout = { scale: 1, width: 1, ox: 0, oy: 0, ground: 0 };
   let ladder: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** What the layers hold: the measures the sky was painted for, and the jar's and the row's looks. */
-  const shown = { size: '', back: null as boolean | null, front: -1, marks: -1, all: true };
+  const shown = { size: '', sky: false, back: null as boolean | null, front: -1, marks: -1, whole: false };
   const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
-  // A surface that reports a size has been cleared: it is drawn again at once.
-  const stage: CanvasSurface = createCanvas(screen.stage, () => place(current()), stageRatio);
-  const next: CanvasSurface = createCanvas(screen.nextRow, () => shown.all && drawNext(current()));
-  const boom: CanvasSurface = createCanvas(screen.boomIcon, () => shown.all && drawBoom(current()));
+  // The canvases come with the first measure (the first frame's, not the mount's), hidden until
+  // the first whole picture. A surface that reports a size has been cleared: it is drawn again.
+  let stage!: CanvasSurface;
+  let next!: CanvasSurface;
+  let boom!: CanvasSurface;
+  let surfaces: CanvasSurface[] = [];
+  function open(): void {
+    if (surfaces.length) return;
+    stage = createCanvas(screen.stage, () => place(current()), stageRatio);
+    next = createCanvas(screen.nextRow, () => shown.whole && drawNext(current()));
+    boom = createCanvas(screen.boomIcon, () => shown.whole && drawBoom(current()));
+    surfaces = [stage, next, boom];
+    for (const { canvas } of surfaces) canvas.style.visibility = 'hidden';
+  }
 
-  /** Measures and places; new measures paint the sky again and mark the other layers stale. */
+  /** Measures and places; new measures mark the layers stale, to be painted by the next draw. */
   function measure(width: number): void {
+    open();
     ladder = relative(screen.ladder, screen.root);
     const bar = relative(screen.top, screen.root);
     const { width: W, height: H, dpr } = stage;
@@ -103,8 +119,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     );
     if (size === shown.size) return;
     shown.size = size;
-    const paint = paintLayer(sky, W, 0, H, dpr);
-    if (paint) drawJarBackdrop(paint, W, H, placed, ladder);
+    shown.sky = false;
     shown.back = null;
     shown.front = -1;
     shown.marks = -1;
@@ -112,7 +127,8 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
 
   function place(state: FruitDropState): void {
     measure(state.world.width);
-    draw(state, shown.all);
+    // Before the first whole picture the frames that paint it come anyway.
+    if (shown.whole) draw(state);
   }
 
   /**
@@ -130,12 +146,17 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     ctx.clearRect(0, 0, width, height);
     if (width < smallest || height < smallest) return;
     const scene = fruitDropScene(state);
-    if (shown.back !== (scene.broken !== null)) {
+    if (!shown.sky && mayPaint()) {
+      shown.sky = true;
+      const paint = paintLayer(sky, width, 0, height, dpr);
+      if (paint) drawJarBackdrop(paint, width, height, layout, ladder);
+    }
+    if (shown.back !== (scene.broken !== null) && mayPaint()) {
       shown.back = scene.broken !== null;
       const paint = jarLayer(back);
       if (paint) drawJarBehind(paint, layout, width, shown.back);
     }
-    if (!scene.broken && shown.front !== scene.cracks) {
+    if (!scene.broken && shown.front !== scene.cracks && mayPaint()) {
       shown.front = scene.cracks;
       const paint = jarLayer(front);
       if (paint) drawJarGlass(paint, layout, scene.cracks);
@@ -150,7 +171,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
       copyLayer(ctx, front, dpr);
     }
     ctx.restore();
-    if (shown.all) drawRow(ctx, state);
+    drawRow(ctx, state);
   }
 
   /** The evolution row over the ladder box: the reached kinds, then the question marks' layer. */
@@ -159,7 +180,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     const since =
       state.still || state.revealAt === null ? Number.POSITIVE_INFINITY : state.clock - state.revealAt;
     drawReachedRow(ctx, ladder, state.biggest, timeOf(state), since);
-    if (shown.marks !== state.biggest) {
+    if (shown.marks !== state.biggest && mayPaint()) {
       shown.marks = state.biggest;
       const paint = paintLayer(marks, stage.width, ladder.y, ladder.y + ladder.h, stage.dpr);
       if (paint) drawUnknownRow(paint, ladder, state.biggest);
@@ -181,26 +202,36 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     drawFruit(ctx, boomBerry, width / 2, 0.6 * height, r, { time: timeOf(state), id: 7 });
   }
 
-  function draw(state: FruitDropState, all = true): void {
-    shown.all = all;
+  function draw(state: FruitDropState): boolean {
+    if (!shown.whole) paintSpritesUntil(performance.now() + firstPaintBudget);
+    if (!surfaces.length) measure(state.world.width);
     drawJar(state);
-    if (!all) return;
     drawNext(state);
     drawBoom(state);
+    if (spritesHeldBack()) return false;
+    if (shown.whole) return true;
+    shown.whole = true;
+    for (const { canvas } of surfaces) canvas.style.visibility = '';
+    return true;
   }
 
   return {
     get layout() {
+      // Asked for before the first frame (a tap at once): measured now.
+      if (!surfaces.length) measure(current().world.width);
       return layout;
     },
     get height() {
-      return stage.height;
+      return surfaces.length ? stage.height : 0;
+    },
+    get whole() {
+      return shown.whole;
     },
     measure,
     place,
     draw,
     destroy() {
-      for (const surface of [stage, next, boom]) surface.destroy();
+      for (const surface of surfaces) surface.destroy();
       for (const layer of [sky, back, front, marks]) releaseLayer(layer);
       releaseFruitSprites();
     },
