@@ -37,6 +37,27 @@ const tiltPhone = (page: Page, gamma: number, readings = 1) =>
     { g: gamma, n: readings },
   );
 
+/**
+ * A phone held at a left-right angle of `gamma` degrees: its sensor answers with a reading as soon
+ * as the game starts to listen, as a real phone's does, and marks the page (`__tiltListening`).
+ * A reading sent by the test before the tap's handler has run would be lost, and on a busy machine
+ * the page may run the test's next order before it runs the tap's handler.
+ */
+const holdPhone = (page: Page, gamma: number) =>
+  page.evaluate((g) => {
+    const listen = window.addEventListener;
+    window.addEventListener = function (this: Window, ...args: Parameters<Window['addEventListener']>) {
+      listen.apply(this, args);
+      if (args[0] !== 'deviceorientation') return;
+      (window as { __tiltListening?: boolean }).__tiltListening = true;
+      queueMicrotask(() =>
+        window.dispatchEvent(
+          new DeviceOrientationEvent('deviceorientation', { alpha: 0, beta: 30, gamma: g }),
+        ),
+      );
+    } as Window['addEventListener'];
+  }, gamma);
+
 /** Runs the held clock on in frames until the game-over card shows. */
 async function rollUntilCard(page: Page, most = 20_000): Promise<void> {
   const card = page.locator('.go:not([hidden])');
@@ -72,8 +93,9 @@ test('a first run steered by tilt: the tip, the phone tilted right until the bal
   await expect.poll(() => page.locator('.play__stat--score .play__value').textContent()).toBe('0');
 
   // The phone is held tilted a little to the left when the player taps: that counts as straight.
+  await holdPhone(page, -8);
   await page.locator('.tr-tap').click();
-  await tiltPhone(page, -8);
+  await page.waitForFunction(() => (window as { __tiltListening?: boolean }).__tiltListening === true);
   await page.clock.runFor(100);
   expect(await page.locator('.tr-tap').isVisible()).toBe(false);
   await page.clock.runFor(600);
