@@ -35,18 +35,24 @@ export const fruitSprites = new Map<string, FruitSprite>();
  * whose sprites are not painted yet is left out, and `spritesHeldBack` tells so. A picture that needs many new
  * sprites is then painted over several frames, none of them long.
  */
-const budget = { paintBy: Number.POSITIVE_INFINITY, heldBack: false };
+const budget = { paintBy: Number.POSITIVE_INFINITY, heldBack: false, painted: 0 };
 
 /** Paints no new sprite past `deadline` (page milliseconds) until `spritesHeldBack` is asked. */
 export function paintSpritesUntil(deadline: number): void {
   budget.paintBy = deadline;
   budget.heldBack = false;
+  budget.painted = 0;
 }
 
-/** Whether new paint may go on now: false past the deadline, and the picture is then not whole. */
+/**
+ * Whether a new piece (a sprite, a layer) may be painted now: false past the deadline, and the
+ * picture is then not whole. The first piece of a draw is always painted, so each draw gets on.
+ */
 export function mayPaint(): boolean {
-  if (budget.heldBack || performance.now() > budget.paintBy) budget.heldBack = true;
-  return !budget.heldBack;
+  if (budget.painted > 0 && performance.now() > budget.paintBy) budget.heldBack = true;
+  if (budget.heldBack) return false;
+  budget.painted += 1;
+  return true;
 }
 
 /** Whether a fruit was left out since `paintSpritesUntil`; painting is no longer held back after. */

@@ -3,7 +3,7 @@
 // jar's back and its front with the cracks (once per size, and again when the jar breaks, is mended
 // or cracks further) and the evolution row's question marks (once for each biggest kind). Only the
 // fruits, the juice and the row's reached kinds are drawn each frame. The first picture paints many
-// sprites: it is painted over as many frames as keep each short, its canvases shown once it is whole.
+// sprites: it is painted over as many frames as keep each short, and shown once it is whole.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
 import { drawFruit, mayPaint, paintSpritesUntil, releaseFruitSprites, spritesHeldBack } from './fruit';
@@ -19,15 +19,15 @@ export interface FruitDropView {
   readonly layout: JarLayout;
   /** The stage's height in page pixels. */
   readonly height: number;
-  /** Whether a whole picture has been drawn (the canvases are shown from then on). */
+  /** Whether a whole picture has been drawn (the canvases stay blank until then). */
   readonly whole: boolean;
   /** Measures the screen and places the jar and the BOOM BERRY button; the next draw paints to fit. */
   measure(width: number): void;
   /** Measures, then draws. */
   place(state: FruitDropState): void;
   /**
-   * Draws the state. Until the first whole picture, a draw paints new sprites for a few
-   * milliseconds only and the canvases stay hidden: it returns whether the picture is whole.
+   * Draws the state. Until the first whole picture, a draw paints new sprites and layers for a
+   * few milliseconds only and leaves the canvases blank: it returns whether the picture is whole.
    */
   draw(state: FruitDropState): boolean;
   destroy(): void;
@@ -85,8 +85,8 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
-  // The canvases come with the first measure (the first frame's, not the mount's), hidden until
-  // the first whole picture. A surface that reports a size has been cleared: it is drawn again.
+  // The canvases come with the first measure (the first frame's, not the mount's), blank until the
+  // first whole picture. A surface that reports a size has been cleared: it is drawn again.
   let stage!: CanvasSurface;
   let next!: CanvasSurface;
   let boom!: CanvasSurface;
@@ -97,7 +97,6 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     next = createCanvas(screen.nextRow, () => shown.whole && drawNext(current()));
     boom = createCanvas(screen.boomIcon, () => shown.whole && drawBoom(current()));
     surfaces = [stage, next, boom];
-    for (const { canvas } of surfaces) canvas.style.visibility = 'hidden';
   }
 
   /** Measures and places; new measures mark the layers stale, to be painted by the next draw. */
@@ -208,11 +207,10 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     drawJar(state);
     drawNext(state);
     drawBoom(state);
-    if (spritesHeldBack()) return false;
-    if (shown.whole) return true;
-    shown.whole = true;
-    for (const { canvas } of surfaces) canvas.style.visibility = '';
-    return true;
+    if (!spritesHeldBack()) return (shown.whole = true);
+    // Not whole yet: nothing of it shows (the screen's own sky is seen until it is).
+    for (const { ctx, width, height } of surfaces) ctx.clearRect(0, 0, width, height);
+    return false;
   }
 
   return {
