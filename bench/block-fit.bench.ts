@@ -11,7 +11,7 @@ import {
   poolPiece,
   swapTray,
 } from '../src/games/block-fit/model';
-import { mulberry32 } from '../src/shell/progress/days';
+import { mulberry32 } from '../src/kit/random';
 import { msRow, noLongTaskInNode, printFigures, timeEach, worst } from './goals';
 
 /** An 8 × 8 board whose only holes are isolated cells, so big pieces fit nowhere. */

@@ -7,7 +7,7 @@ import { type BlockFitState, type BlockPiece, firstFit } from '../src/games/bloc
 import { bestFourInARowColumn } from '../src/games/four-in-a-row/ai';
 import type { FourInARowStacks } from '../src/games/four-in-a-row/model';
 import { createJarWorld, jar, packPile, spawnFruit, stepJarWorld } from '../src/games/fruit-drop/jar';
-import { openLevel } from '../src/games/nut-sort/level';
+import { sortLevelDeal } from '../src/games/nut-sort/model';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
 import { fitWorld } from '../src/games/parcel-rover/view';
@@ -295,7 +295,7 @@ const nutSort: GameScript = {
   async play(d) {
     await d.shows('.ns-rack .ns-slot');
     // The grey nuts hide the rack from the page, so the moves come from the level's own deal.
-    const way = solveSortBeam(openLevel('hard', nutLevel, false).bolts) ?? [];
+    const way = solveSortBeam(sortLevelDeal('hard', nutLevel)) ?? [];
     const move = async (k: number) => {
       const step = way[k];
       if (!step || (await d.ended())) return;

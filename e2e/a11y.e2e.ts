@@ -19,7 +19,6 @@ const looks = [
  * or the text they show. Listed one by one, so that anything else still fails.
  */
 const knownGameFindings: readonly KnownFinding[] = [
-  { rule: 'label-content-name-mismatch', selector: '.bf button[data-tool="swap"]' },
   { rule: 'label-content-name-mismatch', selector: '.pr-tool--undo' },
   { rule: 'label-content-name-mismatch', selector: '.ww-jar' },
   { rule: 'label-content-name-mismatch', selector: '.fb-start' },

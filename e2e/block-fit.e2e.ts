@@ -11,6 +11,7 @@ import {
   newBlockFitState,
   placePiece,
 } from '../src/games/block-fit/model';
+import { ruleViolations } from './axe';
 import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
@@ -211,6 +212,13 @@ test('UNDO, then a game left half way and continued from the lobby', async () =>
   const undo = page.locator('.bf-btn[data-tool="undo"]');
   expect(await undo.isDisabled()).toBe(true);
   expect(await undo.locator('.bf-btn__badge').textContent()).toBe('3');
+  // NEW is spoken by its own name, which holds all the button shows; its free uses sit beside it.
+  expect(await page.getByRole('button', { name: 'New blocks', exact: true }).count()).toBe(1);
+  const swapBadge = page.locator(
+    '#' + (await page.locator('.bf-btn[data-tool="swap"]').getAttribute('aria-describedby')),
+  );
+  expect(await swapBadge.textContent()).toBe('1');
+  expect(await ruleViolations(page, ['label-content-name-mismatch'])).toEqual([]);
   await placeAny(page);
   const kept = await readScreen(page);
   const keptScore = await scoreShown(page);

@@ -1,8 +1,9 @@
 // Solitaire played as a player would, on a phone: a whole deal from the lobby's PLAY to the results
 // card by real taps and drags, following the game's own solver; quick taps on the stock while the
 // cards glide; a deal left half way and continued from the lobby; a long deal undone after a
-// restore all the way back to its first card; and the daily challenge, whose
-// deal comes from the day's seed and comes again after NEW GAME. The platform's random numbers are
+// restore all the way back to its first card; the daily challenge, whose deal comes from the day's
+// seed and comes again after NEW GAME; and a covered card picked up by a finger on the narrow strip it
+// shows, on phones 360 and 390 px wide. The platform's random numbers are
 // seeded before the app's first script, so the lobby deals the same cards on every run.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -252,5 +253,63 @@ describe('the daily challenge', () => {
     await press(page, 'New game');
     await expect.poll(() => movesLabel(page)).toBe('0 MOVES');
     expect((await dealOnTable(page, 'medium')).seed).toBe(expected);
+  });
+});
+
+/** A finger's drag: down at `from`, on to `to` in a few steps; gives the lift of the finger. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (at: { x: number; y: number }) => [{ x: at.x, y: at.y, radiusX: 12, radiusY: 12, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+  for (let k = 1; k <= 4; k++) {
+    const at = { x: from.x + ((to.x - from.x) * k) / 4, y: from.y + ((to.y - from.y) * k) / 4 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at) });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+describe('a covered card on a phone', () => {
+  test.each([
+    [360, 780],
+    [390, 844],
+  ])('at %i px a drag from the strip it shows picks it up with the cards on it', async (width, height) => {
+    const app = await openGame('#/game/solitaire', {
+      reducedMotion: true,
+      viewport: { width, height },
+      storage: { 'g:solitaire:tutorialDone': 'true' },
+    });
+    const { page } = app;
+    await chooseLevel(page, 'easy');
+    await press(page, 'PLAY');
+    const { state: dealt } = await dealOnTable(page, 'easy');
+    // The solver's way, until a face-up card lies under another.
+    let table = dealt;
+    for (const move of solveSolitaire(dealt)!) {
+      if (table.tab.some((column) => column.up.length >= 2)) break;
+      await playMove(page, table, move);
+      table = applySolitaireMove(table, move);
+    }
+    const run = table.tab.find((column) => column.up.length >= 2)!.up.slice(-2);
+    const [low, high] = await Promise.all(
+      run.map(async (c) => (await page.locator(`.sol-table [data-card="${c}"]`).boundingBox())!),
+    );
+    const strip = high!.y - low!.y;
+    expect(strip).toBeLessThan(0.3 * low!.height);
+    const moves = await movesLabel(page);
+    for (const share of [0.25, 0.75]) {
+      const from = { x: low!.x + low!.width / 2, y: low!.y + share * strip };
+      const lift = await touchDrag(page, from, { x: from.x + 20, y: from.y + 50 });
+      const held = await page.$$eval('.sol-table .card.is-dragged', (nodes) =>
+        nodes.map((node) => Number((node as HTMLElement).dataset.card)),
+      );
+      await lift();
+      expect(held.sort((a, b) => a - b)).toEqual([...run].sort((a, b) => a - b));
+      // Let go where nothing takes the cards: back they go, and no move is counted.
+      await expect.poll(() => page.locator('.sol-table .card.is-dragged').count()).toBe(0);
+      expect(await movesLabel(page)).toBe(moves);
+    }
   });
 });

@@ -20,7 +20,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Thumbnail size in pixels: twice a home tile on a wide screen, 3 : 4 like the tile. */
 const THUMB_W = 360;
 const THUMB_H = 480;
-const THUMB_QUALITY = 0.8;
+/** WebP quality of a thumbnail: at a tile's size no different to the eye from 0.8, a quarter lighter. */
+const THUMB_QUALITY = 0.7;
 
 /** Game id → [thumbnail file name, accent colour], from the catalogue. */
 let games = {};

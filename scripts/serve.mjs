@@ -117,7 +117,12 @@ export async function startServer({ root, port = 0, host = '127.0.0.1', onServe 
       res.writeHead(200, headers);
       onServe({ path: url.pathname, status: 200, bytes: req.method === 'HEAD' ? 0 : info.size });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      else {
+        // A file taken away between its look-up and its reading ends this answer, not the server.
+        createReadStream(file)
+          .on('error', () => res.destroy())
+          .pipe(res);
+      }
     } catch {
       res.writeHead(500).end();
     }

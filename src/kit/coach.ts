@@ -95,9 +95,11 @@ export function createCoach(closeLabel = 'Close'): Coach {
       html = markup;
       text.innerHTML = markup;
       place();
-      el.hidden = false;
+      // A hidden bubble starts its fuse afresh as it shows; only a shown one needs it restarted, so
+      // a tip given as a game opens forces no layout.
+      if (el.hidden) el.hidden = false;
+      else restartFuse();
       secondsLeft = coachSeconds;
-      restartFuse();
       timer = setInterval(tick, 1000);
     },
     get html() {

@@ -1,5 +1,6 @@
 // Small page helpers of every game's screen: an element with its class and text, a one-shot
-// animation played again, and the player's reduced-motion preference.
+// animation played again, the player's reduced-motion preference, and a step put after the next
+// frame.
 
 /** A new element of `tag` with its class and, when given, its text (set as text, never as markup). */
 export function part<K extends keyof HTMLElementTagNameMap>(
@@ -25,4 +26,16 @@ export function prefersStill(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
+}
+
+/**
+ * Runs `run` in a task of its own once the next frame has been drawn (at once where there are no
+ * frames), so that work it starts does not share the frame's task.
+ */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
 }

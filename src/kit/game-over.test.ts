@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showMockAd } from '../shell/offers';
+import { openModal } from '../shell/ui/modal';
 import { type ContinueAnswer, type ContinuePrompt, createContinuePrompt } from './game-over';
 
 let hidden = false;
@@ -37,6 +39,18 @@ const press = (prompt: ContinuePrompt, value: string) =>
 const fuseWidth = (prompt: ContinuePrompt) =>
   prompt.el.querySelector<HTMLElement>('.go__fuse-bar')?.style.width;
 
+/** The shell's own dialogs over the game, each opened as the shell opens it; gives its close. */
+const dialogs: Array<[string, () => () => void]> = [
+  ['the pause menu', () => openModal(document.body, { title: 'PAUSED', actions: [{ label: 'RESUME' }] })],
+  [
+    'a rewarded video',
+    () => {
+      void showMockAd('continue');
+      return () => document.querySelector<HTMLButtonElement>('.ad-mock__close')?.click();
+    },
+  ],
+];
+
 describe('createContinuePrompt', () => {
   it('shows the question and, untouched, ends after 120 visible steps with the fuse run out', async () => {
     const { prompt } = setUp();
@@ -74,40 +88,50 @@ describe('createContinuePrompt', () => {
     expect(seen.answer).toBe('end');
   });
 
-  it.each([
-    ['the pause menu', 'modal'],
-    ['a rewarded video', 'ad-mock'],
-  ])('asked under %s, the card waits hidden with its fuse whole until it closes', async (_, dialog) => {
-    const { prompt } = setUp();
-    const menu = document.createElement('div');
-    menu.className = dialog;
-    document.body.append(menu);
-    const seen = watch(prompt.ask(question));
-    expect([prompt.open, prompt.el.hidden]).toEqual([true, true]);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([seen.answer, prompt.el.hidden]).toEqual([undefined, true]);
-    menu.remove();
-    await vi.advanceTimersByTimeAsync(100);
-    expect([prompt.el.hidden, fuseWidth(prompt)]).toEqual([false, '']);
-    await vi.advanceTimersByTimeAsync(11_900);
-    expect(seen.answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(seen.answer).toBe('end');
-  });
+  it.each(dialogs)(
+    'asked under %s, the card waits hidden with its fuse whole until it closes',
+    async (_, open) => {
+      const { prompt } = setUp();
+      const closeMenu = open();
+      const seen = watch(prompt.ask(question));
+      expect([prompt.open, prompt.el.hidden]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([seen.answer, prompt.el.hidden]).toEqual([undefined, true]);
+      closeMenu();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([prompt.el.hidden, fuseWidth(prompt)]).toEqual([false, '']);
+      await vi.advanceTimersByTimeAsync(11_900);
+      expect(seen.answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(seen.answer).toBe('end');
+    },
+  );
 
   it('holds the fuse while a dialog stands over the shown card', async () => {
     const { prompt } = setUp();
     const seen = watch(prompt.ask(question));
     await vi.advanceTimersByTimeAsync(6000);
-    const menu = document.createElement('div');
-    menu.className = 'modal';
-    document.body.append(menu);
+    const closeMenu = dialogs[0]![1]();
     await vi.advanceTimersByTimeAsync(60_000);
     expect([seen.answer, prompt.el.hidden, fuseWidth(prompt)]).toEqual([undefined, false, '50%']);
-    menu.remove();
+    closeMenu();
     await vi.advanceTimersByTimeAsync(5900);
     expect(seen.answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(100);
+    expect(seen.answer).toBe('end');
+  });
+
+  it('a hidden dialog or a closed dialog element does not hold the fuse', async () => {
+    const { prompt } = setUp();
+    const overlay = document.createElement('div');
+    overlay.hidden = true;
+    const card = document.createElement('div');
+    card.setAttribute('role', 'dialog');
+    overlay.append(card);
+    document.body.append(overlay, document.createElement('dialog'));
+    const seen = watch(prompt.ask(question));
+    expect(prompt.el.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(12_000);
     expect(seen.answer).toBe('end');
   });
 

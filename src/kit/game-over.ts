@@ -5,6 +5,8 @@
 // asked for while such a dialog is open waits behind it until it closes.
 import { type ShareLinksActions, shareLinksBox } from '../shell/share-links';
 import { iconSvg } from '../shell/ui/icons';
+import { part } from './dom';
+import { dialogShownOutside } from './keys';
 import './game-over.css';
 
 /** The fuse, in milliseconds of visible time, and the step it is counted in. */
@@ -36,17 +38,7 @@ export interface ContinuePrompt {
   readonly open: boolean;
 }
 
-/** A dialog of the play screen or the shell is open; every one of them holds the game. */
-const dialogOver = (): boolean => document.querySelector('.modal, .ad-mock') !== null;
-
 const defaultLabels: ContinueLabels = { continue: 'CONTINUE', end: 'END GAME' };
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 interface Asked {
   offering: boolean;
@@ -69,6 +61,8 @@ export function createContinuePrompt(
   el.append(card);
 
   let current: Asked | null = null;
+  /** A dialog of the screen or the shell stands over the card; every one of them holds the game. */
+  const dialogOver = () => dialogShownOutside(el);
 
   const fill = (question: ContinueQuestion) => {
     const heading = part('h2', 'go__title');

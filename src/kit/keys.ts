@@ -3,11 +3,24 @@
 // cards open, and focus not inside a dialog (a keyboard player's Space or Enter then presses the
 // focused button there). Dialogs are known by their role, as assistive technology knows them.
 
+const dialogRoles = '[role="dialog"], [role="alertdialog"]';
+
 /** The node lies inside a shown dialog: the shell's, the offers', the kit's game-over card or a game's own. */
 function insideDialog(node: unknown): boolean {
   if (!(node instanceof Element)) return false;
-  const dialog = node.closest('dialog, [role="dialog"], [role="alertdialog"]');
+  const dialog = node.closest(`dialog, ${dialogRoles}`);
   return dialog !== null && dialog.closest('[hidden]') === null;
+}
+
+/**
+ * A dialog is shown anywhere in the page outside `own` (a card of the asker's, itself a dialog):
+ * the pause menu, a reward offer's video or choice, or any other dialog over the game.
+ */
+export function dialogShownOutside(own: Element): boolean {
+  for (const dialog of document.querySelectorAll(`dialog[open], ${dialogRoles}`)) {
+    if (!own.contains(dialog) && dialog.closest('[hidden]') === null) return true;
+  }
+  return false;
 }
 
 /** Focus lies inside a shown dialog. */

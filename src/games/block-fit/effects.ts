@@ -3,7 +3,8 @@
 // cells breaking into shards. Their randomness is the platform's, never the game's stream.
 import { part } from '../../kit/dom';
 import { createTimers } from '../../kit/timers';
-import { paintBlock } from './view';
+import { type Lines, lineCells, type Placement } from './model';
+import { type BoardView, blockColors, paintBlock } from './view';
 
 export interface Box {
   left: number;
@@ -132,11 +133,12 @@ export function createEffects(still: boolean): Effects {
     el,
     land(cells) {
       if (still) return;
-      for (const cell of cells) {
-        cell.classList.remove('is-land');
-        void cell.offsetWidth;
-        cell.classList.add('is-land');
-      }
+      // A cell still dropping from an earlier piece starts again, after one layout for them all;
+      // the others just start, with no layout forced in the middle of the drop.
+      const again = cells.filter((cell) => cell.classList.contains('is-land'));
+      for (const cell of again) cell.classList.remove('is-land');
+      if (again.length > 0) void again[0]!.offsetWidth;
+      for (const cell of cells) cell.classList.add('is-land');
       timers.later(effectTimes.land, () => {
         for (const cell of cells) cell.classList.remove('is-land');
       });
@@ -185,4 +187,48 @@ export function createEffects(still: boolean): Effects {
       el.replaceChildren(wordEl);
     },
   };
+}
+
+/** An element's box on the page. */
+export const boxOf = (el: Element): Box => {
+  const rect = el.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+};
+
+/** The box from one element's top left to another's bottom right. */
+const spanBox = (first: Element, last: Element): Box => {
+  const a = boxOf(first);
+  const b = boxOf(last);
+  return { left: a.left, top: a.top, width: b.left + b.width - a.left, height: b.top + b.height - a.top };
+};
+
+/** The first and last cell of each line, and whether it stands upright. */
+function lineEnds(lines: Lines, size: number): Array<[number, number, boolean]> {
+  return [
+    ...lines.rows.map((r): [number, number, boolean] => [r * size, r * size + size - 1, false]),
+    ...lines.cols.map((c): [number, number, boolean] => [c, (size - 1) * size + c, true]),
+  ];
+}
+
+/** A placement's cleared lines break into shards, and its one-colour lines glow in their colour. */
+export function showClearing(effects: Effects, board: BoardView, placed: Placement, size: number): void {
+  const { cleared, same, before } = placed;
+  const sameCells = lineCells(same, size);
+  const cellAt = (index: number) => board.cells[index] as HTMLElement;
+  // Every box is read before anything is added, so the page lays out once.
+  const glows = lineEnds(same, size).map(([from, to, column]) => ({
+    box: spanBox(cellAt(from), cellAt(to)),
+    color: blockColors[before[from] ?? 0]?.base ?? '#ffffff',
+    column,
+  }));
+  effects.shatter(
+    [...lineCells(cleared, size)].map((index) => ({
+      box: boxOf(cellAt(index)),
+      color: before[index] ?? 0,
+      row: Math.floor(index / size),
+      col: index % size,
+      same: sameCells.has(index),
+    })),
+  );
+  for (const { box, color, column } of glows) effects.glow(box, color, column);
 }

@@ -2,10 +2,10 @@
 // Three levels and the daily challenge.
 import { blockFitMeta } from '../../shell/catalogue';
 import type { GameModule, HowToStep } from '../../shell/contract';
+import { blockFitDemo } from './demo';
 import { poolPiece } from './model';
 import { mountBlockFit } from './mount';
 import { blockFitStrings as words } from './strings';
-import { blockFitDemo } from './view';
 
 const [dragText, clearText, trayText, turnText, endText] = words.howTo;
 

@@ -2,11 +2,11 @@
 // a tray is made (the normal deal, the NEW-blocks deal and the rescue tray), placement with its line
 // clears and points, the fit tests and the coached first board. Plain records and pure functions;
 // every random number comes from the source the caller passes, in a fixed order of draws.
+import { difficultyOf } from '../../kit/difficulty';
+import type { Random } from '../../kit/random';
+import { blockFitMeta } from '../../shell/catalogue';
 
 export type BlockFitLevel = 'easy' | 'normal' | 'hard';
-
-/** A random source: a number in [0, 1). */
-export type Random = () => number;
 
 export interface BlockPiece {
   /** The filled cells as [row, col] offsets from the piece's top left, line by line. */
@@ -102,9 +102,9 @@ export const shapePools: Record<PoolName, readonly string[]> = {
   big: poolLines.big.map((lines) => lines.split(' / ').join('\n')),
 };
 
-/** The level a difficulty id plays: anything unknown plays as normal. */
+/** The level a difficulty id plays: anything unknown plays at the meta's default. */
 export function blockFitLevel(difficulty: string | undefined): BlockFitLevel {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'normal';
+  return difficultyOf(blockFitMeta, difficulty, boardSides);
 }
 
 /** A shape text ("#" filled, "." gap, lines separated by line breaks) as a piece. */

@@ -102,7 +102,9 @@ function mountGame({
       }),
     button: (tool) => q<HTMLButtonElement>(`.bf-btn[data-tool="${tool}"]`),
     badge: (tool) => {
-      const badge = q<HTMLElement>(`.bf-btn[data-tool="${tool}"] .bf-btn__badge`);
+      const badge = q<HTMLElement>(
+        `.bf-btn[data-tool="${tool}"] .bf-btn__badge, .bf-btn[data-tool="${tool}"] + .bf-btn__badge`,
+      );
       return badge.classList.contains('is-ad') ? 'video' : (badge.textContent ?? '');
     },
     coach: () => (q<HTMLElement>('.coach').hidden ? '' : q<HTMLElement>('.coach__text').innerHTML),

@@ -1,34 +1,34 @@
-// The mounted block-fit game: its elements, the drag of a tray piece onto the board with its live
-// preview, placements with their sounds, words and effects, UNDO and NEW with their free and paid
-// uses, the coached first board, the no-fit check and its game-over card, the one list of timers,
-// the saved game and the events sent to the host.
+// The mounted block-fit game: the session, the screen and the kit parts; a drag of a tray piece
+// onto the board with its live preview; placements with their sounds, words and effects; UNDO and
+// NEW with their free and paid uses; the coached first board; the no-fit check and its game-over
+// card; the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
+import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
+import { undoReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
-import { type Box, createEffects, type ShatterCell } from './effects';
+import { boxOf, createEffects, showClearing } from './effects';
+import { dragPlace, type Point, pastSlop } from './input';
 import {
   type BlockFitState,
   type BlockPiece,
   blockFitLevel,
   boardSides,
   canPlace,
-  fitsAnywhere,
-  type Lines,
-  lineCells,
   newBlockFitState,
   noPieceFits,
-  type Placement,
   placePiece,
   rescueTray,
   swapTray,
   tutorialBoard,
 } from './model';
 import { type BlockFitSave, copyState, isBlockFitSave } from './save';
-import { buildBlockFitScreen, drawBadge } from './screen';
-import { blockFitStrings as words } from './strings';
-import { blockColors, boardWidth, layoutBoard, pieceElement, prefersStill } from './view';
+import { buildBlockFitScreen } from './screen';
+import { blocksReward, blockFitStrings as words } from './strings';
+import { boardMetrics, boardWidth, drawBlockFit, layoutBoard, pieceElement, prefersStill } from './view';
 import './styles.css';
 
 /** The delayed steps of a game, in milliseconds. */
@@ -47,13 +47,6 @@ export const blockFitTimings = {
 
 export const freeUndosAtStart = 3;
 export const freeSwapsAtStart = 1;
-/** The dragged piece's bottom edge floats this many board cells above the pointer. */
-export const ghostLift = 1.4;
-/**
- * How far, in CSS pixels, the pointer must travel from the press before the piece is dragged: a
- * tap on the tray, with a finger's wobble, lifts the piece but never lands it on the board.
- */
-export const dragSlop = 8;
 export const cleanColours = ['#ffd23f', '#38c172', '#2e8ff0', '#ff5c8a', '#ffffff'] as const;
 
 interface Drag {
@@ -61,21 +54,9 @@ interface Drag {
   piece: BlockPiece;
   pointer: number;
   target: { row: number; col: number } | null;
-  /** Where the press began, until the pointer has travelled `dragSlop` from it; then none. */
-  from: { x: number; y: number } | null;
+  /** Where the press began, until the pointer has travelled the slop from it; then none. */
+  from: Point | null;
 }
-
-const boxOf = (el: Element): Box => {
-  const rect = el.getBoundingClientRect();
-  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-};
-
-/** The box from one element's top left to another's bottom right. */
-const spanBox = (first: Element, last: Element): Box => {
-  const a = boxOf(first);
-  const b = boxOf(last);
-  return { left: a.left, top: a.top, width: b.left + b.width - a.left, height: b.top + b.height - a.top };
-};
 
 export function mountBlockFit(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = blockFitLevel(options.difficulty);
@@ -83,16 +64,17 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   const still = prefersStill();
   const size = boardSides[level];
 
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
+  const later = timers.later;
   const screen = buildBlockFitScreen(size);
   const coach = createCoach();
   screen.controls.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   const effects = createEffects(still);
   container.append(screen.root, prompt.el, celebration.el, effects.el);
-
-  const timers = createTimers();
-  const later = timers.later;
 
   let state: BlockFitState = tutorialBoard(level);
   let tutorial = false;
@@ -102,15 +84,9 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   let freeSwaps = freeSwapsAtStart;
   let bestCombo = 0;
   let ended = false;
-  let paused = false;
   let drag: Drag | null = null;
-  /** An UNDO or NEW offer is out: the buttons wait for its answer. */
-  let offering = false;
-  let destroyed = false;
-  /** Counts game starts; an answer that arrives after its game has gone is dropped. */
-  let game = 0;
 
-  // ---- Layout -----------------------------------------------------------------------------------
+  // ---- Layout and drawing -----------------------------------------------------------------------
 
   const measure = () => {
     const style = getComputedStyle(screen.root);
@@ -123,24 +99,17 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   watcher?.observe(screen.root);
   measure();
 
-  // ---- Rendering --------------------------------------------------------------------------------
-
   function render(): void {
-    if (destroyed) return;
-    const target = drag?.target ? { piece: drag.piece, ...drag.target } : null;
-    screen.board.render(state, { target, coach: tutorial });
-    screen.tray.render(state.tray, {
+    if (session.destroyed) return;
+    drawBlockFit(screen, state, {
+      target: drag?.target ? { piece: drag.piece, ...drag.target } : null,
       dragged: drag?.slot ?? null,
-      unfit: state.tray.map((piece) => !!piece && !fitsAnywhere(state, piece)),
-      ring: tutorial,
+      tutorial,
+      ended,
+      canUndo: snapshot !== null,
+      freeUndos,
+      freeSwaps,
     });
-    screen.undo.disabled = !snapshot || ended;
-    drawBadge(screen.undoBadge, freeUndos);
-    screen.swap.disabled = ended || tutorial;
-    drawBadge(screen.swapBadge, freeSwaps);
-    const combo = state.combo ?? 0;
-    screen.combo.hidden = combo < 2;
-    screen.combo.textContent = words.combo(combo);
   }
 
   const emitScore = () => api.emit({ type: 'score', value: state.score });
@@ -148,12 +117,11 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   // ---- A game -----------------------------------------------------------------------------------
 
   function startGame(saved?: BlockFitSave): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
     celebration.clear();
     effects.clear();
-    game += 1;
-    tutorial = !saved && !daily && api.storage.get<unknown>('tutorialDone', false) !== true;
+    tutorial = !saved && !daily && firstRun.due();
     if (saved) state = copyState(saved.state);
     else if (tutorial) state = tutorialBoard(level);
     else state = newBlockFitState(api.rng, level);
@@ -164,7 +132,6 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     bestCombo = saved?.bestCombo ?? 0;
     snapshot = null;
     ended = false;
-    offering = false;
     endDrag();
     render();
     emitScore();
@@ -172,66 +139,36 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   }
 
   function checkNoFit(): void {
-    const asked = game;
     const look = () => {
-      if (asked !== game || ended || prompt.open || !noPieceFits(state)) return;
+      if (ended || prompt.open || !noPieceFits(state)) return;
       // An UNDO or NEW paid by an offer may still rescue the board: look again once it is answered.
-      if (offering) later(blockFitTimings.offerLook, look);
+      if (rewards.busy) later(blockFitTimings.offerLook, look);
       else askContinue();
     };
     later(blockFitTimings.noFit, look);
   }
 
   function askContinue(): void {
-    const asked = game;
-    void prompt
-      .ask({ title: words.stuckTitle, hint: words.stuckHint, note: words.continueNote })
-      .then((answer) => {
-        if (destroyed || asked !== game || ended) return;
-        if (answer === 'end') {
-          ended = true;
-          endDrag();
-          render();
-          const stats: Record<string, number> = { moves };
-          if (bestCombo > 1) stats.bestCombo = bestCombo;
-          api.emit({ type: 'end', outcome: 'lose', score: state.score, stats });
-          return;
-        }
-        state = { ...state, tray: rescueTray(api.rng, state) };
+    const question = { title: words.stuckTitle, hint: words.stuckHint, note: words.continueNote };
+    round.when(prompt.ask(question), (answer) => {
+      if (ended) return;
+      if (answer === 'end') {
+        ended = true;
+        endDrag();
         render();
-      });
-  }
-
-  /** The cells of the board at these indices. */
-  const cellsAt = (indices: Iterable<number>) =>
-    [...indices].map((index) => screen.board.cells[index] as HTMLElement);
-
-  function playClearing(placed: Placement): void {
-    const { cleared, same, before } = placed;
-    const sameCells = lineCells(same, size);
-    const shards: ShatterCell[] = [...lineCells(cleared, size)].map((index) => ({
-      box: boxOf(screen.board.cells[index] as HTMLElement),
-      color: before[index] ?? 0,
-      row: Math.floor(index / size),
-      col: index % size,
-      same: sameCells.has(index),
-    }));
-    effects.shatter(shards);
-    const lineEnds = (lines: Lines): Array<[number, number, boolean]> => [
-      ...lines.rows.map((r): [number, number, boolean] => [r * size, r * size + size - 1, false]),
-      ...lines.cols.map((c): [number, number, boolean] => [c, (size - 1) * size + c, true]),
-    ];
-    for (const [from, to, column] of lineEnds(same)) {
-      const color = blockColors[before[from] ?? 0]?.base ?? '#ffffff';
-      const [a, b] = cellsAt([from, to]) as [HTMLElement, HTMLElement];
-      effects.glow(spanBox(a, b), color, column);
-    }
+        const stats: Record<string, number> = { moves };
+        if (bestCombo > 1) stats.bestCombo = bestCombo;
+        api.emit({ type: 'end', outcome: 'lose', score: state.score, stats });
+        return;
+      }
+      state = { ...state, tray: rescueTray(api.rng, state) };
+      render();
+    });
   }
 
   function placeAt(slot: number, piece: BlockPiece, row: number, col: number): void {
     if (state.tray[slot] !== piece) return;
     const before = state;
-    const oldCombo = before.combo ?? 0;
     const placed = placePiece(state, slot, row, col, api.rng, level);
     if (!placed) return;
     snapshot = before;
@@ -241,10 +178,12 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     bestCombo = Math.max(bestCombo, combo);
     const lines = placed.cleared.rows.length + placed.cleared.cols.length;
     const sameLines = placed.same.rows.length + placed.same.cols.length;
-    const placedCells = cellsAt(piece.cells.map(([dr, dc]) => (row + dr) * size + col + dc));
+    const placedCells = piece.cells.map(([dr, dc]) => screen.board.cells[(row + dr) * size + col + dc]!);
+    // The boxes are read before the board changes, so the drop lays the page out once.
     const placedBoxes = placedCells.map(boxOf);
+    const boardBox = boxOf(screen.board.el);
     if (lines > 0) {
-      playClearing(placed);
+      showClearing(effects, screen.board, placed, size);
       api.haptics.success();
       api.audio.play('shatter');
       if (sameLines > 0) api.audio.play('blast');
@@ -257,24 +196,16 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     }
     if (tutorial) {
       tutorial = false;
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
       coach.show(lines > 0 ? words.coachDone : words.coachTip);
-      const shown = game;
-      later(blockFitTimings.coachDone, () => {
-        if (shown === game) coach.show(null);
-      });
+      later(blockFitTimings.coachDone, () => coach.show(null));
     }
     emitScore();
     render();
 
     effects.land(placedCells);
     effects.points(placed.gained, placedBoxes);
-    if (combo > oldCombo && combo >= 2 && !still) {
-      screen.combo.classList.remove('is-bump');
-      void screen.combo.offsetWidth;
-      screen.combo.classList.add('is-bump');
-    }
-    const boardBox = boxOf(screen.board.el);
+    if (combo > (before.combo ?? 0) && combo >= 2 && !still) replay(screen.combo, 'is-bump');
     if (sameLines > 0) effects.word(words.same, true, boardBox);
     else if (lines >= 2) effects.word(words.lines(lines), false, boardBox);
     if (lines > 0 && state.grid.every((cell) => cell === 0)) {
@@ -286,70 +217,44 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     if (noPieceFits(state)) checkNoFit();
   }
 
-  /** Asks for a reward; the answer counts only while the same game is on. */
-  async function granted(kind: 'undo' | 'blocks'): Promise<boolean> {
-    const asked = game;
-    offering = true;
-    const answer = await api.ads.offerReward(kind).catch(() => false);
-    offering = false;
-    return answer === true && !destroyed && asked === game;
-  }
+  /** The tools take a press: the game runs and no offer is out. */
+  const toolsOpen = () => !session.paused && !session.destroyed && !rewards.busy && !ended;
 
   async function undo(): Promise<void> {
-    if (!snapshot || ended || paused || offering || destroyed) return;
-    if (freeUndos > 0) freeUndos -= 1;
-    else if (!(await granted('undo')) || !snapshot || ended) return;
-    state = snapshot;
-    snapshot = null;
-    moves = Math.max(0, moves - 1);
-    api.audio.play('undo');
-    emitScore();
-    render();
+    if (!snapshot || !toolsOpen()) return;
+    await rewards.use(undoReward, freeUndos, (free) => {
+      if (!snapshot || ended) return;
+      if (free) freeUndos -= 1;
+      state = snapshot;
+      snapshot = null;
+      moves = Math.max(0, moves - 1);
+      api.audio.play('undo');
+      emitScore();
+      render();
+    });
   }
 
   async function swap(): Promise<void> {
-    if (ended || paused || drag || tutorial || prompt.open || offering || destroyed) return;
-    if (freeSwaps > 0) freeSwaps -= 1;
-    else if (!(await granted('blocks')) || ended || prompt.open) return;
-    state = { ...state, tray: swapTray(api.rng, level, state) };
-    snapshot = null;
-    api.audio.play('whoosh');
-    api.haptics.tap();
-    render();
+    if (!toolsOpen() || drag || tutorial || prompt.open) return;
+    await rewards.use(blocksReward, freeSwaps, (free) => {
+      if (ended || prompt.open) return;
+      if (free) freeSwaps -= 1;
+      state = { ...state, tray: swapTray(api.rng, level, state) };
+      snapshot = null;
+      api.audio.play('whoosh');
+      api.haptics.tap();
+      render();
+    });
   }
 
   // ---- Dragging ---------------------------------------------------------------------------------
 
-  /**
-   * The board measured from its first two cells: its top left, the cell size and the pitch. The
-   * cells' layout offsets are read, not their boxes, so that a cell's landing bounce cannot move it.
-   */
-  function boardMeasure() {
-    const board = screen.board.el;
-    const box = board.getBoundingClientRect();
-    const a = screen.board.cells[0] as HTMLElement;
-    const b = screen.board.cells[1];
-    const pitch = b ? b.offsetLeft - a.offsetLeft : a.offsetWidth;
-    return {
-      left: box.left + board.clientLeft + a.offsetLeft,
-      top: box.top + board.clientTop + a.offsetTop,
-      cell: a.offsetWidth,
-      pitch: pitch > 0 ? pitch : a.offsetWidth,
-    };
-  }
-
-  function moveGhost(x: number, y: number): void {
+  function moveGhost(pointer: Point): void {
     if (!drag) return;
-    if (drag.from && Math.hypot(x - drag.from.x, y - drag.from.y) >= dragSlop) drag.from = null;
-    const m = boardMeasure();
-    const width = drag.piece.cols * m.pitch;
-    const height = drag.piece.rows * m.pitch;
-    const left = x - width / 2;
-    const top = y - height - ghostLift * m.cell;
+    if (drag.from && pastSlop(drag.from, pointer)) drag.from = null;
+    const { left, top, row, col } = dragPlace(boardMetrics(screen.board), drag.piece, pointer);
     screen.ghost.style.left = `${left}px`;
     screen.ghost.style.top = `${top}px`;
-    const row = m.pitch > 0 ? Math.floor((top - m.top) / m.pitch + 0.5) : -1;
-    const col = m.pitch > 0 ? Math.floor((left - m.left) / m.pitch + 0.5) : -1;
     const target = !drag.from && canPlace(state, drag.piece, row, col) ? { row, col } : null;
     const was = drag.target;
     if (was?.row === target?.row && was?.col === target?.col) return;
@@ -365,9 +270,11 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     return done;
   }
 
+  const at = (event: PointerEvent): Point => ({ x: event.clientX, y: event.clientY });
+
   const onDown = (event: PointerEvent) => {
     const slotEl = (event.target as Element | null)?.closest<HTMLElement>('.bf-slot');
-    if (!slotEl || drag || ended || paused || prompt.open || destroyed) return;
+    if (!slotEl || drag || ended || session.paused || prompt.open || session.destroyed) return;
     const slot = Number(slotEl.dataset.slot);
     const piece = state.tray[slot];
     if (!piece) return;
@@ -377,26 +284,19 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
     } catch {
       // A pointer that is already gone cannot be captured; the drag still follows its moves.
     }
-    drag = {
-      slot,
-      piece,
-      pointer: event.pointerId,
-      target: null,
-      from: { x: event.clientX, y: event.clientY },
-    };
-    const m = boardMeasure();
+    drag = { slot, piece, pointer: event.pointerId, target: null, from: at(event) };
+    const m = boardMetrics(screen.board);
     screen.ghost.style.setProperty('--bf-gcell', `${m.cell}px`);
     screen.ghost.style.setProperty('--bf-ggap', `${Math.max(0, m.pitch - m.cell)}px`);
     screen.ghost.replaceChildren(pieceElement(piece));
     screen.ghost.hidden = false;
     api.audio.play('tick');
-    moveGhost(event.clientX, event.clientY);
+    moveGhost(at(event));
     render();
   };
 
   const onMove = (event: PointerEvent) => {
-    if (!drag || event.pointerId !== drag.pointer) return;
-    moveGhost(event.clientX, event.clientY);
+    if (drag && event.pointerId === drag.pointer) moveGhost(at(event));
   };
 
   const onUp = (event: PointerEvent) => {
@@ -422,37 +322,24 @@ export function mountBlockFit(container: HTMLElement, api: GameApi, options: Mou
   startGame(isBlockFitSave(options.saved, level) ? options.saved : undefined);
 
   return {
-    pause() {
-      paused = true;
-    },
-    resume() {
-      paused = false;
-    },
+    pause: () => void session.pause(),
+    resume: () => void session.resume(),
     restart() {
-      if (!destroyed) startGame();
+      if (!session.destroyed) startGame();
     },
     serialize() {
       if (ended || moves === 0 || noPieceFits(state)) return null;
-      const save: BlockFitSave = {
-        level,
-        state: copyState(state),
-        moves,
-        freeUndos,
-        freeSwaps,
-        bestCombo,
-      };
+      const save: BlockFitSave = { level, state: copyState(state), moves, freeUndos, freeSwaps, bestCombo };
       return save;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      game += 1;
-      timers.clear();
+      if (!session.destroy()) return;
       endDrag();
       prompt.close();
       celebration.clear();
       effects.clear();
       watcher?.disconnect();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -1,32 +1,34 @@
 // The elements of the block-fit screen: the game root (board, tray, controls row with the combo
-// badge, UNDO and NEW), the dragged ghost, and how the buttons' badges read.
+// badge, UNDO and NEW) and the dragged ghost.
 import { part } from '../../kit/dom';
-import { swapIcon, undoIcon, videoIcon } from './icons';
+import { swapIcon, undoIcon } from './icons';
 import { blockFitStrings as words } from './strings';
-import { type BoardView, createBoardView, createTrayView, type TrayView } from './view';
+import { type BlockFitScreen, createBoardView, createTrayView } from './view';
 
-export interface BlockFitScreen {
-  root: HTMLElement;
-  board: BoardView;
-  tray: TrayView;
-  controls: HTMLElement;
-  combo: HTMLElement;
-  undo: HTMLButtonElement;
-  undoBadge: HTMLElement;
-  swap: HTMLButtonElement;
-  swapBadge: HTMLElement;
-  ghost: HTMLElement;
-}
-
-function control(tool: string, icon: string, label: string) {
+/**
+ * A tool button with its badge. A button with a spoken name of its own (`named`) keeps its badge
+ * beside it, not in it, so that the name holds everything the button shows; the badge's count is
+ * then read as the button's description.
+ */
+function control(tool: string, icon: string, label: string, named?: string) {
   const button = part('button', 'bf-btn');
   button.type = 'button';
   button.dataset.tool = tool;
   const picture = part('span', 'bf-btn__icon');
   picture.innerHTML = icon;
   const badge = part('span', 'bf-btn__badge');
-  button.append(picture, part('span', 'bf-btn__label', label), badge);
-  return { button, badge };
+  button.append(picture, part('span', 'bf-btn__label', label));
+  if (!named) {
+    button.append(badge);
+    return { el: button, button, badge };
+  }
+  button.setAttribute('aria-label', named);
+  badge.id = `bf-${tool}-badge`;
+  badge.setAttribute('aria-hidden', 'true');
+  button.setAttribute('aria-describedby', badge.id);
+  const el = part('span', 'bf-tool');
+  el.append(button, badge);
+  return { el, button, badge };
 }
 
 export function buildBlockFitScreen(size: number): BlockFitScreen {
@@ -37,9 +39,8 @@ export function buildBlockFitScreen(size: number): BlockFitScreen {
   const combo = part('span', 'bf-combo');
   combo.hidden = true;
   const undo = control('undo', undoIcon, words.undo);
-  const swap = control('swap', swapIcon, words.swap);
-  swap.button.setAttribute('aria-label', words.swapLabel);
-  controls.append(combo, undo.button, swap.button);
+  const swap = control('swap', swapIcon, words.swap, words.swapLabel);
+  controls.append(combo, undo.el, swap.el);
   const ghost = part('div', 'bf-ghost');
   ghost.hidden = true;
   ghost.setAttribute('aria-hidden', 'true');
@@ -56,12 +57,4 @@ export function buildBlockFitScreen(size: number): BlockFitScreen {
     swapBadge: swap.badge,
     ghost,
   };
-}
-
-/** A badge: the free uses left, or the video mark once they are spent. */
-export function drawBadge(badge: HTMLElement, free: number): void {
-  const paid = free <= 0;
-  badge.classList.toggle('is-ad', paid);
-  if (paid) badge.innerHTML = videoIcon;
-  else badge.textContent = String(free);
 }

@@ -1,4 +1,10 @@
-// Every text block-fit shows. The coach texts are the game's own markup (bold parts in b tags).
+// Every text block-fit shows, and its own reward. The coach texts are the game's own markup (bold
+// parts in b tags).
+import type { Reward } from '../../shell/contract';
+
+/** NEW: three other blocks, bought with a coin or a video once the free one is spent. */
+export const blocksReward: Reward = { kind: 'blocks', title: 'NEW BLOCKS', granted: 'New blocks dealt' };
+
 export const blockFitStrings = {
   undo: 'UNDO',
   swap: 'NEW',

@@ -1,12 +1,35 @@
 // Drawing block-fit from page elements: the board's cells with the drag preview, clearing and coach
-// marks, the tray of three pieces, the dragged ghost, and the how-to pictures. It reads states and
-// never changes them.
+// marks (each cell touched only when its look changes), the tray of three pieces, the controls row
+// and the board's measures for a drag. It reads states and never changes them.
 import { part } from '../../kit/dom';
-import type { HowToStep } from '../../shell/contract';
-import { type BlockFitState, type BlockPiece, canPlace, lineCells, previewLines } from './model';
+import { videoIcon } from './icons';
+import type { BoardMetrics } from './input';
+import {
+  type BlockFitState,
+  type BlockPiece,
+  canPlace,
+  fitsAnywhere,
+  lineCells,
+  previewLines,
+} from './model';
+import { blockFitStrings as words } from './strings';
 
 // Kept here for the play screen, which reads the preference with the view.
 export { prefersStill } from '../../kit/dom';
+
+/** The elements of the play screen, as `screen.ts` builds them. */
+export interface BlockFitScreen {
+  root: HTMLElement;
+  board: BoardView;
+  tray: TrayView;
+  controls: HTMLElement;
+  combo: HTMLElement;
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  swap: HTMLButtonElement;
+  swapBadge: HTMLElement;
+  ghost: HTMLElement;
+}
 
 export interface BlockColor {
   base: string;
@@ -93,6 +116,23 @@ export interface BoardView {
   render(state: BlockFitState, marks?: BoardMarks): void;
 }
 
+/** What one board cell shows; the board touches a cell only when this changes. */
+interface CellLook {
+  color: number;
+  preview: boolean;
+  clearing: boolean;
+  same: boolean;
+  coach: boolean;
+}
+
+const sameLook = (a: CellLook | undefined, b: CellLook) =>
+  a !== undefined &&
+  a.color === b.color &&
+  a.preview === b.preview &&
+  a.clearing === b.clearing &&
+  a.same === b.same &&
+  a.coach === b.coach;
+
 export function createBoardView(size: number): BoardView {
   const el = part('div', 'bf-board');
   el.style.setProperty('--n', String(size));
@@ -103,30 +143,40 @@ export function createBoardView(size: number): BoardView {
     el.append(cell);
     return cell;
   });
+  const shown: CellLook[] = [];
   return {
     el,
     cells,
     render(state, marks = {}) {
       const target = marks.target;
-      const shown = new Map<number, number>();
+      const previewed = new Map<number, number>();
       let clearing = new Set<number>(marks.clearing ?? []);
       let same = new Set<number>();
       if (target && canPlace(state, target.piece, target.row, target.col)) {
         for (const [dr, dc] of target.piece.cells) {
-          shown.set((target.row + dr) * size + target.col + dc, target.piece.color);
+          previewed.set((target.row + dr) * size + target.col + dc, target.piece.color);
         }
         const lines = previewLines(state, target.piece, target.row, target.col);
         clearing = new Set([...clearing, ...lineCells(lines.full, size)]);
         same = lineCells(lines.same, size);
       }
-      if (marks.preview) for (const index of marks.preview.cells) shown.set(index, marks.preview.color);
+      if (marks.preview) for (const index of marks.preview.cells) previewed.set(index, marks.preview.color);
       const bottom = (size - 1) * size;
       cells.forEach((cell, index) => {
-        paintBlock(cell, shown.get(index) ?? state.grid[index] ?? 0);
-        cell.classList.toggle('is-preview', shown.has(index));
-        cell.classList.toggle('is-clearing', clearing.has(index));
-        cell.classList.toggle('is-same', same.has(index));
-        cell.classList.toggle('is-coach', !!marks.coach && index >= bottom && !state.grid[index]);
+        const look: CellLook = {
+          color: previewed.get(index) ?? state.grid[index] ?? 0,
+          preview: previewed.has(index),
+          clearing: clearing.has(index),
+          same: same.has(index),
+          coach: !!marks.coach && index >= bottom && !state.grid[index],
+        };
+        if (sameLook(shown[index], look)) return;
+        shown[index] = look;
+        paintBlock(cell, look.color);
+        cell.classList.toggle('is-preview', look.preview);
+        cell.classList.toggle('is-clearing', look.clearing);
+        cell.classList.toggle('is-same', look.same);
+        cell.classList.toggle('is-coach', look.coach);
       });
     },
   };
@@ -181,58 +231,57 @@ export function layoutBoard(root: HTMLElement, width: number, size: number): voi
   root.style.setProperty('--bf-cell', `${cell}px`);
 }
 
-// ---- How-to pictures --------------------------------------------------------------------------
-
-export interface DemoTray {
-  pieces: readonly BlockPiece[];
-  dragged?: number;
-  unfit?: readonly number[];
+/** A badge: the free uses left, or the video mark once they are spent. */
+export function drawBadge(badge: HTMLElement, free: number): void {
+  const paid = free <= 0;
+  badge.classList.toggle('is-ad', paid);
+  if (paid) badge.innerHTML = videoIcon;
+  else badge.textContent = String(free);
 }
 
-export interface DemoPicture {
-  /** One text a row: "1" to "7" blocks, "." empty, "p" a preview cell. */
-  rows: readonly string[];
-  previewColor?: number;
-  /** A row shown as clearing. */
-  clearingRow?: number;
-  tray?: DemoTray;
+/** What the play screen shows besides the board's own state. */
+export interface PlayPicture {
+  /** Where the dragged piece would land. */
+  target: BoardTarget | null;
+  /** The tray slot being dragged. */
+  dragged: number | null;
+  tutorial: boolean;
+  ended: boolean;
+  canUndo: boolean;
+  freeUndos: number;
+  freeSwaps: number;
 }
 
-/** A how-to picture: a still board of the given rows, with clearing marks and a tray when asked. */
-export function blockFitDemo(picture: DemoPicture): NonNullable<HowToStep['demo']> {
-  return (box) => {
-    const size = picture.rows.length;
-    const grid: number[] = [];
-    const preview = new Set<number>();
-    picture.rows.forEach((row, r) => {
-      for (let c = 0; c < size; c++) {
-        const ch = row[c] ?? '.';
-        if (ch === 'p') preview.add(r * size + c);
-        grid.push(/[1-7]/.test(ch) ? Number(ch) : 0);
-      }
-    });
-    const state: BlockFitState = { size, grid, tray: [], score: 0 };
-    const demo = part('div', 'bf-demo');
-    const boxWidth = box.clientWidth || 260;
-    const boxHeight = box.clientHeight || 260;
-    const width = picture.tray
-      ? Math.min(boxWidth, (boxHeight - 4) / (1 + trayShare))
-      : Math.min(boxWidth, boxHeight);
-    layoutBoard(demo, Math.max(0, Math.floor(width)), size);
-    const board = createBoardView(size);
-    const clearing = new Set<number>();
-    if (picture.clearingRow !== undefined) {
-      for (let c = 0; c < size; c++) clearing.add(picture.clearingRow * size + c);
-    }
-    board.render(state, { preview: { cells: preview, color: picture.previewColor ?? 0 }, clearing });
-    demo.append(board.el);
-    if (picture.tray) {
-      const tray = createTrayView();
-      const unfit = [0, 1, 2].map((i) => picture.tray?.unfit?.includes(i) ?? false);
-      tray.render(picture.tray.pieces, { dragged: picture.tray.dragged ?? null, unfit });
-      demo.append(tray.el);
-    }
-    box.append(demo);
-    return () => demo.remove();
+/** Draws the board, the tray and the controls row. */
+export function drawBlockFit(screen: BlockFitScreen, state: BlockFitState, picture: PlayPicture): void {
+  screen.board.render(state, { target: picture.target, coach: picture.tutorial });
+  screen.tray.render(state.tray, {
+    dragged: picture.dragged,
+    unfit: state.tray.map((piece) => !!piece && !fitsAnywhere(state, piece)),
+    ring: picture.tutorial,
+  });
+  screen.undo.disabled = !picture.canUndo || picture.ended;
+  drawBadge(screen.undoBadge, picture.freeUndos);
+  screen.swap.disabled = picture.ended || picture.tutorial;
+  drawBadge(screen.swapBadge, picture.freeSwaps);
+  const combo = state.combo ?? 0;
+  screen.combo.hidden = combo < 2;
+  screen.combo.textContent = words.combo(combo);
+}
+
+/**
+ * The board measured from its first two cells: its top left, the cell size and the pitch. The
+ * cells' layout offsets are read, not their boxes, so that a cell's landing bounce cannot move it.
+ */
+export function boardMetrics(board: BoardView): BoardMetrics {
+  const box = board.el.getBoundingClientRect();
+  const a = board.cells[0] as HTMLElement;
+  const b = board.cells[1];
+  const pitch = b ? b.offsetLeft - a.offsetLeft : a.offsetWidth;
+  return {
+    left: box.left + board.el.clientLeft + a.offsetLeft,
+    top: box.top + board.el.clientTop + a.offsetTop,
+    cell: a.offsetWidth,
+    pitch: pitch > 0 ? pitch : a.offsetWidth,
   };
 }

@@ -2,6 +2,7 @@
 // stream, the draining and filling layers and the bubbles, then the sparks of a completed tube.
 // Positions are the page's own (the effects layer covers the whole screen); the randomness is the
 // platform's, never the level's.
+import type { SortMotion } from '../sort-puzzle/game';
 import { layerElement, liquidColour } from './view';
 
 interface Box {
@@ -241,3 +242,31 @@ export async function animatePour(show: PourShow): Promise<void> {
   await tilt(a2, 0, pourTimings.back, 'ease-in-out');
   stop();
 }
+
+/** Color-sort's moves on screen: the pour plays first, and the rack shows the new level after it. */
+export const pourMotion: SortMotion = {
+  async move({ rack, fx }, show) {
+    const from = rack.slot(show.from);
+    const to = rack.slot(show.to);
+    const source = show.before.tubes[show.from] ?? [];
+    if (!from || !to) {
+      show.sound();
+      return;
+    }
+    await animatePour({
+      from,
+      to,
+      fx,
+      count: show.count,
+      colour: source[source.length - 1] ?? 0,
+      sourceUnits: source.length,
+      targetUnits: show.after.tubes[show.to]?.length ?? 0,
+      onFlow: show.sound,
+      live: show.live,
+    });
+  },
+  sparkle(fx, slot, colour) {
+    const tube = slot.querySelector('.cs-tube');
+    if (tube) burstSparks(fx, tube.getBoundingClientRect(), colour);
+  },
+};

@@ -1,5 +1,7 @@
 // Color-sort's levels and saves: the colours, seed and move target of a numbered level on each
-// difficulty, the first-run puzzle, and the check of a saved game. Plain data; no page elements.
+// difficulty, the check of a saved game and the level it brings back. Plain data; no page elements.
+import { difficultyOf } from '../../kit/difficulty';
+import { colorSortMeta } from '../../shell/catalogue';
 import {
   isSortSolved,
   parMoves,
@@ -10,6 +12,15 @@ import {
   type Tubes,
   tubeCapacity,
 } from '../sort-puzzle';
+import {
+  freeUndosPerLevel,
+  historyCap,
+  noneHidden,
+  type SavedLevel,
+  type SortLevel,
+} from '../sort-puzzle/level';
+
+export { freeUndosPerLevel, historyCap, storedLevel, tutorialTubes } from '../sort-puzzle/level';
 
 export type ColorSortDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -21,16 +32,8 @@ export const colorSortLevels: Record<ColorSortDifficulty, LevelParams> = {
   hard: { from: 9, to: 11, every: 5, seedFactor: 3, targetFactor: 1.25 },
 };
 
-/** Free undos at a level start. */
-export const freeUndosPerLevel = 3;
-/** Earlier positions kept for undo; the oldest goes beyond this. */
-export const historyCap = 200;
-
-/** The first-run puzzle: one yellow on three pinks, three yellows, one pink. */
-export const tutorialTubes: Tubes = [[1, 1, 1, 2], [2, 2, 2], [1]];
-
 export function colorSortDifficulty(id: string | undefined): ColorSortDifficulty {
-  return id === 'easy' || id === 'hard' ? id : 'medium';
+  return difficultyOf(colorSortMeta, id, colorSortLevels);
 }
 
 export function sortLevelColors(difficulty: ColorSortDifficulty, n: number): number {
@@ -99,7 +102,30 @@ export function isColorSortSave(value: unknown, difficulty: ColorSortDifficulty)
   return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
 }
 
-/** The stored number of the next level, when it is a level number; else 1. */
-export function storedLevel(value: unknown): number {
-  return isCount(value) && value > 0 ? value : 1;
+/** The level a save brings back: nothing in color-sort hides. */
+export function colorSortSavedLevel(save: ColorSortSave): SavedLevel {
+  return {
+    n: save.n,
+    tubes: save.tubes,
+    hidden: noneHidden(save.tubes),
+    history: save.history.map((tubes) => ({ tubes, hidden: noneHidden(tubes) })),
+    moves: save.moves,
+    freeUndos: save.freeUndos,
+    extraUsed: save.extraUsed,
+  };
+}
+
+/** What the level saves: nothing during the tutorial or before the first pour. */
+export function colorSortSave(level: SortLevel, difficulty: ColorSortDifficulty): ColorSortSave | null {
+  if (level.tutorial || level.moves === 0) return null;
+  const copy = (tubes: Tubes) => tubes.map((tube) => [...tube]);
+  return {
+    level: difficulty,
+    n: level.n,
+    tubes: copy(level.tubes),
+    history: level.history.map((rack) => copy(rack.tubes)),
+    moves: level.moves,
+    freeUndos: level.freeUndos,
+    extraUsed: level.extraUsed,
+  };
 }

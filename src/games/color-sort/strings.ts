@@ -1,4 +1,10 @@
-// Every text color-sort shows. The coach texts are the game's own markup (bold parts in b tags).
+// Every text color-sort shows, and its own reward. The coach texts are the game's own markup (bold
+// parts in b tags).
+import type { Reward } from '../../shell/contract';
+
+/** The extra empty tube, bought with a coin or a video. */
+export const tubeReward: Reward = { kind: 'tube', title: 'EXTRA TUBE', granted: 'Extra tube added' };
+
 export const colorSortStrings = {
   undo: 'UNDO',
   hint: 'HINT',

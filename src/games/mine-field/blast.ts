@@ -2,6 +2,8 @@
 // flying sparks and dirt, each piece gone when its animation ends. Cosmetic, so it draws on the
 // platform's random numbers, never on the game's stream.
 
+import { part } from '../../kit/dom';
+
 const easing = 'cubic-bezier(.2, .7, .3, 1)';
 
 /** The pieces of one blast and how long they last, in milliseconds. */
@@ -14,8 +16,7 @@ export const blastPieces = {
 export const smokeMs = (i: number): number => 1500 + 150 * i;
 
 function piece(layer: HTMLElement, className: string, x: number, y: number, width: number, height = width) {
-  const node = document.createElement('span');
-  node.className = className;
+  const node = part('span', className);
   node.style.left = `${x - width / 2}px`;
   node.style.top = `${y - height / 2}px`;
   node.style.width = `${width}px`;

@@ -2,6 +2,10 @@
 // first dig, digging with its flood, chording, flags, the hint cell, the order of the blast chain
 // and the check of a saved field. The field operations change the field they are given and nothing else.
 
+import { difficultyOf } from '../../kit/difficulty';
+import { shuffleInPlace } from '../../kit/random';
+import { mineFieldMeta } from '../../shell/catalogue';
+
 export type MineFieldLevel = 'easy' | 'medium' | 'hard';
 
 export interface MineFieldLevelDef {
@@ -16,9 +20,9 @@ export const mineFieldLevels: Readonly<Record<MineFieldLevel, MineFieldLevelDef>
   hard: { rows: 16, cols: 12, mines: 40 },
 };
 
-/** `easy` and `hard` as they are; any other value, or none, is `medium`. */
+/** `easy` and `hard` as they are; any other value, or none, is the meta's default, `medium`. */
 export function mineFieldLevel(difficulty: string | undefined): MineFieldLevel {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  return difficultyOf(mineFieldMeta, difficulty, mineFieldLevels);
 }
 
 /**
@@ -87,12 +91,7 @@ export function placeMines(field: MineFieldState, count: number, first: number, 
   const kept = new Set([first, ...neighbourCells(field, first)]);
   const candidates: number[] = [];
   for (let cell = 0; cell < cellCount(field); cell++) if (!kept.has(cell)) candidates.push(cell);
-  for (let i = candidates.length - 1; i >= 1; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const swap = candidates[i] as number;
-    candidates[i] = candidates[j] as number;
-    candidates[j] = swap;
-  }
+  shuffleInPlace(candidates, random);
   field.mines = new Array<boolean>(cellCount(field)).fill(false);
   for (const cell of candidates.slice(0, count)) field.mines[cell] = true;
 }

@@ -1,12 +1,14 @@
-// The mounted mine-field game: its elements, the press, long press and right click on the cells,
-// the DIG/FLAG switch, the hint, the game's own clock and its score events, the hit with its blast
-// chain and continue card, the win, and saved fields. Every delayed step sits in one list of timers
-// that a new field and `destroy` clear.
-
+// The mounted mine-field game: presses, long presses and right clicks turned into the game's steps,
+// the DIG/FLAG switch, the hint offer, the clock and its score events, the hit with its blast chain
+// and continue card, the win, and saved fields. Every delayed step sits in the session's one list
+// of timers, which a new field and `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
+import { createGameClock } from '../../kit/clock';
 import { createCoach } from '../../kit/coach';
+import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
+import { hintReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { blastEffect } from './blast';
 import { boomArt } from './icons';
@@ -14,25 +16,36 @@ import {
   cellAction,
   chainOrder,
   chainStepMs,
-  chordCell,
-  createField,
-  digCell,
-  fieldFromSave,
   isFieldCleared,
-  type MineCellMark,
   type MineFieldSave,
-  type MineFieldState,
   mineCellSize,
   mineFieldLevel,
   mineFieldLevels,
-  mineFieldSave,
   minesPlaced,
   pickSafeHint,
-  placeMines,
   readMineFieldSave,
   type TapAction,
-  toggleFlag,
 } from './model';
+import { listenFieldPresses } from './press';
+import {
+  chainBlastStep,
+  chainStartStep,
+  chordStep,
+  type DigOutcome,
+  digStep,
+  flagStep,
+  hintStep,
+  hitStep,
+  lostStep,
+  type MineGame,
+  mineGameFromSave,
+  mineGameHeld,
+  mineGameSave,
+  newMineGame,
+  playOnStep,
+  tapActionStep,
+  winStep,
+} from './rules';
 import { buildMineFieldScreen } from './screen';
 import { mineFieldStrings as words } from './strings';
 import { drawControls } from './view';
@@ -64,29 +77,6 @@ export const celebrationColours = ['#57b947', '#ff4d4d', '#ffd23f', '#3a8dff', '
 /** The running game that `mount` gives the host. */
 export type MineFieldGame = GameInstance;
 
-interface Press {
-  id: number;
-  cell: number;
-  x: number;
-  y: number;
-  /** The long press has fired: the release does nothing. */
-  long: boolean;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/** Takes a class off and puts it back, so that its animation plays again. */
-function replay(element: HTMLElement, className: string, others: readonly string[]): void {
-  element.classList.remove(className, ...others);
-  void element.offsetWidth;
-  element.classList.add(className);
-}
-
 const boardMoves = ['is-cheer', 'is-shake', 'is-jolt'] as const;
 
 export function mountMineField(container: HTMLElement, api: GameApi, options: MountOptions): MineFieldGame {
@@ -100,153 +90,104 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   const grid = screen.view.grid;
   const coach = createCoach();
   const celebration = createCelebration();
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
-  screen.controls.append(coach.el);
-  container.append(screen.root, screen.fx, prompt.el, celebration.el);
-
-  const timers = createTimers();
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
-
-  let field: MineFieldState = createField(def.rows, def.cols);
-  const marks = new Map<number, MineCellMark>();
-  const ripple = new Map<number, number>();
-  let trembling: number | null = null;
-  let tapAction: TapAction = 'dig';
-  let over = false;
-  let exploding = false;
-  let paused = false;
-  let destroyed = false;
-  let offering = false;
-  let continues = 0;
-  let hints = 0;
-  /** The clock: the time stored, and when it started running (null while stopped). */
-  let stored = 0;
-  let runningSince: number | null = null;
-  let ticker: ReturnType<typeof setInterval> | undefined;
-  /** Counts fields; an answer that arrives after its field has gone is dropped. */
-  let fieldToken = 0;
-  /** The win's end event while its delay runs: sent at once if the game is left first. */
-  let pendingEnd: (() => void) | null = null;
-  let press: Press | null = null;
-
-  // ---- The clock ----------------------------------------------------------------------------------
-
-  const now = () => performance.now();
-  const elapsed = () => stored + (runningSince === null ? 0 : now() - runningSince);
-  const emitScore = () => api.emit({ type: 'score', value: Math.floor(elapsed()) });
-
-  function stopTicker(): void {
-    clearInterval(ticker);
-    ticker = undefined;
-  }
-
-  /** Starts or stops the clock as the game's state asks, and sends the time. */
-  function judgeClock(): void {
-    const run = minesPlaced(field) && !paused && !over && !exploding && !prompt.open;
-    if (run && runningSince === null) {
-      runningSince = now();
-      ticker = setInterval(emitScore, t.scoreTick);
-    } else if (!run && runningSince !== null) {
-      stored = elapsed();
-      runningSince = null;
-      stopTicker();
-    }
-    emitScore();
-  }
-
-  // ---- Drawing ------------------------------------------------------------------------------------
-
-  function renderField(): void {
-    if (destroyed) return;
-    screen.view.draw({ field, marks, ripple, trembling });
-    drawControls(screen, field, def.mines, tapAction);
-  }
-
-  const measure = () => {
-    const size = mineCellSize(screen.root.clientWidth, screen.root.clientHeight, def.rows, def.cols);
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
+  screen.controls.append(coach.el);
+  /** The cell size for the room the game has: the root fills the stage, so either may be measured. */
+  const measure = (box: HTMLElement = screen.root) => {
+    const size = mineCellSize(box.clientWidth, box.clientHeight, def.rows, def.cols);
     screen.root.style.setProperty('--cell', `${Math.max(1, Math.floor(size))}px`);
   };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+  // Measured on the stage before the game's elements go in, so no layout is forced for them.
+  measure(container);
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
   watcher?.observe(screen.root);
-  measure();
+  container.append(screen.root, screen.fx, prompt.el, celebration.el);
+  const clock = createGameClock((ms) => api.emit({ type: 'score', value: ms }), t.scoreTick);
+
+  let game: MineGame = newMineGame(def);
+  /** The win's end event while its delay runs: sent at once if the game is left first. */
+  let pendingEnd: (() => void) | null = null;
+
+  const judgeClock = () =>
+    clock.judge(minesPlaced(game.field) && !session.paused && !mineGameHeld(game) && !prompt.open);
+
+  function render(): void {
+    if (session.destroyed) return;
+    screen.view.draw(game);
+    drawControls(screen, game.field, def.mines, game.tapAction);
+  }
+
+  /** Plays a board move, taking the others off first. */
+  function moveBoard(move: (typeof boardMoves)[number]): void {
+    board.classList.remove(...boardMoves);
+    replay(board, move);
+  }
 
   function blastAt(cell: number, big: boolean): void {
     const node = screen.view.cells[cell];
     if (still || !node) return;
     const box = node.getBoundingClientRect();
     const layer = screen.fx.getBoundingClientRect();
-    blastEffect(
-      screen.fx,
-      box.left + box.width / 2 - layer.left,
-      box.top + box.height / 2 - layer.top,
-      box.width,
-      big,
-    );
-    replay(board, big ? 'is-shake' : 'is-jolt', boardMoves);
+    const x = box.left + box.width / 2 - layer.left;
+    blastEffect(screen.fx, x, box.top + box.height / 2 - layer.top, box.width, big);
+    moveBoard(big ? 'is-shake' : 'is-jolt');
   }
 
   // ---- A field ------------------------------------------------------------------------------------
 
   function startField(save: MineFieldSave | null): void {
-    timers.clear();
-    dropPress();
+    session.newRound();
+    presses.drop();
     prompt.close();
     celebration.clear();
     screen.fx.replaceChildren();
     board.classList.remove(...boardMoves);
-    fieldToken += 1;
     pendingEnd = null;
-    runningSince = null;
-    stopTicker();
-    field = save ? fieldFromSave(save) : createField(def.rows, def.cols);
-    tapAction = save?.mode ?? 'dig';
-    marks.clear();
-    ripple.clear();
-    trembling = null;
-    over = false;
-    exploding = false;
-    offering = false;
-    continues = save?.continues ?? 0;
-    hints = save?.hints ?? 0;
-    stored = save?.elapsed ?? 0;
-    const tutorialDone = api.storage.get<unknown>('tutorialDone', false) === true;
-    coach.show(!save && !tutorialDone ? words.coach : null);
+    game = save ? mineGameFromSave(save, def) : newMineGame(def);
+    clock.reset(save?.elapsed ?? 0);
+    coach.show(!save && firstRun.due() ? words.coach : null);
     judgeClock();
-    renderField();
+    render();
   }
 
   /** Input waits while the game is over, a hit plays out, the game is held or the card is up. */
-  const refused = () => destroyed || over || exploding || paused || prompt.open;
-
-  /** The cells the last action opened take the `dug` mark, in the order they opened. */
-  function markOpened(opened: readonly number[]): void {
-    for (const [cell, mark] of marks) if (mark === 'dug') marks.delete(cell);
-    ripple.clear();
-    opened.forEach((cell, order) => {
-      marks.set(cell, 'dug');
-      ripple.set(cell, order);
-    });
-  }
+  const refused = () => session.destroyed || mineGameHeld(game) || session.paused || prompt.open;
 
   function actOnCell(cell: number, other: boolean): void {
-    if (refused() || !(cell >= 0 && cell < field.open.length)) return;
-    const action = cellAction(field, cell, tapAction, other);
-    if (action === 'chord') chord(cell);
+    if (refused() || !(cell >= 0 && cell < game.field.open.length)) return;
+    const action = cellAction(game.field, cell, game.tapAction, other);
+    if (action === 'chord') dug(chordStep(game, cell), true);
     else if (action === 'flag') flag(cell);
-    else if (action === 'dig') dig(cell);
+    else if (action === 'dig') dug(digStep(game, cell, def.mines, api.rng), false);
   }
 
   function flag(cell: number): void {
-    if (!toggleFlag(field, cell)) return;
-    api.audio.play(field.flags[cell] ? 'place' : 'erase');
+    const next = flagStep(game, cell);
+    if (!next) return;
+    game = next;
+    api.audio.play(game.field.flags[cell] ? 'place' : 'erase');
     api.haptics.tap();
-    renderField();
+    render();
   }
 
-  function firstDig(cell: number): void {
-    placeMines(field, def.mines, cell, api.rng);
+  /** What a dig or a chord did: the cells opened sound and show, then the hit or the win. */
+  function dug({ game: next, opened, hit, first }: DigOutcome, chord: boolean): void {
+    game = next;
+    if (first) firstDig();
+    if (opened.length > 0) {
+      api.audio.play(opened.length === 1 && !chord ? 'dig' : 'digArea');
+      render();
+    }
+    if (hit !== null) hitMine(hit);
+    else if (opened.length > 0 && isFieldCleared(game.field)) win();
+  }
+
+  function firstDig(): void {
     judgeClock();
-    api.storage.set('tutorialDone', true);
+    firstRun.done();
     if (coach.html !== '') {
       later(t.tipAfterDig, () => {
         if (coach.html === words.coach) coach.show(null);
@@ -254,42 +195,14 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
     }
   }
 
-  function dig(cell: number): void {
-    if (field.flags[cell]) return;
-    if (!minesPlaced(field)) firstDig(cell);
-    const { opened, hit } = digCell(field, cell);
-    if (hit) {
-      hitMine(cell);
-      return;
-    }
-    if (opened.length === 0) return;
-    api.audio.play(opened.length === 1 ? 'dig' : 'digArea');
-    markOpened(opened);
-    renderField();
-    checkWin();
-  }
-
-  function chord(cell: number): void {
-    const { opened, hit } = chordCell(field, cell);
-    if (opened.length > 0) {
-      api.audio.play('digArea');
-      markOpened(opened);
-      renderField();
-    }
-    if (hit !== null) hitMine(hit);
-    else if (opened.length > 0) checkWin();
-  }
-
   // ---- The hit ------------------------------------------------------------------------------------
 
   function hitMine(mine: number): void {
-    exploding = true;
+    const flagsBefore = game.field.flags.slice();
+    game = hitStep(game, mine);
     judgeClock();
-    marks.set(mine, 'boom');
-    trembling = mine;
-    renderField();
+    render();
     api.audio.play('explosion');
-    const flagsBefore = field.flags.slice();
     later(still ? 0 : t.firstBlast, () => {
       api.haptics.error();
       blastAt(mine, true);
@@ -299,19 +212,13 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function blastChain(mine: number): void {
-    field.flags.forEach((flagged, cell) => {
-      if (flagged && !field.mines[cell]) marks.set(cell, 'wrong');
-    });
-    marks.set(mine, 'burnt');
-    trembling = null;
-    const others = chainOrder(field, mine);
+    game = chainStartStep(game, mine);
+    const others = chainOrder(game.field, mine);
     const step = chainStepMs(others.length);
-    renderField();
+    render();
     const goOff = (next: number, k: number) => {
-      for (const [cell, mark] of marks) if (mark === 'boom') marks.set(cell, 'burnt');
-      field.flags[next] = false;
-      marks.set(next, 'boom');
-      renderField();
+      game = chainBlastStep(game, next);
+      render();
       blastAt(next, false);
       api.audio.play('blast', Math.floor(Math.random() * 3));
       if (k % 2 === 0) api.haptics.tap();
@@ -324,62 +231,53 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function askContinue(mine: number, flagsBefore: boolean[]): void {
-    const token = fieldToken;
-    void prompt
-      .ask({ title: words.boomTitle, hint: words.boomHint, note: words.continueNote, art: boomArt })
-      .then((answer) => {
-        if (destroyed || token !== fieldToken) return;
-        if (answer === 'end') endLost();
-        else playOn(mine, flagsBefore);
-      });
+    const asked = prompt.ask({
+      title: words.boomTitle,
+      hint: words.boomHint,
+      note: words.continueNote,
+      art: boomArt,
+    });
+    round.when(asked, (answer) => {
+      if (answer === 'end') endLost();
+      else playOn(mine, flagsBefore);
+    });
   }
 
   function endLost(): void {
-    over = true;
-    exploding = false;
+    game = lostStep(game);
     judgeClock();
-    api.emit({ type: 'end', outcome: 'lose', timeMs: Math.round(elapsed()), stats: { continues, hints } });
+    const { continues, hints } = game;
+    api.emit({
+      type: 'end',
+      outcome: 'lose',
+      timeMs: Math.round(clock.elapsed()),
+      stats: { continues, hints },
+    });
   }
 
-  /** A granted continue: the flags as they were before the hit, and a flag on the dug mine. */
   function playOn(mine: number, flagsBefore: boolean[]): void {
-    continues += 1;
-    field.flags = flagsBefore.slice();
-    field.flags[mine] = true;
-    marks.clear();
-    ripple.clear();
-    trembling = null;
-    exploding = false;
+    game = playOnStep(game, mine, flagsBefore);
     board.classList.remove(...boardMoves);
     judgeClock();
-    renderField();
+    render();
     // A chord can open the last safe cells and hit a mine at once: that field is won on the spot.
-    checkWin();
+    if (isFieldCleared(game.field)) win();
   }
 
   // ---- The win ------------------------------------------------------------------------------------
 
-  function checkWin(): void {
-    if (isFieldCleared(field)) win();
-  }
-
   function win(): void {
-    over = true;
+    game = winStep(game);
     judgeClock();
-    field.mines.forEach((mine, cell) => {
-      if (mine) field.flags[cell] = true;
-    });
-    marks.clear();
-    ripple.clear();
-    renderField();
-    if (!still) replay(board, 'is-cheer', boardMoves);
+    render();
+    if (!still) moveBoard('is-cheer');
     api.audio.play('cheer');
     api.haptics.success();
+    const { continues, hints } = game;
     const word = continues === 0 && hints === 0 ? words.flawless : undefined;
     later(t.celebrate, () => celebration.play(celebrationColours, word));
-    const timeMs = Math.round(elapsed());
-    const stats = { continues, hints };
-    pendingEnd = () => api.emit({ type: 'end', outcome: 'win', timeMs, stats });
+    const timeMs = Math.round(clock.elapsed());
+    pendingEnd = () => api.emit({ type: 'end', outcome: 'win', timeMs, stats: { continues, hints } });
     later(t.winEnd, sendPendingEnd);
   }
 
@@ -392,103 +290,35 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   // ---- Hint and switch ----------------------------------------------------------------------------
 
   async function askHint(): Promise<void> {
-    if (refused() || offering) return;
-    if (!minesPlaced(field)) {
+    if (refused() || rewards.busy) return;
+    if (!minesPlaced(game.field)) {
       coach.show(words.firstDig);
       return;
     }
-    if (pickSafeHint(field, api.rng) < 0) return;
-    const token = fieldToken;
-    offering = true;
-    let granted = false;
-    try {
-      granted = (await api.ads.offerReward('hint')) === true;
-    } catch {
-      granted = false;
-    }
-    if (token !== fieldToken) return;
-    offering = false;
-    if (!granted || destroyed || over || exploding) return;
-    const cell = pickSafeHint(field, api.rng);
+    if (pickSafeHint(game.field, api.rng) < 0) return;
+    if (!(await rewards.ask(hintReward)) || mineGameHeld(game)) return;
+    const cell = pickSafeHint(game.field, api.rng);
     if (cell < 0) return;
-    hints += 1;
-    for (const [marked, mark] of marks) if (mark === 'hint') marks.delete(marked);
-    marks.set(cell, 'hint');
-    renderField();
+    game = hintStep(game, cell);
+    render();
   }
 
   function setTapAction(action: TapAction): void {
-    if (refused() || action === tapAction) return;
-    tapAction = action;
+    if (refused() || action === game.tapAction) return;
+    game = tapActionStep(game, action);
     api.audio.play(action === 'flag' ? 'on' : 'off');
     api.haptics.tap();
-    renderField();
+    render();
   }
 
   // ---- Input --------------------------------------------------------------------------------------
 
-  function dropPress(): void {
-    if (press) clearTimeout(press.timer);
-    press = null;
-  }
-
-  const cellOf = (target: EventTarget | null): number => {
-    const node = (target as Element | null)?.closest?.<HTMLElement>('.mf-cell');
-    if (!node || !grid.contains(node)) return -1;
-    const cell = Number(node.dataset.i);
-    return Number.isInteger(cell) ? cell : -1;
-  };
-
-  grid.addEventListener('pointerdown', (event) => {
-    const cell = cellOf(event.target);
-    if (cell < 0) return;
-    if (event.pointerType === 'mouse' && event.button === 2) {
-      // A right click always flags (it digs before the first dig).
-      dropPress();
-      actOnCell(cell, tapAction === 'dig');
-      return;
-    }
-    if (event.button !== 0) return;
-    dropPress();
-    try {
-      // The release then comes back here even when it lands just outside the field.
-      grid.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; its cancel or release still arrives.
-    }
-    const held: Press = {
-      id: event.pointerId,
-      cell,
-      x: event.clientX,
-      y: event.clientY,
-      long: false,
-      timer: setTimeout(() => {
-        if (press !== held) return;
-        held.long = true;
-        actOnCell(held.cell, true);
-      }, t.longPress),
-    };
-    press = held;
-  });
-  grid.addEventListener('pointermove', (event) => {
-    if (!press || event.pointerId !== press.id) return;
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > t.pressTravel) dropPress();
-  });
-  grid.addEventListener('pointerup', (event) => {
-    if (!press || event.pointerId !== press.id) return;
-    const held = press;
-    dropPress();
-    if (!held.long) actOnCell(held.cell, false);
-  });
-  grid.addEventListener('pointercancel', (event) => {
-    if (press && event.pointerId === press.id) dropPress();
-  });
-  // A cell pressed from the keyboard is a tap; pointer presses were handled above.
-  grid.addEventListener('click', (event) => {
-    if (event.detail !== 0) return;
-    const cell = cellOf(event.target);
-    if (cell >= 0) actOnCell(cell, false);
-  });
+  const presses = listenFieldPresses(
+    grid,
+    t,
+    (cell, other) => actOnCell(cell, other),
+    () => game.tapAction,
+  );
   // The system's own long-press or right-click menu never shows over the game.
   screen.root.addEventListener('contextmenu', (event) => event.preventDefault());
   screen.dig.addEventListener('click', () => setTapAction('dig'));
@@ -499,30 +329,24 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
 
   return {
     pause() {
-      if (paused || destroyed) return;
-      paused = true;
-      judgeClock();
+      if (session.pause()) judgeClock();
     },
     resume() {
-      if (!paused || destroyed) return;
-      paused = false;
-      judgeClock();
+      if (session.resume()) judgeClock();
     },
     restart() {
-      if (!destroyed) startField(null);
+      if (!session.destroyed) startField(null);
     },
     serialize() {
-      if (destroyed || over || exploding || prompt.open || !minesPlaced(field)) return null;
-      return mineFieldSave(level, field, { elapsed: elapsed(), continues, hints, mode: tapAction });
+      if (session.destroyed || prompt.open) return null;
+      return mineGameSave(level, game, clock.elapsed());
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
       const end = pendingEnd;
+      if (!session.destroy()) return;
       pendingEnd = null;
-      timers.clear();
-      stopTicker();
-      dropPress();
+      clock.stop();
+      presses.drop();
       prompt.close();
       celebration.clear();
       // A win already decided is still recorded when the player leaves during its celebration.

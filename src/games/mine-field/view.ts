@@ -1,6 +1,7 @@
 // Drawing the field: a grid of square cells whose look follows the field and the marks beside it,
 // the mines-left counter and the DIG/FLAG switch, and the still fields of the how-to guide. The view
 // reads the field and never changes it.
+import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { crossSvg, flagSvg, mineSvg } from './icons';
 import {
@@ -81,10 +82,8 @@ export interface FieldView {
  * label; otherwise (the how-to pictures) plain boxes hidden from assistive technology.
  */
 export function createFieldView(rows: number, cols: number, interactive: boolean): FieldView {
-  const el = document.createElement('div');
-  el.className = 'mf-board';
-  const grid = document.createElement('div');
-  grid.className = 'mf-grid';
+  const el = part('div', 'mf-board');
+  const grid = part('div', 'mf-grid');
   grid.style.setProperty('--cols', String(cols));
   grid.style.setProperty('--rows', String(rows));
   if (interactive) {
@@ -93,7 +92,7 @@ export function createFieldView(rows: number, cols: number, interactive: boolean
   } else el.setAttribute('aria-hidden', 'true');
   const cells: HTMLElement[] = [];
   for (let cell = 0; cell < rows * cols; cell++) {
-    const node = document.createElement(interactive ? 'button' : 'span');
+    const node = part(interactive ? 'button' : 'span', '');
     node.dataset.i = String(cell);
     if (node instanceof HTMLButtonElement) node.type = 'button';
     cells.push(node);
@@ -148,14 +147,16 @@ export function drawControls(
   mineCount: number,
   tapAction: TapAction,
 ): void {
-  parts.count.textContent = minesLeftText(minesLeft(field, mineCount));
+  const count = minesLeftText(minesLeft(field, mineCount));
+  if (parts.count.textContent !== count) parts.count.textContent = count;
   for (const [button, action] of [
     [parts.dig, 'dig'],
     [parts.flag, 'flag'],
   ] as const) {
-    const on = tapAction === action;
-    button.classList.toggle('is-on', on);
-    button.setAttribute('aria-checked', String(on));
+    const on = String(tapAction === action);
+    if (button.getAttribute('aria-checked') === on) continue;
+    button.classList.toggle('is-on', on === 'true');
+    button.setAttribute('aria-checked', on);
   }
 }
 
@@ -197,8 +198,7 @@ export function mineFieldDemo(
   hint?: readonly [number, number],
 ): NonNullable<HowToStep['demo']> {
   return (box) => {
-    const demo = document.createElement('div');
-    demo.className = 'mf-demo';
+    const demo = part('div', 'mf-demo');
     const view = createFieldView(demoRows, demoCols, false);
     const marks = new Map<number, MineCellMark>();
     if (hint) marks.set(hint[0] * demoCols + hint[1], 'hint');

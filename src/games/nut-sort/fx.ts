@@ -4,7 +4,10 @@
 // in nut steps (nh); the steps that must happen at a moment run on the game's timers, so a level
 // start cancels them. Visual randomness is the platform's.
 import type { Timers } from '../../kit/timers';
-import { boltGeometry, nutSortPalette, setRod, tipRise } from './view';
+import type { MotionStage, SortMotion } from '../sort-puzzle/game';
+import { visibleRun } from '../sort-puzzle/hidden';
+import type { SortLevel } from '../sort-puzzle/level';
+import { boltGeometry, nutSortPalette, setRod, stepPerWidth, tipRise } from './view';
 
 /** Lengths of the nut animations, in milliseconds. */
 export const nutTimings = {
@@ -195,3 +198,67 @@ export function burstSparks(fx: HTMLElement, rod: DOMRect, colour: number): void
     else spark.remove();
   }
 }
+
+/** The nut elements on bolt i, bottom first. */
+const nutsOf = (slot: HTMLElement | null): HTMLElement[] =>
+  Array.from(slot?.querySelectorAll<HTMLElement>('.ns-nut') ?? []);
+
+/** The nuts of bolt i that stay down when it is lifted. */
+const staying = (level: SortLevel, i: number): number => {
+  const bolt = level.tubes[i] ?? [];
+  return bolt.length - visibleRun(bolt, level.hidden[i] ?? 0);
+};
+
+/** A nut step's height on the rack, in page pixels. */
+const stepOf = ({ rack }: MotionStage) => rack.width * stepPerWidth;
+
+/**
+ * Nut-sort's moves on screen: the rack shows the new level at once, the nuts that were up and stay
+ * drop back, and the moved nuts hop over and screw down one after another.
+ */
+export const nutMotion: SortMotion = {
+  lift(stage, level, from, to) {
+    const { rack, timers } = stage;
+    if (from !== null) {
+      const stays = staying(level, from);
+      const slot = rack.slot(from);
+      if (slot) dropNuts(slot, nutsOf(slot).slice(stays), stays, stepOf(stage), timers);
+    }
+    if (to !== null) {
+      const stays = staying(level, to);
+      riseNuts(nutsOf(rack.slot(to)).slice(stays), stays, stepOf(stage), timers);
+    }
+  },
+  async move(stage, show) {
+    const { rack, timers } = stage;
+    const { from, to, count } = show;
+    const up = visibleRun(show.before.tubes[from] ?? [], show.before.hidden[from] ?? 0);
+    const lifted = nutsOf(rack.slot(from));
+    const places = lifted.slice(lifted.length - count).map((nut) => nut.getBoundingClientRect());
+    const below = show.before.tubes[to]?.length ?? 0;
+    // The target's cap waits for the last nut to land.
+    show.commit();
+    const source = rack.slot(from);
+    const target = rack.slot(to);
+    const landing = nutsOf(target).slice(below, below + count);
+    if (!source || !target || places.length !== count || landing.length !== count) {
+      show.sound();
+      return;
+    }
+    const left = (show.after.tubes[from]?.length ?? 0) - (up - count);
+    dropNuts(source, nutsOf(source).slice(left), left, stepOf(stage), timers);
+    await hopNuts({
+      slot: target,
+      nuts: landing,
+      from: places,
+      below,
+      nh: stepOf(stage),
+      timers,
+      onScrew: show.sound,
+    });
+  },
+  sparkle(fx, slot, colour) {
+    const rod = slot.querySelector('.ns-rod');
+    if (rod) burstSparks(fx, rod.getBoundingClientRect(), colour);
+  },
+};

@@ -1,27 +1,4 @@
-// The pictures of nut-sort's controls and nuts: line drawings for UNDO and HINT, the play-triangle
-// mark of help paid for with a video, and the body of one hexagonal nut seen from a little above.
-
-function stroked(size: number, paths: readonly string[]): string {
-  return (
-    `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" ` +
-    `stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">` +
-    paths.map((d) => `<path d="${d}"/>`).join('') +
-    '</svg>'
-  );
-}
-
-/** A curved arrow back. */
-export const undoIcon = stroked(22, ['M9 14 4 9l5-5', 'M4 9h10.5a5.5 5.5 0 0 1 0 11H11']);
-/** A light bulb. */
-export const hintIcon = stroked(22, [
-  'M9 18h6M10 21h4',
-  'M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z',
-]);
-
-/** A filled play triangle: this help costs a video. */
-export const videoMark =
-  '<svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true" focusable="false">' +
-  '<path d="M8 5.5v13l10.5-6.5z" fill="currentColor"/></svg>';
+// The picture of a nut: the body of one hexagonal nut seen from a little above.
 
 /**
  * A nut's body on a 100 × 100 box stretched over the nut: the two darker outer side faces, the front

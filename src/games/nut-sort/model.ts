@@ -1,6 +1,8 @@
 // Nut-sort's levels, hidden nuts and saves: the colours, seed and move target of a numbered level on
-// each difficulty, which nuts start hidden and when they show, how many nuts a move may carry, the
-// first-run puzzle, and the check of a saved game. Plain data and pure functions; no page elements.
+// each difficulty, how many nuts start hidden, the check of a saved game and the level it brings
+// back. Plain data and pure functions; no page elements.
+import { difficultyOf } from '../../kit/difficulty';
+import { nutSortMeta } from '../../shell/catalogue';
 import {
   isSortSolved,
   parMoves,
@@ -11,6 +13,15 @@ import {
   type Tubes,
   tubeCapacity,
 } from '../sort-puzzle';
+import { freeUndosPerLevel, historyCap, type SavedLevel, type SortLevel } from '../sort-puzzle/level';
+
+export {
+  type HiddenCounts,
+  initialHidden,
+  revealHidden,
+  visibleRun,
+} from '../sort-puzzle/hidden';
+export { freeUndosPerLevel, historyCap, storedLevel, tutorialTubes } from '../sort-puzzle/level';
 
 export type NutSortDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -25,19 +36,8 @@ export const nutSortLevels: Record<NutSortDifficulty, NutLevelParams> = {
   hard: { from: 7, to: 9, every: 5, seedFactor: 7, targetFactor: 1.5, hidden: 3 },
 };
 
-/** Free undos at a level start. */
-export const freeUndosPerLevel = 3;
-/** Earlier positions kept for undo; the oldest goes beyond this. */
-export const historyCap = 200;
-
-/** The first-run puzzle: a yellow nut on three reds, three yellows, one red; nothing hidden. */
-export const tutorialTubes: Tubes = [[1, 1, 1, 2], [2, 2, 2], [1]];
-
-/** Hidden nuts per bolt, counted from its bottom. */
-export type HiddenCounts = readonly number[];
-
 export function nutSortDifficulty(id: string | undefined): NutSortDifficulty {
-  return id === 'easy' || id === 'hard' ? id : 'medium';
+  return difficultyOf(nutSortMeta, id, nutSortLevels);
 }
 
 export function sortLevelColors(difficulty: NutSortDifficulty, n: number): number {
@@ -61,24 +61,6 @@ export function sortMoveTarget(difficulty: NutSortDifficulty, par: number): numb
 /** The target of a level from its fresh deal, every colour known (hidden nuts too). */
 export function levelTarget(difficulty: NutSortDifficulty, fresh: Tubes): number {
   return sortMoveTarget(difficulty, parMoves(fresh));
-}
-
-/** The hidden counts at a level start: all but the top nut of a bolt, up to the difficulty's count. */
-export function initialHidden(bolts: Tubes, perBolt: number): number[] {
-  return bolts.map((bolt) => Math.min(perBolt, Math.max(0, bolt.length - 1)));
-}
-
-/** The hidden counts after a move: a nut that has come to the top shows, and none hides again. */
-export function revealHidden(bolts: Tubes, before: HiddenCounts): number[] {
-  return bolts.map((bolt, i) => Math.min(before[i] ?? 0, Math.max(0, bolt.length - 1)));
-}
-
-/** The nuts of the top colour a bolt shows, counted down from its top and stopping at the hidden ones. */
-export function visibleRun(bolt: readonly number[], hidden: number): number {
-  const top = bolt[bolt.length - 1];
-  let run = 0;
-  for (let i = bolt.length - 1; i >= hidden && bolt[i] === top; i--) run++;
-  return run;
 }
 
 /** One position kept for undo. */
@@ -148,7 +130,31 @@ export function isNutSortSave(value: unknown, difficulty: NutSortDifficulty): va
   return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
 }
 
-/** The stored number of the next level, when it is a level number; else 1. */
-export function storedLevel(value: unknown): number {
-  return isCount(value) && value > 0 ? value : 1;
+/** The level a save brings back. */
+export function nutSortSavedLevel(save: NutSortSave): SavedLevel {
+  return {
+    n: save.n,
+    tubes: save.bolts,
+    hidden: save.hidden,
+    history: save.history.map((step) => ({ tubes: step.bolts, hidden: step.hidden })),
+    moves: save.moves,
+    freeUndos: save.freeUndos,
+    extraUsed: save.extraUsed,
+  };
+}
+
+/** What the level saves: nothing during the tutorial or before the first move. */
+export function nutSortSave(level: SortLevel, difficulty: NutSortDifficulty): NutSortSave | null {
+  if (level.tutorial || level.moves === 0) return null;
+  const copy = (bolts: Tubes) => bolts.map((bolt) => [...bolt]);
+  return {
+    level: difficulty,
+    n: level.n,
+    bolts: copy(level.tubes),
+    hidden: [...level.hidden],
+    history: level.history.map((rack) => ({ bolts: copy(rack.tubes), hidden: [...rack.hidden] })),
+    moves: level.moves,
+    freeUndos: level.freeUndos,
+    extraUsed: level.extraUsed,
+  };
 }

@@ -1,4 +1,10 @@
-// Every text nut-sort shows. The coach texts are the game's own markup (bold parts in b tags).
+// Every text nut-sort shows, and its own reward. The coach texts are the game's own markup (bold
+// parts in b tags).
+import type { Reward } from '../../shell/contract';
+
+/** The extra empty bolt, bought with a coin or a video. */
+export const boltReward: Reward = { kind: 'bolt', title: 'EXTRA BOLT', granted: 'Extra bolt added' };
+
 export const nutSortStrings = {
   undo: 'UNDO',
   hint: 'HINT',

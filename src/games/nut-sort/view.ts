@@ -1,16 +1,13 @@
-// Drawing the bolts: one slot per bolt (its base, its nuts from the bottom up with the hidden ones
-// grey, its rod, its cap when done) with the marks a bolt can carry (lifted nuts, hint, shake), the
-// locked "+" slot of the extra bolt, the grid that fits the rack to the screen, and the still racks
-// of the how-to guide. The view reads the position and never changes it; the one-shot cues a render
-// is handed (shake, cap, flips) are spent by that render.
-import { part } from '../../kit/dom';
-import { isTubeDone, type SortMove, type Tubes } from '../sort-puzzle';
-import { nutBody, videoMark } from './icons';
-import { type HiddenCounts, visibleRun } from './model';
+// Drawing nut-sort's bolts: each bolt's base, its nuts from the bottom up (the hidden ones grey with
+// a "?") with the lifted run raised, its rod, and its cap once done; the grid that fits the rack to
+// the screen, and the still racks of the how-to guide. The slots around the bolts are the sort
+// games' shared rack; the one-shot cues a render is handed (shake, cap, flips) are spent by it.
+import { part, replay } from '../../kit/dom';
+import type { HiddenCounts } from '../sort-puzzle/hidden';
+import type { SortMove, Tubes } from '../sort-puzzle/rules';
+import { createSortRack, type SlotArt, type SortRack, stillRack } from '../sort-puzzle/view';
+import { nutBody } from './icons';
 import { nutSortStrings as words } from './strings';
-
-// Kept here for the play screen, which reads the preference with the view.
-export { prefersStill } from '../../kit/dom';
 
 /** Nut colours by colour number (index 0 unused). */
 export const nutSortPalette = [
@@ -92,9 +89,20 @@ export function nutElement(colour: number, p: number, hidden: boolean): HTMLElem
   nut.style.setProperty('--hole', shade(base, -0.55));
   nut.style.setProperty('--ink', hidden ? '#ffffff' : shade(base, -0.45));
   if (!hidden) nut.dataset.colour = String(colour);
-  nut.innerHTML = nutBody;
-  nut.append(part('span', 'ns-nut__sym', hidden ? '?' : (nutSortSymbols[colour] ?? '')));
+  nut.append(nutBodyElement(), part('span', 'ns-nut__sym', hidden ? '?' : (nutSortSymbols[colour] ?? '')));
   return nut;
+}
+
+let bodyTemplate: Node | null = null;
+
+/** A nut's body picture: parsed once, then copied for every nut. */
+function nutBodyElement(): Node {
+  if (!bodyTemplate) {
+    const template = document.createElement('template');
+    template.innerHTML = nutBody;
+    bodyTemplate = template.content.firstChild;
+  }
+  return (bodyTemplate as Node).cloneNode(true);
 }
 
 /** An empty bolt: the arrow of a hinted target, the base, the rod and the cap. */
@@ -114,25 +122,38 @@ export function setRod(slot: HTMLElement, nuts: number): void {
   slot.querySelector<HTMLElement>('.ns-rod')?.style.setProperty('--k', String(nuts));
 }
 
-/** The locked extra bolt with its "+" disc (and the video mark when the bolt costs one). */
-function addSlotContent(slot: HTMLElement, paid: boolean): void {
-  const bolt = boltElement();
-  bolt.classList.add('is-locked');
-  const disc = part('span', 'ns-plus', '+');
-  if (paid) {
-    const mark = part('span', 'ns-plus__video');
-    mark.innerHTML = videoMark;
-    disc.append(mark);
-  }
-  slot.append(bolt, disc);
-}
-
-/** Takes a class off and puts it back, so its animation plays again. */
-export function replay(el: Element, className: string): void {
-  el.classList.remove(className);
-  void (el as HTMLElement).offsetWidth;
-  el.classList.add(className);
-}
+/** The bolts in the shared rack: each bolt's nuts, its lifted run and the rod drawn below it. */
+export const boltArt: SlotArt = {
+  prefix: 'ns',
+  slotLabel: words.bolt,
+  addLabel: words.addBolt,
+  body: boltElement,
+  key: (nuts, hidden, up) => `${nuts.join(',')}|${hidden}|${up}`,
+  fill(slot, bolt, nuts, hidden, up, flips) {
+    bolt.querySelector('.ns-nuts')?.replaceChildren(
+      ...nuts.map((colour, p) => {
+        const nut = nutElement(colour, p, p < hidden);
+        if (p >= nuts.length - up) nut.classList.add('is-up');
+        if (flips.includes(p)) nut.classList.add('is-flip');
+        return nut;
+      }),
+    );
+    slot.style.setProperty('--lift', String(boltGeometry.lift - (nuts.length - up)));
+    setRod(slot, nuts.length - up);
+  },
+  shake: 'is-shaking',
+  finish(bolt, _done, finishing) {
+    const cap = bolt.querySelector<HTMLElement>('.ns-cap');
+    if (!cap) return;
+    cap.classList.toggle('is-capping', false);
+    if (finishing) replay(cap, 'is-capping');
+  },
+  grid: rackGrid,
+  size(rack, nw) {
+    rack.style.setProperty('--nw', `${nw}px`);
+    rack.style.setProperty('--nh', `${nw * stepPerWidth}px`);
+  },
+};
 
 export interface BoltPicture {
   bolts: Tubes;
@@ -162,110 +183,32 @@ export interface RackView {
   render(picture: BoltPicture, nw: number, cues?: RenderCues): void;
   /** The slot of bolt i, when there is one. */
   slot(index: number): HTMLElement | null;
-  /** The nut elements of bolt i, bottom first. */
-  nuts(index: number): HTMLElement[];
-  /** The nut step height of the last render, in page pixels. */
-  readonly nh: number;
 }
 
+/** The shared rack's picture of a rack of bolts. */
+const sortPicture = ({ bolts, ...rest }: BoltPicture) => ({ tubes: bolts, ...rest });
+
+/** The rack drawn from bolt pictures. */
 export function createRackView(): RackView {
-  const el = part('div', 'ns-rack');
-  const slots: HTMLButtonElement[] = [];
-  let add: HTMLButtonElement | null = null;
-  let addPaid = false;
-  let nh = 0;
-
-  const newSlot = (index: number) => {
-    const slot = part('button', 'ns-slot') as HTMLButtonElement;
-    slot.type = 'button';
-    slot.dataset.index = String(index);
-    slot.setAttribute('aria-label', words.bolt(index + 1));
-    slot.append(part('span', 'ns-arrow'), boltElement());
-    return slot;
-  };
-
-  const drawBolt = (slot: HTMLElement, i: number, picture: BoltPicture, cues: RenderCues) => {
-    const nuts = picture.bolts[i] ?? [];
-    const hidden = picture.hidden[i] ?? 0;
-    const up = picture.lifted === i ? visibleRun(nuts, hidden) : 0;
-    const stack = slot.querySelector<HTMLElement>('.ns-nuts')!;
-    stack.replaceChildren(
-      ...nuts.map((colour, p) => {
-        const nut = nutElement(colour, p, p < hidden);
-        if (p >= nuts.length - up) nut.classList.add('is-up');
-        if (cues.flips?.some((flip) => flip.bolt === i && flip.p === p)) nut.classList.add('is-flip');
-        return nut;
-      }),
-    );
-    slot.style.setProperty('--lift', String(boltGeometry.lift - (nuts.length - up)));
-    setRod(slot, nuts.length - up);
-    const done = isTubeDone(nuts) && cues.holdCap !== i;
-    const bolt = slot.querySelector<HTMLElement>('.ns-bolt')!;
-    bolt.classList.toggle('is-done', done);
-    bolt.classList.remove('is-shaking');
-    const cap = slot.querySelector<HTMLElement>('.ns-cap')!;
-    cap.classList.remove('is-capping');
-    if (done && cues.cap === i) replay(cap, 'is-capping');
-    if (cues.shake === i) replay(bolt, 'is-shaking');
-    slot.classList.toggle('is-lifted', up > 0);
-    const from = picture.hinted?.from === i;
-    const to = picture.hinted?.to === i;
-    slot.classList.toggle('is-hint-from', from);
-    slot.classList.toggle('is-hint-to', to);
-    bolt.classList.toggle('is-hint', from || to);
-    slot.setAttribute('aria-pressed', String(up > 0));
-  };
-
+  const rack: SortRack = createSortRack(boltArt);
   return {
-    el,
-    render(picture, nw, cues = {}) {
-      nh = nw * stepPerWidth;
-      while (slots.length > picture.bolts.length) slots.pop()?.remove();
-      while (slots.length < picture.bolts.length) slots.push(newSlot(slots.length));
-      if (add && (picture.addSlot === null || (picture.addSlot === 'paid') !== addPaid)) {
-        add.remove();
-        add = null;
-      }
-      if (picture.addSlot && !add) {
-        add = part('button', 'ns-slot ns-slot--add') as HTMLButtonElement;
-        add.type = 'button';
-        add.dataset.add = '';
-        add.setAttribute('aria-label', words.addBolt);
-        addPaid = picture.addSlot === 'paid';
-        addSlotContent(add, addPaid);
-      }
-      const all: HTMLElement[] = add ? [...slots, add] : slots;
-      el.style.setProperty('--nw', `${nw}px`);
-      el.style.setProperty('--nh', `${nh}px`);
-      el.style.setProperty('--columns', String(rackGrid(all.length).columns));
-      slots.forEach((slot, i) => {
-        drawBolt(slot, i, picture, cues);
-      });
-      all.forEach((slot, i) => {
-        if (el.children[i] !== slot) el.insertBefore(slot, el.children[i] ?? null);
+    el: rack.el,
+    render(picture, nw, { flips, ...cues } = {}) {
+      rack.render(sortPicture(picture), nw, {
+        ...cues,
+        ...(flips && { flips: flips.map(({ bolt, p }) => ({ tube: bolt, p })) }),
       });
     },
-    slot: (index) => slots[index] ?? null,
-    nuts: (index) => Array.from(slots[index]?.querySelectorAll<HTMLElement>('.ns-nut') ?? []),
-    get nh() {
-      return nh;
-    },
+    slot: rack.slot,
   };
 }
 
-/** A still rack for the how-to guide: one row, nuts at most 44 px wide, removed by its clean-up. */
-export function rackDemo(picture: BoltPicture): (box: HTMLElement) => () => void {
-  return (box) => {
-    const frame = part('div', 'ns-demo');
-    const view = createRackView();
-    frame.append(view.el);
-    box.append(frame);
-    const slots = picture.bolts.length + (picture.addSlot ? 1 : 0);
-    const width = box.clientWidth || 320;
-    const height = box.clientHeight || 200;
-    const nw = Math.max(0, Math.min(44, (width / slots) * 0.6, height / 4));
-    view.render(picture, nw);
-    view.el.style.setProperty('--columns', String(slots));
-    return () => frame.remove();
-  };
-}
+/**
+ * A still rack for the how-to guide: one row whose nuts are as wide as the box's width and height
+ * let them be (a slot takes about 1.4 nut widths across, and 4 up with its lifted nuts or the "+"
+ * disc), removed by its clean-up.
+ */
+export const rackDemo = (picture: BoltPicture): ((box: HTMLElement) => () => void) =>
+  stillRack(boltArt, sortPicture(picture), (width, height, slots) =>
+    Math.max(0, Math.min((width / slots) * 0.62, height / 4.65)),
+  );

@@ -1,6 +1,7 @@
 // The how-to guide's still tables: each picture is a table made from a short description and drawn
 // with the live table's own layout and markup, at the size of its box.
 
+import { part } from '../../kit/dom';
 import { demoTableInsets, layoutSolitaireTable } from './layout';
 import { type Card, cardOf, type SolitaireState } from './model';
 import { solitaireTableHtml } from './view';
@@ -91,11 +92,9 @@ const fallbackSize = 300;
 export function solitaireDemo(spec: SolitaireDemoSpec) {
   return (box: HTMLElement): (() => void) => {
     const state = solitaireDemoState(spec);
-    const demo = document.createElement('div');
-    demo.className = 'sol sol-demo';
+    const demo = part('div', 'sol sol-demo');
     demo.setAttribute('aria-hidden', 'true');
-    const table = document.createElement('div');
-    table.className = 'sol-table';
+    const table = part('div', 'sol-table');
     demo.append(table);
     const draw = () => {
       const width = box.clientWidth || fallbackSize;

@@ -2,6 +2,7 @@
 // four foundations), the seven columns with their fanned runs, and the drop areas. The live table
 // and the how-to pictures share it.
 
+import { clamp } from '../../kit/math';
 import { type Card, columnsCount, type PileRef, type SolitaireState, suitsCount } from './model';
 
 export interface Box {
@@ -95,7 +96,7 @@ export function layoutSolitaireTable(
     const box = columns[k] as Box;
     const downGap = 0.11 * ch;
     const spread = (room - ch - column.down.length * downGap) / Math.max(1, column.up.length - 1);
-    const upGap = Math.min(0.29 * ch, Math.max(0.14 * ch, spread));
+    const upGap = clamp(spread, 0.14 * ch, 0.29 * ch);
     const pile: PileRef = { kind: 'tab', i: k };
     column.down.forEach((c, n) => {
       place({ card: c, x: box.x, y: box.y + n * downGap, faceUp: false, pile, index: -1 });

@@ -4,7 +4,7 @@
 // record, and the lists it does not change are shared with the old one (nothing here writes to a
 // list it was given).
 
-import { mulberry32 } from '../../kit/random';
+import { mulberry32, shuffled } from '../../kit/random';
 
 /** A card is 0 to 51: suit × 13 + rank − 1. */
 export type Card = number;
@@ -67,16 +67,7 @@ export const drawMove: SolitaireMove = { type: 'draw' };
 // ---- Deal ---------------------------------------------------------------------------------------
 
 /** Fisher-Yates from the top: one random number per place from the last down to the second. */
-export function shuffleCards<T>(list: readonly T[], random: () => number): T[] {
-  const cards = [...list];
-  for (let i = cards.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const held = cards[i] as T;
-    cards[i] = cards[j] as T;
-    cards[j] = held;
-  }
-  return cards;
-}
+export const shuffleCards = <T>(list: readonly T[], random: () => number): T[] => shuffled(list, random);
 
 export function dealSolitaire(seed: number, level: SolitaireLevel): SolitaireState {
   const deck = Array.from({ length: 52 }, (_, n) => n);

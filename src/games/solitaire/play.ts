@@ -1,6 +1,7 @@
 // The play screen's own rules, apart from its elements: the level of a mount, where a tapped card
 // goes, the saved deal and its restore check, and what a hint lights up.
-
+import { difficultyOf } from '../../kit/difficulty';
+import { solitaireMeta } from '../../shell/catalogue';
 import {
   type Card,
   cardRank,
@@ -22,7 +23,7 @@ export const freeUndosPerDeal = 3;
 export const historyLimit = 120;
 
 export const solitaireLevelOf = (difficulty: string | undefined): SolitaireLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(solitaireMeta, difficulty, solitaireLevels);
 
 /** Where a tap sends the cards from `from` at `index`: a foundation first for one card, then a column. */
 export function solitaireTapTarget(state: SolitaireState, from: PileRef, index: number): PileRef | null {

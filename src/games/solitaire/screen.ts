@@ -4,34 +4,7 @@ import { part } from '../../kit/dom';
 import { bulbIcon, suitIcon, undoArrowIcon, videoBadgeIcon } from './icons';
 import { columnsCount, suitsCount } from './model';
 import { solitaireStrings as words } from './strings';
-import { slotElement } from './view';
-
-export interface SolitaireSlots {
-  stock: HTMLElement;
-  waste: HTMLElement;
-  found: HTMLElement[];
-  columns: HTMLElement[];
-}
-
-export interface SolitaireScreen {
-  root: HTMLElement;
-  /** The play area: takes every press; carries `--cw`. */
-  table: HTMLElement;
-  slotLayer: HTMLElement;
-  cardLayer: HTMLElement;
-  slots: SolitaireSlots;
-  /** One element per card number, kept between redraws, with the face it shows. */
-  cards: Map<number, { el: HTMLElement; faceUp: boolean }>;
-  controls: HTMLElement;
-  undo: HTMLButtonElement;
-  undoBadge: HTMLElement;
-  movesLabel: HTMLElement;
-  hint: HTMLButtonElement;
-  /** The stuck panel and its buttons. */
-  out: HTMLElement;
-  outUndo: HTMLButtonElement;
-  outEnd: HTMLButtonElement;
-}
+import { type SolitaireScreen, type SolitaireSlots, slotElement } from './view';
 
 function tool(name: 'undo' | 'hint', icon: string, label: string) {
   const button = part('button', 'sol-tool');
@@ -44,6 +17,7 @@ function tool(name: 'undo' | 'hint', icon: string, label: string) {
   return { button, badge };
 }
 
+/** Fresh slots in `layer`, in place of any it held. */
 export function buildSolitaireSlots(layer: HTMLElement): SolitaireSlots {
   const stock = slotElement('stock', '');
   const waste = slotElement('waste', '', ' is-waste');
@@ -96,7 +70,6 @@ export function buildSolitaireScreen(): SolitaireScreen {
     slotLayer,
     cardLayer,
     slots: buildSolitaireSlots(slotLayer),
-    cards: new Map(),
     controls,
     undo: undo.button,
     undoBadge: undo.badge,

@@ -1,6 +1,7 @@
 // The undo trail of a deal: every move since a start table, kept as moves rather than tables, so a
 // deal can be taken back to its first card however long it runs and its save stays small. A table
-// kept every `markEvery` moves bounds the replay behind a step back.
+// kept every `markEvery` moves bounds the replay behind a step back. `recordStep` and `stepBack`
+// change the trail they are given; the game's steps use `trailWith` and `trailBack`, which copy it.
 
 import {
   applySolitaireMove,
@@ -68,6 +69,27 @@ export function stepBack(trail: UndoTrail): SolitaireState | null {
   for (let n = mark * markEvery; n < count; n++)
     table = applySolitaireMove(table, trail.steps[n] as SolitaireMove);
   return table;
+}
+
+const copyTrail = (trail: UndoTrail): UndoTrail => ({
+  ...trail,
+  earlier: [...trail.earlier],
+  steps: [...trail.steps],
+  marks: [...trail.marks],
+});
+
+/** A new trail with `move` noted after the given one's; the given trail is left as it was. */
+export function trailWith(trail: UndoTrail, move: SolitaireMove, after: SolitaireState): UndoTrail {
+  const next = copyTrail(trail);
+  recordStep(next, move, after);
+  return next;
+}
+
+/** The trail one step shorter and the table from before that step; null when there is none. */
+export function trailBack(trail: UndoTrail): { trail: UndoTrail; table: SolitaireState } | null {
+  const next = copyTrail(trail);
+  const table = stepBack(next);
+  return table ? { trail: next, table } : null;
 }
 
 // ---- Written down -------------------------------------------------------------------------------

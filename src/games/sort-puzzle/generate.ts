@@ -8,7 +8,8 @@ export const emptyTubes = 2;
 /** Deals tried before the last one is taken as it is. */
 export const dealTries = 30;
 
-function deal(random: () => number, n: number): Tubes {
+/** One shuffled deal of n colours: the same draws from the random source whatever it deals. */
+export function deal(random: () => number, n: number): Tubes {
   const units: number[] = [];
   for (let colour = 1; colour <= n; colour++) for (let k = 0; k < tubeCapacity; k++) units.push(colour);
   for (let i = units.length - 1; i > 0; i--) {

@@ -2,6 +2,7 @@
 // and the move target scaled from its par. Each game gives its own numbers.
 import { mulberry32 } from '../../kit/random';
 import { generateSortPuzzle } from './generate';
+import { knownDeal } from './known-deals';
 import type { Tubes } from './rules';
 
 export interface SortLevelRamp {
@@ -21,7 +22,7 @@ export function rampColors({ from, to, every }: SortLevelRamp, n: number): numbe
 
 /** The deal of a level seed: the same for every player. */
 export const seededDeal = (seed: number, colors: number): Tubes =>
-  generateSortPuzzle(mulberry32(seed), colors);
+  knownDeal(seed, colors) ?? generateSortPuzzle(mulberry32(seed), colors);
 
 /** The par scaled up by the factor, rounded up (0 for a par of 0). */
 export function rampMoveTarget({ targetFactor }: SortLevelRamp, par: number): number {

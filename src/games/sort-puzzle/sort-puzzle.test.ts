@@ -3,6 +3,8 @@ import { mulberry32 } from '../../kit/random';
 import { sortLevelDeal as colorSortDeal, colorSortLevels } from '../color-sort/model';
 import { sortLevelDeal as nutSortDeal, nutSortLevels } from '../nut-sort/model';
 import { generateSortPuzzle } from './generate';
+import { knownDeal, knownDealTries } from './known-deals';
+import { seededDeal } from './levels';
 import {
   applyPour,
   isSortSolved,
@@ -165,6 +167,21 @@ describe('solvers, par, hint and stars', () => {
     expect(parMoves(medium)).toBe(17);
     const units = generateSortPuzzle(mulberry32(42), 11).flat();
     for (let colour = 1; colour <= 11; colour++) expect(units.filter((u) => u === colour)).toHaveLength(4);
+  });
+
+  test('a level deal known ahead is the one the search accepts, and only known deals skip the search', () => {
+    for (const [seed, colours, at] of knownDealTries) {
+      let tries = 0;
+      const searched = generateSortPuzzle(mulberry32(seed), colours, (tubes) => {
+        tries++;
+        return solveSortDepthFirst(tubes);
+      });
+      expect(tries - 1, `seed ${seed}`).toBe(at);
+      expect(seededDeal(seed, colours)).toEqual(searched);
+    }
+    expect(knownDeal(1_000_003 + 7919, 3)).toBeNull();
+    expect(knownDeal(knownDealTries[0]![0], 10)).toBeNull();
+    expect(seededDeal(1_000_003 + 7919, 3)).toEqual(generateSortPuzzle(mulberry32(1_000_003 + 7919), 3));
   });
 
   test('a deal no search solves comes back as the 30th deal', () => {

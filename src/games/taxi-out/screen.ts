@@ -3,21 +3,7 @@
 import { part } from '../../kit/dom';
 import { hintIcon, playIcon, resetIcon, starIcon, undoIcon } from './icons';
 import { taxiOutStrings as words } from './strings';
-import { type LotView, lotView } from './view';
-
-export type TaxiTool = 'undo' | 'reset' | 'hint';
-
-export interface TaxiOutScreen {
-  root: HTMLElement;
-  moves: HTMLElement;
-  stars: HTMLElement[];
-  par: HTMLElement;
-  wrap: HTMLElement;
-  lot: LotView;
-  controls: HTMLElement;
-  tools: Record<TaxiTool, HTMLButtonElement>;
-  undoBadge: HTMLElement;
-}
+import { lotView, type TaxiOutScreen, type TaxiTool } from './view';
 
 function tool(name: TaxiTool, icon: string, label: string, badge?: HTMLElement): HTMLButtonElement {
   const button = part('button', 'to-tool');
@@ -67,12 +53,4 @@ export function buildTaxiOutScreen(): TaxiOutScreen {
   controls.append(tools.undo, tools.reset, tools.hint);
   root.append(head, wrap, controls);
   return { root, moves: moves.value, stars, par: par.value, wrap, lot, controls, tools, undoBadge };
-}
-
-/** The UNDO badge: the free undos left, or the play mark in the rewarded look. */
-export function drawUndoBadge(badge: HTMLElement, free: number): void {
-  const paid = free <= 0;
-  badge.classList.toggle('is-ad', paid);
-  if (paid) badge.innerHTML = playIcon;
-  else badge.textContent = String(free);
 }

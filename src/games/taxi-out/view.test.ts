@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { carColour, carPalette, carSvg } from './car-svg';
-import { parseLot, tutorialLot } from './model';
+import { applyLotMove, parseLot, tutorialLot } from './model';
 import { carView, lotSide, lotView } from './view';
 
 describe('car pictures', () => {
@@ -42,6 +42,22 @@ describe('car park', () => {
     view.draw(lot, { open: true });
     expect(view.cars.querySelector('.to-ghost, .is-hint')).toBeNull();
     expect(view.gate.classList.contains('is-open')).toBe(true);
+  });
+
+  test('a slide moves its car’s element and leaves the others untouched; a new level draws new ones', () => {
+    const view = lotView();
+    const lot = parseLot(tutorialLot.board);
+    view.draw(lot);
+    const [taxi, blue] = [view.car(0)!, view.car(1)!];
+    taxi.classList.add('is-leaving');
+    view.draw(applyLotMove(lot, { car: 1, to: 0 }));
+    expect([view.car(0), view.car(1)]).toEqual([taxi, blue]);
+    expect(blue.style.getPropertyValue('--r')).toBe('0');
+    view.clear();
+    view.draw(lot);
+    expect(view.car(0)).not.toBe(taxi);
+    expect(view.car(0)!.classList.contains('is-leaving')).toBe(false);
+    expect(view.cars.children).toHaveLength(2);
   });
 
   test('a container too small for the car park, or not measured, gives it no room rather than a negative one', () => {

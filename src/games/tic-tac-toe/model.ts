@@ -1,5 +1,7 @@
 // The rules of tic-tac-toe as plain records and pure functions: the board rebuilt from its move
 // list, lines of three, the round's score, who starts the next round, and the check of a saved round.
+import { difficultyOf } from '../../kit/difficulty';
+import { ticTacToeMeta } from '../../shell/catalogue';
 import type { GameMode } from '../../shell/contract';
 
 /** A square's content: 0 empty, 1 X, 2 O. */
@@ -81,9 +83,11 @@ export function winnerOf(board: readonly Cell[]): Result {
   return line ? (board[line[0]] as Side) : 0;
 }
 
-/** The computer level: `easy` and `hard` as asked, anything else (or nothing) `medium`. */
+export const ticTacToeLevels: readonly TicTacToeLevel[] = ['easy', 'medium', 'hard'];
+
+/** The computer level: `easy` and `hard` as asked, anything else (or nothing) the meta's default, `medium`. */
 export function ticTacToeLevel(difficulty: string | undefined): TicTacToeLevel {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  return difficultyOf(ticTacToeMeta, difficulty, ticTacToeLevels);
 }
 
 export function ticTacToeChoice(mode: GameMode, difficulty: string | undefined): TicTacToeChoice {

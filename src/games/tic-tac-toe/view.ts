@@ -1,8 +1,12 @@
-// Drawing the board: nine squares with their marks, the hint outline, the winning line and its
-// strike. The view reads a picture of the round and never changes the round itself.
+// Drawing the round: nine squares with their marks, the hint outline, the winning line and its
+// strike; the tally, the turn badge, the streak line, the tools and the overlay between friends. The
+// view reads the round and never changes it, and touches only what changed since it last drew.
+import { part, replay } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
-import { type Cell, findTicTacToeLine, type Line, squareCount, ticTacToeBoard } from './model';
-import { ticTacToeStrings } from './strings';
+import { videoIcon } from './icons';
+import { type Cell, findTicTacToeLine, type Line, type Result, squareCount, ticTacToeBoard } from './model';
+import type { TicTacToeRound } from './rules';
+import { sideLetter, ticTacToeStrings } from './strings';
 
 /** What the board shows at one moment. */
 export interface BoardPicture {
@@ -37,8 +41,7 @@ export const markSvg: Readonly<Record<1 | 2, string>> = {
 };
 
 export function markElement(side: 1 | 2): HTMLElement {
-  const mark = document.createElement('span');
-  mark.className = `tt-mark is-${side}`;
+  const mark = part('span', `tt-mark is-${side}`);
   mark.innerHTML = markSvg[side];
   return mark;
 }
@@ -81,25 +84,16 @@ function strikeElement(line: Line, side: Cell): SVGSVGElement {
   return svg;
 }
 
-/** Takes a state class off and puts it back, so its animation plays again. */
-function replay(el: Element, className: string): void {
-  el.classList.remove(className);
-  void (el as HTMLElement).offsetWidth;
-  el.classList.add(className);
-}
-
 /**
  * The board. `interactive` squares are buttons labelled "Square 1" to "Square 9"; otherwise (the
  * how-to pictures) they are plain boxes hidden from assistive technology.
  */
 export function createBoardView(interactive: boolean): BoardView {
-  const el = document.createElement('div');
-  el.className = 'tt-board';
+  const el = part('div', 'tt-board');
   const squares: HTMLElement[] = [];
   const drawn: Cell[] = new Array<Cell>(squareCount).fill(0);
   for (let i = 0; i < squareCount; i++) {
-    const square = document.createElement(interactive ? 'button' : 'span');
-    square.className = 'tt-square';
+    const square = part(interactive ? 'button' : 'span', 'tt-square');
     square.dataset.i = String(i);
     if (square instanceof HTMLButtonElement) {
       square.type = 'button';
@@ -170,8 +164,7 @@ export function ticTacToeDemo(
   hint: number | null = null,
 ): NonNullable<HowToStep['demo']> {
   return (box) => {
-    const demo = document.createElement('div');
-    demo.className = 'tt-demo';
+    const demo = part('div', 'tt-demo');
     const squareFor = (side: number) => (side > 0 ? side / demoBoxShare : demoSquareMax);
     const size = Math.min(demoSquareMax, squareFor(box.clientWidth), squareFor(box.clientHeight));
     demo.style.setProperty('--sq', `${Math.max(1, size)}px`);
@@ -182,4 +175,81 @@ export function ticTacToeDemo(
     box.append(demo);
     return () => demo.remove();
   };
+}
+
+// ---- The play screen ----------------------------------------------------------------------------
+
+/** The elements of the play screen, as `buildTicTacToeScreen` makes them. */
+export interface TicTacToeScreen {
+  root: HTMLElement;
+  /** The tally counts of X and of O. */
+  counts: [HTMLElement, HTMLElement];
+  turn: HTMLElement;
+  streak: HTMLElement;
+  board: BoardView;
+  controls: HTMLElement;
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  hint: HTMLButtonElement;
+  /** The overlay between friends' rounds. */
+  out: HTMLElement;
+  outMarks: HTMLElement;
+  outTitle: HTMLElement;
+  outHint: HTMLElement;
+  rematch: HTMLButtonElement;
+}
+
+/** What the screen shows beside the round. */
+export interface RoundPicture {
+  round: TicTacToeRound;
+  duo: boolean;
+  /** Rounds unbeaten against the computer (0 between friends). */
+  streak: number;
+  canUndo: boolean;
+  canHint: boolean;
+}
+
+const setText = (el: HTMLElement, value: string) => {
+  if (el.textContent !== value) el.textContent = value;
+};
+
+/** Draws the play screen from the round, touching only what changed. */
+export function createRoundDrawing(screen: TicTacToeScreen): (picture: RoundPicture) => void {
+  let badge = '';
+  return ({ round, duo, streak, canUndo, canHint }) => {
+    const { board: cells, over, result, toMove } = round;
+    const turn = String(over ? result : toMove);
+    if (screen.root.dataset.turn !== turn) screen.root.dataset.turn = turn;
+    const line = over && result ? findTicTacToeLine(cells) : null;
+    screen.board.draw({ cells, line, hint: round.hint, fresh: round.fresh, over });
+    setText(screen.counts[0], String(round.tally[0]));
+    setText(screen.counts[1], String(round.tally[1]));
+    if (screen.turn.hidden !== over) screen.turn.hidden = over;
+    const words = ticTacToeStrings;
+    setText(
+      screen.turn,
+      duo ? words.turnOf(sideLetter(toMove)) : toMove === 1 ? words.yourTurn : words.thinking,
+    );
+    setText(screen.streak, streak > 0 ? words.streak(streak) : '');
+    if (screen.undo.disabled === canUndo) screen.undo.disabled = !canUndo;
+    if (screen.hint.disabled === canHint) screen.hint.disabled = !canHint;
+    const free = round.freeUndos > 0;
+    const shown = duo ? 'duo' : free ? String(round.freeUndos) : 'ad';
+    if (shown === badge || duo) return;
+    badge = shown;
+    screen.undoBadge.classList.toggle('is-ad', !free);
+    if (free) screen.undoBadge.textContent = String(round.freeUndos);
+    else screen.undoBadge.innerHTML = videoIcon;
+  };
+}
+
+/** Fills the overlay between friends: the winner's mark (both after a draw), the title and who starts next. */
+export function fillTicTacToeOverlay(screen: TicTacToeScreen, result: Result, next: 1 | 2): void {
+  const words = ticTacToeStrings;
+  screen.outMarks.replaceChildren(
+    ...(result === 0 ? [markElement(1), markElement(2)] : [markElement(result)]),
+  );
+  screen.outTitle.textContent = result === 0 ? words.draw : words.wins(sideLetter(result));
+  const starts = words.starts(sideLetter(next));
+  screen.outHint.textContent = result === 0 ? `${words.drawHint} ${starts}` : starts;
 }

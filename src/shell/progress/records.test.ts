@@ -261,6 +261,23 @@ describe('display', () => {
     expect(new Intl.NumberFormat('en').format(1234567)).toBe('1,234,567');
   });
 
+  it('writes a whole score under 1000 as it is, making the slow number format only for a larger one', async () => {
+    vi.resetModules();
+    const fresh = await import('./records');
+    const Real = Intl.NumberFormat;
+    let made = 0;
+    const spy = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function counting(...args) {
+      made += 1;
+      return new Real(...args);
+    } as typeof Intl.NumberFormat);
+    expect([7, 999].map((n) => fresh.formatScore('pool', n))).toEqual(['7', '999']);
+    expect(made).toBe(0);
+    expect(fresh.formatScore('pool', 1000)).toBe(new Real().format(1000));
+    expect(fresh.formatScore('pool', 2.5)).toBe(new Real().format(2.5));
+    expect(made).toBe(1);
+    spy.mockRestore();
+  });
+
   it('draws the score card of today, this week and the best', () => {
     recordGameEnd('sudoku', 'easy', 95_000);
     const host = document.createElement('div');

@@ -131,10 +131,16 @@ export function formatDuration(ms: number): string {
 
 let grouping: Intl.NumberFormat | null = null;
 
-/** A result as shown: a dash for none, a duration for time-scored games, else a grouped number. */
+/**
+ * A result as shown: a dash for none, a duration for time-scored games, else a grouped number. A
+ * whole number under 1000 has no group to mark, so it is written as it is: the number format is
+ * made only for a larger one (making the first costs a slow phone some 80 ms, which would otherwise
+ * fall on the first score of the first game played).
+ */
 export function formatScore(gameId: string, value: number | undefined): string {
   if (!hasValue(value)) return '–';
   if (isTimeScored(gameId)) return formatDuration(value);
+  if (Number.isInteger(value) && value >= 0 && value < 1000) return String(value);
   grouping ??= new Intl.NumberFormat();
   return grouping.format(value);
 }
