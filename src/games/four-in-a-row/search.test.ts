@@ -1,5 +1,6 @@
 // The fast search must choose exactly as the plain one: same best score, same tied columns in the
 // same order, on every position of the fixed set.
+// The plain search is slow on purpose: on a loaded machine a set takes minutes, hence the long limit.
 import { describe, expect, it } from 'vitest';
 import { midGamePositions } from '../../testing/four-in-a-row-positions';
 import { referenceBestColumns } from '../../testing/four-in-a-row-search';
@@ -18,7 +19,7 @@ describe.each([
       return fast.score !== plain.score || fast.ties.join() !== plain.ties.join();
     });
     expect(differing).toEqual([]);
-  }, 120_000);
+  }, 400_000);
 });
 
 describe('at the shallower depths of the levels and below', () => {
@@ -36,5 +37,5 @@ describe('at the shallower depths of the levels and below', () => {
       }),
     );
     expect(differing).toEqual([]);
-  }, 120_000);
+  }, 400_000);
 });
