@@ -7,6 +7,6 @@ export default defineConfig({
     restoreMocks: true,
     // Generous: a few tests do real work (property runs, solver searches), and a busy machine must not
     // turn that into a failure. Speed is measured by the benchmarks, not here.
-    testTimeout: 30_000,
+    testTimeout: 120_000,
   },
 });

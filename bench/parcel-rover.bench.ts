@@ -7,13 +7,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { drawRoverScene } from '../src/games/parcel-rover/draw';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
-import {
-  newRoverWorld,
-  resampleRoad,
-  roverStep,
-  simulateRoute,
-  stepRover,
-} from '../src/games/parcel-rover/physics';
+import { newRoverWorld, roverStep, simulateRoute, stepRover } from '../src/games/parcel-rover/physics';
+import { resampleRoad } from '../src/games/parcel-rover/roads';
 import { frameRows, scriptGoal, timeFrames } from './frames';
 import { printFigures } from './goals';
 

@@ -8,6 +8,7 @@
 // script a frame at 4× (1 ms here). And one whole break played out on a copy of the table.
 import { afterAll, bench, describe } from 'vitest';
 import { chooseComputerShot, type PoolLevel } from '../src/games/pool/ai';
+import { tableLayout } from '../src/games/pool/layout';
 import { clonePool, newPoolState, type PoolState, restorePool } from '../src/games/pool/rules';
 import {
   castCueRay,
@@ -20,7 +21,7 @@ import {
   strikeCue,
   tableMoving,
 } from '../src/games/pool/table';
-import { drawPoolFrame, type PoolScene, tableLayout } from '../src/games/pool/view';
+import { drawPoolFrame, type PoolScene } from '../src/games/pool/view';
 import { mulberry32 } from '../src/shell/progress/days';
 import { fakeContext } from '../src/testing/canvas';
 import { poolPositions } from '../src/testing/pool-positions';

@@ -6,15 +6,16 @@
 // beside the goal of a 60 Hz frame at 4× slowdown.
 import { afterAll, bench, describe } from 'vitest';
 import { driveComputerPaddle, newComputerPaddle, predictLanding } from '../src/games/table-tennis/ai';
+import { drawTennisFrame, type TennisView } from '../src/games/table-tennis/draw';
 import {
   ageTennisEffects,
   followBall,
   newTennisEffects,
   shakeOffset,
 } from '../src/games/table-tennis/effects';
+import { tennisLayout } from '../src/games/table-tennis/layout';
 import { newTableTennisMatch, startServe, stepRally } from '../src/games/table-tennis/model';
-import { drawTennisFrame, type TennisView, tennisLayout } from '../src/games/table-tennis/view';
-import { mulberry32 } from '../src/shell/progress/days';
+import { mulberry32 } from '../src/kit/random';
 import { fakeCanvases } from '../src/testing/canvas';
 import { frameRows, timeFrames } from './frames';
 import { printFigures } from './goals';
@@ -56,7 +57,7 @@ const rallyFrames = () =>
           shake: shakeOffset(fx, random),
         };
         ctx.clearRect(0, 0, W, H);
-        drawTennisFrame(canvas, ctx, layout, W, H, view);
+        drawTennisFrame(canvas, ctx, layout, W, view);
       },
     };
   });

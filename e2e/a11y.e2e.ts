@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { gameRegistry } from '../src/shell/registry';
 import { type KnownFinding, ruleViolations, seriousViolations, settled } from './axe';
 import { openApp, press } from './harness';
+import { shellScreens, visit } from './routes';
 
 const looks = [
   { name: 'light, phone', dark: false, phone: true },
@@ -19,22 +20,12 @@ const looks = [
  * or the text they show. Listed one by one, so that anything else still fails.
  */
 const knownGameFindings: readonly KnownFinding[] = [
-  { rule: 'label-content-name-mismatch', selector: '.pr-tool--undo' },
-  { rule: 'label-content-name-mismatch', selector: '.ww-jar' },
   { rule: 'label-content-name-mismatch', selector: '.fb-start' },
 ];
 
 async function open(look: (typeof looks)[number]) {
   const { page } = await openApp({ dark: look.dark, phone: look.phone, reducedMotion: true });
   return page;
-}
-
-async function visit(page: Page, hash: string, ready: string): Promise<void> {
-  await page.evaluate((to) => {
-    location.hash = to;
-  }, hash);
-  await page.locator(ready).first().waitFor();
-  await settled(page);
 }
 
 /** What axe finds on the page as it is now, named by where it was found. */
@@ -54,14 +45,7 @@ describe.each(looks)('$name', (look) => {
   test('every screen, and the play screen with its dialogs and results card', async () => {
     const page = await open(look);
     const found: string[] = [];
-    for (const [hash, ready] of [
-      ['#/', '.home .game-grid[data-filled]'],
-      ['#/settings', '.settings'],
-      ['#/shop', '.shop'],
-      ['#/streak', '.streak'],
-      ['#/awards', '.awards'],
-      ['#/game/fixture', '.lobby'],
-    ] as const) {
+    for (const [hash, ready] of [...shellScreens, ['#/game/fixture', '.lobby'] as const]) {
       await visit(page, hash, ready);
       found.push(...(await findings(page, hash)));
     }

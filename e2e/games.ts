@@ -152,3 +152,18 @@ export async function leaveAndExpectWinKept(
   expect(after).toMatchObject({ results: { win: 1 }, best, resume: {} });
   expect(after.xp).toBeGreaterThan(before.xp);
 }
+
+/** Whether the boxes of the first elements matching `a` and `b` on the page overlap. */
+export async function boxesMeet(page: Page, a: string, b: string): Promise<boolean> {
+  const [one, two] = await Promise.all([
+    page.locator(a).first().boundingBox(),
+    page.locator(b).first().boundingBox(),
+  ]);
+  if (!one || !two) throw new Error(`no box for ${one ? b : a}`);
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}

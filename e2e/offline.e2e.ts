@@ -235,7 +235,6 @@ describe('one visit', () => {
   test('asks for the menu song once, only when it can play, and lets the first screen load first', async () => {
     const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
     const order: string[] = [];
-    const songAsked: string[] = [];
     /** The page's own requests still open when the worker asked for its first file. */
     const pageOpen = new Set<unknown>();
     let openAtWorkerStart: number | null = null;
@@ -246,9 +245,22 @@ describe('one visit', () => {
         return;
       }
       pageOpen.add(request);
-      if (/song-bouncy-.*\.mp3$/.test(request.url()))
-        songAsked.push(order.includes('tap') ? 'after tap' : 'before tap');
     });
+    // The page's own fetches of music, as the page's timeline records them: on a busy machine the
+    // browser may report an early request of the worker's copy without its worker.
+    await context.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { __songsAsked: asked });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (/\.mp3$/.test(entry.name)) asked.push(entry.name);
+      }).observe({ type: 'resource', buffered: true });
+    });
+    const songsAsked = (page: Page) =>
+      page.evaluate(() =>
+        ((window as { __songsAsked?: string[] }).__songsAsked ?? []).map((url) =>
+          url.replace(/^.*\/assets\/(song-[a-z]+)-.*$/, '$1'),
+        ),
+      );
     context.on('requestfinished', (request) => pageOpen.delete(request));
     context.on('requestfailed', (request) => pageOpen.delete(request));
     try {
@@ -263,12 +275,12 @@ describe('one visit', () => {
       expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
       expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
       expect(openAtWorkerStart).toBe(0);
-      expect(songAsked, 'the page asks for no music before the first tap').toEqual([]);
+      expect(await songsAsked(page), 'the page asks for no music before the first tap').toEqual([]);
 
       // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
       order.push('tap');
       await page.touchscreen.tap(40, 205);
-      await expect.poll(() => songAsked).toEqual(['after tap']);
+      await expect.poll(() => songsAsked(page)).toEqual(['song-bouncy']);
       await page.waitForTimeout(300);
       const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
       const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);

@@ -6,10 +6,11 @@
 // game and continued from the lobby; and the how-to pictures.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { fitWorld } from '../src/games/parcel-rover/fit';
 import { roverPuzzleFor } from '../src/games/parcel-rover/levels';
 import type { RoverPoint } from '../src/games/parcel-rover/physics';
-import { fitWorld } from '../src/games/parcel-rover/view';
 import {
+  boxesMeet,
   chooseLevel,
   continueSavedGame,
   leaveAndExpectWinKept,
@@ -30,7 +31,7 @@ const score = (page: Page) => page.locator('.play__stat--score .play__value').te
  * x runs up the page from the box's bottom edge and its own y to the right from the left edge.
  */
 async function onPage(page: Page, points: readonly RoverPoint[]): Promise<RoverPoint[]> {
-  const box = (await page.locator('.pr-scene canvas').boundingBox())!;
+  const box = (await page.locator('.pr-scene canvas').first().boundingBox())!;
   const view = fitWorld(box.height, box.width);
   return points.map((p) => ({
     x: box.x + view.y + p.y * view.scale,
@@ -81,6 +82,8 @@ test('a first delivery on easy: sketch the route, DRIVE, LEVEL CLEARED! with thr
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toBe(
     'Draw a smooth road across each gap. Press <b>DRIVE</b> when ready; gentle landings keep your parcel safe!',
   );
+  // The tip covers no other text: the message stands clear of it.
+  expect(await boxesMeet(page, '.coach', '.pr-message')).toBe(false);
   expect(await page.getByRole('button', { name: 'CLEAR' }).isDisabled()).toBe(true);
   expect(await page.getByRole('button', { name: 'UNDO' }).isDisabled()).toBe(true);
 

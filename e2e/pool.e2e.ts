@@ -5,8 +5,8 @@
 // only while the test moves time on, and the platform's random numbers are seeded.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { tableLayout, toScreen } from '../src/games/pool/layout';
 import type { PoolSnapshot } from '../src/games/pool/rules';
-import { tableLayout, toScreen } from '../src/games/pool/view';
 import { seriousViolations } from './axe';
 import {
   continueSavedGame,
@@ -142,6 +142,11 @@ async function breakRack(page: Page) {
 
 const seenTips = { 'g:pool:tutorialDone': 'true', 'g:pool:handDone': 'true' };
 
+/** The first-run tip where the play area stands as laid out (landscape), and shown turned (upright). */
+const sidewaysTip = '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!';
+const turnedTip =
+  '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (bottom) to the right and let go to shoot!';
+
 /**
  * A rack against the computer on `medium`, broken, left, edited by `edit` in the saved game, and
  * continued from the lobby.
@@ -178,9 +183,8 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
   await page.locator('.pl[data-game="pool"]').waitFor();
   await page.clock.runFor(100);
-  expect(await page.locator('.coach__text').innerHTML()).toBe(
-    '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!',
-  );
+  // The table is shown turned on the upright phone: POWER lies along the bottom.
+  expect(await page.locator('.coach__text').innerHTML()).toBe(turnedTip);
   expect(await page.locator('.pl-name').allTextContents()).toEqual(['YOU', 'COMPUTER']);
   expect(await page.locator('.pl-player--0').getAttribute('class')).toContain('is-turn');
   expect(await page.getByRole('button', { name: 'Take back your last shot' }).isDisabled()).toBe(true);
@@ -216,6 +220,41 @@ test('VS COMPUTER: the coach tip, the break, the computer at the table, and a ra
   await leaveToLobby(page);
   const again = (await saveDoc(app)).resume?.['pool:medium']?.data as { snap: PoolSnapshot } | undefined;
   expect(again?.snap).toEqual(saved?.snap);
+}, 120_000);
+
+test('the first-run tip says where POWER lies as the player sees it: along the bottom upright, left in landscape', async () => {
+  // The lobby stands upright; the phone is turned once the table shows.
+  const app = await openGame('#/game/pool');
+  const { page } = app;
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.pl[data-game="pool"]').waitFor();
+  await page.clock.runFor(100);
+  const tip = page.locator('.coach__text');
+  const railBesideTable = async () => {
+    const [rail, table] = await Promise.all([
+      page.locator('.pl-power').boundingBox(),
+      page.locator('.pl-stage').boundingBox(),
+    ]);
+    if (!rail || !table) throw new Error('no rail or table');
+    if (rail.y >= table.y + table.height && rail.width > rail.height) return 'bottom';
+    if (rail.x + rail.width <= table.x && rail.height > rail.width) return 'left';
+    return 'elsewhere';
+  };
+  expect(await tip.innerHTML()).toBe(turnedTip);
+  expect(await railBesideTable()).toBe('bottom');
+
+  // Turned sideways while the tip shows: the play area stands as laid out and the tip follows it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.clock.runFor(100);
+  expect(await tip.innerHTML()).toBe(sidewaysTip);
+  expect(await railBesideTable()).toBe('left');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.runFor(100);
+  expect(await tip.innerHTML()).toBe(turnedTip);
+  // And pulled to the right it shoots, as the tip says.
+  await shoot(page, 0.6);
+  expect(await page.locator('.pl-power').getAttribute('class')).toContain('is-dim');
+  expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
 }, 120_000);
 
 test('on the black 8 with the computer on all seven stripes: pot it, FLAWLESS!, YOU WIN! with 170', async () => {
@@ -320,7 +359,8 @@ test('an open table with every coloured ball fouled in: the computer pots the 8 
   expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
 }, 120_000);
 
-test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {
+/** Two friends: a rack broken, left, edited so that PLAYER 1 is on the 8, continued and decided. */
+async function friendsDecideOnTheEight(): Promise<App> {
   const app = await openGame('#/game/pool', { storage: seenTips });
   const { page } = app;
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
@@ -337,6 +377,12 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   await continueSavedGame(page);
   await aimAt(page, 0.15, 0.15);
   await shoot(page, 0.3);
+  return app;
+}
+
+test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH with PLAYER 2 breaking', async () => {
+  const app = await friendsDecideOnTheEight();
+  const { page } = app;
   await page.clock.runFor(2500);
   await page.locator('.pl-out:not([hidden])').waitFor();
   expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
@@ -356,6 +402,23 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   expect((await saveDoc(app)).games?.pool?.results?.local2p).toEqual({ p1: 1 });
 }, 120_000);
 
+test('two players on one phone: a rack decided and left from its winner card still counts, once', async () => {
+  const app = await friendsDecideOnTheEight();
+  const { page } = app;
+  await page.clock.runFor(2500);
+  await page.locator('.pl-out:not([hidden])').waitFor();
+  expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
+  await leaveToLobby(page);
+  const doc = await saveDoc(app);
+  expect(doc.games?.pool?.results?.local2p).toEqual({ p1: 1 });
+  expect(doc.resume ?? {}).toEqual({});
+  await page.clock.runFor(5000);
+  expect((await saveDoc(app)).games?.pool?.results?.local2p).toEqual({ p1: 1 });
+  // The lobby's record between friends shows it.
+  const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
+  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 20']);
+}, 120_000);
+
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
   const app = await openGame('#/game/pool', { storage: seenTips });
   const { page } = app;
@@ -372,15 +435,34 @@ test('the how-to guide pages its five steps, each with a table drawn on a canvas
     expect(inked).toBe(true);
     await page.locator('.howto__next').click();
   }
+  // On the upright phone the table is played turned: POWER along the bottom, FINE along the top.
   expect(texts).toEqual([
     'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',
-    'Pull the POWER bar on the left down and let go to shoot. Further down = harder. FINE on the right turns the cue a little.',
+    'Pull the POWER bar at the bottom to the right and let go to shoot. Further right = harder. FINE at the top turns the cue a little.',
     'Pot a ball to claim its group: SOLIDS or STRIPES. Pot one of yours and you shoot again.',
     'Hit the other group first, hit nothing, or pot the white ball: FOUL! The other player gets ball in hand.',
     'Pot all of your group, then the black 8 to win. The 8 in too early, or the white ball with it, loses!',
   ]);
   await page.locator('.pl[data-game="pool"]').waitFor();
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
+  const [rail, fine, table] = await Promise.all(
+    ['.pl-power', '.pl-fine', '.pl-stage'].map((selector) => page.locator(selector).boundingBox()),
+  );
+  if (!rail || !fine || !table) throw new Error('no rails or table');
+  expect(rail.y).toBeGreaterThanOrEqual(table.y + table.height - 1);
+  expect(fine.y + fine.height).toBeLessThanOrEqual(table.y + 1);
+});
+
+test('the how-to guide on a tablet held sideways, where the table is not turned, says POWER left and FINE right', async () => {
+  // A phone held sideways is asked to stand upright outside the play screen; a tablet is not.
+  const app = await openGame('#/game/pool', { storage: seenTips, viewport: { width: 1024, height: 700 } });
+  const { page } = app;
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  await page.locator('.howto__next').click();
+  expect(await page.locator('.howto__text').textContent()).toBe(
+    'Pull the POWER bar on the left down and let go to shoot. Further down = harder. FINE on the right turns the cue a little.',
+  );
 });
 
 test('the play screen has no serious accessibility faults', async () => {

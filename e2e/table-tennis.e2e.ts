@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
+  boxesMeet,
   chooseLevel,
   continueSavedGame,
   leaveAndExpectWinKept,
@@ -109,6 +110,21 @@ test('against the hard computer: serve by swiping, lose, continue with a coin, l
   expect(await page.locator('.coach__text').innerHTML()).toBe(
     'Drag to move your paddle. <b>Swipe up</b> through the ball to hit: faster goes deeper, <b>sideways</b> adds spin!',
   );
+  // On the upright phone the table stands upright too (nothing on the way up to the stage is
+  // turned), so "up" in the hint and the tip is up on the screen, as the swipe below shows.
+  const turns = await page.locator('.tt-stage').evaluate((node) => {
+    const found: string[] = [];
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const { transform, rotate } = getComputedStyle(at);
+      if (transform !== 'none' || rotate !== 'none') found.push(`${at.className}: ${transform} ${rotate}`);
+    }
+    const box = node.getBoundingClientRect();
+    return { found, upright: box.height > box.width };
+  });
+  expect(turns).toEqual({ found: [], upright: true });
+  // The tip covers no other text: it stands clear of the serve hint and of the score.
+  expect(await boxesMeet(page, '.coach', '.tt-serve--0')).toBe(false);
+  expect(await boxesMeet(page, '.coach', '.play__stat--score')).toBe(false);
 
   // The player serves; the hint goes as the ball leaves the paddle.
   await swipe(page, 195, 700, 'up');

@@ -15,6 +15,7 @@ import valid6 from '../src/words/data/valid6';
 import { wordWheelListsFrom } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { canSpell, generateWheelLevel } from '../src/words/word-wheel/generator';
+import { ruleViolations } from './axe';
 import { continueSavedGame, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
@@ -77,6 +78,9 @@ test('a first run: level 1 of medium spelled word by word, a bonus word, a meani
     'Drag across the letters to spell a word. Fill <b>every word</b> on the board!',
   );
   await expect.poll(() => page.locator('.play__stat--score .play__value').textContent()).toBe('1');
+  // The jar's spoken name says the count its badge shows.
+  expect(await page.getByRole('button', { name: 'Bonus jar 0/5', exact: true }).count()).toBe(1);
+  expect(await ruleViolations(page, ['label-content-name-mismatch'])).toEqual([]);
 
   const board = level.layout.words.map((w) => w.word);
   const extra = lists.pool.find((w) => w.length >= 3 && !board.includes(w) && canSpell(w, level.letters));
@@ -165,7 +169,10 @@ test('a level cleared and left during its celebration still counts: the win, the
   });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.ww-tile').first().waitFor();
+  // The level is built a slice at a time between tasks, so the held clock is moved on until it shows.
+  const tile = page.locator('.ww-tile').first();
+  for (let step = 0; step < 200 && !(await tile.count()); step++) await page.clock.runFor(20);
+  await tile.waitFor();
   const level = generateWheelLevel(lists.pool, 'medium', 1)!;
   const tiles = await page.locator('.ww-tile').count();
   for (const { word } of level.layout.words) await spell(page, word);

@@ -124,10 +124,11 @@ describe('createCanvas', () => {
     expect(observed).toEqual([box]);
   });
 
-  it('a surface may cap its pixel ratio lower, never higher', () => {
+  it('caps the pixel ratio lower for a picture that asks for it', () => {
     vi.stubGlobal('devicePixelRatio', 3);
-    expect(createCanvas(sized(100, 10).box, undefined, 1.5).canvas.width).toBe(150);
-    expect(createCanvas(sized(100, 10).box, undefined, 4).canvas.width).toBe(200);
+    const surface = createCanvas(sized(200, 100).box, undefined, 1.5);
+    expect([surface.canvas.width, surface.canvas.height, surface.dpr]).toEqual([300, 150, 1.5]);
+    expect(transforms.at(-1)).toEqual([1.5, 0, 0, 1.5, 0, 0]);
   });
 
   it('measures again on every size report, then calls onResize', () => {
@@ -142,6 +143,22 @@ describe('createCanvas', () => {
     expect(onResize).toHaveBeenCalledWith(surface);
   });
 
+  it('leaves the canvas and its picture alone when a size report brings the same size and ratio', () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const { box, size } = sized(200, 100);
+    const onResize = vi.fn();
+    const surface = createCanvas(box, onResize);
+    const resets = vi.spyOn(surface.canvas, 'width', 'set');
+    report?.();
+    expect([resets.mock.calls.length, onResize.mock.calls.length]).toEqual([0, 1]);
+    vi.stubGlobal('devicePixelRatio', 1);
+    report?.();
+    expect([surface.canvas.width, surface.dpr]).toEqual([200, 1]);
+    size.height = 90;
+    report?.();
+    expect([surface.canvas.height, onResize.mock.calls.length]).toEqual([90, 3]);
+  });
+
   it('keeps its last size while the container has no area', () => {
     vi.stubGlobal('devicePixelRatio', 1);
     const { box, size } = sized(120, 80);
@@ -151,6 +168,13 @@ describe('createCanvas', () => {
     report?.();
     expect([surface.canvas.width, surface.width]).toEqual([120, 120]);
     expect(onResize).not.toHaveBeenCalled();
+  });
+
+  it('spends no more device pixels on a page pixel than the game allows', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const { box } = sized(100, 50);
+    const surface = createCanvas(box, undefined, 1.5);
+    expect([surface.canvas.width, surface.canvas.height, surface.dpr]).toEqual([150, 75, 1.5]);
   });
 
   it('falls back to 1 without a reported ratio; destroy stops watching and removes the canvas', () => {

@@ -26,14 +26,14 @@ export interface FrameLoop {
 
 /**
  * Appends a canvas that fills `container`; the context is scaled so that games draw in page
- * pixels. `onResize` runs after every later size change (not after the first measure). `most`
- * caps the device pixels a page pixel lower, for a surface drawn every frame whose picture stays
- * sharp with fewer.
+ * pixels. `onResize` runs after every later size change (not after the first measure). A picture
+ * that stays sharp with fewer device pixels (smooth shading, no small text) may cap them lower with
+ * `maxDpr`: a smaller canvas costs the browser less to clear, paint and show.
  */
 export function createCanvas(
   container: HTMLElement,
   onResize?: (surface: CanvasSurface) => void,
-  most = maxCanvasDpr,
+  maxDpr: number = maxCanvasDpr,
 ): CanvasSurface {
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
@@ -51,17 +51,23 @@ export function createCanvas(
   let dpr = 1;
   let alive = true;
 
-  /** Gives false when the container has no area yet (collapsed or hidden): the surface stays as it was. */
+  /**
+   * Gives false when the container has no area yet (collapsed or hidden): the surface stays as it
+   * was. A size and ratio already in use leave the canvas, and what is drawn on it, as they are.
+   */
   const measure = (): boolean => {
     const w = container.clientWidth;
     const h = container.clientHeight;
     if (!(w >= 1 && h >= 1)) return false;
     const ratio = window.devicePixelRatio;
-    dpr = Math.min(most, maxCanvasDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
-    width = w;
-    height = h;
-    canvas.width = Math.round(w * dpr);
-    canvas.height = Math.round(h * dpr);
+    const next = Math.min(maxDpr, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
+    if (w !== width || h !== height || next !== dpr) {
+      dpr = next;
+      width = w;
+      height = h;
+      canvas.width = Math.round(w * dpr);
+      canvas.height = Math.round(h * dpr);
+    }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     return true;
   };

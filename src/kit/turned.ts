@@ -3,7 +3,8 @@
 
 const portraitQuery = '(orientation: portrait)';
 
-function isPortrait(): boolean {
+/** The screen is upright (higher than wide). */
+export function isPortrait(): boolean {
   if (typeof window.matchMedia === 'function') return window.matchMedia(portraitQuery).matches;
   return window.innerHeight >= window.innerWidth;
 }

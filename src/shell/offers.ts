@@ -1,6 +1,7 @@
 // Rewarded offers: the small pieces of help a game hands out for a Mibble Coin or a rewarded video
 // (in the phone app), or for a five-second placeholder screen (on the website). One offer runs at a
 // time; the phone app's ad plugin starts once and keeps one video ready.
+import { part } from '../kit/dom';
 import { setMusicMuted } from './audio/music';
 import type { RewardKind, RewardName } from './contract';
 import {
@@ -271,13 +272,6 @@ export async function showRewardedVideo(signal?: AbortSignal): Promise<boolean |
 
 // ---- The website's placeholder ad ---------------------------------------------------------------
 
-function part(tag: string, className: string, text = ''): HTMLElement {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text) el.textContent = text;
-  return el;
-}
-
 /**
  * The website's free placeholder: granted once its countdown has run for the whole five seconds.
  * Aborting `signal` takes it away at once, not granted.
@@ -292,7 +286,7 @@ export function showMockAd(kind: RewardKind, signal?: AbortSignal): Promise<bool
     const top = part('div', 'ad-mock__top');
     const timer = part('span', 'ad-mock__timer');
     timer.setAttribute('aria-live', 'polite');
-    const close = part('button', 'ad-mock__close') as HTMLButtonElement;
+    const close = part('button', 'ad-mock__close');
     close.type = 'button';
     close.dataset.sound = 'back';
     close.dataset.backClose = '';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { chunkWordList, loadWordVaultLists, splitWordList, wordWheelListsFrom } from './lists';
+import { chunkWordList, dictionaryOf, loadWordVaultLists, splitWordList, wordWheelListsFrom } from './lists';
 import { createMeaningsLoader, loadMeanings, parseMeanings } from './meanings';
 
 test('cutting lists: split drops empty pieces, chunk drops a partial tail', () => {
@@ -13,6 +13,24 @@ test('word wheel: a word is a dictionary word or a pool word; pools keep first p
   expect(lists.easy).toEqual(['dog', 'cat']);
   expect(['aah', 'abbe', 'weather', 'dog'].map(lists.isWord)).toEqual([true, true, true, true]);
   expect(['weathers', 'ca', 'zzz'].map(lists.isWord)).toEqual([false, false, false]);
+});
+
+test('a dictionary filled in part answers as a full one: a question fills the rest at once', () => {
+  // Enough words that the filling stops part way at its first yield.
+  const many = Array.from({ length: 3000 }, (_, i) => i.toString(36).padStart(3, '0'));
+  const dictionary = dictionaryOf([
+    { text: many.join(''), width: 3 },
+    { text: 'bearwolf', width: 4 },
+  ]);
+  expect(dictionary.fill.next().done).toBe(false);
+  expect([many.at(-1), 'wolf', many[0], 'bea', 'bearw'].map((word) => dictionary.words.has(word!))).toEqual([
+    true,
+    true,
+    true,
+    false,
+    false,
+  ]);
+  expect(dictionary.fill.next().done).toBe(true);
 });
 
 test('word vault loads the lists of its length', async () => {

@@ -1,7 +1,11 @@
 // The word games' lists: the data modules, each loaded on first use as its own chunk, and cut into
 // words. Word vault takes one answer list and one dictionary; word wheel the two pools and every
-// dictionary.
+// dictionary. A dictionary's tens of thousands of words go into their set a slice at a time after
+// the lists arrive, so opening a game never holds the page; a question asked before the set is full
+// fills the rest at once.
+import { finishNow, type SlicedWork } from '../kit/slices';
 import { preloadImport } from '../shell/preload';
+import { inSlices } from './slices';
 
 type TextModule = () => Promise<{ default: string }>;
 
@@ -32,9 +36,14 @@ export function chunkWordList(text: string, width: number): string[] {
   return words;
 }
 
+/** A set of words: the dictionary words of one length, or of several. */
+export interface WordSet {
+  has(word: string): boolean;
+}
+
 export interface WordVaultLists {
   answers: string[];
-  valid: Set<string>;
+  valid: WordSet;
 }
 
 export interface WordWheelLists {
@@ -43,23 +52,89 @@ export interface WordWheelLists {
   isWord(word: string): boolean;
 }
 
+/** Words put into a filling set between looks at the clock. */
+const fillStep = 500;
+
+/** A dictionary of fixed-width texts (each with its word width) and the work that fills its set. */
+export function dictionaryOf(texts: ReadonlyArray<{ text: string; width: number }>): {
+  words: WordSet;
+  fill: SlicedWork<void>;
+} {
+  const set = new Set<string>();
+  let full = false;
+  function* filling(): Generator<void, void, undefined> {
+    let count = 0;
+    for (const { text, width } of texts) {
+      for (let at = 0; at + width <= text.length; at += width) {
+        set.add(text.slice(at, at + width));
+        if (++count % fillStep === 0) yield;
+      }
+    }
+    full = true;
+  }
+  const fill = filling();
+  return {
+    words: {
+      has(word) {
+        if (!full) finishNow(fill);
+        return set.has(word);
+      },
+    },
+    fill,
+  };
+}
+
+/** Fills a dictionary's set in slices (a question before the end fills the rest at once). */
+function fillLater(fill: SlicedWork<void>): void {
+  void inSlices(fill);
+}
+
 export async function loadWordVaultLists(length: 4 | 5 | 6): Promise<WordVaultLists> {
   const [answers, valid] = await Promise.all([
     loadText(answerModules[length]),
     loadText(validModules[length]),
   ]);
-  return { answers: splitWordList(answers), valid: new Set(chunkWordList(valid, length)) };
+  const dictionary = dictionaryOf([{ text: valid, width: length }]);
+  fillLater(dictionary.fill);
+  return { answers: splitWordList(answers), valid: dictionary.words };
 }
 
-const distinct = (words: string[]): string[] => [...new Set(words)];
+/** Lines of a list cut between yields. */
+const linesStep = 8;
 
+/**
+ * The distinct words of a list written with white space between them, in the order of their first
+ * places (as `splitWordList`, repeats dropped), as work that yields every few lines.
+ */
+function* distinctWordsWork(text: string): Generator<void, Set<string>, undefined> {
+  const words = new Set<string>();
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length; i++) {
+    for (const word of lines[i]!.split(/\s+/)) if (word) words.add(word);
+    if (i % linesStep === linesStep - 1) yield;
+  }
+  return words;
+}
+
+function* wordWheelListsWork(
+  common: string,
+  easy: string,
+  valid: readonly string[],
+): Generator<void, { lists: WordWheelLists; fill: SlicedWork<void> }, undefined> {
+  const inPool = yield* distinctWordsWork(common);
+  const easyWords = yield* distinctWordsWork(easy);
+  const dictionary = dictionaryOf(valid.map((text, i) => ({ text, width: i + 3 })));
+  const lists: WordWheelLists = {
+    pool: [...inPool],
+    easy: [...easyWords],
+    isWord: (word) => inPool.has(word) || dictionary.words.has(word),
+  };
+  return { lists, fill: dictionary.fill };
+}
+
+/** The lists from the data modules' texts; the dictionaries fill on the first question. */
 export function wordWheelListsFrom(common: string, easy: string, valid: readonly string[]): WordWheelLists {
-  const pool = distinct(splitWordList(common));
-  const words = new Set(pool);
-  valid.forEach((text, i) => {
-    for (const word of chunkWordList(text, i + 3)) words.add(word);
-  });
-  return { pool, easy: distinct(splitWordList(easy)), isWord: (word) => words.has(word) };
+  return finishNow(wordWheelListsWork(common, easy, valid)).lists;
 }
 
 export async function loadWordWheelLists(): Promise<WordWheelLists> {
@@ -71,5 +146,7 @@ export async function loadWordWheelLists(): Promise<WordWheelLists> {
     loadText(validModules[5]),
     loadText(validModules[6]),
   ]);
-  return wordWheelListsFrom(common, easy, valid);
+  const { lists, fill } = await inSlices(wordWheelListsWork(common, easy, valid));
+  fillLater(fill);
+  return lists;
 }

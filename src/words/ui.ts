@@ -1,7 +1,5 @@
-// The small page helpers both word games share: the kit's element, replay and reduced-motion
-// helpers, and the bulb and video pictures of HINT.
-
-export { part, prefersStill, replay } from '../kit/dom';
+// The pictures both word games share: line icons on a 24 × 24 grid, and the bulb and video pictures
+// of HINT.
 
 export const lineIcon = (size: number, body: string): string =>
   `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" stroke-width="2.4" ` +

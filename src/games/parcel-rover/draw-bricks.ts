@@ -1,6 +1,6 @@
 // Brick blocks in a simple oblique projection: a front face of bricks, a top face drawn 10 units
 // right and 12 up, and a side face where the block ends at a gap.
-import { hashNoise } from './view';
+import { hashNoise } from './palette';
 
 /** How a block's depth is drawn from its front face. */
 export const depthX = 10;

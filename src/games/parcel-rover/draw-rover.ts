@@ -1,6 +1,6 @@
 // The rover in its chassis frame (origin between the two tops, x forward, y down), its parcel with
 // cracks that match the star thresholds, and its wheels.
-import { roverColours as c, fillRoundRect } from './view';
+import { roverColours as c, fillRoundRect } from './palette';
 
 /** The parcel shows a crack below each of these conditions. */
 export const crackBelow = [80, 40] as const;

@@ -1,6 +1,6 @@
 // The soft background in world units: a glowing sun, drifting clouds and three hill layers with
 // trees, moving at their own parallax against the camera.
-import { hashNoise } from './view';
+import { hashNoise } from './palette';
 
 export interface SceneryFrame {
   left: number;

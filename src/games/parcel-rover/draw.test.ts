@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { fakeContext } from '../../testing/canvas';
+import { fakeCanvases, fakeContext } from '../../testing/canvas';
 import { startRoverCrash, stepRoverCrash } from './crash';
 import { drawRoverScene } from './draw';
 import { drawParcel } from './draw-rover';
+import { fitWorld, toWorld } from './fit';
 import { roverPuzzleFor } from './levels';
-import { newRoverWorld, resampleRoad } from './physics';
-import { fitWorld, toWorld } from './view';
+import { newRoverWorld } from './physics';
+import { resampleRoad } from './roads';
 
 describe('fitWorld and toWorld', () => {
   test.each([
@@ -82,6 +83,24 @@ describe('drawRoverScene', () => {
       .map(([x]) => x);
     // The chassis sits at the midpoint of the two tops, 7.5 units short of where the world has it.
     expect(turns).toContain(82 - 7.5);
+  });
+});
+
+describe('the background', () => {
+  const puzzle = roverPuzzleFor('hard', 10);
+  const roads = puzzle.solution.map(resampleRoad);
+  const frame = { width: 800, height: 400, puzzle, world: newRoverWorld(puzzle), roads };
+
+  test('the scenery is painted at 0.3 of the size and stretched over the sky at 70 %', () => {
+    const pictures = fakeCanvases();
+    const scene = fakeContext();
+    drawRoverScene(scene.ctx, frame);
+    const [stretch] = scene.named('drawImage');
+    expect(stretch?.args.slice(1)).toEqual([0, 0, 800, 400]);
+    expect(stretch?.alpha).toBe(0.7);
+    expect(scene.named('fillRect')[0]?.args).toEqual([0, 0, 800, 400]);
+    const [scenery] = pictures;
+    expect(scenery?.named('setTransform').at(-1)?.args).toEqual([0.24, 0, 0, 0.24, 0, 0]);
   });
 });
 

@@ -1,191 +1,13 @@
-// One frame of parcel-rover: the sky and soft background, the brick banks and overhead block, the
-// hint routes, the roads and the stroke being drawn, the delivery bay, and the rover (between its
-// last two physics steps) or the pieces of its crash. Reads the game; never changes it.
-import type { RoverCrash } from './crash';
-import { type BrickPattern, bankLook, buildBrickPattern, drawBrickBlock, roofLook } from './draw-bricks';
+// One frame of parcel-rover: the sky and soft background, the still layer (brick banks, overhead
+// block, hint routes and roads), and the moving parts: the stroke being drawn, the delivery bay and
+// the rover (between its last two physics steps) or the pieces of its crash. Reads the game; never
+// changes it.
+import { offscreen, paintScenery, skyGradient } from './draw-layers';
 import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
-import { drawScenery } from './draw-scenery';
-import type { RoverPoint, RoverPuzzle, RoverRect, RoverRoad, RoverWorld } from './physics';
-import { worldWidth } from './physics';
-import { roverColours as c, fillRoundRect, fitWorld } from './view';
-
-export interface RoverSceneFrame {
-  width: number;
-  height: number;
-  puzzle: RoverPuzzle;
-  world: RoverWorld;
-  roads: readonly RoverRoad[];
-  showHint?: boolean;
-  stroke?: readonly RoverPoint[];
-  /** The four bodies before the latest step, to draw between the two. */
-  previous?: readonly RoverPoint[] | null;
-  alpha?: number;
-  sceneryTime?: number;
-  camera?: number;
-  crash?: RoverCrash | null;
-}
-
-const backgroundScale = 0.3;
-const backgrounds = new WeakMap<CanvasRenderingContext2D, HTMLCanvasElement>();
-const patterns = new WeakMap<RoverRect, BrickPattern>();
-
-function patternFor(rect: RoverRect, x: number, y: number, w: number, h: number): BrickPattern {
-  const key = `${x},${y},${w},${h}`;
-  const known = patterns.get(rect);
-  if (known && known.key === key) return known;
-  const made = buildBrickPattern(x, y, w, h);
-  patterns.set(rect, made);
-  return made;
-}
-
-export function drawRoad(ctx: CanvasRenderingContext2D, points: readonly RoverPoint[], dashed = false): void {
-  if (points.length === 0) return;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  const line = () => {
-    ctx.beginPath();
-    points.forEach((p, i) => {
-      if (i === 0) ctx.moveTo(p.x, p.y);
-      else ctx.lineTo(p.x, p.y);
-    });
-    ctx.stroke();
-  };
-  if (dashed) {
-    ctx.setLineDash([11, 10]);
-    ctx.strokeStyle = c.blue;
-    ctx.lineWidth = 4;
-    line();
-    ctx.setLineDash([]);
-    return;
-  }
-  ctx.strokeStyle = 'rgba(81, 125, 168, 0.5)';
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  for (let i = 1; i < points.length; i += 5) {
-    const { x, y } = points[i]!;
-    ctx.moveTo(x - 10, y + 5);
-    ctx.lineTo(x, y + 25);
-    ctx.lineTo(x + 10, y + 5);
-  }
-  ctx.stroke();
-  ctx.strokeStyle = c.blue;
-  ctx.lineWidth = 10;
-  line();
-  ctx.strokeStyle = c.cream;
-  ctx.lineWidth = 5;
-  line();
-}
-
-function drawBackground(
-  ctx: CanvasRenderingContext2D,
-  frame: RoverSceneFrame,
-  view: { scale: number; x: number; y: number },
-  edges: { left: number; right: number; bottom: number },
-): void {
-  let canvas = backgrounds.get(ctx);
-  if (!canvas) {
-    canvas = document.createElement('canvas');
-    backgrounds.set(ctx, canvas);
-  }
-  const w = Math.max(1, Math.round(frame.width * backgroundScale));
-  const h = Math.max(1, Math.round(frame.height * backgroundScale));
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
-  }
-  const back = canvas.getContext('2d');
-  if (!back) return;
-  back.setTransform(1, 0, 0, 1, 0, 0);
-  back.clearRect(0, 0, w, h);
-  back.setTransform(
-    backgroundScale * view.scale,
-    0,
-    0,
-    backgroundScale * view.scale,
-    backgroundScale * view.x,
-    backgroundScale * view.y,
-  );
-  drawScenery(back, { ...edges, t: frame.sceneryTime ?? 0, camera: frame.camera ?? 0 });
-  ctx.save();
-  ctx.globalAlpha = 0.7;
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(canvas, 0, 0, frame.width, frame.height);
-  ctx.restore();
-}
-
-function drawBanks(
-  ctx: CanvasRenderingContext2D,
-  puzzle: RoverPuzzle,
-  left: number,
-  right: number,
-  bottom: number,
-) {
-  for (const rect of puzzle.terrain) {
-    const x0 = rect.x <= 0 ? Math.min(0, left) : rect.x;
-    const x1 = rect.x + rect.w >= worldWidth ? Math.max(worldWidth, right) : rect.x + rect.w;
-    const y1 = Math.max(rect.y + rect.h, bottom);
-    const block = {
-      x: x0,
-      y: rect.y,
-      w: x1 - x0,
-      h: y1 - rect.y,
-      shift: rect.x > 0,
-      side: rect.x + rect.w < 1000,
-    };
-    drawBrickBlock(ctx, block, patternFor(rect, block.x, block.y, block.w, block.h), bankLook);
-    ctx.fillStyle = '#69b85a';
-    ctx.fillRect(block.x, rect.y, block.w, 8);
-    ctx.fillStyle = '#a6e08c';
-    ctx.fillRect(block.x, rect.y, block.w, 2);
-    ctx.fillStyle = 'rgba(40, 60, 20, 0.25)';
-    ctx.fillRect(block.x, rect.y + 8, block.w, 4);
-    ctx.strokeStyle = '#4f9a48';
-    ctx.lineWidth = 2;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    for (let x = block.x + 26; x < x1 - 35; x += 127) {
-      const base = rect.y - 7.2;
-      ctx.moveTo(x, base);
-      ctx.lineTo(x - 5, base - 11);
-      ctx.moveTo(x, base);
-      ctx.lineTo(x, base - 16);
-      ctx.moveTo(x, base);
-      ctx.lineTo(x + 5, base - 11);
-    }
-    ctx.stroke();
-  }
-  for (const rect of puzzle.ceilings) {
-    const block = { ...rect, shift: true, side: true };
-    drawBrickBlock(ctx, block, patternFor(rect, rect.x, rect.y, rect.w, rect.h), roofLook);
-    const under = rect.y + rect.h;
-    ctx.fillStyle = '#7a624f';
-    ctx.fillRect(rect.x, under - 8, rect.w, 8);
-    ctx.strokeStyle = '#ffd84a';
-    ctx.lineWidth = 2;
-    ctx.setLineDash([8, 9]);
-    ctx.beginPath();
-    ctx.moveTo(rect.x + 4, under - 4);
-    ctx.lineTo(rect.x + rect.w - 4, under - 4);
-    ctx.stroke();
-    ctx.setLineDash([]);
-  }
-}
-
-function drawBay(ctx: CanvasRenderingContext2D, finish: RoverPoint): void {
-  const { x, y } = finish;
-  fillRoundRect(ctx, x - 41, y - 6, 73, 6, 2, c.cream, c.ink);
-  fillRoundRect(ctx, x + 24, y - 69, 44, 65, 4, '#f7f1e4', c.ink);
-  fillRoundRect(ctx, x + 31, y - 58, 30, 20, 3, '#bfe3f2', c.ink);
-  ctx.strokeStyle = c.ink;
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.moveTo(x + 24, y - 32);
-  ctx.lineTo(x + 68, y - 32);
-  ctx.stroke();
-  fillRoundRect(ctx, x + 36, y - 26, 20, 10, 2, c.mint, c.ink);
-  fillRoundRect(ctx, x + 17, y - 76, 58, 9, 3, c.coral, c.ink);
-}
+import { drawBay, drawRoad, drawStill } from './draw-world';
+import type { WorldView } from './fit';
+import type { RoverPoint } from './physics';
+import { type RoverSceneFrame, type SceneGeometry, sceneGeometry } from './scene';
 
 function bodyPositions(frame: RoverSceneFrame): RoverPoint[] {
   const bodies = frame.world.bodies;
@@ -227,30 +49,49 @@ function drawRover(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void 
   for (const wheel of [rear, front]) place(wheel.x, wheel.y, wheel.x / 12, () => drawWheel(ctx));
 }
 
-export function drawRoverScene(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void {
-  const { width, height, puzzle } = frame;
-  ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
-  if (!(width > 0 && height > 0)) return;
-  const view = fitWorld(width, height);
-  const left = -view.x / view.scale;
-  const right = (width - view.x) / view.scale;
-  const bottom = (height - view.y) / view.scale;
-
-  const sky = ctx.createLinearGradient(0, view.y, 0, view.y + 330 * view.scale);
-  sky.addColorStop(0, '#9fd3f0');
-  sky.addColorStop(1, '#e2f3fb');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, width, height);
-  drawBackground(ctx, frame, view, { left, right, bottom });
-
+/** The stroke being drawn, the delivery bay and the rover, in world units on the scene's own transform. */
+export function drawMoving(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame, view: WorldView): void {
   ctx.save();
   ctx.translate(view.x, view.y);
   ctx.scale(view.scale, view.scale);
-  drawBanks(ctx, puzzle, left, right, bottom);
-  if (frame.showHint) for (const route of puzzle.solution) drawRoad(ctx, route, true);
-  for (const road of frame.roads) drawRoad(ctx, road);
   if (frame.stroke && frame.stroke.length > 0) drawRoad(ctx, frame.stroke);
-  drawBay(ctx, puzzle.finish);
+  drawBay(ctx, frame.puzzle.finish);
   drawRover(ctx, frame);
   ctx.restore();
+}
+
+/** The sky, and the scenery painted small and stretched over it at 70 %. */
+function drawBackground(
+  ctx: CanvasRenderingContext2D,
+  frame: RoverSceneFrame,
+  geometry: SceneGeometry,
+): void {
+  ctx.fillStyle = skyGradient(ctx, geometry.view);
+  ctx.fillRect(0, 0, frame.width, frame.height);
+  // A small canvas of its own: a how-to picture is drawn once and again only at a resize.
+  const scenery = offscreen();
+  if (!scenery) return;
+  paintScenery(scenery, frame, geometry);
+  ctx.save();
+  ctx.globalAlpha = 0.7;
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(scenery.canvas, 0, 0, frame.width, frame.height);
+  ctx.restore();
+}
+
+/** A whole frame on one canvas, drawn afresh (the how-to pictures, drawn once and at each resize). */
+export function drawRoverScene(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void {
+  const { width, height } = frame;
+  ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
+  if (!(width > 0 && height > 0)) return;
+  const geometry = sceneGeometry(width, height);
+  const { view } = geometry;
+  drawBackground(ctx, frame, geometry);
+  ctx.save();
+  ctx.translate(view.x, view.y);
+  ctx.scale(view.scale, view.scale);
+  drawStill(ctx, frame, geometry.edges);
+  ctx.restore();
+  drawMoving(ctx, frame, view);
 }

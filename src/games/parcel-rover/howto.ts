@@ -4,7 +4,8 @@ import { createCanvas } from '../../kit/loop';
 import type { HowToStep } from '../../shell/contract';
 import { drawRoverScene } from './draw';
 import { type RoverDifficulty, roverPuzzleFor } from './levels';
-import { newRoverWorld, resampleRoad, simulateRoute } from './physics';
+import { newRoverWorld, simulateRoute } from './physics';
+import { resampleRoad } from './roads';
 import { parcelRoverStrings as words } from './strings';
 
 export interface RoverDemoSwitches {

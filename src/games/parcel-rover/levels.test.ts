@@ -7,7 +7,8 @@ import {
   roverPuzzleFor,
   roverStars,
 } from './levels';
-import { resampleRoad, simulateRoute } from './physics';
+import { simulateRoute } from './physics';
+import { resampleRoad } from './roads';
 
 const gapsOf = (level: ReturnType<typeof buildRoverLevel>) =>
   level.terrain.slice(1).map((bank, i) => [level.terrain[i]!.x + level.terrain[i]!.w, bank.x]);

@@ -1,5 +1,7 @@
 // The level set: ten stored base layouts per difficulty, each played in three variants (the gaps
 // widened or narrowed, the banks raised or lowered), every level with a tested hint route per gap.
+import { difficultyOf } from '../../kit/difficulty';
+import { parcelRoverMeta } from '../../shell/catalogue';
 import type { RoverPuzzle, RoverRect, RoverRoad } from './physics';
 import { worldHeight } from './physics';
 
@@ -256,6 +258,6 @@ export function roverStars(condition: number): number {
   return condition >= 80 ? 3 : condition >= 40 ? 2 : 1;
 }
 
-export function roverDifficulty(value: unknown): RoverDifficulty {
-  return value === 'easy' || value === 'hard' ? value : 'medium';
-}
+/** The difficulty a mount plays at: the asked one when it is known, else the meta's default. */
+export const roverDifficulty = (value: unknown): RoverDifficulty =>
+  difficultyOf(parcelRoverMeta, value, roverLayouts);

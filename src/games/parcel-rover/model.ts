@@ -1,17 +1,18 @@
-// The live game: the level number, the drawn roads with their undo history, the free undos, the
-// hint, the phase of play and the current drive; rewards asked one at a time and tied to the
-// level that asked; the next level stored on a win; the score and end events; the saved game.
-import type { GameApi, RewardKind } from '../../shell/contract';
+// The rules of a parcel-rover level as plain records and steps: the level number, the drawn roads
+// with their undo history, the free undos, the hint, the phase of play and the current drive; the
+// end of a level with what it stores; the saved game and its check. Each step gives the next game
+// and changes none; only the drive's world moves in place while the physics steps it.
+import type { Outcome } from '../../shell/contract';
 import { type RoverDifficulty, roverPuzzleFor, roverStars } from './levels';
 import {
-  isValidRoad,
   newRoverWorld,
+  type RoverPoint,
   type RoverPuzzle,
   type RoverRoad,
   type RoverWorld,
-  resampleRoad,
   stepRover,
 } from './physics';
+import { isValidRoad, resampleRoad } from './roads';
 
 export const maxRoads = 6;
 export const historyCap = 40;
@@ -28,37 +29,32 @@ export interface ParcelRoverSave {
   freeUndos: number;
 }
 
-export interface ParcelRoverState {
+export interface ParcelRoverGame {
   readonly difficulty: RoverDifficulty;
-  readonly ctx: GameApi;
-  roads: RoverRoad[];
-  history: RoverRoad[][];
-  freeUndos: number;
-  n: number;
-  phase: RoverPhase;
-  paused: boolean;
-  busy: boolean;
-  destroyed: boolean;
-  hint: boolean;
-  generation: number;
-  puzzle: RoverPuzzle;
-  world: RoverWorld;
-  /** Not paused, not busy, not destroyed, and drawing. */
-  readonly editable: boolean;
-  restart(saved?: unknown): void;
-  addStroke(points: readonly { x: number; y: number }[]): StrokeAnswer;
-  clear(): void;
-  undo(): Promise<boolean>;
-  showHint(): Promise<boolean>;
-  reward(kind: RewardKind): Promise<boolean>;
-  drive(): void;
-  tick(): void;
-  retry(): void;
-  finish(): void;
-  remember(): void;
-  serialize(): ParcelRoverSave | null;
-  destroy(): void;
+  /** The level number, from 1. */
+  readonly n: number;
+  readonly roads: readonly RoverRoad[];
+  /** Earlier road lists, oldest first. */
+  readonly history: readonly (readonly RoverRoad[])[];
+  readonly freeUndos: number;
+  readonly phase: RoverPhase;
+  /** The level's hint routes are shown. */
+  readonly hint: boolean;
+  readonly puzzle: RoverPuzzle;
+  /** The current drive (at rest at the start while drawing); the physics moves it in place. */
+  readonly world: RoverWorld;
 }
+
+/** How a level ended: the end event's outcome, score and stats, and the level stored next. */
+export interface RoverLevelEnd {
+  outcome: Outcome;
+  score: number;
+  stats: { stars: number; condition: number };
+  /** The next level to play, stored on a win; null after a loss. */
+  nextLevel: number | null;
+}
+
+export const levelKey = (difficulty: RoverDifficulty): string => `level:${difficulty}`;
 
 export const copyRoads = (roads: readonly RoverRoad[]): RoverRoad[] =>
   roads.map((road) => road.map((p) => ({ x: p.x, y: p.y })));
@@ -87,152 +83,116 @@ export function storedRoverLevel(value: unknown): number {
   return isSafeWhole(value) && value > 0 ? value : 1;
 }
 
-export function createParcelRoverState(
+/**
+ * A level from its saved game when that checks out, else the stored next level (`stored`, as read
+ * from storage) untouched: in the drawing phase, no hint, the rover at the start.
+ */
+export function newParcelRoverGame(
   difficulty: RoverDifficulty,
-  api: GameApi,
+  stored: unknown,
   saved?: unknown,
-): ParcelRoverState {
-  const levelKey = `level:${difficulty}`;
-  const first = roverPuzzleFor(difficulty, 1);
-
-  const state: ParcelRoverState = {
+): ParcelRoverGame {
+  const save = parseParcelRoverSave(saved, difficulty);
+  const n = save ? save.n : storedRoverLevel(stored);
+  const puzzle = roverPuzzleFor(difficulty, n);
+  return {
     difficulty,
-    ctx: api,
-    roads: [],
-    history: [],
-    freeUndos: freeUndosPerLevel,
-    n: 1,
+    n,
+    roads: save ? save.roads : [],
+    history: save ? save.history : [],
+    freeUndos: save ? save.freeUndos : freeUndosPerLevel,
     phase: 'drawing',
-    paused: false,
-    busy: false,
-    destroyed: false,
     hint: false,
-    generation: 0,
-    puzzle: first,
-    world: newRoverWorld(first),
-    get editable() {
-      return !state.paused && !state.busy && !state.destroyed && state.phase === 'drawing';
-    },
+    puzzle,
+    world: newRoverWorld(puzzle),
+  };
+}
 
-    restart(record) {
-      if (state.destroyed) return;
-      state.generation += 1;
-      const save = parseParcelRoverSave(record, difficulty);
-      state.n = save ? save.n : storedRoverLevel(api.storage.get<unknown>(levelKey, 1));
-      state.puzzle = roverPuzzleFor(difficulty, state.n);
-      state.roads = save ? save.roads : [];
-      state.history = save ? save.history : [];
-      state.freeUndos = save ? save.freeUndos : freeUndosPerLevel;
-      state.world = newRoverWorld(state.puzzle);
-      state.phase = 'drawing';
-      state.hint = false;
-      state.busy = false;
-      api.emit({ type: 'score', value: state.n });
-    },
+/** The history with the current roads pushed on (a deep copy), the oldest beyond 40 dropped. */
+function remembered(game: ParcelRoverGame): (readonly RoverRoad[])[] {
+  const history = [...game.history, copyRoads(game.roads)];
+  return history.length > historyCap ? history.slice(history.length - historyCap) : history;
+}
 
-    addStroke(points) {
-      if (!state.editable || state.roads.length >= maxRoads) return 'full';
-      const road = resampleRoad(points);
-      if (road.length === 0) return 'short';
-      state.remember();
-      state.roads = [...state.roads, road];
-      return 'ok';
-    },
+/** A finished stroke: a new road, or `short` (no usable road) or `full` (six roads, or not drawing). */
+export function addRoad(
+  game: ParcelRoverGame,
+  points: readonly RoverPoint[],
+): { game: ParcelRoverGame; answer: StrokeAnswer } {
+  if (game.phase !== 'drawing' || game.roads.length >= maxRoads) return { game, answer: 'full' };
+  const road = resampleRoad(points);
+  if (road.length === 0) return { game, answer: 'short' };
+  return { game: { ...game, history: remembered(game), roads: [...game.roads, road] }, answer: 'ok' };
+}
 
-    clear() {
-      if (!state.editable || state.roads.length === 0) return;
-      state.remember();
-      state.roads = [];
-    },
+/** Every road taken away, remembered so that an undo brings them back; nothing to clear, no change. */
+export function clearRoads(game: ParcelRoverGame): ParcelRoverGame {
+  if (game.phase !== 'drawing' || game.roads.length === 0) return game;
+  return { ...game, history: remembered(game), roads: [] };
+}
 
-    async undo() {
-      if (!state.editable || state.history.length === 0) return false;
-      if (state.freeUndos <= 0 && !(await state.reward('undo'))) return false;
-      if (state.history.length === 0 || state.phase !== 'drawing' || state.destroyed) return false;
-      if (state.freeUndos > 0) state.freeUndos -= 1;
-      state.roads = state.history.pop()!;
-      return true;
-    },
+/** The roads as they were before the last change, using a free undo when one is left; null when there is none. */
+export function undoRoads(game: ParcelRoverGame): ParcelRoverGame | null {
+  const last = game.history[game.history.length - 1];
+  if (game.phase !== 'drawing' || !last) return null;
+  return {
+    ...game,
+    roads: [...last],
+    history: game.history.slice(0, -1),
+    freeUndos: game.freeUndos > 0 ? game.freeUndos - 1 : game.freeUndos,
+  };
+}
 
-    async showHint() {
-      if (!state.editable || state.hint) return false;
-      if (!(await state.reward('hint'))) return false;
-      state.hint = true;
-      return true;
-    },
+/** The hint routes shown for the rest of the level. */
+export const withHint = (game: ParcelRoverGame): ParcelRoverGame => ({ ...game, hint: true });
 
-    async reward(kind) {
-      if (state.busy || state.paused || state.destroyed) return false;
-      const asked = state.generation;
-      state.busy = true;
-      try {
-        const granted = await api.ads.offerReward(kind);
-        return granted === true && !state.destroyed && state.generation === asked;
-      } catch {
-        return false;
-      } finally {
-        if (state.generation === asked) state.busy = false;
-      }
-    },
+/** A drive from the start over the roads as drawn. */
+export function startDrive(game: ParcelRoverGame): ParcelRoverGame {
+  if (game.phase !== 'drawing') return game;
+  return { ...game, world: newRoverWorld(game.puzzle), phase: 'driving' };
+}
 
-    drive() {
-      if (!state.editable) return;
-      state.world = newRoverWorld(state.puzzle);
-      state.phase = 'driving';
-    },
+/** One physics step of the drive; the phase follows its result (a delivery is won, any other end failed). */
+export function stepDrive(game: ParcelRoverGame): ParcelRoverGame {
+  if (game.phase !== 'driving') return game;
+  stepRover(game.world, game.puzzle, game.roads);
+  const result = game.world.result;
+  if (result === 'driving') return game;
+  return { ...game, phase: result === 'win' ? 'won' : 'failed' };
+}
 
-    tick() {
-      if (state.paused || state.busy || state.destroyed || state.phase !== 'driving') return;
-      stepRover(state.world, state.puzzle, state.roads);
-      const result = state.world.result;
-      if (result === 'win') state.phase = 'won';
-      else if (result !== 'driving') state.phase = 'failed';
-    },
+/** After a failed drive: the rover back at the start; roads, history, free undos and hint stay. */
+export function retryDrive(game: ParcelRoverGame): ParcelRoverGame {
+  if (game.phase !== 'failed') return game;
+  return { ...game, world: newRoverWorld(game.puzzle), phase: 'drawing' };
+}
 
-    retry() {
-      if (state.phase !== 'failed' || state.destroyed) return;
-      state.world = newRoverWorld(state.puzzle);
-      state.phase = 'drawing';
-    },
-
-    finish() {
-      if (state.destroyed || (state.phase !== 'won' && state.phase !== 'failed')) return;
-      const won = state.phase === 'won';
-      state.phase = 'ended';
-      const condition = state.world.condition;
-      if (won) api.storage.set(levelKey, state.n + 1);
-      api.emit({
-        type: 'end',
-        outcome: won ? 'win' : 'lose',
-        score: won ? state.n : 0,
-        stats: { stars: won ? roverStars(condition) : 0, condition },
-      });
-    },
-
-    remember() {
-      state.history.push(copyRoads(state.roads));
-      if (state.history.length > historyCap) state.history.splice(0, state.history.length - historyCap);
-    },
-
-    serialize() {
-      if (state.phase === 'won' || state.phase === 'ended' || state.destroyed) return null;
-      if (state.roads.length === 0 && state.history.length === 0 && state.freeUndos === freeUndosPerLevel)
-        return null;
-      return {
-        difficulty,
-        n: state.n,
-        roads: copyRoads(state.roads),
-        history: state.history.map(copyRoads),
-        freeUndos: state.freeUndos,
-      };
-    },
-
-    destroy() {
-      state.destroyed = true;
-      state.generation += 1;
-      state.busy = false;
+/** The level's end after a delivery or a failure: the game ended, and what the end reports. */
+export function finishLevel(game: ParcelRoverGame): { game: ParcelRoverGame; end: RoverLevelEnd } | null {
+  if (game.phase !== 'won' && game.phase !== 'failed') return null;
+  const won = game.phase === 'won';
+  const condition = game.world.condition;
+  return {
+    game: { ...game, phase: 'ended' },
+    end: {
+      outcome: won ? 'win' : 'lose',
+      score: won ? game.n : 0,
+      stats: { stars: won ? roverStars(condition) : 0, condition },
+      nextLevel: won ? game.n + 1 : null,
     },
   };
-  state.restart(saved);
-  return state;
+}
+
+/** The saved game: none once won or ended, or for a level not yet touched. */
+export function serializeParcelRover(game: ParcelRoverGame): ParcelRoverSave | null {
+  if (game.phase === 'won' || game.phase === 'ended') return null;
+  if (game.roads.length === 0 && game.history.length === 0 && game.freeUndos === freeUndosPerLevel)
+    return null;
+  return {
+    difficulty: game.difficulty,
+    n: game.n,
+    roads: copyRoads(game.roads),
+    history: game.history.map(copyRoads),
+    freeUndos: game.freeUndos,
+  };
 }

@@ -3,7 +3,7 @@ import type { GameInstance } from '../../shell/contract';
 import { type HeldFrames, holdFrames } from '../../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { roverPuzzleFor } from './levels';
-import { mountParcelRover, thinStroke } from './mount';
+import { mountParcelRover } from './mount';
 import type { RoverPoint, RoverResult } from './physics';
 
 /** What the next steps of a drive are made to do, in place of the real physics. */
@@ -81,6 +81,25 @@ function mountGame(
     card: () => q('.go'),
   };
   return harness;
+}
+
+/** Offers wait until the test answers them; gives the answer of the latest. */
+function holdOffers(h: Harness): (granted: boolean) => void {
+  let answer: (granted: boolean) => void = () => {};
+  h.api.ads.offerReward = (reward) => {
+    h.offers.push(typeof reward === 'string' ? reward : reward.kind);
+    return new Promise((resolve) => (answer = resolve));
+  };
+  return (granted) => answer(granted);
+}
+
+/** `count` short roads side by side, high above the banks. */
+function sketchRoads(h: Harness, count: number): void {
+  for (let i = 0; i < count; i++)
+    h.sketch([
+      { x: 100 + i * 100, y: 200 },
+      { x: 150 + i * 100, y: 200 },
+    ]);
 }
 
 const flush = async () => {
@@ -163,15 +182,6 @@ describe('drawing', () => {
     h.sketch(route, 'cancel');
     expect(h.q('.pr-pip.is-on')).toBeNull();
     expect(h.game.serialize()).toBeNull();
-  });
-
-  test('a long stroke is thinned to every second point and its last', () => {
-    const stroke = Array.from({ length: 1025 }, (_, i) => ({ x: i, y: 0 }));
-    const thin = thinStroke(stroke);
-    expect(thin).toHaveLength(513);
-    expect(thin[1]).toEqual({ x: 2, y: 0 });
-    expect(thin.at(-1)).toEqual({ x: 1024, y: 0 });
-    expect(thinStroke(stroke.slice(0, 6)).map((p) => p.x)).toEqual([0, 2, 4, 5]);
   });
 });
 
@@ -314,8 +324,7 @@ describe('saved games and tools', () => {
     await flush();
     expect(h.sounds).toEqual([]);
     expect(h.q<HTMLButtonElement>('[data-tool="hint"]').disabled).toBe(false);
-    let answer: (granted: boolean) => void = () => {};
-    h.api.ads.offerReward = () => new Promise((resolve) => (answer = resolve));
+    const answer = holdOffers(h);
     h.tool('hint');
     h.game.restart();
     answer(true);
@@ -337,5 +346,100 @@ describe('saved games and tools', () => {
     h.tool('undo');
     await flush();
     expect(h.q('.pr-pips').getAttribute('aria-label')).toBe('ROADS 2/6');
+  });
+});
+
+describe('levels and paid help', () => {
+  test.each([
+    [7, 7],
+    [31, 31],
+    [0, 1],
+    [-3, 1],
+    [2.5, 1],
+    ['4', 1],
+    [2 ** 53, 1],
+    [null, 1],
+  ])('a stored next level of %j starts level %i and says so', (stored, n) => {
+    const h = mountGame({ tutorialDone: true, 'level:easy': stored });
+    expect(h.events).toEqual([{ type: 'score', value: n }]);
+  });
+
+  test('three undos are free, the fourth asks for the undo reward; a refusal changes nothing', async () => {
+    const h = mountGame(undefined, [false, true]);
+    sketchRoads(h, 5);
+    for (let i = 0; i < 3; i++) {
+      h.tool('undo');
+      await flush();
+    }
+    expect(h.offers).toEqual([]);
+    expect(h.q('.pr-tool--undo .pr-badge').classList.contains('is-ad')).toBe(true);
+    h.tool('undo');
+    await flush();
+    expect(h.q('.pr-pips').getAttribute('aria-label')).toBe('ROADS 2/6');
+    h.tool('undo');
+    await flush();
+    expect(h.offers).toEqual(['undo', 'undo']);
+    expect(h.q('.pr-pips').getAttribute('aria-label')).toBe('ROADS 1/6');
+  });
+
+  test('only one offer runs at a time: the tools wait for its answer; a paused game starts none', async () => {
+    const h = mountGame();
+    h.sketch(route);
+    const answer = holdOffers(h);
+    h.tool('hint');
+    expect(h.q('.pr').classList.contains('is-busy')).toBe(true);
+    expect(h.q<HTMLButtonElement>('[data-tool="drive"]').disabled).toBe(true);
+    h.tool('drive');
+    h.tool('hint');
+    expect(h.offers).toEqual(['hint']);
+    answer(true);
+    await flush();
+    expect(h.sounds).toEqual(['place', 'unit']);
+    expect(h.q('.pr').classList.contains('is-busy')).toBe(false);
+    h.game.pause();
+    h.tool('undo');
+    expect(h.q<HTMLButtonElement>('[data-tool="undo"]').disabled).toBe(true);
+    h.game.resume();
+    expect(h.offers).toEqual(['hint']);
+  });
+
+  test('an undo granted after destroy changes nothing; an offer that fails frees the game', async () => {
+    const h = mountGame(undefined, [true]);
+    sketchRoads(h, 4);
+    for (let i = 0; i < 3; i++) h.tool('undo');
+    await flush();
+    const saved = h.game.serialize();
+    const answer = holdOffers(h);
+    h.tool('undo');
+    h.game.destroy();
+    answer(true);
+    await flush();
+    expect(h.sounds.filter((s) => s === 'undo')).toHaveLength(3);
+    expect(saved).toMatchObject({ roads: [expect.any(Array)], freeUndos: 0 });
+
+    const failing = mountGame();
+    failing.api.ads.offerReward = () => Promise.reject(new Error('no ads'));
+    failing.tool('hint');
+    await flush();
+    expect(failing.q('.pr').classList.contains('is-busy')).toBe(false);
+    expect(failing.q<HTMLButtonElement>('[data-tool="hint"]').disabled).toBe(false);
+    expect(failing.sounds).toEqual([]);
+  });
+
+  test('UNDO’s spoken name carries the free undos its badge shows', async () => {
+    const h = mountGame();
+    const undo = h.q('[data-tool="undo"]');
+    expect(undo.getAttribute('aria-label')).toBe('UNDO, 3 free');
+    expect(h.q('.pr-tool--undo .pr-badge').textContent).toBe('3');
+    h.sketch(route);
+    h.tool('undo');
+    await flush();
+    expect(undo.getAttribute('aria-label')).toBe('UNDO, 2 free');
+    for (let i = 0; i < 2; i++) {
+      h.sketch(route);
+      h.tool('undo');
+      await flush();
+    }
+    expect(undo.getAttribute('aria-label')).toBe('UNDO');
   });
 });

@@ -1,20 +1,40 @@
-// The mounted parcel-rover game: strokes on the scene become roads, the tools and DRIVE, the drive
-// stepped at 1/120 s and drawn between steps, the crash of a tip-over, the failure card, the
-// delivery's celebration, sounds and haptics. The game model keeps the rules, saves and events.
+// The mounted parcel-rover game, wiring only: the session, the screen and the kit's parts; strokes
+// on the scene and the tools turned into the rules' steps; the frame loop that runs the drive, the
+// crash and the delivery's countdown; and what the rules report turned into sounds, haptics,
+// messages, saves and events.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { pointerInPlayArea } from '../../kit/turned';
+import { createFrameLoop } from '../../kit/loop';
+import { hintReward, undoReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type RoverCrash, startRoverCrash, stepRoverCrash } from './crash';
-import { drawRoverScene } from './draw';
+import { type Backdrop, betweenSteps, moveBackdrop, restingClock, runDriveFrame } from './drive';
+import { type RoverTool, toolAt } from './input';
+import { createRoverLayers } from './layers';
 import { roverDifficulty, roverStars } from './levels';
-import { createParcelRoverState, maxRoads, type RoverPhase } from './model';
-import { axleCentre, drawArea, type RoverPoint, roverStep } from './physics';
-import { buildParcelRoverScreen, type RoverTool, refreshParcelRoverScreen } from './screen';
+import {
+  addRoad,
+  clearRoads,
+  finishLevel,
+  levelKey,
+  maxRoads,
+  newParcelRoverGame,
+  type ParcelRoverGame,
+  retryDrive,
+  serializeParcelRover,
+  startDrive,
+  undoRoads,
+  withHint,
+} from './model';
+import { roverColours } from './palette';
+import type { RoverPoint } from './physics';
+import { buildParcelRoverScreen } from './screen';
 import { failureHint, parcelRoverStrings as words } from './strings';
-import { fitWorld, roverColours, toWorld } from './view';
+import { createStrokePad } from './stroke-pad';
+import { controlsLook, nothingShown, showControls } from './view';
 import './styles.css';
 
 export const parcelRoverTimings = {
@@ -26,95 +46,86 @@ export const parcelRoverTimings = {
   winCountdown: 1.5,
 } as const;
 
-/** Closer stroke points are skipped, in world units. */
-export const strokeSpacing = 3;
-/** A longer stroke is thinned to every second point. */
-export const strokeLimit = 1024;
 export const deliveryColours = [roverColours.mint, roverColours.lavender, roverColours.cream];
 
-const prefersStill = () =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-/** Every second point of a long stroke, from the first, and its last point. */
-export function thinStroke(stroke: readonly RoverPoint[]): RoverPoint[] {
-  const kept = stroke.filter((_, i) => i % 2 === 0);
-  const last = stroke[stroke.length - 1];
-  if (last && kept[kept.length - 1] !== last) kept.push(last);
-  return kept;
-}
-
 export function mountParcelRover(stage: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
+  const difficulty = roverDifficulty(options.difficulty);
   const still = prefersStill();
-  const state = createParcelRoverState(roverDifficulty(options.difficulty), api, options.saved);
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
   const screen = buildParcelRoverScreen();
   const coach = createCoach();
   screen.tools.append(coach.el);
+  // The tip's height, so that the status message can stand above it.
+  const coachSize = new ResizeObserver(() =>
+    screen.root.style.setProperty('--pr-coach', `${coach.el.offsetHeight}px`),
+  );
+  coachSize.observe(coach.el);
   const celebration = createCelebration();
-  const prompt = createContinuePrompt(() => state.reward('continue'), api);
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   stage.append(screen.root, celebration.el, prompt.el);
+  const layers = createRoverLayers(screen.scene, () => redraw());
+  screen.scene.append(screen.message);
+  const shown = nothingShown();
 
-  let stroke: RoverPoint[] = [];
-  let activePointer: number | null = null;
-  let stepTime = 0;
-  let previous: RoverPoint[] | null = null;
+  /** A level from the saved game or the stored next level; its number goes to the host. */
+  function levelFrom(saved?: unknown): ParcelRoverGame {
+    const level = newParcelRoverGame(difficulty, api.storage.get<unknown>(levelKey(difficulty), 1), saved);
+    api.emit({ type: 'score', value: level.n });
+    return level;
+  }
+
+  let game = levelFrom(options.saved);
+  let clock = restingClock();
+  let backdrop: Backdrop = { time: 0, camera: 0 };
   let winCountdown = 0;
   let lastCondition = 100;
-  let sceneryTime = 0;
-  let camera = 0;
   let redrawTime = 0;
   let crash: RoverCrash | null = null;
-  let messageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts status messages, so that only the latest one's clear runs. */
+  let messages = 0;
 
-  const surface = createCanvas(screen.scene, () => redraw());
-  screen.scene.append(screen.message);
+  const editable = () => !session.paused && !rewards.busy && !session.destroyed && game.phase === 'drawing';
 
-  function redraw(): void {
-    if (state.destroyed) return;
-    drawRoverScene(surface.ctx, {
-      width: surface.width,
-      height: surface.height,
-      puzzle: state.puzzle,
-      world: state.world,
-      roads: state.roads,
-      showHint: state.hint,
-      stroke,
-      previous,
-      alpha: stepTime / roverStep,
-      sceneryTime,
-      camera,
-      crash,
+  /** The scene as it stands: whole, or only the background when nothing else moved. */
+  function redraw(backgroundOnly = false): void {
+    if (session.destroyed) return;
+    layers.draw(
+      {
+        puzzle: game.puzzle,
+        world: game.world,
+        roads: game.roads,
+        showHint: game.hint,
+        stroke: pad.points,
+        previous: clock.previous,
+        alpha: betweenSteps(clock),
+        sceneryTime: backdrop.time,
+        camera: backdrop.camera,
+        crash,
+      },
+      backgroundOnly,
+    );
+  }
+
+  const refresh = () => showControls(screen, controlsLook(game, editable(), rewards.busy), shown);
+
+  function showMessage(text: string): void {
+    messages += 1;
+    const mine = messages;
+    screen.message.textContent = text;
+    screen.message.hidden = text === '';
+    if (text === '') return;
+    timers.later(parcelRoverTimings.message, () => {
+      if (mine !== messages) return;
+      screen.message.textContent = '';
+      screen.message.hidden = true;
     });
   }
 
-  const refresh = () => refreshParcelRoverScreen(screen, state);
-
-  function showMessage(text: string): void {
-    clearTimeout(messageTimer);
-    messageTimer = undefined;
-    screen.message.textContent = text;
-    screen.message.hidden = text === '';
-    if (text !== '') {
-      messageTimer = setTimeout(() => {
-        messageTimer = undefined;
-        screen.message.textContent = '';
-        screen.message.hidden = true;
-      }, parcelRoverTimings.message);
-    }
-  }
-
-  function dropStroke(): void {
-    const pointer = activePointer;
-    stroke = [];
-    activePointer = null;
-    if (pointer !== null && screen.scene.hasPointerCapture?.(pointer)) {
-      screen.scene.releasePointerCapture(pointer);
-    }
-  }
-
   const shouldRun = () => {
-    if (state.paused || state.destroyed) return false;
+    if (session.paused || session.destroyed) return false;
     if (crash && crash.left > 0) return true;
-    const phase = state.phase;
+    const phase = game.phase;
     return phase === 'driving' || phase === 'won' || (phase === 'drawing' && !still);
   };
 
@@ -122,16 +133,26 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     if (shouldRun()) loop.start();
   }
 
-  // ---- The drive --------------------------------------------------------------------------------
+  /** The level's end: the next level stored after a delivery, and the end event. */
+  function finish(): void {
+    const done = finishLevel(game);
+    if (!done) return;
+    game = done.game;
+    const { nextLevel, outcome, score, stats } = done.end;
+    if (nextLevel !== null) api.storage.set(levelKey(difficulty), nextLevel);
+    api.emit({ type: 'end', outcome, score, stats });
+  }
+
+  // ---- The frame --------------------------------------------------------------------------------
 
   function frame(dt: number): void {
-    if (state.paused || state.destroyed) return;
-    if (state.phase === 'ended') {
+    if (session.paused || session.destroyed) return;
+    if (game.phase === 'ended') {
       loop.stop();
       return;
     }
     if (crash) {
-      stepRoverCrash(crash, state.puzzle, dt);
+      stepRoverCrash(crash, game.puzzle, dt);
       redraw();
       if (crash.left <= 0) {
         loop.stop();
@@ -139,86 +160,75 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
       }
       return;
     }
-    if (!still) {
-      sceneryTime += dt;
-      const target = state.phase === 'drawing' ? 0 : axleCentre(state.world).x - state.puzzle.start.x;
-      camera += (target - camera) * Math.min(1, 5 * dt);
-    }
-    if (state.phase === 'won') {
+    if (!still) backdrop = moveBackdrop(backdrop, game, dt);
+    if (game.phase === 'won') {
       winCountdown -= dt;
       if (winCountdown <= 0) {
         loop.stop();
         celebration.clear();
-        state.finish();
+        finish();
         refresh();
       } else redraw();
       return;
     }
-    if (state.phase === 'drawing') {
+    if (game.phase === 'drawing') {
       redrawTime += dt;
-      if (redrawTime >= parcelRoverTimings.redraw || Math.abs(camera) > 0.5) {
+      if (redrawTime >= parcelRoverTimings.redraw || Math.abs(backdrop.camera) > 0.5) {
         redrawTime = 0;
-        redraw();
+        redraw(true);
       }
       return;
     }
-    if (state.phase !== 'driving') return;
-    stepTime += dt;
-    while (stepTime >= roverStep && state.phase === 'driving') {
-      previous = state.world.bodies.map((b) => ({ x: b.x, y: b.y }));
-      state.tick();
-      stepTime -= roverStep;
-    }
-    // The steps above may have ended the drive.
-    const phase = state.phase as RoverPhase;
-    const condition = state.world.condition;
+    if (game.phase !== 'driving') return;
+    ({ game, clock } = runDriveFrame(game, clock, dt));
+    reactToDrive();
+    refresh();
+    redraw();
+  }
+
+  /** Sounds and what follows when the frame's steps cost the parcel or ended the drive. */
+  function reactToDrive(): void {
+    const condition = game.world.condition;
     if (condition < lastCondition) {
       api.audio.play('lifeLost');
       api.haptics.error();
       lastCondition = condition;
     }
-    if (phase === 'failed') {
-      previous = null;
-      stepTime = 0;
-      if (state.world.result === 'tip') {
+    if (game.phase === 'failed') {
+      clock = restingClock();
+      if (game.world.result === 'tip') {
         api.audio.play('roverCrash');
         api.haptics.error();
-        if (!still) crash = startRoverCrash(state.world);
+        if (!still) crash = startRoverCrash(game.world);
       }
       if (!crash) {
         loop.stop();
         askFailure();
       }
-    } else if (phase === 'won') {
-      previous = null;
-      stepTime = 0;
+    } else if (game.phase === 'won') {
+      clock = restingClock();
       winCountdown = parcelRoverTimings.winCountdown;
       api.audio.play('cheer');
       api.haptics.success();
       const safe = roverStars(condition) === 3;
       celebration.play(deliveryColours, safe ? words.intact : words.delivered);
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
     }
-    refresh();
-    redraw();
   }
 
   const loop = createFrameLoop(frame);
 
   function askFailure(): void {
-    const asked = state.generation;
-    const result = state.world.result;
+    const question = { title: words.failed, hint: failureHint(game.world.result), note: words.keep };
     refresh();
-    void prompt.ask({ title: words.failed, hint: failureHint(result), note: words.keep }).then((answer) => {
-      if (state.destroyed || state.generation !== asked) return;
-      if (answer === 'end') state.finish();
+    round.when(prompt.ask(question), (answer) => {
+      if (answer === 'end') finish();
       else {
-        state.retry();
+        game = retryDrive(game);
         showMessage(words.sketch);
       }
-      previous = null;
-      stepTime = 0;
-      lastCondition = state.world.condition;
+      clock = restingClock();
+      lastCondition = game.world.condition;
       crash = null;
       refresh();
       redraw();
@@ -228,146 +238,131 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
 
   // ---- Drawing roads ----------------------------------------------------------------------------
 
-  const worldPoint = (event: PointerEvent): RoverPoint =>
-    toWorld(pointerInPlayArea(event, surface.canvas), fitWorld(surface.width, surface.height));
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (!state.editable || activePointer !== null || event.button !== 0) return;
-    if (state.roads.length >= maxRoads) {
-      showMessage(words.full);
-      api.audio.play('blocked');
-      return;
-    }
-    const point = worldPoint(event);
-    const inside =
-      point.x >= drawArea.left &&
-      point.x <= drawArea.right &&
-      point.y >= drawArea.top &&
-      point.y <= drawArea.bottom;
-    if (!inside) return;
-    stroke = [point];
-    activePointer = event.pointerId;
-    try {
-      screen.scene.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer that is already gone draws to its end without capture.
-    }
-    coach.show(null);
-    redraw();
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerId !== activePointer || !state.editable) return;
-    const point = worldPoint(event);
-    const last = stroke[stroke.length - 1];
-    if (last && Math.hypot(point.x - last.x, point.y - last.y) < strokeSpacing) return;
-    stroke.push(point);
-    if (stroke.length > strokeLimit) stroke = thinStroke(stroke);
-    redraw();
-  };
-
-  const onPointerUp = (event: PointerEvent) => {
-    if (event.pointerId !== activePointer) return;
-    const points = [...stroke, worldPoint(event)];
-    dropStroke();
-    const answer = state.addStroke(points);
-    if (answer === 'ok') {
+  function strokeDone(points: RoverPoint[]): void {
+    const added = editable() ? addRoad(game, points) : { game, answer: 'full' as const };
+    game = added.game;
+    if (added.answer === 'ok') {
       showMessage('');
       api.audio.play('place');
       api.haptics.tap();
-    } else if (answer === 'short') showMessage(words.short);
+    } else if (added.answer === 'short') showMessage(words.short);
     else {
       showMessage(words.full);
       api.audio.play('blocked');
     }
     refresh();
     redraw();
-  };
+  }
 
-  const onPointerCancel = (event: PointerEvent) => {
-    if (event.pointerId !== activePointer) return;
-    dropStroke();
-    redraw();
-  };
+  const pad = createStrokePad(screen.scene, layers.surface, {
+    canDraw: editable,
+    full: () => game.roads.length >= maxRoads,
+    refuse() {
+      showMessage(words.full);
+      api.audio.play('blocked');
+    },
+    began: () => coach.show(null),
+    changed: redraw,
+    finished: strokeDone,
+  });
 
   // ---- Tools ------------------------------------------------------------------------------------
 
+  /** UNDO: free undos first, then a paid one; the answer is dropped after a restart or destroy. */
+  function undo(): void {
+    if (game.history.length === 0) return;
+    const current = round.stamp();
+    const done = rewards.use(undoReward, game.freeUndos, () => {
+      const next = undoRoads(game);
+      if (!next) return;
+      game = next;
+      api.audio.play('undo');
+    });
+    refresh();
+    void done.then(() => {
+      if (!current()) return;
+      refresh();
+      redraw();
+    });
+  }
+
+  /** HINT: the level's routes shown once the offer is granted in the same round. */
+  function hint(): void {
+    if (game.hint) return;
+    const current = round.stamp();
+    const granted = rewards.ask(hintReward);
+    refresh();
+    void granted.then((yes) => {
+      if (!current()) return;
+      if (yes && game.phase === 'drawing') {
+        game = withHint(game);
+        api.audio.play('unit');
+      }
+      refresh();
+      redraw();
+    });
+  }
+
   function useTool(tool: RoverTool): void {
-    if (!state.editable) return;
-    dropStroke();
-    const asked = state.generation;
+    if (!editable()) return;
+    pad.drop();
     if (tool === 'drive') {
       coach.show(null);
-      state.drive();
-      previous = null;
-      stepTime = 0;
-      lastCondition = state.world.condition;
+      game = startDrive(game);
+      clock = restingClock();
+      lastCondition = game.world.condition;
       showMessage('');
       api.audio.play('whoosh');
       startLoop();
     } else if (tool === 'clear') {
-      state.clear();
+      game = clearRoads(game);
       showMessage(words.sketch);
       api.audio.play('undo');
-    } else {
-      const answer = tool === 'undo' ? state.undo() : state.showHint();
-      refresh();
-      void answer.then((done) => {
-        if (state.destroyed || state.generation !== asked) return;
-        if (done) api.audio.play(tool === 'undo' ? 'undo' : 'unit');
-        refresh();
-        redraw();
-      });
-    }
+    } else if (tool === 'undo') undo();
+    else hint();
     refresh();
     redraw();
   }
 
   const onClick = (event: MouseEvent) => {
-    const control = (event.target as Element | null)?.closest?.<HTMLElement>('[data-tool]');
-    if (!control || !screen.root.contains(control)) return;
-    useTool(control.dataset.tool as RoverTool);
+    const tool = toolAt(event.target, screen.root);
+    if (tool) useTool(tool);
   };
 
-  const scene = screen.scene;
-  scene.addEventListener('pointerdown', onPointerDown);
-  scene.addEventListener('pointermove', onPointerMove);
-  scene.addEventListener('pointerup', onPointerUp);
-  scene.addEventListener('pointercancel', onPointerCancel);
-  scene.addEventListener('lostpointercapture', onPointerCancel);
   screen.root.addEventListener('click', onClick);
 
   showMessage(words.sketch);
-  if (api.storage.get<unknown>('tutorialDone', false) !== true) coach.show(words.coach);
+  if (firstRun.due()) coach.show(words.coach);
   refresh();
-  redraw();
+  // The scene is first drawn in a task of its own, apart from the work of putting the game up.
+  timers.later(0, () => redraw());
   startLoop();
 
   return {
     pause() {
-      if (state.destroyed) return;
-      state.paused = true;
+      if (session.destroyed) return;
+      session.pause();
       loop.stop();
-      dropStroke();
+      pad.drop();
       refresh();
       redraw();
     },
     resume() {
-      if (state.destroyed) return;
-      state.paused = false;
+      if (session.destroyed) return;
+      session.resume();
       refresh();
       startLoop();
     },
     restart() {
-      if (state.destroyed) return;
+      if (session.destroyed) return;
+      session.newRound();
       loop.stop();
       prompt.close();
       celebration.clear();
       coach.show(null);
-      dropStroke();
-      state.restart();
-      previous = null;
-      stepTime = 0;
+      pad.drop();
+      game = levelFrom();
+      clock = restingClock();
       winCountdown = 0;
       lastCondition = 100;
       crash = null;
@@ -378,27 +373,22 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     },
     serialize() {
       // No saved game while a failed delivery waits for its answer: leaving must not undo the loss.
-      if (state.phase === 'failed') return null;
-      return state.serialize();
+      if (session.destroyed || game.phase === 'failed') return null;
+      return serializeParcelRover(game);
     },
     destroy() {
-      if (state.destroyed) return;
+      if (session.destroyed) return;
       // A delivery made during its celebration still counts when the player leaves: the next level and the end.
-      if (state.phase === 'won') state.finish();
-      dropStroke();
-      state.destroy();
+      if (game.phase === 'won') finish();
+      pad.destroy();
+      session.destroy();
       loop.stop();
-      clearTimeout(messageTimer);
-      scene.removeEventListener('pointerdown', onPointerDown);
-      scene.removeEventListener('pointermove', onPointerMove);
-      scene.removeEventListener('pointerup', onPointerUp);
-      scene.removeEventListener('pointercancel', onPointerCancel);
-      scene.removeEventListener('lostpointercapture', onPointerCancel);
       screen.root.removeEventListener('click', onClick);
       coach.show(null);
+      coachSize.disconnect();
       coach.el.remove();
       prompt.close();
-      surface.destroy();
+      layers.destroy();
       celebration.clear();
       celebration.el.remove();
       prompt.el.remove();

@@ -1,19 +1,19 @@
 import { describe, expect, test } from 'vitest';
+import { roverPuzzleFor } from './levels';
 import {
   applyImpact,
   axleCentre,
   closestOnSegment,
-  isValidRoad,
-  minRoadLength,
   newRoverWorld,
   pushOutOfBlock,
   type RoverBody,
   type RoverPuzzle,
+  type RoverRoad,
   type RoverWorld,
-  resampleRoad,
   roverStep,
   stepRover,
 } from './physics';
+import { resampleRoad } from './roads';
 
 /** One flat bank from x 0 to 1000 with its surface at y 300, the finish far away. */
 const flat: RoverPuzzle = {
@@ -164,139 +164,50 @@ describe('contacts', () => {
   });
 });
 
-describe('resampleRoad', () => {
-  test('a stroke of 12 units keeps its ends with points 5 apart between', () => {
-    expect(
-      resampleRoad([
-        { x: 100, y: 100 },
-        { x: 112, y: 100 },
-      ]),
-    ).toEqual([
-      { x: 100, y: 100 },
-      { x: 105, y: 100 },
-      { x: 110, y: 100 },
-      { x: 112, y: 100 },
-    ]);
-  });
+describe('a drive, step for step', () => {
+  /** A digest of every body's exact position, previous position and grounding after every step. */
+  function driveDigest(puzzle: RoverPuzzle, roads: RoverRoad[]): string {
+    const bits = new Float64Array(1);
+    const words = new Uint32Array(bits.buffer);
+    let hash = 0x811c9dc5;
+    const mix = (value: number) => {
+      bits[0] = value;
+      for (const word of words) hash = Math.imul(hash ^ word, 0x01000193) >>> 0;
+    };
+    const world = newRoverWorld(puzzle);
+    for (let i = 0; i < 3000 && world.result === 'driving'; i++) {
+      stepRover(world, puzzle, roads);
+      for (const b of world.bodies) {
+        mix(b.x);
+        mix(b.y);
+        mix(b.px);
+        mix(b.py);
+        mix(b.grounded ? 1 : 0);
+      }
+      mix(world.condition);
+      mix(world.pace);
+    }
+    return `${world.result} ${world.time.toFixed(4)} ${world.condition} ${hash.toString(16)}`;
+  }
 
-  test('a stroke of 1000 units gives 128 points 1000/127 apart, its ends exact', () => {
-    const road = resampleRoad([
-      { x: 0, y: 200 },
-      { x: 400, y: 200 },
-      { x: 400, y: 200 },
-      { x: 1000, y: 200 },
-    ]);
-    expect(road).toHaveLength(128);
-    expect(road[0]).toEqual({ x: 0, y: 200 });
-    expect(road[127]).toEqual({ x: 1000, y: 200 });
-    expect(road[1]!.x).toBeCloseTo(1000 / 127);
-    expect(road[126]!.x).toBeCloseTo((126 * 1000) / 127);
-    expect(isValidRoad(road)).toBe(true);
-  });
-
+  // Six long roads across the whole world, crossing every bank and gap.
+  const crowded = Array.from({ length: 6 }, (_, i) =>
+    resampleRoad([
+      { x: 0, y: 300 + i * 8 },
+      { x: 1000, y: 300 + i * 8 },
+    ]),
+  );
   test.each([
-    [
-      'coinciding points',
-      [
-        { x: 5, y: 50 },
-        { x: 5, y: 50 },
-      ],
-    ],
-    [
-      'a point that is not a number',
-      [
-        { x: 5, y: 50 },
-        { x: Number.NaN, y: 60 },
-      ],
-    ],
-    ['one point', [{ x: 5, y: 50 }]],
-    ['no points', []],
-    [
-      'a tap that moved a hair',
-      [
-        { x: 300, y: 300 },
-        { x: 300.4, y: 300.3 },
-      ],
-    ],
-    [
-      'a wobble just short of the least length',
-      [
-        { x: 300, y: 300 },
-        { x: 303, y: 304 },
-        { x: 303, y: 308.9 },
-      ],
-    ],
-    [
-      'a short stroke that only grows past the edge',
-      [
-        { x: 995, y: 300 },
-        { x: 1040, y: 300 },
-      ],
-    ],
-  ])('%s give no road', (_, points) => {
-    expect(resampleRoad(points)).toEqual([]);
-  });
-
-  test('a stroke of the least length is a road of its two ends and a point between', () => {
-    expect(minRoadLength).toBe(10);
-    expect(
-      resampleRoad([
-        { x: 300, y: 300 },
-        { x: 306, y: 308 },
-      ]),
-    ).toEqual([
-      { x: 300, y: 300 },
-      { x: 303, y: 304 },
-      { x: 306, y: 308 },
-    ]);
-  });
-
-  test('a stroke outside the drawing area is clamped onto its edges', () => {
-    expect(
-      resampleRoad([
-        { x: -50, y: 10 },
-        { x: -50, y: 600 },
-      ]).every((p) => p.x === 0 && p.y >= 35 && p.y <= 485),
-    ).toBe(true);
-  });
-
-  test.each([
-    ['one point', [{ x: 0, y: 35 }], false],
-    [
-      'corner to corner',
-      [
-        { x: 0, y: 35 },
-        { x: 1000, y: 485 },
-      ],
-      true,
-    ],
-    [
-      'a point at y 30',
-      [
-        { x: 0, y: 30 },
-        { x: 10, y: 40 },
-      ],
-      false,
-    ],
-    [
-      'an infinite point',
-      [
-        { x: 0, y: 40 },
-        { x: 10, y: Number.POSITIVE_INFINITY },
-      ],
-      false,
-    ],
-    [
-      'a text coordinate',
-      [
-        { x: 0, y: 40 },
-        { x: '10', y: 40 },
-      ],
-      false,
-    ],
-    ['129 points', Array.from({ length: 129 }, (_, i) => ({ x: i, y: 100 })), false],
-    ['a text', 'road', false],
-  ])('a road of %s is valid: %s', (_, road, valid) => {
-    expect(isValidRoad(road)).toBe(valid);
+    ['easy', 1, 'hint', 'win 8.0500 100 8e36a50e'],
+    ['easy', 30, 'hint', 'win 9.6250 100 e0b98945'],
+    ['medium', 22, 'hint', 'win 9.2167 100 bd8d1ef'],
+    ['hard', 10, 'hint', 'win 10.0667 100 752eb566'],
+    ['hard', 13, 'none', 'fall 2.3083 100 709bed56'],
+    ['hard', 5, 'crowded', 'win 4.9833 55 be039297'],
+    ['medium', 12, 'crowded', 'fall 0.1917 55 df0b804c'],
+  ] as const)('%s level %i with %s roads drives exactly as it always has', (difficulty, n, roads, digest) => {
+    const puzzle = roverPuzzleFor(difficulty, n);
+    const drawn = roads === 'hint' ? puzzle.solution.map(resampleRoad) : roads === 'crowded' ? crowded : [];
+    expect(driveDigest(puzzle, drawn)).toBe(digest);
   });
 });

@@ -1,6 +1,7 @@
 // The rover's world: four point bodies held by six links, stepped at a fixed 1/120 s against the
-// brick banks, an overhead block and the drawn roads; the parcel's damage on hard landings; the
-// tests that end a drive; and how a finger's stroke becomes a road. Pure computation on records.
+// brick banks, an overhead block and the drawn roads; the parcel's damage on hard landings; and the
+// tests that end a drive. Pure computation on records.
+import { clamp } from '../../kit/math';
 
 export const worldWidth = 1000;
 export const worldHeight = 500;
@@ -22,14 +23,6 @@ export const impactThreshold = 165;
 const damagePerSpeed = 0.16;
 const largestLoss = 45;
 const impactCooldown = 0.3;
-/** Where roads may be drawn. */
-export const drawArea = { left: 0, right: 1000, top: 35, bottom: 485 } as const;
-const maxRoadPoints = 128;
-/**
- * The shortest stroke that makes a road, in world units (about 8 CSS pixels on a phone held
- * sideways): a tap, with the few pixels a finger wobbles between press and release, is no road.
- */
-export const minRoadLength = 10;
 /** Seconds are counted in steps of 1/120, which never add up to a whole second exactly. */
 const timeSlack = 1e-9;
 
@@ -137,45 +130,62 @@ export function linkBodies(a: RoverBody, b: RoverBody, rest: number, stiffness =
   b.y -= dy * s;
 }
 
-export function pushOutOfPoint(b: RoverBody, p: RoverPoint, radius: number): RoverPoint | null {
-  const dx = b.x - p.x;
-  const dy = b.y - p.y;
+/** The normal of the contact `pushFromPoint` or `pushFromBlock` found last (one record, reused). */
+const normal: RoverPoint = { x: 0, y: 0 };
+
+/** Moves the body out of a circle of `radius` round (px, py); true when they touched (the normal in `normal`). */
+function pushFromPoint(b: RoverBody, px: number, py: number, radius: number): boolean {
+  const dx = b.x - px;
+  const dy = b.y - py;
   const dist = Math.hypot(dx, dy);
-  if (dist >= radius) return null;
-  const normal = dist <= 0.0001 ? { x: 0, y: -1 } : { x: dx / dist, y: dy / dist };
+  if (dist >= radius) return false;
+  const tiny = dist <= 0.0001;
+  normal.x = tiny ? 0 : dx / dist;
+  normal.y = tiny ? -1 : dy / dist;
   b.x += normal.x * (radius - dist);
   b.y += normal.y * (radius - dist);
-  return normal;
+  return true;
 }
 
-export function pushOutOfBlock(b: RoverBody, rect: RoverRect): RoverPoint | null {
+/** Moves the body out of the block; true when they touched (the normal in `normal`). */
+function pushFromBlock(b: RoverBody, rect: RoverRect): boolean {
   const right = rect.x + rect.w;
   const bottom = rect.y + rect.h;
   const inside = b.x > rect.x && b.x < right && b.y > rect.y && b.y < bottom;
   if (!inside) {
-    const near = { x: Math.min(right, Math.max(rect.x, b.x)), y: Math.min(bottom, Math.max(rect.y, b.y)) };
-    return pushOutOfPoint(b, near, b.r);
+    return pushFromPoint(b, clamp(b.x, rect.x, right), clamp(b.y, rect.y, bottom), b.r);
   }
-  const faces: Array<[number, number, number]> = [
-    [b.x - rect.x, -1, 0],
-    [right - b.x, 1, 0],
-    [b.y - rect.y, 0, -1],
-    [bottom - b.y, 0, 1],
-  ];
-  let best = faces[0]!;
-  for (const face of faces) if (face[0] < best[0]) best = face;
-  const [depth, nx, ny] = best;
-  b.x += nx * (depth + b.r);
-  b.y += ny * (depth + b.r);
-  return { x: nx, y: ny };
+  // The shallowest face; on equal depths the earlier of left, right, top, bottom.
+  const depths = [b.x - rect.x, right - b.x, b.y - rect.y, bottom - b.y] as const;
+  let face = 0;
+  for (let i = 1; i < 4; i++) if (depths[i]! < depths[face]!) face = i;
+  const depth = depths[face]!;
+  normal.x = face === 0 ? -1 : face === 1 ? 1 : 0;
+  normal.y = face === 2 ? -1 : face === 3 ? 1 : 0;
+  b.x += normal.x * (depth + b.r);
+  b.y += normal.y * (depth + b.r);
+  return true;
 }
 
-export function closestOnSegment(p: RoverPoint, a: RoverPoint, b: RoverPoint): RoverPoint {
+/** How far along a–b the point of the segment nearest to (px, py) lies, from 0 to 1. */
+function segmentFraction(px: number, py: number, a: RoverPoint, b: RoverPoint): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const lengthSquared = dx * dx + dy * dy || 1;
-  const t = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / lengthSquared));
-  return { x: a.x + dx * t, y: a.y + dy * t };
+  return clamp(((px - a.x) * dx + (py - a.y) * dy) / lengthSquared, 0, 1);
+}
+
+export function pushOutOfPoint(b: RoverBody, p: RoverPoint, radius: number): RoverPoint | null {
+  return pushFromPoint(b, p.x, p.y, radius) ? { x: normal.x, y: normal.y } : null;
+}
+
+export function pushOutOfBlock(b: RoverBody, rect: RoverRect): RoverPoint | null {
+  return pushFromBlock(b, rect) ? { x: normal.x, y: normal.y } : null;
+}
+
+export function closestOnSegment(p: RoverPoint, a: RoverPoint, b: RoverPoint): RoverPoint {
+  const t = segmentFraction(p.x, p.y, a, b);
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
 }
 
 /** Rounds halves upward, also for the exact halves that floating point leaves a hair below. */
@@ -227,24 +237,35 @@ const outside = (boxes: Float64Array, at: number, x: number, y: number, reach: n
   y < boxes[at + 2]! - reach ||
   y > boxes[at + 3]! + reach;
 
-/** Notes a contact's normal for the body; an upward one grounds it. */
-function touch(b: RoverBody, normal: RoverPoint | null, hits: RoverPoint[]): void {
-  if (!normal) return;
-  hits.push(normal);
+/**
+ * What one step keeps per body, in buffers that live from step to step so that a step makes no
+ * garbage: its contact normals as x, y pairs, its start and its approach velocity.
+ */
+const contacts: number[][] = [[], [], [], []];
+const starts = new Float64Array(8);
+const approach = new Float64Array(8);
+
+/** Notes the contact just found for the body; an upward one grounds it. */
+function note(b: RoverBody, hits: number[]): void {
+  hits.push(normal.x, normal.y);
   if (normal.y < groundingNormal) b.grounded = true;
 }
 
 /** Pushes the body out of every bank, overhead block and road; the normals of its contacts go to `hits`. */
-function collide(b: RoverBody, puzzle: RoverPuzzle, roads: readonly RoverRoad[], hits: RoverPoint[]): void {
-  for (const rect of puzzle.terrain) touch(b, pushOutOfBlock(b, rect), hits);
-  for (const rect of puzzle.ceilings) touch(b, pushOutOfBlock(b, rect), hits);
+function collide(b: RoverBody, puzzle: RoverPuzzle, roads: readonly RoverRoad[], hits: number[]): void {
+  for (const rect of puzzle.terrain) if (pushFromBlock(b, rect)) note(b, hits);
+  for (const rect of puzzle.ceilings) if (pushFromBlock(b, rect)) note(b, hits);
   const reach = b.r + roadHalfThickness;
   for (const road of roads) {
     const boxes = boxesOf(road);
     if (outside(boxes, 0, b.x, b.y, reach)) continue;
     for (let i = 1; i < road.length; i++) {
       if (outside(boxes, i * 4, b.x, b.y, reach)) continue;
-      touch(b, pushOutOfPoint(b, closestOnSegment(b, road[i - 1]!, road[i]!), reach), hits);
+      // Out of the segment's point nearest to the body's centre (`closestOnSegment`).
+      const a = road[i - 1]!;
+      const c = road[i]!;
+      const t = segmentFraction(b.x, b.y, a, c);
+      if (pushFromPoint(b, a.x + (c.x - a.x) * t, a.y + (c.y - a.y) * t, reach)) note(b, hits);
     }
   }
 }
@@ -253,18 +274,22 @@ export function stepRover(world: RoverWorld, puzzle: RoverPuzzle, roads: readonl
   if (world.result !== 'driving') return;
   const dt = roverStep;
   const bodies = world.bodies;
+  const count = bodies.length;
   world.time += dt;
   world.impactCooldown = Math.max(0, world.impactCooldown - dt);
-  const starts = bodies.map((b) => ({ x: b.x, y: b.y }));
+  for (let i = 0; i < count; i++) {
+    starts[2 * i] = bodies[i]!.x;
+    starts[2 * i + 1] = bodies[i]!.y;
+  }
   const angle = roverAngle(world);
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   if (bodies[0]!.grounded || bodies[1]!.grounded) {
-    const target = cruisePace * Math.min(paceHigh, Math.max(paceLow, 1 + slopeFactor * sin));
+    const target = cruisePace * clamp(1 + slopeFactor * sin, paceLow, paceHigh);
     world.pace += (target - world.pace) * paceEasing;
   }
-  const approach: RoverPoint[] = [];
-  bodies.forEach((b, i) => {
+  for (let i = 0; i < count; i++) {
+    const b = bodies[i]!;
     let vx = ((b.x - b.px) / dt) * velocityKept;
     let vy = ((b.y - b.py) / dt) * velocityKept;
     if (i < 2 && b.grounded) {
@@ -276,29 +301,34 @@ export function stepRover(world: RoverWorld, puzzle: RoverPuzzle, roads: readonl
     b.x += vx * dt;
     b.y += vy * dt + gravity * dt * dt;
     b.grounded = false;
-    approach.push({ x: vx, y: vy + gravity * dt });
-  });
-  const hits: RoverPoint[][] = bodies.map(() => []);
-  for (let pass = 0; pass < iterations; pass++) {
-    for (const [a, b, rest, stiffness] of links) linkBodies(bodies[a]!, bodies[b]!, rest, stiffness);
-    for (let i = 0; i < bodies.length; i++) collide(bodies[i]!, puzzle, roads, hits[i]!);
+    approach[2 * i] = vx;
+    approach[2 * i + 1] = vy + gravity * dt;
+    contacts[i]!.length = 0;
   }
-  bodies.forEach((b, i) => {
-    const start = starts[i]!;
-    const v = approach[i]!;
-    let wx = (b.x - start.x) / dt;
-    let wy = (b.y - start.y) / dt;
-    for (const n of hits[i]!) {
-      if (n.y < impactNormal) applyImpact(world, -(v.x * n.x + v.y * n.y));
-      const along = wx * n.x + wy * n.y;
+  for (let pass = 0; pass < iterations; pass++) {
+    for (const link of links) linkBodies(bodies[link[0]]!, bodies[link[1]]!, link[2], link[3]);
+    for (let i = 0; i < count; i++) collide(bodies[i]!, puzzle, roads, contacts[i]!);
+  }
+  for (let i = 0; i < count; i++) {
+    const b = bodies[i]!;
+    const hits = contacts[i]!;
+    const vx = approach[2 * i]!;
+    const vy = approach[2 * i + 1]!;
+    let wx = (b.x - starts[2 * i]!) / dt;
+    let wy = (b.y - starts[2 * i + 1]!) / dt;
+    for (let k = 0; k < hits.length; k += 2) {
+      const nx = hits[k]!;
+      const ny = hits[k + 1]!;
+      if (ny < impactNormal) applyImpact(world, -(vx * nx + vy * ny));
+      const along = wx * nx + wy * ny;
       if (along < 0) {
-        wx -= along * n.x;
-        wy -= along * n.y;
+        wx -= along * nx;
+        wy -= along * ny;
       }
     }
     b.px = b.x - wx * dt;
     b.py = b.y - wy * dt;
-  });
+  }
   judge(world, puzzle);
 }
 
@@ -331,59 +361,4 @@ export function simulateRoute(
   const steps = Math.round(seconds / roverStep);
   for (let i = 0; i < steps && world.result === 'driving'; i++) stepRover(world, puzzle, roads);
   return world;
-}
-
-const clampPoint = (p: RoverPoint): RoverPoint => ({
-  x: Math.min(drawArea.right, Math.max(drawArea.left, p.x)),
-  y: Math.min(drawArea.bottom, Math.max(drawArea.top, p.y)),
-});
-
-/**
- * A stroke as a road of evenly spaced points with its clamped ends exact; empty when unusable (a
- * point that is not a number, or a clamped length under `minRoadLength`).
- */
-export function resampleRoad(points: readonly RoverPoint[]): RoverRoad {
-  if (points.length === 0 || points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y))) return [];
-  const clamped = points.map(clampPoint);
-  let total = 0;
-  for (let i = 1; i < clamped.length; i++) {
-    total += Math.hypot(clamped[i]!.x - clamped[i - 1]!.x, clamped[i]!.y - clamped[i - 1]!.y);
-  }
-  if (total < minRoadLength) return [];
-  const spacing = Math.max(5, total / (maxRoadPoints - 1));
-  const out: RoverRoad = [{ ...clamped[0]! }];
-  let sample = spacing;
-  let covered = 0;
-  for (let i = 1; i < clamped.length; i++) {
-    const a = clamped[i - 1]!;
-    const b = clamped[i]!;
-    const length = Math.hypot(b.x - a.x, b.y - a.y);
-    if (length === 0) continue;
-    while (sample < covered + length && out.length < maxRoadPoints - 1) {
-      const t = (sample - covered) / length;
-      out.push({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
-      sample += spacing;
-    }
-    covered += length;
-  }
-  out.push({ ...clamped[clamped.length - 1]! });
-  return out;
-}
-
-export function isValidRoad(road: unknown): road is RoverRoad {
-  if (!Array.isArray(road) || road.length < 2 || road.length > maxRoadPoints) return false;
-  return road.every((p: unknown) => {
-    if (typeof p !== 'object' || p === null) return false;
-    const { x, y } = p as Record<string, unknown>;
-    return (
-      typeof x === 'number' &&
-      typeof y === 'number' &&
-      Number.isFinite(x) &&
-      Number.isFinite(y) &&
-      x >= drawArea.left &&
-      x <= drawArea.right &&
-      y >= drawArea.top &&
-      y <= drawArea.bottom
-    );
-  });
 }

@@ -1,28 +1,16 @@
-// The elements of the parcel-rover screen (the gauges, the scene with its status message, the tool
-// row and DRIVE) and how they read the game.
+// The elements of the parcel-rover screen, built once: the gauges, the scene with its status
+// message, the tool row and DRIVE. The view writes the controls; mount wires them.
 import { part } from '../../kit/dom';
 import { clearIcon, hintIcon, parcelIcon, undoIcon, videoMark, wheelIcon } from './icons';
-import { roverStars } from './levels';
-import { maxRoads, type ParcelRoverState } from './model';
+import type { RoverTool } from './input';
+import { maxRoads } from './model';
 import { parcelRoverStrings as words } from './strings';
+import type { RoverControls } from './view';
 
-export type RoverTool = 'drive' | 'undo' | 'clear' | 'hint';
-
-export interface ParcelRoverScreen {
-  root: HTMLElement;
-  parcel: HTMLElement;
-  bar: HTMLElement;
-  stars: HTMLElement[];
-  pipsBox: HTMLElement;
-  pips: HTMLElement[];
+export interface ParcelRoverScreen extends RoverControls {
   scene: HTMLElement;
   message: HTMLElement;
   tools: HTMLElement;
-  undo: HTMLButtonElement;
-  undoBadge: HTMLElement;
-  clear: HTMLButtonElement;
-  hint: HTMLButtonElement;
-  drive: HTMLButtonElement;
 }
 
 function toolButton(tool: RoverTool, icon: string, label: string): HTMLButtonElement {
@@ -99,31 +87,4 @@ export function buildParcelRoverScreen(): ParcelRoverScreen {
     hint,
     drive,
   };
-}
-
-/** The gauges and the tools as the game stands. */
-export function refreshParcelRoverScreen(screen: ParcelRoverScreen, state: ParcelRoverState): void {
-  const condition = state.world.condition;
-  screen.parcel.setAttribute('aria-label', `${words.parcel} ${words.condition(condition)}`);
-  screen.bar.style.width = `${condition}%`;
-  const lit = roverStars(condition);
-  screen.stars.forEach((star, i) => {
-    star.classList.toggle('is-off', i >= lit);
-  });
-  const count = state.roads.length;
-  screen.pipsBox.setAttribute('aria-label', words.roads(count));
-  screen.pips.forEach((pip, i) => {
-    pip.classList.toggle('is-on', i < count);
-  });
-  const editable = state.editable;
-  screen.drive.disabled = !editable;
-  screen.drive.classList.toggle('is-driving', state.phase === 'driving');
-  screen.undo.disabled = !editable || state.history.length === 0;
-  const paid = state.freeUndos <= 0;
-  screen.undoBadge.classList.toggle('is-ad', paid);
-  if (paid) screen.undoBadge.innerHTML = videoMark;
-  else screen.undoBadge.textContent = String(state.freeUndos);
-  screen.clear.disabled = !editable || count < 2;
-  screen.hint.disabled = !editable || state.hint;
-  screen.root.classList.toggle('is-busy', state.busy);
 }

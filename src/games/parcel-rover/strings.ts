@@ -4,6 +4,8 @@ import type { RoverResult } from './physics';
 export const parcelRoverStrings = {
   drive: 'DRIVE',
   undo: 'UNDO',
+  /** UNDO's spoken name, with the free undos its badge shows. */
+  undoLabel: (free: number) => (free > 0 ? `UNDO, ${free} free` : 'UNDO'),
   clear: 'CLEAR',
   hint: 'HINT',
   parcel: 'PARCEL',

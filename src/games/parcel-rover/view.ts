@@ -1,56 +1,90 @@
-// How the 1000 × 500 world fits a canvas of any size, the game's colours, and small drawing helpers.
-import type { RoverPoint } from './physics';
-import { worldHeight, worldWidth } from './physics';
+// The gauges and the tools as the game stands: the parcel's condition and stars, the road pips,
+// and which tools may be used. The look is worked out from the game first, then only what differs
+// from what the controls already show is written to them. Reads the game; never changes it.
+import { videoMark } from './icons';
+import { roverStars } from './levels';
+import type { ParcelRoverGame } from './model';
+import { parcelRoverStrings as words } from './strings';
 
-export interface WorldView {
-  scale: number;
-  x: number;
-  y: number;
+/** The controls' elements this view writes to (built by the screen). */
+export interface RoverControls {
+  root: HTMLElement;
+  parcel: HTMLElement;
+  bar: HTMLElement;
+  stars: readonly HTMLElement[];
+  pipsBox: HTMLElement;
+  pips: readonly HTMLElement[];
+  undo: HTMLButtonElement;
+  undoBadge: HTMLElement;
+  clear: HTMLButtonElement;
+  hint: HTMLButtonElement;
+  drive: HTMLButtonElement;
 }
 
-export const roverColours = {
-  ink: '#344156',
-  mint: '#75dbc6',
-  lavender: '#b8a0e8',
-  coral: '#dd8771',
-  blue: '#517da8',
-  cream: '#fff2d7',
-} as const;
-
-/** The world box letterboxed and centred in the canvas (sizes in page pixels). */
-export function fitWorld(width: number, height: number): WorldView {
-  const scale = Math.max(0, Math.min(width / worldWidth, height / worldHeight));
-  return { scale, x: (width - worldWidth * scale) / 2, y: (height - worldHeight * scale) / 2 };
+/** What the controls show. */
+export interface ControlsLook {
+  condition: number;
+  roads: number;
+  editable: boolean;
+  driving: boolean;
+  canUndo: boolean;
+  freeUndos: number;
+  hintShown: boolean;
+  busy: boolean;
 }
 
-export function toWorld(point: RoverPoint, view: WorldView): RoverPoint {
-  const scale = view.scale || 1;
-  return { x: (point.x - view.x) / scale, y: (point.y - view.y) / scale };
+/** The controls' look for a game; `editable` and `busy` come from the screen (pause and offers). */
+export function controlsLook(game: ParcelRoverGame, editable: boolean, busy: boolean): ControlsLook {
+  return {
+    condition: game.world.condition,
+    roads: game.roads.length,
+    editable,
+    driving: game.phase === 'driving',
+    canUndo: game.history.length > 0,
+    freeUndos: game.freeUndos,
+    hintShown: game.hint,
+    busy,
+  };
 }
 
-/** A repeatable value in [0, 1) for a whole number. */
-export function hashNoise(n: number): number {
-  const v = Math.sin(n * 127.1) * 43758.5453;
-  return v - Math.floor(v);
-}
+/** A fresh cache of what the controls show: nothing yet, so the first look writes everything. */
+export const nothingShown = (): Partial<ControlsLook> => ({});
 
-export function fillRoundRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  radius: number,
-  fill: string | CanvasGradient,
-  outline?: string,
+/** Writes the parts of `look` that differ from `shown`, and notes them there. */
+export function showControls(
+  controls: RoverControls,
+  look: ControlsLook,
+  shown: Partial<ControlsLook>,
 ): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, radius);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (outline) {
-    ctx.strokeStyle = outline;
-    ctx.lineWidth = 2;
-    ctx.stroke();
+  const changed = (key: keyof ControlsLook) => shown[key] !== look[key];
+  if (changed('condition')) {
+    const condition = look.condition;
+    controls.parcel.setAttribute('aria-label', `${words.parcel} ${words.condition(condition)}`);
+    controls.bar.style.width = `${condition}%`;
+    const lit = roverStars(condition);
+    controls.stars.forEach((star, i) => {
+      star.classList.toggle('is-off', i >= lit);
+    });
   }
+  if (changed('roads')) {
+    controls.pipsBox.setAttribute('aria-label', words.roads(look.roads));
+    controls.pips.forEach((pip, i) => {
+      pip.classList.toggle('is-on', i < look.roads);
+    });
+  }
+  if (changed('editable')) controls.drive.disabled = !look.editable;
+  if (changed('driving')) controls.drive.classList.toggle('is-driving', look.driving);
+  if (changed('editable') || changed('canUndo')) controls.undo.disabled = !look.editable || !look.canUndo;
+  if (changed('freeUndos')) {
+    const paid = look.freeUndos <= 0;
+    controls.undoBadge.classList.toggle('is-ad', paid);
+    if (paid) controls.undoBadge.innerHTML = videoMark;
+    else controls.undoBadge.textContent = String(look.freeUndos);
+    // The spoken name holds the count the badge shows.
+    controls.undo.setAttribute('aria-label', words.undoLabel(look.freeUndos));
+  }
+  if (changed('editable') || changed('roads')) controls.clear.disabled = !look.editable || look.roads < 2;
+  if (changed('editable') || changed('hintShown')) controls.hint.disabled = !look.editable || look.hintShown;
+  if (changed('busy')) controls.root.classList.toggle('is-busy', look.busy);
+  Object.assign(shown, look);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../kit/random';
+import { decisionPosition, knownDecisions } from '../../testing/pool-decisions';
 import { chooseComputerShot, findPotShots, poolSkills, scoreTrialShot } from './ai';
 import { clonePool, type Group, legalTargets, newPoolState, type PoolState } from './rules';
 import { findFreeSpot, type PoolBall } from './table';
@@ -137,6 +138,15 @@ describe('the decision', () => {
     [cue.x, cue.y] = [medium.place?.x ?? 0, medium.place?.y ?? 0];
     expect(findPotShots(copy, 1).length).toBeGreaterThan(0);
   });
+
+  test.each(knownDecisions)(
+    'seeded position %i on %s: the decision it has always made',
+    (seed, level, shot) => {
+      expect(chooseComputerShot(clonePool(decisionPosition(seed)), level, mulberry32(seed * 31))).toEqual(
+        shot,
+      );
+    },
+  );
 
   test('the same position, difficulty and draws give the same decision', () => {
     const state = newPoolState(mulberry32(11), 0);

@@ -1,7 +1,9 @@
 // The computer player: straight pot shots found by the ghost-ball method, the best few played out on
 // copies of the table with the real step and rules, plain hits as a fallback, a ball-in-hand spot,
 // and aim and power errors whose size depends on the difficulty.
+import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { poolMeta } from '../../shell/catalogue';
 import { clonePool, legalTargets, otherSide, type PoolState, resolveShot, type Side } from './rules';
 import {
   ballRadius,
@@ -31,8 +33,9 @@ export const poolSkills: Record<PoolLevel, PoolSkill> = {
   hard: { aim: 0.0075, power: 0.05, tries: 10, powers: [0.32, 0.5, 0.75], position: 18, place: true },
 };
 
+/** The difficulty the computer plays at: one of the three as asked, anything else the meta's default. */
 export const poolLevel = (difficulty: string | undefined): PoolLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(poolMeta, difficulty, poolSkills);
 
 export interface PotShot {
   angle: number;
@@ -75,11 +78,8 @@ export function findPotShots(state: PoolState, side: Side, cue?: Point): PotShot
       shots.push({ angle, ease: Math.cos(cut) / (0.3 + d1 + d2) });
     }
   }
-  // A stable sort: equal eases keep the order they were found in.
-  return shots
-    .map((shot, i) => ({ shot, i }))
-    .sort((a, b) => b.shot.ease - a.shot.ease || a.i - b.i)
-    .map(({ shot }) => shot);
+  // The sort is stable: equal eases keep the order they were found in.
+  return shots.sort((a, b) => b.ease - a.ease);
 }
 
 export function scoreTrialShot(
@@ -139,27 +139,37 @@ function moveCue(state: PoolState, spot: Point): void {
   cue.on = true;
 }
 
-/** The computer's shot on `state`, which must be a copy: its cue ball is moved to the chosen spot. */
-export function chooseComputerShot(
-  state: PoolState,
-  difficulty: string | undefined,
-  random: () => number,
-): ComputerShot {
-  const skill = poolSkills[poolLevel(difficulty)];
+/** The decision before its errors: where the cue ball goes (with ball in hand) and the best trial. */
+export interface ShotPlan {
+  place?: Point;
+  angle: number;
+  power: number;
+}
+
+/** The break: a spot behind the head string, aimed at the front ball of the rack, hard. */
+export function breakShot(state: PoolState, skill: PoolSkill, random: () => number): ComputerShot {
   const side = state.turn;
-  if (!state.broken) {
-    const place = findFreeSpot(state.table, 0.5 + aimNoise(random) * 0.08, 1.55, true);
-    moveCue(state, place);
-    const targets = legalTargets(state, side).map((n) => state.table.balls[n] as PoolBall);
-    const front = targets.reduce<PoolBall | null>(
-      (best, ball) => (!best || ball.y > best.y ? ball : best),
-      null,
-    );
-    const base = front ? Math.atan2(front.y - place.y, front.x - place.x) : -Math.PI / 2;
-    const angle = base + aimNoise(random) * skill.aim;
-    const power = 0.92 + random() * 0.08;
-    return { place, angle, power };
-  }
+  const place = findFreeSpot(state.table, 0.5 + aimNoise(random) * 0.08, 1.55, true);
+  moveCue(state, place);
+  const targets = legalTargets(state, side).map((n) => state.table.balls[n] as PoolBall);
+  const front = targets.reduce<PoolBall | null>(
+    (best, ball) => (!best || ball.y > best.y ? ball : best),
+    null,
+  );
+  const base = front ? Math.atan2(front.y - place.y, front.x - place.x) : -Math.PI / 2;
+  const angle = base + aimNoise(random) * skill.aim;
+  const power = 0.92 + random() * 0.08;
+  return { place, angle, power };
+}
+
+/**
+ * The search after the break on `state`, which must be a copy (its cue ball is moved to the chosen
+ * spot): the ball-in-hand spot, the pot candidates played out, then the plain hits when nothing pots
+ * or keeps the turn. It pauses after the spot and after every trial, so that a caller can spread it
+ * over frames; it draws no random numbers.
+ */
+export function* planComputerShot(state: PoolState, skill: PoolSkill): Generator<void, ShotPlan, void> {
+  const side = state.turn;
   let place: Point | undefined;
   if (state.inHand) {
     const cue = state.table.balls[0] as PoolBall;
@@ -167,6 +177,7 @@ export function chooseComputerShot(
       ? chooseBallInHandSpot(state, side, state.kitchen)
       : findFreeSpot(state.table, cue.x, cue.y, state.kitchen);
     moveCue(state, place);
+    yield;
   }
   let best = { angle: 0, power: 0.5, score: Number.NEGATIVE_INFINITY };
   const tryShot = (angle: number, power: number) => {
@@ -174,17 +185,46 @@ export function chooseComputerShot(
     if (score > best.score) best = { angle, power, score };
   };
   for (const shot of findPotShots(state, side).slice(0, skill.tries)) {
-    for (const power of skill.powers) tryShot(shot.angle, power);
+    for (const power of skill.powers) {
+      tryShot(shot.angle, power);
+      yield;
+    }
   }
   if (best.score < 100) {
     const cue = state.table.balls[0] as PoolBall;
     for (const n of legalTargets(state, side)) {
       const ball = state.table.balls[n] as PoolBall;
       const angle = Math.atan2(ball.y - cue.y, ball.x - cue.x);
-      for (const turn of [0, -0.05, 0.05]) tryShot(angle + turn, 0.45);
+      for (const turn of [0, -0.05, 0.05]) {
+        tryShot(angle + turn, 0.45);
+        yield;
+      }
     }
   }
-  const angle = best.angle + aimNoise(random) * skill.aim;
-  const power = clamp(best.power * (1 + aimNoise(random) * skill.power), 0.05, 1);
-  return place ? { place, angle, power } : { angle, power };
+  return place ? { place, angle: best.angle, power: best.power } : { angle: best.angle, power: best.power };
+}
+
+/** The plan spoiled by the level's aim and power errors: three draws for each, the angle first. */
+export function withErrors(plan: ShotPlan, skill: PoolSkill, random: () => number): ComputerShot {
+  const angle = plan.angle + aimNoise(random) * skill.aim;
+  const power = clamp(plan.power * (1 + aimNoise(random) * skill.power), 0.05, 1);
+  return plan.place ? { place: plan.place, angle, power } : { angle, power };
+}
+
+/** Runs a search to its end at once. */
+export function searchToEnd<T>(steps: Generator<void, T, void>): T {
+  let next = steps.next();
+  while (!next.done) next = steps.next();
+  return next.value;
+}
+
+/** The computer's shot on `state`, which must be a copy: its cue ball is moved to the chosen spot. */
+export function chooseComputerShot(
+  state: PoolState,
+  difficulty: string | undefined,
+  random: () => number,
+): ComputerShot {
+  const skill = poolSkills[poolLevel(difficulty)];
+  if (!state.broken) return breakShot(state, skill, random);
+  return withErrors(searchToEnd(planComputerShot(state, skill)), skill, random);
 }

@@ -1,9 +1,12 @@
 // The how-to pictures: a still table with a few balls, drawn with the game's own drawing on a canvas
-// that fills the picture box, redrawn whenever the canvas reports its size.
+// that fills the picture box, redrawn whenever the canvas reports its size; and their arrow.
 import { createCanvas } from '../../kit/loop';
+import type { AimPreview } from './cue';
+import type { TableLayout } from './layout';
 import { rackBalls } from './rules';
-import { castCueRay, deflectionAngles, type Point, type PoolBall } from './table';
-import { type AimPreview, drawDemoArrow, drawPoolFrame, type PoolScene, type TableLayout } from './view';
+import { aimLine } from './scene';
+import type { Point, PoolBall } from './table';
+import { drawPoolFrame, type PoolScene } from './view';
 
 export interface PoolDemoScene {
   balls: Record<number, Point>;
@@ -32,14 +35,7 @@ export function demoScene(scene: PoolDemoScene): PoolScene {
   const target = scene.aimAt === undefined ? undefined : table.balls[scene.aimAt];
   if (target) {
     angle = Math.atan2(target.y - cue.y, target.x - cue.x);
-    const contact = castCueRay(table, cue.x, cue.y, angle, [0]);
-    let objectPath = null;
-    const turns = deflectionAngles(table, contact, angle);
-    if (scene.guide && turns && contact.ball !== null) {
-      const struck = table.balls[contact.ball] as PoolBall;
-      objectPath = castCueRay(table, struck.x, struck.y, turns.object, [0, contact.ball]);
-    }
-    aim = { angle, contact, wrong: false, guide: !!scene.guide, objectPath };
+    aim = aimLine(table, angle, !!scene.guide, () => true);
   }
   return {
     table,
@@ -63,6 +59,32 @@ export function demoLayout(width: number, height: number, focus: PoolDemoScene['
     oy: (height - (y1 - y0) * s) / 2 - y0 * s,
     w: width,
   };
+}
+
+/** The how-to arrow between two pixel points. */
+export function drawDemoArrow(ctx: CanvasRenderingContext2D, from: Point, to: Point): void {
+  const a = Math.atan2(to.y - from.y, to.x - from.x);
+  const path = () => {
+    ctx.beginPath();
+    ctx.moveTo(from.x, from.y);
+    ctx.lineTo(to.x, to.y);
+    for (const turn of [-0.5, 0.5]) {
+      ctx.moveTo(to.x, to.y);
+      ctx.lineTo(to.x - Math.cos(a + turn) * 14, to.y - Math.sin(a + turn) * 14);
+    }
+  };
+  ctx.save();
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  path();
+  ctx.strokeStyle = '#1a1d22';
+  ctx.lineWidth = 9;
+  ctx.stroke();
+  path();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  ctx.restore();
 }
 
 export function poolDemo(scene: PoolDemoScene): (box: HTMLElement) => () => void {

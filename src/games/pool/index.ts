@@ -1,6 +1,7 @@
 // Pool: eight-ball against the computer, or two players on one phone. Drag to aim, pull the power
 // rail and let go; pot your group, then the black 8.
 
+import { isPortrait } from '../../kit/turned';
 import { poolMeta } from '../../shell/catalogue';
 import type { GameModule, HowToStep } from '../../shell/contract';
 import { poolDemo } from './demo';
@@ -23,7 +24,10 @@ export const poolHowTo: HowToStep[] = [
     }),
   },
   {
-    text: powerText,
+    // In the words of the layout the game is played in: on an upright phone the table is turned.
+    get text() {
+      return isPortrait() ? words.howToPowerTurned : powerText;
+    },
     demo: poolDemo({
       balls: { 0: { x: 0.5, y: 1.4 }, 5: { x: 0.5, y: 1 } },
       focus: [-0.1, 0.8, 1.1, 1.95],

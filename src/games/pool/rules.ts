@@ -1,5 +1,6 @@
 // Eight-ball: the rack, who may strike what, the verdict on a rolled-out shot (fouls, ball in hand,
 // re-spots, groups, the black 8, whose turn is next) and the snapshot form of a position.
+import { shuffleInPlace } from '../../kit/random';
 import {
   ballRadius,
   cueSpot,
@@ -52,16 +53,6 @@ export const groupOf = (n: number): Group | null =>
 export const otherGroup = (group: Group): Group => (group === 'solid' ? 'stripe' : 'solid');
 
 const rackSpacing = 0.0566;
-
-export function shuffleInPlace<T>(list: T[], random: () => number): T[] {
-  for (let i = list.length - 1; i >= 1; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const held = list[i] as T;
-    list[i] = list[j] as T;
-    list[j] = held;
-  }
-  return list;
-}
 
 const restingBall = (n: number, x: number, y: number): PoolBall => ({ n, x, y, vx: 0, vy: 0, on: true });
 
@@ -236,6 +227,15 @@ export function restorePool(snapshot: PoolSnapshot): PoolState {
 }
 
 export const clonePool = (state: PoolState): PoolState => restorePool(snapshotPool(state));
+
+/** An exact copy of a position: every ball's place and speed as they are (a snapshot rounds them). */
+export function copyPool(state: PoolState): PoolState {
+  return {
+    ...state,
+    table: { balls: state.table.balls.map((ball) => ({ ...ball })) },
+    groups: [state.groups[0], state.groups[1]],
+  };
+}
 
 const isGroupOrNull = (value: unknown): boolean => value === null || value === 'solid' || value === 'stripe';
 

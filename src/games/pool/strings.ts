@@ -36,6 +36,9 @@ export const poolStrings = {
   continueNote: 'Watch a video · take that shot back',
   flawless: 'FLAWLESS!',
   coach: '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (left) down and let go to shoot!',
+  /** The same tip on an upright phone, where the play area is shown turned: POWER lies along the bottom. */
+  coachTurned:
+    '<b>Drag</b> on the table to aim. Pull <b>POWER</b> (bottom) to the right and let go to shoot!',
   coachHand: '<b>Ball in hand:</b> drag the white ball where you like, then aim.',
   howTo: [
     'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',
@@ -44,4 +47,7 @@ export const poolStrings = {
     'Hit the other group first, hit nothing, or pot the white ball: FOUL! The other player gets ball in hand.',
     'Pot all of your group, then the black 8 to win. The 8 in too early, or the white ball with it, loses!',
   ],
+  /** The second step on an upright phone, where the play area is shown turned: POWER along the bottom, FINE along the top. */
+  howToPowerTurned:
+    'Pull the POWER bar at the bottom to the right and let go to shoot. Further right = harder. FINE at the top turns the cue a little.',
 } as const;

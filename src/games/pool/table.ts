@@ -239,7 +239,8 @@ export function castCueRay(
   return best;
 }
 
-const wrapAngle = (a: number): number => {
+/** An angle in radians brought into −π to π. */
+export const wrapAngle = (a: number): number => {
   let v = a % (2 * Math.PI);
   if (v > Math.PI) v -= 2 * Math.PI;
   if (v < -Math.PI) v += 2 * Math.PI;

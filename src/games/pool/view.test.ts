@@ -1,8 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { fakeContext } from '../../testing/canvas';
+import { drawPoolBall } from './balls';
+import { drawAimGuide } from './cue';
+import { tableLayout, toScreen, toTable } from './layout';
 import { rackBalls } from './rules';
 import { castCueRay, type PoolBall } from './table';
-import { drawAimGuide, drawPoolBall, drawPoolFrame, tableLayout, toScreen, toTable } from './view';
+import { drawPoolFrame } from './view';
 
 describe('the layout', () => {
   test('a high canvas keeps the table upright; a wide one turns it, rack end right and x = 0 at the top', () => {

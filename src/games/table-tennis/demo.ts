@@ -1,14 +1,73 @@
 // The how-to pictures: a still table drawn with the game's own drawing on a canvas that fills the
-// picture box, redrawn whenever the canvas reports its size.
+// picture box, redrawn whenever the canvas reports its size, with the scene's swipe arrow over it.
 import { createCanvas } from '../../kit/loop';
-import {
-  drawSwipeArrow,
-  drawTennisFrame,
-  makeTableCrack,
-  sceneView,
-  type TennisScene,
-  tennisLayout,
-} from './view';
+import { drawTennisFrame, type TennisView } from './draw';
+import { paintGrass } from './draw-table';
+import { makeTableCrack, type TableCrack } from './effects';
+import { ink, type TablePoint, type TennisLayout, tennisLayout, toScreen } from './layout';
+import { paddleHome } from './model';
+
+export interface TennisScene {
+  paddle: TablePoint;
+  ball: { x: number; y: number; z: number };
+  computer?: TablePoint;
+  arrow?: [TablePoint, TablePoint];
+  crack?: TablePoint;
+  score?: [number, number];
+}
+
+export function drawSwipeArrow(
+  ctx: CanvasRenderingContext2D,
+  layout: TennisLayout,
+  from: TablePoint,
+  to: TablePoint,
+): void {
+  const a = toScreen(layout, from.x, from.y);
+  const b = toScreen(layout, to.x, to.y);
+  const angle = Math.atan2(b.y - a.y, b.x - a.x);
+  ctx.save();
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  for (const [colour, width] of [
+    [ink, 9],
+    ['#ffffff', 5],
+  ] as const) {
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.moveTo(a.x, a.y);
+    ctx.lineTo(b.x, b.y);
+    for (const turn of [-0.5, 0.5]) {
+      ctx.moveTo(b.x, b.y);
+      ctx.lineTo(b.x - 14 * Math.cos(angle + turn), b.y - 14 * Math.sin(angle + turn));
+    }
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+/** The still view of a how-to scene: no effects, paddles at rest. */
+export function sceneView(scene: TennisScene, crack: TableCrack | null): TennisView {
+  const computer = scene.computer ?? paddleHome(1);
+  return {
+    ball: { ...scene.ball, vx: 0, vy: 0, vz: 0, ax: 0 },
+    paddles: [
+      { ...scene.paddle, vx: 0, vy: 0 },
+      { ...computer, vx: 0, vy: 0 },
+    ],
+    score: scene.score ?? [0, 0],
+    turned: false,
+    trail: [],
+    rings: [],
+    squash: 0,
+    roll: 0,
+    swing: [0, 0],
+    cracks: crack ? [crack] : [],
+    chips: [],
+    split: null,
+    shake: { x: 0, y: 0 },
+  };
+}
 
 export function tennisHowToDemo(scene: TennisScene): (box: HTMLElement) => () => void {
   return (box) => {
@@ -18,8 +77,8 @@ export function tennisHowToDemo(scene: TennisScene): (box: HTMLElement) => () =>
       const { width, height, ctx, canvas } = surface;
       if (!(width > 0 && height > 0)) return;
       const layout = tennisLayout(width, height, 8, 8);
-      ctx.clearRect(0, 0, width, height);
-      drawTennisFrame(canvas, ctx, layout, width, height, view);
+      paintGrass(ctx, layout, width, height);
+      drawTennisFrame(canvas, ctx, layout, width, view);
       if (scene.arrow) drawSwipeArrow(ctx, layout, scene.arrow[0], scene.arrow[1]);
     };
     const surface = createCanvas(box, draw);

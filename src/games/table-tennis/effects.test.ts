@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../kit/random';
-import { ageTennisEffects, followBall, markBounce, newTennisEffects, smashTable } from './effects';
+import {
+  ageTennisEffects,
+  followBall,
+  makeTableCrack,
+  makeTableSplit,
+  markBounce,
+  newTennisEffects,
+  smashTable,
+} from './effects';
 import type { Ball } from './model';
 
 const ball = (over: Partial<Ball> = {}): Ball => ({
@@ -77,5 +85,31 @@ describe('ageing', () => {
     expect(fx.trail).toHaveLength(2);
     followBall(fx, ball(), false, false);
     expect(fx.trail).toEqual([]);
+  });
+});
+
+describe('cracks and the split', () => {
+  test('a crack has 5 to 7 rays (and maybe branches) starting at its point', () => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const crack = makeTableCrack(0.3, 0.4, mulberry32(seed));
+      const rays = crack.lines.filter((line) => line[0]?.x === 0.3 && line[0]?.y === 0.4);
+      expect(rays.length).toBeGreaterThanOrEqual(5);
+      expect(rays.length).toBeLessThanOrEqual(7);
+      for (const ray of rays) expect(ray.length).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  test('the split runs the length of the table along the centre line and bends toward the crack', () => {
+    const split = makeTableSplit(0.9, 0.3, mulberry32(7));
+    expect(split.t).toBe(0);
+    expect(split.path[0]?.y).toBeCloseTo(-0.3, 9);
+    // Steps of 0.07 from −0.3 end at 2.15, the last one short of 2.2.
+    expect(split.path).toHaveLength(36);
+    expect(split.path.at(-1)?.y).toBeCloseTo(2.15, 6);
+    const nearCrack = split.path.reduce((best, p) =>
+      Math.abs(p.y - 0.3) < Math.abs(best.y - 0.3) ? p : best,
+    );
+    expect(nearCrack.x).toBeGreaterThan(0.65);
+    expect(Math.abs((split.path.at(-1)?.x ?? 0) - 0.5)).toBeLessThan(0.03);
   });
 });

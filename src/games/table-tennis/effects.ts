@@ -1,16 +1,77 @@
 // The look of a table-tennis match beyond the rules: the ball's trail, bounce rings, squash, roll,
-// paddle swings, cracks, chips, the table's split and the shake. Plain data and the functions that
-// age it; randomness here is cosmetic only (the platform's).
+// paddle swings, cracks, chips, the table's split and the shake. Plain data, the functions that make
+// and age it; randomness here is cosmetic only (the platform's).
+import type { TablePoint } from './layout';
 import { type Ball, netY, type Side, tableLength } from './model';
-import {
-  type Chip,
-  chipColours,
-  makeTableCrack,
-  makeTableSplit,
-  type TableCrack,
-  type TablePoint,
-  type TableSplit,
-} from './view';
+
+export interface TableCrack {
+  x: number;
+  y: number;
+  /** Each line a list of table points from the crack outward. */
+  lines: TablePoint[][];
+}
+
+export interface TableSplit {
+  /** Progress from 0 to 1. */
+  t: number;
+  path: TablePoint[];
+}
+
+export interface Chip {
+  x: number;
+  y: number;
+  z: number;
+  vx: number;
+  vy: number;
+  vz: number;
+  turn: number;
+  spin: number;
+  size: number;
+  color: string;
+  life: number;
+}
+
+export const chipColours = ['#1d5fb3', '#154a8c', '#ffffff', '#c98b4f'] as const;
+
+export function makeTableCrack(x: number, y: number, random: () => number = Math.random): TableCrack {
+  const n = 5 + Math.floor(3 * random());
+  const lines: TablePoint[][] = [];
+  for (let i = 0; i < n; i++) {
+    let angle = (2 * Math.PI * i) / n + (random() - 0.5) * 0.6;
+    const segments = 2 + Math.floor(3 * random());
+    const line: TablePoint[] = [{ x, y }];
+    let px = x;
+    let py = y;
+    for (let k = 0; k < segments; k++) {
+      angle += (random() - 0.5) * 0.9;
+      const length = 0.025 + 0.04 * random();
+      px += Math.cos(angle) * length;
+      py += Math.sin(angle) * length;
+      line.push({ x: px, y: py });
+      if (k === 1 && random() < 0.5) {
+        const side = random() < 0.5 ? -0.7 : 0.7;
+        const branch = 0.8 * length;
+        lines.push([
+          { x: px, y: py },
+          { x: px + Math.cos(angle + side) * branch, y: py + Math.sin(angle + side) * branch },
+        ]);
+      }
+    }
+    lines.push(line);
+  }
+  return { x, y, lines };
+}
+
+export function makeTableSplit(x: number, y: number, random: () => number = Math.random): TableSplit {
+  const c = Math.min(0.75, Math.max(0.25, x));
+  const path: TablePoint[] = [];
+  for (let i = 0; ; i++) {
+    const py = -0.3 + i * 0.07;
+    if (py > 2.2 + 1e-9) break;
+    path.push({ x: 0.5 + (c - 0.5) * Math.exp(-(((py - y) / 0.35) ** 2)) + (random() - 0.5) * 0.05, y: py });
+  }
+  return { t: 0, path };
+}
 
 export interface TennisEffects {
   trail: TablePoint[];

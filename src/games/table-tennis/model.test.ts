@@ -3,6 +3,8 @@ import {
   aimShot,
   type Ball,
   clampPaddle,
+  continuedMatch,
+  dribbleBall,
   flightTime,
   isTableTennisSave,
   landingDepth,
@@ -14,6 +16,9 @@ import {
   startServe,
   stepRally,
   type TableTennisState,
+  tableTennisLevel,
+  tableTennisSaveOf,
+  winScore,
 } from './model';
 
 const ball = (over: Partial<Ball> = {}): Ball => ({
@@ -236,5 +241,65 @@ describe('saved matches', () => {
       longest: 4,
     });
     expect(state).toMatchObject({ score: [3, 2], server: 0, phase: 'serve', longest: 4, rally: 0 });
+  });
+});
+
+describe('the end of a match', () => {
+  test('a win sends 100 and 10 for each point the computer fell short: 170 for 7–0, 120 for 7–5, 110 for 7–6', () => {
+    expect([0, 5, 6].map(winScore)).toEqual([170, 120, 110]);
+  });
+
+  test('a continue takes back the computer’s seventh point and serves the next point; the lost match stays as it was', () => {
+    const lost = restoreTableTennisMatch({
+      level: 'medium',
+      duo: false,
+      score: [6, 6],
+      firstServer: 0,
+      longest: 4,
+    });
+    lost.score[1] = 7;
+    lost.phase = 'over';
+    const again = continuedMatch(lost);
+    expect(again.score).toEqual([6, 6]);
+    expect(again.server).toBe(serverFor(0, 12));
+    expect(again.phase).toBe('serve');
+    expect(again.longest).toBe(4);
+    expect(lost.score).toEqual([6, 7]);
+    expect(lost.phase).toBe('over');
+    expect(again.ball).not.toBe(lost.ball);
+  });
+
+  test('a match saves nothing before its first point and once decided; else its score, first server and longest rally', () => {
+    const match = newTableTennisMatch(1);
+    expect(tableTennisSaveOf(match, 'hard', false)).toBeNull();
+    match.score = [3, 2];
+    match.longest = 5;
+    expect(tableTennisSaveOf(match, 'hard', false)).toEqual({
+      level: 'hard',
+      duo: false,
+      score: [3, 2],
+      firstServer: 1,
+      longest: 5,
+    });
+    match.phase = 'over';
+    expect(tableTennisSaveOf(match, 'hard', false)).toBeNull();
+  });
+
+  test('after a point the ball rolls on: off the floor it bounces back at 0.45 of its speed and slows to 0.8', () => {
+    const rolling = ball({ z: 0.001, vx: 1, vy: 2, vz: -1 });
+    dribbleBall(rolling, 0.01);
+    expect(rolling.z).toBe(0);
+    expect(rolling.vz).toBeCloseTo((1 + 4.5 * 0.01) * 0.45, 9);
+    expect([rolling.vx, rolling.vy]).toEqual([0.8, 1.6]);
+  });
+
+  test.each([
+    ['easy', 'easy'],
+    ['hard', 'hard'],
+    ['medium', 'medium'],
+    [undefined, 'medium'],
+    ['expert', 'medium'],
+  ])('the difficulty %s plays as %s', (asked, played) => {
+    expect(tableTennisLevel(asked)).toBe(played);
   });
 });

@@ -4,7 +4,9 @@
 //
 // Units: the table is 1 wide (x) and 1.75 long (y, from the far end at 0 to the near end); z is the
 // height above the table top. Side 0 (the player) owns the near half, side 1 the far half.
+import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { tableTennisMeta } from '../../shell/catalogue';
 
 export type Side = 0 | 1;
 
@@ -187,6 +189,17 @@ export function flyBall(ball: Ball, dt: number): void {
   ball.z += ball.vz * dt;
 }
 
+/** The ball rolling on after a point: it flies, and off the floor it bounces low and slows. */
+export function dribbleBall(ball: Ball, dt: number): void {
+  flyBall(ball, dt);
+  if (ball.z < 0) {
+    ball.z = 0;
+    ball.vz = -ball.vz * 0.45;
+    ball.vx *= 0.8;
+    ball.vy *= 0.8;
+  }
+}
+
 export function bounceBall(ball: Ball): void {
   ball.z = 0;
   ball.vz = -0.78 * ball.vz;
@@ -287,9 +300,11 @@ export interface TableTennisSave {
   longest: number;
 }
 
-export function tableTennisLevel(difficulty: string | undefined): TableTennisLevel {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
-}
+const levels: readonly TableTennisLevel[] = ['easy', 'medium', 'hard'];
+
+/** The difficulty a mount plays at: the asked one when it is known, else the meta's default. */
+export const tableTennisLevel = (difficulty: string | undefined): TableTennisLevel =>
+  difficultyOf(tableTennisMeta, difficulty, levels);
 
 const isPoints = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < pointsToWin;
@@ -310,6 +325,45 @@ export function isTableTennisSave(
   if (save.firstServer !== 0 && save.firstServer !== 1) return false;
   const longest = save.longest;
   return typeof longest === 'number' && Number.isInteger(longest) && longest >= 0;
+}
+
+/** A won match's score: 100, and 10 for each point the other side fell short of 7 (170 for 7–0). */
+export const winScore = (theirs: number): number => 100 + 10 * (pointsToWin - theirs);
+
+/** The end event's stats: the player's points and the longest rally. */
+export const matchStats = (state: TableTennisState): { points: number; rally: number } => ({
+  points: state.score[0],
+  rally: state.longest,
+});
+
+/** The saved match: none once decided or before any point is played. */
+export function tableTennisSaveOf(
+  state: TableTennisState,
+  level: TableTennisLevel,
+  duo: boolean,
+): TableTennisSave | null {
+  if (state.phase === 'over' || state.score[0] + state.score[1] === 0) return null;
+  return {
+    level,
+    duo,
+    score: [state.score[0], state.score[1]],
+    firstServer: state.firstServer,
+    longest: state.longest,
+  };
+}
+
+/** The match after a granted continue: the computer's seventh point taken back, serving again. */
+export function continuedMatch(state: TableTennisState): TableTennisState {
+  const score: [number, number] = [state.score[0], pointsToWin - 1];
+  const next: TableTennisState = {
+    ...state,
+    score,
+    server: serverFor(state.firstServer, score[0] + score[1]),
+    ball: { ...state.ball },
+    paddles: [{ ...state.paddles[0] }, { ...state.paddles[1] }],
+  };
+  resetForServe(next);
+  return next;
 }
 
 /** A match restored at its score with the right server, serving. */

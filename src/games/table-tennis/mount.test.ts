@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { fakeCanvases } from '../../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
@@ -338,5 +339,40 @@ describe('two players on one phone', () => {
     expect(h.sounds.filter((name) => name.startsWith('paddleHit'))).toEqual([]);
     serveRed(h);
     expect(h.sounds.filter((name) => name.startsWith('paddleHit'))).toHaveLength(1);
+  });
+});
+
+describe('a whole match, frame for frame', () => {
+  /**
+   * A scripted match on the held clock: swipes through the near half (and in two-player play the
+   * far half) of varied speed, direction and spin, with the computer drawing from a seeded source.
+   * What the player hears and the host is told, in order, and how the match stands at the end.
+   */
+  function playScripted(options: Partial<MountOptions>, seed: number) {
+    const h = setup(options, { rng: mulberry32(seed), grants: [true] });
+    const script = mulberry32(seed + 1);
+    for (let i = 0; i < 120 && !h.shown('.go') && !h.shown('.tt-out') && h.ends().length === 0; i++) {
+      const x = 80 + 230 * script();
+      const quick = 4 + Math.floor(6 * script());
+      h.drag(x, 760, (script() - 0.5) * 120, -100 - 60 * script(), quick);
+      if (options.mode === 'local2p') h.drag(390 - x, 300, (script() - 0.5) * 120, 100, quick, 2);
+      h.run(400 + Math.floor(800 * script()));
+    }
+    return { sounds: h.sounds.join(' '), events: JSON.stringify(h.events), save: h.game.serialize() };
+  }
+
+  const digest = (text: string) => {
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    return `${text.length}:${hash.toString(16)}`;
+  };
+
+  test.each([
+    ['vsAI', 'easy', 3, '546:8d6c0457 271:6c3800fd null'],
+    ['vsAI', 'hard', 11, '350:3498e521 217:537069c5 null'],
+    ['local2p', undefined, 5, '591:aa218648 2:741638a5 null'],
+  ] as const)('%s %s (seed %i) plays out exactly as it always has', (mode, difficulty, seed, expected) => {
+    const played = playScripted({ mode, difficulty }, seed);
+    expect(`${digest(played.sounds)} ${digest(played.events)} ${JSON.stringify(played.save)}`).toBe(expected);
   });
 });

@@ -1,42 +1,43 @@
-// The mounted table-tennis game: its elements, the touches that move the paddles, the computer on
-// the far side, the frame loop that steps the match, what each hit, bounce and point looks and
-// sounds like, the end of a match (a win, the game-over card, or the winner card between friends),
-// the saved match and the events sent to the host.
+// The mounted table-tennis game, wiring only: the session, the screen and the kit's parts; touches
+// turned into paddle moves; the frame loop that steps the match, the computer and the effects; and
+// what each hit, bounce and point brings turned into sounds, haptics, words, saves and events, to
+// the end of a match (a win, the game-over card, or the winner card between friends).
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
-import { createTimers } from '../../kit/timers';
+import { createFrameLoop } from '../../kit/loop';
+import { clamp } from '../../kit/math';
+import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import {
-  addSample,
   type ComputerPaddle,
   computerServe,
   driveComputerPaddle,
   forwardSpeed,
   newComputerPaddle,
-  type PointerSample,
   serveSpeed,
   smashSpeed,
   swipeShot,
   swipeVelocity,
 } from './ai';
+import { matchView } from './draw';
 import {
   ageTennisEffects,
   followBall,
   markBounce,
   markTouch,
   newTennisEffects,
-  shakeOffset,
   smashTable,
   type TennisEffects,
 } from './effects';
+import { celebrationColours, sideColours, toTable } from './layout';
 import {
-  clampPaddle,
-  flyBall,
+  continuedMatch,
+  dribbleBall,
   isTableTennisSave,
-  netY,
+  matchStats,
   newTableTennisMatch,
   otherSide,
   type PointReason,
@@ -47,15 +48,19 @@ import {
   roomToServe,
   type ShotPlan,
   type Side,
-  serverFor,
   startServe,
   stepRally,
   type TableTennisSave,
   type TableTennisState,
   tableTennisLevel,
+  tableTennisSaveOf,
+  winScore,
 } from './model';
-import { sideName, tableTennisStrings as words } from './strings';
-import { drawTennisFrame, sideColours, type TennisView, tennisLayout, toTable } from './view';
+import { createMatchScene } from './scene';
+import { buildTableTennisScreen } from './screen';
+import { tableTennisStrings as words } from './strings';
+import { createTouches } from './touches';
+import { hidePop, type PopKind, pointWord, servingHints, showHints, showPop, showWinner } from './view';
 import './styles.css';
 
 export const tableTennisTimings = {
@@ -65,171 +70,57 @@ export const tableTennisTimings = {
   computerServe: 0.9,
   /** From a won match to its end event, in ms. */
   winEnd: 1600,
-  /** Points played during which the serve hints show. */
-  hintedPoints: 4,
-  /** After those, a serve hint comes back once its serve has been due this long, in seconds. */
-  hintAgain: 3,
 } as const;
-
-export const celebrationColours = [sideColours[0], sideColours[1], '#ffd23f', '#ffffff'] as const;
-
-/** The canvas insets of the play screen: room for the top bar above, a margin below. */
-const insets = { top: 64, bottom: 12 } as const;
-
-type PopKind = 'good' | 'bad' | 'plain';
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function prefersStill(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
-
-interface HeldPointer {
-  side: Side;
-  /** From the finger to the paddle's centre, in table units. */
-  dx: number;
-  dy: number;
-  /** The finger's last place on the table. */
-  x: number;
-  y: number;
-}
 
 export function mountTableTennis(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const duo = options.mode === 'local2p';
   const level = duo ? 'medium' : tableTennisLevel(options.difficulty);
   const still = prefersStill();
   const isHuman = (side: Side) => duo || side === 0;
-
-  // ---- Elements ---------------------------------------------------------------------------------
-
-  const root = part('div', duo ? 'tt tt--friends' : 'tt');
-  root.dataset.game = 'table-tennis';
-  const stage = part('div', 'tt-stage');
-  const pop = part('div', 'tt-pop');
-  pop.hidden = true;
-  pop.setAttribute('aria-live', 'polite');
-  const hints = [
-    part('div', 'tt-serve tt-serve--0', words.serve),
-    part('div', 'tt-serve tt-serve--1', words.serve),
-  ];
-  for (const hint of hints) hint.hidden = true;
-  const help = part('div', 'tt-help');
+  const session = createSession(api);
+  const { timers, rewards, firstRun } = session;
+  const screen = buildTableTennisScreen(duo);
   const coach = createCoach();
-  help.append(coach.el);
-
-  const panel = part('div', 'tt-out');
-  panel.hidden = true;
-  const panelTitle = part('h2', 'tt-out__title');
-  const panelHint = part('p', 'tt-out__hint');
-  const rematch = part('button', 'tt-btn', words.rematch);
-  rematch.type = 'button';
-  panel.append(panelTitle, panelHint, rematch);
-  root.append(stage, pop, hints[0] as HTMLElement, hints[1] as HTMLElement, help, panel);
-
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
+  screen.help.append(coach.el);
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
-  container.append(root, prompt.el, celebration.el);
-
-  // ---- State ------------------------------------------------------------------------------------
+  container.append(screen.root, prompt.el, celebration.el);
 
   let match: TableTennisState = newTableTennisMatch(0);
   let computer: ComputerPaddle | null = null;
   let fx: TennisEffects = newTennisEffects();
-  const pointers = new Map<number, HeldPointer>();
-  const samples: [PointerSample[], PointerSample[]] = [[], []];
   let pointPause = 0;
   let serveWait: number = tableTennisTimings.computerServe;
   /** How long the current serve has been due, in seconds of play. */
   let serveDue = 0;
   let ended = false;
-  let paused = false;
-  let destroyed = false;
   /** The side that won the match shown on the winner card. */
   let panelWinner: Side = 0;
-  /** Counts match starts; an answer that arrives after its match has gone is dropped. */
-  let game = 0;
   /** A won match's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
-  const timers = createTimers();
 
-  const surface = createCanvas(stage, () => draw());
-  const layout = () => tennisLayout(surface.width, surface.height, insets.top, insets.bottom);
+  const scene = createMatchScene(screen.stage, () => draw());
   const loop = createFrameLoop(frame);
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
-  function tennisView(): TennisView {
-    const ballShown = !(match.phase === 'over' && pointPause <= 0);
-    return {
-      ball: ballShown ? match.ball : null,
-      paddles: match.paddles,
-      score: match.score,
-      turned: duo,
-      trail: fx.trail,
-      rings: fx.rings,
-      squash: fx.squash,
-      roll: fx.roll,
-      swing: fx.swing,
-      cracks: fx.cracks,
-      chips: fx.chips,
-      split: fx.split,
-      shake: shakeOffset(fx),
-    };
-  }
-
   function draw(): void {
-    if (destroyed || !(surface.width > 0 && surface.height > 0)) return;
-    const { ctx, canvas, width, height } = surface;
-    ctx.clearRect(0, 0, width, height);
-    drawTennisFrame(canvas, ctx, layout(), width, height, tennisView());
+    // Once the deciding point's pause is over the ball is gone.
+    if (!session.destroyed)
+      scene.draw(matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo));
   }
 
-  function showHints(): void {
-    const played = match.score[0] + match.score[1];
-    for (const side of [0, 1] as const) {
-      const shown =
-        match.phase === 'serve' &&
-        pointPause <= 0 &&
-        match.server === side &&
-        isHuman(side) &&
-        (played < tableTennisTimings.hintedPoints || serveDue >= tableTennisTimings.hintAgain);
-      (hints[side] as HTMLElement).hidden = !shown;
-    }
-  }
-
-  function showPop(text: string, kind: PopKind, colour?: string): void {
-    pop.textContent = text;
-    pop.className = `tt-pop is-${kind}`;
-    pop.style.color = colour ?? '';
-    pop.hidden = false;
-    void pop.offsetWidth;
-    pop.classList.add('is-on');
-  }
-
-  function hidePop(): void {
-    pop.hidden = true;
-    pop.classList.remove('is-on');
-  }
+  const hints = () => showHints(screen, servingHints(match, pointPause > 0, serveDue, isHuman));
 
   // ---- A match ----------------------------------------------------------------------------------
 
   function startMatch(save?: TableTennisSave, firstServer: Side = 0): void {
-    timers.clear();
+    session.newRound();
     prompt.close();
     celebration.clear();
-    panel.hidden = true;
-    hidePop();
-    pointers.clear();
-    game += 1;
+    screen.panel.hidden = true;
+    hidePop(screen);
+    touches.clear();
     pendingEnd = null;
     match = save ? restoreTableTennisMatch(save) : newTableTennisMatch(firstServer);
     computer = duo ? null : newComputerPaddle(level, 1);
@@ -239,13 +130,20 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     ended = false;
     fx = newTennisEffects();
     if (!duo) api.emit({ type: 'score', value: match.score[0] });
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) {
-      api.storage.set('tutorialDone', true);
+    if (firstRun.due()) {
+      firstRun.done();
       coach.show(words.coach);
     } else coach.show(null);
-    if (!paused) loop.start();
-    showHints();
-    draw();
+    if (!session.paused) loop.start();
+    hints();
+    // A running loop draws the match on its first frame, apart from the work of putting it up.
+    if (!loop.running) draw();
+  }
+
+  /** A serve begins: the computer waits again, and a human server's paddle gets room to swipe. */
+  function newServe(): void {
+    keepServeRoom();
+    serveWait = tableTennisTimings.computerServe;
   }
 
   /**
@@ -266,28 +164,12 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     if (coach.html && side === 0) coach.show(null);
   }
 
-  function popText(winner: Side, reason: PointReason, smash: boolean): string {
-    if (smash) return words.smash;
-    const lost = !duo && winner === 1;
-    switch (reason) {
-      case 'net':
-        return words.net;
-      case 'out':
-      case 'own':
-        return words.out;
-      case 'double':
-        return lost ? words.missed : words.double;
-      default:
-        return lost ? words.missed : words.point;
-    }
-  }
-
   function pointEffects(winner: Side, reason: PointReason): void {
     fx.trail.length = 0;
     pointPause = tableTennisTimings.pointPause;
     const smash = isHuman(winner) && fx.smash[winner] && (reason === 'miss' || reason === 'double');
     const kind: PopKind = duo ? 'plain' : winner === 0 ? 'good' : 'bad';
-    showPop(popText(winner, reason, smash), kind, duo ? sideColours[winner] : undefined);
+    showPop(screen, pointWord(winner, reason, smash, duo), kind, duo ? sideColours[winner] : undefined);
     if (smash) {
       const over = match.phase === 'over';
       smashTable(fx, over, still);
@@ -316,53 +198,40 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       api.audio.play('cheer');
       api.haptics.success();
       panelWinner = winner;
-      panelTitle.textContent = words.wins(sideName(winner));
-      panelTitle.style.color = sideColours[winner];
-      panelHint.textContent = words.starts(sideName(otherSide(winner)));
-      panel.hidden = false;
+      showWinner(screen, winner);
       return;
     }
-    const stats = { points: match.score[0], rally: match.longest };
+    const stats = matchStats(match);
     if (winner === 0) {
       ended = true;
       api.audio.play('cheer');
       api.haptics.success();
       const theirs = match.score[1];
       celebration.play(celebrationColours, theirs === 0 ? words.flawless : undefined);
-      const score = 100 + 10 * (pointsToWin - theirs);
+      const score = winScore(theirs);
       pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats });
       timers.later(tableTennisTimings.winEnd, sendPendingEnd);
       return;
     }
-    const asked = game;
-    void prompt
-      .ask({
-        title: words.lostTitle,
-        hint: words.lostHint(match.score[0], match.score[1]),
-        note: words.continueNote,
-      })
-      .then((answer) => {
-        if (destroyed || asked !== game) return;
-        if (answer === 'end') {
-          ended = true;
-          api.emit({
-            type: 'end',
-            outcome: 'lose',
-            score: 0,
-            stats: { points: match.score[0], rally: match.longest },
-          });
-          return;
-        }
-        match.score[1] = pointsToWin - 1;
-        match.server = serverFor(match.firstServer, match.score[0] + match.score[1]);
-        resetForServe(match);
-        keepServeRoom();
+    const question = {
+      title: words.lostTitle,
+      hint: words.lostHint(match.score[0], match.score[1]),
+      note: words.continueNote,
+    };
+    session.askContinue(prompt, question, {
+      lost() {
+        ended = true;
+        return { score: 0, stats: matchStats(match) };
+      },
+      revive() {
+        match = continuedMatch(match);
+        newServe();
         forgetPlan();
-        serveWait = tableTennisTimings.computerServe;
-        showHints();
-        if (!paused) loop.start();
+        hints();
+        if (!session.paused) loop.start();
         draw();
-      });
+      },
+    });
   }
 
   function sendPendingEnd(): void {
@@ -372,7 +241,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   }
 
   function playRematch(): void {
-    if (panel.hidden || destroyed) return;
+    if (screen.panel.hidden || session.destroyed) return;
     api.audio.play('tap');
     api.emit({ type: 'end', outcome: 'win', winner: panelWinner + 1, restarting: true });
     startMatch(undefined, otherSide(panelWinner));
@@ -383,58 +252,54 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   const planFor = (side: Side): ShotPlan =>
     isHuman(side) || !computer ? swipeShot(side, match.paddles[side], match.ball) : computer.shot;
 
+  /** The serve phase: a human server's swipe, or the computer's serve once its wait runs out. */
+  function serveFrame(dt: number): void {
+    serveDue += dt;
+    placeBallAtServer(match);
+    const server = match.server;
+    const paddle = match.paddles[server];
+    if (isHuman(server)) {
+      if (forwardSpeed(server, paddle) > serveSpeed) {
+        const plan = swipeShot(server, paddle, match.ball);
+        startServe(match, { ...plan, power: clamp(plan.power, 0.15, 1) });
+        touchEffects(server, plan.power);
+      }
+    } else if (computer) {
+      serveWait -= dt;
+      if (serveWait <= 0) {
+        const plan = computerServe(computer, match, api.rng);
+        startServe(match, plan);
+        touchEffects(server, plan.power);
+      }
+    }
+  }
+
   function frame(dt: number): void {
     const now = performance.now();
     for (const side of [0, 1] as const) {
       if (!isHuman(side)) continue;
-      const velocity = swipeVelocity(samples[side], now);
+      const velocity = swipeVelocity(touches.samples[side], now);
       match.paddles[side].vx = velocity.vx;
       match.paddles[side].vy = velocity.vy;
     }
     if (computer) driveComputerPaddle(computer, match, api.rng, dt);
 
-    const ball = match.ball;
     if (pointPause > 0) {
       pointPause -= dt;
-      flyBall(ball, dt);
-      if (ball.z < 0) {
-        ball.z = 0;
-        ball.vz = -ball.vz * 0.45;
-        ball.vx *= 0.8;
-        ball.vy *= 0.8;
-      }
+      dribbleBall(match.ball, dt);
       if (pointPause <= 0) {
         pointPause = 0;
-        hidePop();
+        hidePop(screen);
         if (match.phase === 'over') {
           finishMatch();
           return;
         }
         resetForServe(match);
-        keepServeRoom();
-        serveWait = tableTennisTimings.computerServe;
+        newServe();
         fx.roll = 0;
       }
-    } else if (match.phase === 'serve') {
-      serveDue += dt;
-      placeBallAtServer(match);
-      const server = match.server;
-      const paddle = match.paddles[server];
-      if (isHuman(server)) {
-        if (forwardSpeed(server, paddle) > serveSpeed) {
-          const plan = swipeShot(server, paddle, match.ball);
-          startServe(match, { ...plan, power: clamp(plan.power, 0.15, 1) });
-          touchEffects(server, plan.power);
-        }
-      } else if (computer) {
-        serveWait -= dt;
-        if (serveWait <= 0) {
-          const plan = computerServe(computer, match, api.rng);
-          startServe(match, plan);
-          touchEffects(server, plan.power);
-        }
-      }
-    } else if (match.phase === 'play') {
+    } else if (match.phase === 'serve') serveFrame(dt);
+    else if (match.phase === 'play') {
       const events = stepRally(match, dt, planFor);
       if (events.hit) touchEffects(events.hit.side, events.hit.power);
       if (events.bounce) {
@@ -448,129 +313,79 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     if (match.phase !== 'serve' || pointPause > 0) serveDue = 0;
     followBall(fx, match.ball, match.phase === 'play' || pointPause > 0, still);
     ageTennisEffects(fx, dt, match.ball.ax);
-    showHints();
+    hints();
     draw();
   }
 
   // ---- Touches ----------------------------------------------------------------------------------
 
-  const tablePoint = (event: PointerEvent) => {
-    const at = pointerInPlayArea(event, stage);
-    return toTable(layout(), at.x, at.y);
-  };
-
-  const serving = (side: Side) => match.phase === 'serve' && pointPause <= 0 && match.server === side;
-
   /**
-   * When a serve falls due and at every press while it is due, a human server's paddle is moved
-   * back from the net-side edge of its box, so an upward swipe always has room to move it: the kept
-   * finger-to-paddle offsets of several presses would otherwise walk it to that edge, where no
-   * swipe can serve. A finger already down holds it from there on, as if it had just pressed.
+   * When a serve falls due and at every press while it is due, a human server's paddle steps back
+   * from the net-side edge of its box (`roomToServe`), so that kept finger offsets never pin it
+   * there; a finger already down holds it from there on.
    */
   function keepServeRoom(): void {
     const side = match.server;
-    if (!serving(side) || !isHuman(side)) return;
+    if (match.phase !== 'serve' || pointPause > 0 || !isHuman(side)) return;
     const paddle = match.paddles[side];
     const y = roomToServe(side, paddle.y);
     if (y === paddle.y) return;
     paddle.y = y;
-    for (const held of pointers.values()) {
-      if (held.side !== side) continue;
-      held.dx = paddle.x - held.x;
-      held.dy = y - held.y;
-    }
-    samples[side] = [{ t: performance.now(), x: paddle.x, y }];
+    touches.moved(side);
   }
 
-  const onDown = (event: PointerEvent) => {
-    if (ended || paused || destroyed) return;
-    const at = tablePoint(event);
-    const side: Side = duo && at.y < netY ? 1 : 0;
-    for (const [id, held] of pointers) if (held.side === side) pointers.delete(id);
-    keepServeRoom();
-    const paddle = match.paddles[side];
-    pointers.set(event.pointerId, { side, dx: paddle.x - at.x, dy: paddle.y - at.y, x: at.x, y: at.y });
-    try {
-      stage.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; its moves still come while it is over the stage.
-    }
-    samples[side] = [{ t: performance.now(), x: paddle.x, y: paddle.y }];
-    event.preventDefault();
-  };
-
-  const onMove = (event: PointerEvent) => {
-    const held = pointers.get(event.pointerId);
-    if (!held || paused || destroyed) return;
-    const at = tablePoint(event);
-    const paddle = match.paddles[held.side];
-    held.x = at.x;
-    held.y = at.y;
-    const next = clampPaddle(held.side, at.x + held.dx, at.y + held.dy);
-    paddle.x = next.x;
-    paddle.y = next.y;
-    addSample(samples[held.side], { t: performance.now(), x: next.x, y: next.y });
-  };
-
-  const onUp = (event: PointerEvent) => {
-    pointers.delete(event.pointerId);
-  };
-
-  stage.addEventListener('pointerdown', onDown);
-  stage.addEventListener('pointermove', onMove);
-  stage.addEventListener('pointerup', onUp);
-  stage.addEventListener('pointercancel', onUp);
-  rematch.addEventListener('click', playRematch);
+  const touches = createTouches(screen.stage, {
+    duo,
+    canPress: () => !ended && !session.paused && !session.destroyed,
+    canMove: () => !session.paused && !session.destroyed,
+    toTable(event) {
+      const at = pointerInPlayArea(event, screen.stage);
+      return toTable(scene.layout(), at.x, at.y);
+    },
+    paddle: (side) => match.paddles[side],
+    pressing: keepServeRoom,
+  });
+  screen.rematch.addEventListener('click', playRematch);
 
   startMatch(isTableTennisSave(options.saved, duo, level) ? options.saved : undefined);
 
   return {
     pause() {
-      paused = true;
+      if (session.destroyed) return;
+      session.pause();
       loop.stop();
-      pointers.clear();
+      touches.clear();
       if (match.phase === 'play' && pointPause <= 0) {
         resetForServe(match);
-        keepServeRoom();
+        newServe();
         forgetPlan();
-        serveWait = tableTennisTimings.computerServe;
         fx.trail.length = 0;
       }
-      showHints();
+      hints();
       draw();
     },
     resume() {
-      paused = false;
-      if (!ended && !prompt.open && panel.hidden && !destroyed) loop.start();
+      session.resume();
+      if (!ended && !prompt.open && screen.panel.hidden && !session.destroyed) loop.start();
     },
     restart() {
-      if (!destroyed) startMatch();
+      if (!session.destroyed) startMatch();
     },
     serialize() {
-      const played = match.score[0] + match.score[1];
-      if (ended || prompt.open || match.phase === 'over' || played === 0) return null;
-      const save: TableTennisSave = {
-        level,
-        duo,
-        score: [match.score[0], match.score[1]],
-        firstServer: match.firstServer,
-        longest: match.longest,
-      };
-      return save;
+      return ended || prompt.open ? null : tableTennisSaveOf(match, level, duo);
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      game += 1;
+      if (session.destroyed) return;
       loop.stop();
-      timers.clear();
       sendPendingEnd();
+      session.destroy();
       prompt.close();
       celebration.clear();
       coach.show(null);
       coach.el.remove();
-      surface.destroy();
-      root.remove();
+      touches.destroy();
+      scene.surface.destroy();
+      screen.root.remove();
       prompt.el.remove();
       celebration.el.remove();
     },

@@ -258,6 +258,16 @@ describe('clock', () => {
     expect(clock()).toBe('1:03');
   });
 
+  test('a tick changes the clock’s text in place, so no element of the page is replaced', () => {
+    const { q } = open('pts');
+    const watch = new MutationObserver(() => {});
+    watch.observe(q('.play'), { childList: true, subtree: true });
+    vi.advanceTimersByTime(3_000);
+    expect(q('.play__stat--clock .play__value').textContent).toBe('0:03');
+    expect(watch.takeRecords()).toEqual([]);
+    watch.disconnect();
+  });
+
   test('hidden with the timer off and for time scoring; the pause menu’s switches show it again', () => {
     updateSettings({ timer: false });
     const { q } = open('pts');

@@ -111,11 +111,18 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   refreshClock();
 
   // ---- Clock ----
+  // The clock's text is changed in place, only when it reads differently: a tick does not replace
+  // an element of the page, which would wake what watches them (the browser's theme colour).
+  const showClock = (text: string): void => {
+    const shown = clock.value.firstChild;
+    if (!(shown instanceof Text)) clock.value.textContent = text;
+    else if (shown.data !== text) shown.data = text;
+  };
   const timer = setInterval(() => {
     const now = performance.now();
     if (running && document.visibilityState === 'visible') {
       elapsed += now - lastTick;
-      clock.value.textContent = formatDuration(elapsed);
+      showClock(formatDuration(elapsed));
     }
     lastTick = now;
   }, clockTick);
@@ -149,7 +156,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
       elapsed = 0;
       ended = false;
       running = true;
-      clock.value.textContent = formatDuration(0);
+      showClock(formatDuration(0));
       host?.restart();
     },
     destroy() {

@@ -1,6 +1,8 @@
 // The results card shown when a game ends: the outcome, the score counted up, the best, the game's
 // statistics, what the game earned, and the next step (play again, next level, or home), sharing
 // of the score and the two small links.
+import { part, prefersStill } from '../../kit/dom';
+import { clamp } from '../../kit/math';
 import type { GameMeta, GameResult } from '../contract';
 import { formatScore } from '../progress/records';
 import { goBack } from '../router';
@@ -22,9 +24,6 @@ export const countUpDuration = (target: number): number => Math.min(countUpLonge
 /** The share of the target shown at progress `p` (0 to 1): fast at first, settling at the end. */
 export const easeOutCubic = (p: number): number => 1 - (1 - p) ** 3;
 
-const prefersStill = (): boolean =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Counts the element's text up from 0 to `target` on animation frames, after a short pause. The
  * frames change one text node's characters only when the shown number changes, so they add no
@@ -41,23 +40,12 @@ export function countUp(el: HTMLElement, target: number): void {
   const text = document.createTextNode('0');
   el.replaceChildren(text);
   const frame = (): void => {
-    const p = Math.min(1, Math.max(0, (performance.now() - start) / duration));
+    const p = clamp((performance.now() - start) / duration, 0, 1);
     const shown = String(Math.round(goal * easeOutCubic(p)));
     if (text.data !== shown) text.data = shown;
     if (p < 1 && el.isConnected) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-function part<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
 }
 
 /** An achievement's name: the first entry of its strings, the id when it has none. */

@@ -1,6 +1,7 @@
 // What the achievement road shows, worked out from the definitions, the earned stamps and the
 // player's measures: each achievement's progress and state, the next one to aim for, and where the
 // chapter headers and stops lie along the road.
+import { clamp } from '../../kit/math';
 import { type AchievementDef, type AchievementStats, achievementDefs } from '../progress/achievements';
 import { uiStrings } from '../strings';
 import { type PixelIconName, pixelIcons } from '../ui/pixels';
@@ -77,7 +78,7 @@ export function isEarned(earned: EarnedMap, id: string): boolean {
 /** The measure as it counts towards the goal: never above the goal, never below 0. */
 export function progressValue(def: AchievementDef, stats: AchievementStats): number {
   const measure = Number(stats[def.measure]);
-  return Math.min(Math.max(Number.isFinite(measure) ? measure : 0, 0), def.goal);
+  return clamp(Number.isFinite(measure) ? measure : 0, 0, def.goal);
 }
 
 /** min(measure, goal) ÷ goal. */

@@ -1,9 +1,11 @@
 // The achievement road: a winding line through the 16 stops, in three chapters with their headers,
 // gold where both ends of a piece are earned, each stop a button with its disc and label.
+
+import { part as el } from '../../kit/dom';
+import { clamp } from '../../kit/math';
 import { type AchievementDef, type AchievementStats, achievementDefs } from '../progress/achievements';
 import { uiStrings } from '../strings';
 import { pixelIcons, pixelSvg } from '../ui/pixels';
-import { el } from './awards-dom';
 import {
   achievementText,
   chapterOf,
@@ -28,7 +30,7 @@ const knownState = (state: string): StopState =>
 
 /** The percentage of the goal reached, a whole number from 0 to 100. */
 export function progressPercent(def: AchievementDef, stats: AchievementStats): number {
-  return Math.round(Math.min(Math.max(progressOf(def, stats), 0), 1) * 100);
+  return Math.round(clamp(progressOf(def, stats), 0, 1) * 100);
 }
 
 /** Markup of the disc of a stop or a card: the icon, the progress it carries, a lock when locked. */
@@ -73,7 +75,7 @@ export function awardStop(
   stop.dataset.index = String(index);
   stop.style.setProperty('--x', `${Number(point.x)}%`);
   stop.style.setProperty('--y', `${Number(point.y)}px`);
-  const steps = Math.min(Math.max(Math.trunc(Math.abs(distance)) || 0, 0), POP_MAX_STEPS);
+  const steps = clamp(Math.trunc(Math.abs(distance)) || 0, 0, POP_MAX_STEPS);
   stop.style.animationDelay = `${steps * POP_STEP_MS}ms`;
 
   const disc = span('aw-stop__disc');

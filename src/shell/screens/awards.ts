@@ -1,6 +1,9 @@
 // The achievements screen, `#/awards`: the player's level and XP, three counters, how XP is earned,
 // and the achievement road with the next one to aim for picked out. A tap on a stop opens its card.
 // Everything is read once: achievements are earned at game ends and at start-up, never here.
+
+import { part as el } from '../../kit/dom';
+import { clamp } from '../../kit/math';
 import {
   type AchievementDef,
   type AchievementStats,
@@ -13,7 +16,6 @@ import { getSave } from '../save';
 import { uiStrings } from '../strings';
 import { openModal } from '../ui/modal';
 import { pixelIcons, pixelSvg } from '../ui/pixels';
-import { el } from './awards-dom';
 import {
   achievementText,
   type EarnedMap,
@@ -102,7 +104,7 @@ function levelPanel(stats: AchievementStats, badges: number): HTMLElement {
   const bar = el('span', 'aw-hero__bar');
   bar.setAttribute('aria-hidden', 'true');
   const fill = el('span', 'aw-hero__bar-fill');
-  fill.style.width = `${need > 0 ? Math.min(100, Math.max(0, (into / need) * 100)) : 0}%`;
+  fill.style.width = `${need > 0 ? clamp((into / need) * 100, 0, 100) : 0}%`;
   bar.append(fill);
   const xp = el('p', 'aw-hero__xp', text.toNext(into, need, level + 1));
 

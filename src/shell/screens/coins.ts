@@ -1,10 +1,11 @@
 // The coins screen, `#/shop`: the balance of Mibble Coins, what a coin buys and how coins come.
 // The number follows every change while the screen is open; leaving drops the listener.
+
+import { part as el } from '../../kit/dom';
 import { goHome } from '../router';
 import { uiStrings } from '../strings';
 import { coinIcon } from '../ui/pixels';
 import { coinBalance, onCoinsChange } from '../wallet';
-import { el } from './awards-dom';
 import { topBar } from './chrome';
 import './coins.css';
 

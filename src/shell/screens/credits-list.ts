@@ -12,7 +12,7 @@ export interface Credit {
   text: string;
 }
 
-const music = `Nine one-minute loops composed for Playmoor. Their scores are part of the app’s source code, and a script there (scripts/compose-music.mjs) synthesises each loop and encodes it as an MP3 file. No recordings, samples or stock music are used.
+const music = `Nine one-minute loops composed for Playmoor. Every note is written out in the app’s own code, and each loop is played by a computer synthesiser from those notes and saved as an MP3 file. No recordings, samples or stock music are used.
 
 App songs (chosen in the settings):
 Bouncy – a skipping tune over ukulele off-beats, a jumping bass and hand claps

@@ -21,6 +21,15 @@ describe('creditsList', () => {
     ]);
   });
 
+  it('speaks to the player: no file names or paths of the source code', () => {
+    for (const { title, by, text } of creditsList) {
+      expect([title, `${by}\n${text}`.match(/\b[\w-]+\/[\w./-]*\.(?:m?js|ts|json)\b|\.mjs\b/g)]).toEqual([
+        title,
+        null,
+      ]);
+    }
+  });
+
   it('carries the fonts’ licence notices whole', () => {
     const text = (title: string) => creditsList.find((c) => c.title === title)?.text ?? '';
     expect(text('Font: League Spartan')).toContain(leagueSpartan.trim());

@@ -1,10 +1,11 @@
 // The streak screen's calendars: this week, or one month with arrows back to the first recorded
 // day. A day shows whether a game was played (a check mark), the app only opened, or it is still
 // to come; today is outlined.
+
+import { part as el } from '../../kit/dom';
 import { addDays, weekKey } from '../progress/days';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
-import { el } from './awards-dom';
 import './streak-calendar.css';
 
 export interface DaySets {

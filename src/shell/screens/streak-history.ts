@@ -1,12 +1,13 @@
 // The play history of the streak screen, grouped by day and, within a day, by game and score key.
 // Ids and values come from storage, so they are only ever set as text; a game the registry no
 // longer lists shows its id and no picture.
+
+import { part as el } from '../../kit/dom';
 import { addDays, dayKey } from '../progress/days';
 import { formatScore, isTimeScored } from '../progress/records';
 import { findGame } from '../registry';
 import type { HistoryEntry } from '../save';
 import { uiStrings } from '../strings';
-import { el } from './awards-dom';
 import { gamePicture } from './home-picture';
 import { keyDate } from './streak-calendar';
 import './streak-history.css';

@@ -1,12 +1,13 @@
 // The streak screen, `#/streak`: the current and best day streak, the calendar of played and opened
 // days (this week, or a month back to the first recorded day) and the play history. The data is
 // read once; only the calendar's tab and month change while the screen is open.
+
+import { part as el } from '../../kit/dom';
 import { appDays, dayKey, playDays, streakInfo } from '../progress/days';
 import { historyEntries } from '../progress/records';
 import { goHome } from '../router';
 import { uiStrings } from '../strings';
 import { flameIcon } from '../ui/flame';
-import { el } from './awards-dom';
 import { backdropLayer, backdropThemes, topBar } from './chrome';
 import { type DaySets, monthCalendar, weekCalendar } from './streak-calendar';
 import { historyList } from './streak-history';

@@ -2,9 +2,9 @@
 // what is right. A rewarded hint letter, a rewarded extra try, a run of wins, and the daily word.
 import { wordCrackMeta } from '../../shell/catalogue';
 import type { GameModule, HowToStep } from '../../shell/contract';
+import { vaultHowToDemo } from './demo';
 import { mountWordCrack } from './mount';
 import { wordCrackStrings as words } from './strings';
-import { vaultHowToDemo } from './view';
 
 const [openText, typeText, hitText, nearText, hintText] = words.howTo;
 

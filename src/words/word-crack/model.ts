@@ -1,8 +1,14 @@
 // Word vault's rules: the secret word, the marks of a guess and of the keyboard, hints, the score and
 // the check of a saved game. Plain data and pure functions.
+import { difficultyOf } from '../../kit/difficulty';
+import { wordCrackMeta } from '../../shell/catalogue';
 
 export type Mark = 'hit' | 'near' | 'miss';
 export type VaultLength = 4 | 5 | 6;
+export type VaultLevel = 'easy' | 'normal' | 'hard';
+
+/** The word length of each difficulty. */
+export const vaultLengths: Readonly<Record<VaultLevel, VaultLength>> = { easy: 4, normal: 5, hard: 6 };
 
 export const triesAtStart = 6;
 export const pointsPerTryLeft = 100;
@@ -16,13 +22,13 @@ export interface WordVaultSave {
   extraTries: number;
 }
 
-export function vaultWordLength(difficulty: string | undefined): VaultLength {
-  return difficulty === 'easy' ? 4 : difficulty === 'hard' ? 6 : 5;
+/** The difficulty id the game plays: one of its three, else the default (normal). */
+export function vaultLevel(difficulty: string | undefined): VaultLevel {
+  return difficultyOf(wordCrackMeta, difficulty, vaultLengths);
 }
 
-/** The difficulty id the game plays: one of its three, else normal. */
-export function vaultLevel(difficulty: string | undefined): 'easy' | 'normal' | 'hard' {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'normal';
+export function vaultWordLength(difficulty: string | undefined): VaultLength {
+  return vaultLengths[vaultLevel(difficulty)];
 }
 
 /** The answer at floor(draw × count); the first answer if that holds nothing; empty text for no list. */

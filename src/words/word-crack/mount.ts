@@ -1,27 +1,42 @@
-// The mounted word vault: its elements, the on-screen and hardware keys, the reveal of a guess, the
-// out-of-tries card and its continue, the rewarded hint, the streak, the one list of timers, the
-// saved game and the events sent to the host.
+// The mounted word vault: the session, the screen and the coach; the on-screen and hardware keys
+// turned into the game's steps; the reveal of a guess, the out-of-tries card and its continue, the
+// rewarded hint, the streak, the saved game and the events sent to the host.
 import { createCoach } from '../../kit/coach';
+import { part, prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createTimers } from '../../kit/timers';
+import { hintReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordVaultLists, type WordVaultLists } from '../lists';
 import { loadMeanings, type MeaningLookup } from '../meanings';
-import { bulbIcon, part, prefersStill, replay, videoIcon } from '../ui';
+import { vaultInputOpen, vaultKeyOf, vaultKeyOfPress } from './input';
 import {
-  bestLetterMarks,
   isWordVaultSave,
   pickAnswer,
   pickVaultHintPosition,
   scoreForTries,
-  triesAtStart,
   vaultLevel,
   vaultPraise,
   vaultWordLength,
   type WordVaultSave,
 } from './model';
+import {
+  continueVaultGame,
+  deleteVaultLetter,
+  endVaultGame,
+  hintVaultGame,
+  newVaultGame,
+  revealVaultGuess,
+  submitVaultGuess,
+  typeVaultLetter,
+  type VaultGame,
+  vaultCracked,
+  vaultRowsUsed,
+  vaultSaveOf,
+} from './rules';
+import { buildVaultScreen } from './screen';
 import { wordCrackStrings as words } from './strings';
-import { answerTilesMarkup, buildKeyboard, drawBoard, drawHints, drawKeyboard, escapeText } from './view';
+import { answerTilesMarkup, createVaultView, escapeText } from './view';
 import './styles.css';
 
 export const wordCrackTimings = {
@@ -38,229 +53,160 @@ export const wordCrackTimings = {
 export function mountWordCrack(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = vaultLevel(options.difficulty);
   const length = vaultWordLength(level);
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
 
-  const root = part('div', 'wc');
-  const status = part('p', 'wc-status');
-  status.setAttribute('role', 'status');
-  const board = part('div', 'wc-board');
-  const tools = part('div', 'wc-tools');
-  const hintsRow = part('div', 'wc-hints');
-  const hintButton = part('button', 'wc-hint');
-  hintButton.type = 'button';
-  hintButton.innerHTML = `<span class="wc-hint__icon">${bulbIcon(20)}</span><span class="wc-hint__label">${words.hint}</span><span class="wc-hint__badge is-ad">${videoIcon}</span>`;
-  tools.append(hintsRow, hintButton);
-  const keys = buildKeyboard();
-  root.append(status, board, tools, keys);
+  const screen = buildVaultScreen();
   const coach = createCoach();
-  tools.append(coach.el);
-  const prompt = createContinuePrompt(() => api.ads.offerReward('continue'), api);
-  container.append(root, prompt.el);
-
-  const timers = createTimers();
-  let messageTimer: ReturnType<typeof setTimeout> | undefined;
+  screen.tools.append(coach.el);
+  const prompt = createContinuePrompt(rewards.offerContinue, api);
+  container.append(screen.root, prompt.el);
+  const view = createVaultView(screen);
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => view.resize()) : null;
+  watcher?.observe(screen.root);
 
   let lists: WordVaultLists | null = null;
   let lookup: MeaningLookup | null = null;
-  let answer = '';
-  let guesses: string[] = [];
-  let typed = '';
-  let hints: number[] = [];
-  let extraTries = 0;
-  let over = false;
-  /** A won game's end event while its row celebrates; sent at once if the player leaves first. */
-  let pendingEnd: (() => void) | null = null;
-  let revealing = false;
-  let paused = false;
-  let destroyed = false;
+  /** The game on the board; none until the lists have loaded. */
+  let game: VaultGame | null = null;
   let coachPending = false;
-  let offering = false;
   /** The game's one `end` event has been sent. */
   let ended = false;
-  let pop = -1;
-  /** Counts game starts; an answer that arrives after its game has gone is dropped. */
-  let game = 0;
+  /** A won game's end event while its row celebrates; sent at once if the player leaves first. */
+  let pendingEnd: (() => void) | null = null;
+  /** Counts messages, so only the newest one's time brings the streak line back. */
+  let messages = 0;
 
-  const rows = () => triesAtStart + extraTries;
-  const rowsUsed = () => guesses.length >= rows();
-
-  // ---- Layout -----------------------------------------------------------------------------------
-
-  const measure = () => {
-    const width = Math.min(420, root.clientWidth - 24);
-    const height = root.clientHeight;
-    const byWidth = (width - (length - 1) * 6) / length;
-    const byHeight = (height - 3 * 58 - 130 - 64 - (rows() - 1) * 6) / rows();
-    const size = Math.max(20, Math.floor(Math.min(byWidth, byHeight, 64)));
-    board.style.setProperty('--tile', `${size}px`);
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(root);
-
-  // ---- Drawing ----------------------------------------------------------------------------------
+  // ---- Words on the screen ----------------------------------------------------------------------
 
   function streakLine(): void {
     const streak = api.storage.get('streak', 0);
-    status.classList.remove('is-message');
-    status.textContent = streak > 0 ? words.streak(streak) : '';
+    view.status(streak > 0 ? words.streak(streak) : '', false);
   }
 
   function message(text: string): void {
-    clearTimeout(messageTimer);
-    status.textContent = text;
-    replay(status, 'is-message');
-    messageTimer = setTimeout(() => {
-      if (!destroyed) streakLine();
-    }, wordCrackTimings.message);
-  }
-
-  function draw(revealRow = -1): void {
-    if (destroyed) return;
-    measure();
-    drawBoard(board, {
-      answer,
-      length,
-      rows: rows(),
-      guesses,
-      typed,
-      active: !over && !rowsUsed(),
-      revealing: revealRow,
-      pop,
+    const shown = ++messages;
+    view.status(text, true);
+    timers.later(wordCrackTimings.message, () => {
+      if (shown === messages) streakLine();
     });
-    pop = -1;
-    drawHints(hintsRow, answer, hints);
-    drawKeyboard(
-      keys,
-      bestLetterMarks(revealRow >= 0 ? guesses.slice(0, revealRow) : guesses, answer, hints),
-    );
   }
 
-  const meaningText = (): string | undefined => {
+  const draw = (pop = -1) => {
+    if (game && !session.destroyed) view.draw(game, pop);
+  };
+
+  const meaningText = (answer: string): string | undefined => {
     const entry = lookup?.(answer);
     return entry ? words.meaning(answer, entry.text) : undefined;
   };
+
+  /** The game on the board, when it takes typing, ENTER and HINT (see `vaultInputOpen`). */
+  const inCharge = (): VaultGame | null =>
+    !session.destroyed && vaultInputOpen(game, session.paused, prompt.open || rewards.busy) ? game : null;
 
   // ---- A game -----------------------------------------------------------------------------------
 
   function start(saved?: WordVaultSave): void {
     if (!lists) return;
-    timers.clear();
+    session.newRound();
     pendingEnd = null;
-    game += 1;
-    coachPending = !saved && api.storage.get<unknown>('tutorialDone', false) !== true;
-    answer = saved ? saved.answer : pickAnswer(api.rng, lists.answers);
-    guesses = saved ? [...saved.guesses] : [];
-    hints = saved ? [...(saved.hints ?? [])] : [];
-    extraTries = saved?.extraTries ?? 0;
-    typed = '';
-    revealing = false;
-    over = false;
+    coachPending = !saved && firstRun.due();
+    game = newVaultGame(level, length, saved ? saved.answer : pickAnswer(api.rng, lists.answers), saved);
     ended = false;
-    offering = false;
     prompt.close();
     coach.show(coachPending ? words.coachStart(length) : null);
-    clearTimeout(messageTimer);
     streakLine();
     draw();
     api.emit({ type: 'score', value: 0 });
   }
 
-  /**
-   * Input is blocked: lists not loaded, game over, paused, revealing, or every row used and the
-   * out-of-tries card due or open (until its choice is answered).
-   */
-  const blocked = () =>
-    !lists || over || paused || revealing || rowsUsed() || prompt.open || destroyed || offering;
-
   /** Sends the game's result; a game has one. */
   function end(outcome: 'win' | 'lose', score: number): void {
-    if (ended) return;
+    if (ended || !game) return;
     ended = true;
-    const note = meaningText();
-    api.emit({ type: 'end', outcome, score, stats: { tries: guesses.length }, ...(note ? { note } : {}) });
+    const note = meaningText(game.answer);
+    api.emit({
+      type: 'end',
+      outcome,
+      score,
+      stats: { tries: game.guesses.length },
+      ...(note ? { note } : {}),
+    });
   }
 
   function typeLetter(letter: string): void {
-    if (blocked() || typed.length >= length) return;
-    typed += letter;
-    pop = typed.length - 1;
+    const now = inCharge();
+    const next = now && typeVaultLetter(now, letter);
+    if (!next) return;
+    game = next;
     api.audio.play('tick');
-    draw();
+    draw(next.typed.length - 1);
   }
 
   function deleteLetter(): void {
-    if (blocked() || typed.length === 0) return;
-    typed = typed.slice(0, -1);
+    const now = inCharge();
+    const next = now && deleteVaultLetter(now);
+    if (!next) return;
+    game = next;
     api.audio.play('back');
     draw();
   }
 
-  function refuse(text: string): void {
+  function refuse(now: VaultGame, text: string): void {
     api.audio.play('blocked');
     api.haptics.error();
-    const row = board.children[guesses.length];
-    if (row) replay(row, 'is-shake');
+    view.shake(now.guesses.length);
     message(text);
   }
 
   function submit(): void {
-    if (blocked() || !lists) return;
-    if (typed.length < length) {
-      refuse(words.tooShort(length));
+    const now = inCharge();
+    if (!now || !lists) return;
+    const { valid } = lists;
+    const step = submitVaultGuess(now, (word) => valid.has(word));
+    if ('refused' in step) {
+      refuse(now, step.refused === 'tooShort' ? words.tooShort(length) : words.notAWord);
       return;
     }
-    if (!lists.valid.has(typed)) {
-      refuse(words.notAWord);
-      return;
-    }
-    const guess = typed;
-    guesses = [...guesses, guess];
-    typed = '';
-    const row = guesses.length - 1;
+    game = step.game;
     if (prefersStill()) {
-      draw();
-      revealed(guess);
+      revealed();
       return;
     }
-    revealing = true;
-    draw(row);
+    draw();
     for (let i = 0; i < length; i++) {
       timers.later(i * wordCrackTimings.stagger + 210, () => api.audio.play('note', i));
     }
-    timers.later((length - 1) * wordCrackTimings.stagger + wordCrackTimings.flip, () => {
-      revealing = false;
-      draw();
-      revealed(guess);
-    });
+    timers.later((length - 1) * wordCrackTimings.stagger + wordCrackTimings.flip, revealed);
   }
 
-  function revealed(guess: string): void {
+  /** The last row has revealed: the colour tip the first time, then a win, the card due, or a tap. */
+  function revealed(): void {
+    if (!game) return;
+    const { game: next, outcome } = revealVaultGuess(game);
+    game = next;
+    draw();
     if (coachPending) {
       coachPending = false;
-      api.storage.set('tutorialDone', true);
+      firstRun.done();
       coach.show(words.coachColors(document.documentElement.dataset.colors === 'color-blind'));
       timers.later(wordCrackTimings.colourTip, () => coach.show(null));
     }
-    if (guess === answer) {
-      over = true;
+    if (outcome === 'won') {
       coach.show(null);
       api.storage.set('streak', api.storage.get('streak', 0) + 1);
       api.haptics.success();
       api.audio.play('goal');
-      draw();
-      const row = board.children[guesses.length - 1];
-      Array.from(row?.children ?? []).forEach((el, i) => {
-        (el as HTMLElement).style.setProperty('--i', String(i));
-        el.classList.remove('is-flip');
-        replay(el, 'is-bounce');
-      });
-      const tries = guesses.length;
+      const tries = next.guesses.length;
+      view.bounce(tries - 1);
       message(vaultPraise(tries));
       pendingEnd = () => {
         pendingEnd = null;
         end('win', scoreForTries(tries));
       };
       timers.later(wordCrackTimings.winToEnd, () => pendingEnd?.());
-    } else if (rowsUsed()) {
+    } else if (outcome === 'outOfTries') {
       api.haptics.error();
       api.audio.play('lifeLost');
       timers.later(wordCrackTimings.outOfTries, askContinue);
@@ -270,40 +216,36 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function askContinue(): void {
-    const asked = game;
-    const entry = lookup?.(answer);
+    if (!game) return;
+    const entry = lookup?.(game.answer);
     const art =
-      answerTilesMarkup(answer) + (entry ? `<p class="wc-meaning">${escapeText(entry.text)}</p>` : '');
-    void prompt
-      .ask({ title: words.outTitle, hint: words.outHint, art, note: words.continueNote })
-      .then((choice) => {
-        if (destroyed || asked !== game || over) return;
-        if (choice === 'continue') {
-          extraTries += 1;
-          draw();
-          return;
-        }
-        over = true;
-        api.storage.set('streak', 0);
-        streakLine();
-        end('lose', 0);
-      });
+      answerTilesMarkup(game.answer) + (entry ? `<p class="wc-meaning">${escapeText(entry.text)}</p>` : '');
+    const answer = prompt.ask({ title: words.outTitle, hint: words.outHint, art, note: words.continueNote });
+    round.when(answer, (choice) => {
+      if (!game || game.over) return;
+      if (choice === 'continue') {
+        game = continueVaultGame(game);
+        draw();
+        return;
+      }
+      game = endVaultGame(game);
+      api.storage.set('streak', 0);
+      streakLine();
+      end('lose', 0);
+    });
   }
 
   async function hint(): Promise<void> {
-    if (blocked()) return;
-    if (pickVaultHintPosition(answer, guesses, hints, api.rng) < 0) {
+    const now = inCharge();
+    if (!now) return;
+    if (pickVaultHintPosition(now.answer, now.guesses, now.hints, api.rng) < 0) {
       message(words.noHints);
       return;
     }
-    const asked = game;
-    offering = true;
-    const granted = await api.ads.offerReward('hint').catch(() => false);
-    offering = false;
-    if (granted !== true || destroyed || asked !== game || over) return;
-    const at = pickVaultHintPosition(answer, guesses, hints, api.rng);
+    if (!(await rewards.ask(hintReward)) || !game || game.over) return;
+    const at = pickVaultHintPosition(game.answer, game.guesses, game.hints, api.rng);
     if (at < 0) return;
-    hints = [...hints, at];
+    game = hintVaultGame(game, at);
     draw();
   }
 
@@ -312,86 +254,70 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   const press = (key: string) => {
     if (key === 'Enter') submit();
     else if (key === 'Backspace') deleteLetter();
-    else if (/^[a-z]$/.test(key)) typeLetter(key);
+    else typeLetter(key);
   };
 
-  /** A dialog of the screen or the shell has the keys. */
-  const dialogOpen = () =>
-    prompt.open ||
-    document.querySelector('.modal, .ad-mock') !== null ||
-    document.activeElement?.closest('[role="dialog"]') != null;
-
-  const onKey = (event: KeyboardEvent) => {
-    if (event.metaKey || event.ctrlKey || event.altKey || event.defaultPrevented) return;
-    const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-    if (key !== 'Enter' && key !== 'Backspace' && !/^[a-z]$/.test(key)) return;
-    if (blocked() || dialogOpen()) return;
-    event.preventDefault();
-    press(key);
-  };
-  window.addEventListener('keydown', onKey);
-  keys.addEventListener('click', (event) => {
-    const key = (event.target as Element).closest<HTMLElement>('.wc-key');
-    if (key?.dataset.key) press(key.dataset.key);
+  session.listenKeys(
+    (event) => {
+      const key = vaultKeyOfPress(event);
+      if (key === null || !inCharge()) return;
+      event.preventDefault();
+      press(key);
+    },
+    () => prompt.open,
+  );
+  screen.keys.addEventListener('click', (event) => {
+    const key = vaultKeyOf((event.target as Element).closest<HTMLElement>('.wc-key')?.dataset.key);
+    if (key) press(key);
   });
   // The keys never take the focus, so a hardware Enter never presses the last key tapped.
-  keys.addEventListener('mousedown', (event) => event.preventDefault());
-  hintButton.addEventListener('click', () => void hint());
+  screen.keys.addEventListener('mousedown', (event) => event.preventDefault());
+  screen.hint.addEventListener('click', () => void hint());
 
   // ---- Loading ----------------------------------------------------------------------------------
-
-  loadMeanings()
-    .then((found) => {
-      lookup = found;
-    })
-    .catch(() => {});
 
   const saved = isWordVaultSave(options.saved, level) ? options.saved : undefined;
   // A list that cannot load leaves a calm line in place of the game, and a saved game as it was.
   loadWordVaultLists(length).then(
     (loaded) => {
-      if (destroyed) return;
+      if (session.destroyed) return;
       lists = loaded;
       start(saved);
+      // The meanings come after the board is up: only the end of a game shows one.
+      loadMeanings()
+        .then((found) => {
+          lookup = found;
+        })
+        .catch(() => {});
     },
     () => {
-      if (destroyed) return;
-      root.replaceChildren(part('p', 'wc-error', words.loadFailed));
+      if (!session.destroyed) screen.root.replaceChildren(part('p', 'wc-error', words.loadFailed));
     },
   );
 
   return {
-    pause() {
-      paused = true;
-    },
-    resume() {
-      paused = false;
-    },
+    pause: () => void session.pause(),
+    resume: () => void session.resume(),
     restart() {
-      if (!destroyed) start();
+      if (!session.destroyed) start();
     },
     serialize() {
-      if (!lists) return saved ?? null;
-      if (over || prompt.open || rowsUsed() || guesses.length === 0) return null;
-      const save: WordVaultSave = { level, answer, guesses: [...guesses], hints: [...hints], extraTries };
-      return save;
+      if (!game) return saved ?? null;
+      return prompt.open ? null : vaultSaveOf(game);
     },
     destroy() {
-      if (destroyed) return;
+      if (session.destroyed) return;
       // Leaving a lost game (the card open or due) ends the run of wins; a winning last row does not.
-      if (lists && !over && !guesses.includes(answer) && (prompt.open || rowsUsed()))
+      if (game && !game.over && !vaultCracked(game) && (prompt.open || vaultRowsUsed(game)))
         api.storage.set('streak', 0);
-      destroyed = true;
-      game += 1;
-      timers.clear();
+      // A crack already made is still recorded when the player leaves during its celebration.
       pendingEnd?.();
-      clearTimeout(messageTimer);
+      session.destroy();
       prompt.close();
-      window.removeEventListener('keydown', onKey);
       watcher?.disconnect();
       coach.show(null);
       coach.el.remove();
-      root.remove();
+      screen.root.remove();
       prompt.el.remove();
     },
   };

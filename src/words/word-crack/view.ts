@@ -1,9 +1,18 @@
-// Word vault's drawing: the board of rows, the hints row and the keyboard, drawn from the game's
-// state and never changing it; and the still pictures of the how-to guide.
-
-import { part } from '../ui';
+// Word vault's drawing: the board of rows, the hints row, the keyboard's marks and the status line,
+// drawn from a game and never changing it. Each part keeps what it shows and touches only what
+// changed; the board's tiles are sized to the screen only when its rows or the screen change.
+import { part, replay } from '../../kit/dom';
 import { bestLetterMarks, type Mark, markGuess } from './model';
-import { wordCrackStrings as words } from './strings';
+import { type VaultGame, vaultRows, vaultRowsUsed } from './rules';
+
+/** The elements the drawing reads. */
+export interface VaultElements {
+  root: HTMLElement;
+  status: HTMLElement;
+  board: HTMLElement;
+  hintsRow: HTMLElement;
+  keys: HTMLElement;
+}
 
 export interface BoardPicture {
   answer: string;
@@ -19,90 +28,186 @@ export interface BoardPicture {
   pop: number;
 }
 
-function tile(letter: string, mark: Mark | 'typed' | null): HTMLElement {
-  const el = part('span', mark ? `wc-tile is-${mark}` : 'wc-tile', letter.toUpperCase());
-  return el;
+interface RowShown {
+  el: HTMLElement;
+  tiles: HTMLElement[];
+  /** What the row shows, as a key: drawn again only when it changes. */
+  shown: string;
 }
 
-export function drawBoard(board: HTMLElement, picture: BoardPicture): void {
-  const rows: HTMLElement[] = [];
-  for (let r = 0; r < picture.rows; r++) {
-    const row = part('div', 'wc-row');
-    const guess = picture.guesses[r];
-    if (guess !== undefined) {
-      const marks = markGuess(guess, picture.answer);
-      marks.forEach((mark, i) => {
-        const el = tile(guess[i]!, mark);
-        if (r === picture.revealing) {
-          el.classList.add('is-flip');
-          el.style.setProperty('--i', String(i));
-        }
-        row.append(el);
-      });
-    } else {
-      const current = picture.active && r === picture.guesses.length;
-      if (current) row.classList.add('is-current');
-      for (let i = 0; i < picture.length; i++) {
-        const letter = current ? (picture.typed[i] ?? '') : '';
-        const el = tile(letter, letter ? 'typed' : null);
-        if (current && i === picture.pop) el.classList.add('is-pop');
-        row.append(el);
-      }
-    }
-    rows.push(row);
+function rowKey(picture: BoardPicture, r: number): string {
+  const guess = picture.guesses[r];
+  if (guess !== undefined) return `g${picture.answer}:${guess}${r === picture.revealing ? ':flip' : ''}`;
+  if (picture.active && r === picture.guesses.length) return `c${picture.typed}:${picture.pop}`;
+  return 'e';
+}
+
+function drawRow(row: RowShown, picture: BoardPicture, r: number): void {
+  const guess = picture.guesses[r];
+  const current = guess === undefined && picture.active && r === picture.guesses.length;
+  row.el.classList.toggle('is-current', current);
+  if (guess !== undefined) {
+    const flip = r === picture.revealing;
+    markGuess(guess, picture.answer).forEach((mark, i) => {
+      const tile = row.tiles[i]!;
+      tile.textContent = guess[i]!.toUpperCase();
+      tile.className = flip ? `wc-tile is-${mark} is-flip` : `wc-tile is-${mark}`;
+      if (flip) tile.style.setProperty('--i', String(i));
+    });
+    return;
   }
-  board.replaceChildren(...rows);
-}
-
-export function drawHints(box: HTMLElement, answer: string, hints: readonly number[]): void {
-  const tiles = Array.from(answer, (letter, i) =>
-    hints.includes(i) ? tile(letter, 'hit') : part('span', 'wc-tile is-faint'),
-  );
-  box.replaceChildren(...tiles);
-  box.hidden = hints.length === 0;
-}
-
-export const keyRows = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'] as const;
-
-export const backspaceIcon =
-  '<svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2.4" ' +
-  'stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">' +
-  '<path d="M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z"/><path d="M13 9l5 6M18 9l-5 6"/></svg>';
-
-/** The keyboard's three rows; each key carries its key name in `data-key`. */
-export function buildKeyboard(): HTMLElement {
-  const keys = part('div', 'wc-keys');
-  keyRows.forEach((letters, r) => {
-    const row = part('div', 'wc-keys__row');
-    if (r === 2) {
-      const enter = part('button', 'wc-key wc-key--wide', words.enter);
-      enter.dataset.key = 'Enter';
-      row.append(enter);
-    }
-    for (const letter of letters) {
-      const key = part('button', 'wc-key', letter.toUpperCase());
-      key.dataset.key = letter;
-      row.append(key);
-    }
-    if (r === 2) {
-      const back = part('button', 'wc-key wc-key--wide');
-      back.dataset.key = 'Backspace';
-      back.setAttribute('aria-label', words.delete);
-      back.innerHTML = backspaceIcon;
-      row.append(back);
-    }
-    keys.append(row);
+  row.tiles.forEach((tile, i) => {
+    const letter = current ? (picture.typed[i] ?? '') : '';
+    tile.textContent = letter.toUpperCase();
+    tile.className = letter ? 'wc-tile is-typed' : 'wc-tile';
+    if (current && i === picture.pop) replay(tile, 'is-pop');
   });
-  for (const key of keys.querySelectorAll('button')) key.type = 'button';
-  return keys;
 }
 
-export function drawKeyboard(keys: HTMLElement, marks: Map<string, Mark>): void {
-  for (const key of keys.querySelectorAll<HTMLElement>('.wc-key')) {
-    const mark = marks.get(key.dataset.key ?? '');
-    key.classList.remove('is-hit', 'is-near', 'is-miss');
-    if (mark) key.classList.add(`is-${mark}`);
+export interface BoardView {
+  draw(picture: BoardPicture): void;
+  /** The element of row r, once drawn. */
+  row(r: number): HTMLElement | undefined;
+}
+
+/** The board of rows inside `board`: one row element per try, each tile drawn again only when its row changes. */
+export function createBoardView(board: HTMLElement): BoardView {
+  const rows: RowShown[] = [];
+  return {
+    draw(picture) {
+      while (rows.length > picture.rows) rows.pop()?.el.remove();
+      for (let r = 0; r < picture.rows; r++) {
+        let row = rows[r];
+        if (!row || row.tiles.length !== picture.length) {
+          const el = part('div', 'wc-row');
+          const tiles = Array.from({ length: picture.length }, () => part('span', 'wc-tile'));
+          el.append(...tiles);
+          if (row) row.el.replaceWith(el);
+          else board.append(el);
+          row = rows[r] = { el, tiles, shown: '' };
+        }
+        const key = rowKey(picture, r);
+        if (key === row.shown) continue;
+        row.shown = key;
+        drawRow(row, picture, r);
+      }
+    },
+    row: (r) => rows[r]?.el,
+  };
+}
+
+/** The board picture of a game; `pop` is the typed tile that just came in, or −1. */
+export function vaultBoardPicture(game: VaultGame, pop = -1): BoardPicture {
+  return {
+    answer: game.answer,
+    length: game.length,
+    rows: vaultRows(game),
+    guesses: game.guesses,
+    typed: game.typed,
+    active: !game.over && !vaultRowsUsed(game),
+    revealing: game.revealing ? game.guesses.length - 1 : -1,
+    pop,
+  };
+}
+
+/** The keyboard's marks: every guess but the one still revealing, and the hinted letters. */
+export function vaultKeyMarks(game: VaultGame): Map<string, Mark> {
+  const guesses = game.revealing ? game.guesses.slice(0, -1) : game.guesses;
+  return bestLetterMarks(guesses, game.answer, game.hints);
+}
+
+/** A tile's side: the smallest of its share of the width (at most 420 px across), of the height and 64 px. */
+export function vaultTileSize(width: number, height: number, length: number, rows: number): number {
+  const across = Math.min(420, width - 24);
+  const byWidth = (across - (length - 1) * 6) / length;
+  const byHeight = (height - 3 * 58 - 130 - 64 - (rows - 1) * 6) / rows;
+  return Math.max(20, Math.floor(Math.min(byWidth, byHeight, 64)));
+}
+
+export interface VaultView {
+  draw(game: VaultGame, pop?: number): void;
+  /** Measures the screen again and sizes the tiles to it (it changed size). */
+  resize(): void;
+  /** Row r shakes: its guess was refused. */
+  shake(r: number): void;
+  /** The tiles of row r bounce one after another: the word is cracked. */
+  bounce(r: number): void;
+  /** A plain status line, or a message in its dark pill. */
+  status(text: string, message: boolean): void;
+}
+
+export function createVaultView(el: VaultElements): VaultView {
+  const board = createBoardView(el.board);
+  const keys = Array.from(el.keys.querySelectorAll<HTMLElement>('.wc-key'));
+  const keyShown = new Map<HTMLElement, Mark | undefined>();
+  let hintsShown = '';
+  let sized: { length: number; rows: number } | null = null;
+  /** The screen's size, as last measured (the screen's resize watch measures it). */
+  let room: { width: number; height: number } | null = null;
+
+  const sizeTiles = () => {
+    if (!sized) return;
+    room ??= { width: el.root.clientWidth, height: el.root.clientHeight };
+    const size = vaultTileSize(room.width, room.height, sized.length, sized.rows);
+    el.board.style.setProperty('--tile', `${size}px`);
+  };
+
+  function drawHints(game: VaultGame): void {
+    const key = `${game.answer}:${game.hints.join(',')}`;
+    if (key === hintsShown) return;
+    hintsShown = key;
+    el.hintsRow.replaceChildren(
+      ...Array.from(game.answer, (letter, i) =>
+        game.hints.includes(i)
+          ? part('span', 'wc-tile is-hit', letter.toUpperCase())
+          : part('span', 'wc-tile is-faint'),
+      ),
+    );
+    el.hintsRow.hidden = game.hints.length === 0;
   }
+
+  function drawKeys(marks: ReadonlyMap<string, Mark>): void {
+    for (const key of keys) {
+      const mark = marks.get(key.dataset.key ?? '');
+      if (keyShown.get(key) === mark) continue;
+      keyShown.set(key, mark);
+      key.classList.remove('is-hit', 'is-near', 'is-miss');
+      if (mark) key.classList.add(`is-${mark}`);
+    }
+  }
+
+  return {
+    draw(game, pop = -1) {
+      const picture = vaultBoardPicture(game, pop);
+      if (sized?.rows !== picture.rows || sized.length !== picture.length) {
+        sized = { length: picture.length, rows: picture.rows };
+        sizeTiles();
+      }
+      board.draw(picture);
+      drawHints(game);
+      drawKeys(vaultKeyMarks(game));
+    },
+    resize() {
+      room = { width: el.root.clientWidth, height: el.root.clientHeight };
+      sizeTiles();
+    },
+    shake(r) {
+      const row = board.row(r);
+      if (row) replay(row, 'is-shake');
+    },
+    bounce(r) {
+      Array.from(board.row(r)?.children ?? []).forEach((tile, i) => {
+        (tile as HTMLElement).style.setProperty('--i', String(i));
+        tile.classList.remove('is-flip');
+        replay(tile, 'is-bounce');
+      });
+    },
+    status(text, message) {
+      el.status.textContent = text;
+      if (message) replay(el.status, 'is-message');
+      else el.status.classList.remove('is-message');
+    },
+  };
 }
 
 /** The answer as a row of hit tiles, as markup (letters only, so nothing needs escaping). */
@@ -117,27 +222,3 @@ export function escapeText(text: string): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 }
-
-/** A still picture of a five-letter board of six rows marked against "shape". */
-export function vaultHowToDemo(guesses: readonly string[], typed = ''): (box: HTMLElement) => () => void {
-  return (box) => {
-    const root = part('div', 'wc-demo');
-    const board = part('div', 'wc-board');
-    board.style.setProperty('--tile', '30px');
-    drawBoard(board, {
-      answer: 'shape',
-      length: 5,
-      rows: 6,
-      guesses,
-      typed,
-      active: !guesses.includes('shape'),
-      revealing: -1,
-      pop: -1,
-    });
-    root.append(board);
-    box.append(root);
-    return () => root.remove();
-  };
-}
-
-export { bestLetterMarks };

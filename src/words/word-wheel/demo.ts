@@ -1,14 +1,20 @@
 // The how-to pictures: the demo board of "stop", "spot", "pots", "top" and "opt", the wheel of
 // "spot", the jar three fifths full and the hint badge with its video mark, drawn with the game's
-// own screen.
+// own screen. The screen is laid out at a phone-like size of its own and scaled to the picture's
+// frame, so every part of it shows whatever the frame's size.
+import { part } from '../../kit/dom';
 import { mulberry32 } from '../../kit/random';
-import { part } from '../ui';
 import { layoutCrossword } from './generator';
 import { pickWheelHintCell, shownCells } from './model';
-import { buildWheelScreen, drawBadges, drawWheelBoard } from './screen';
+import { buildWheelScreen } from './screen';
+import { createWheelBoardView, drawBadges } from './view';
 import { createLetterWheel } from './wheel';
 
 export const demoLayout = () => layoutCrossword(['stop', 'spot', 'pots', 'top', 'opt'], mulberry32(7));
+
+/** The size the demo screen is laid out at before it is scaled to the frame. */
+const demoWidth = 340;
+const demoHeight = 380;
 
 export interface DemoPicture {
   found: string[];
@@ -35,12 +41,23 @@ export function wheelHowToDemo(picture: DemoPicture): (box: HTMLElement) => () =
       screen.pill.textContent = picture.picks.map((slot) => 'spot'[slot]!.toUpperCase()).join('');
     }
     const glow = picture.hint ? pickWheelHintCell(layout, picture.found, [], () => 0) : null;
-    screen.board.style.setProperty('--tile', '30px');
-    drawWheelBoard(screen.board, layout, shownCells(layout, picture.found, []), glow);
+    screen.root.style.width = `${demoWidth}px`;
+    screen.root.style.height = `${demoHeight}px`;
     drawBadges(screen, 3, 0);
     frame.append(screen.root);
     box.append(frame);
+    // The tiles take the board's room in the demo screen, as in the game.
+    const board = createWheelBoardView(screen.board);
+    board.draw(layout, shownCells(layout, picture.found, []), glow);
+    const scaleToFrame = () => {
+      const scale = Math.min(box.clientWidth / demoWidth, box.clientHeight / demoHeight);
+      frame.style.setProperty('--demo-scale', `${scale > 0 ? scale : 1}`);
+    };
+    scaleToFrame();
+    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(scaleToFrame) : null;
+    watcher?.observe(box);
     return () => {
+      watcher?.disconnect();
       wheel.destroy();
       frame.remove();
     };

@@ -1,7 +1,10 @@
 // Word wheel's levels: level n of a difficulty is built from the word pool by a random stream
 // seeded from the difficulty and n, so it is the same level for every player. Every draw is taken in
-// a fixed order; nothing here touches the page.
+// a fixed order; nothing here touches the page. The long steps are also written as work that yields
+// now and then (`...Work`), so a level can be built a slice at a time without holding the page; the
+// plain functions run the same work to its end at once.
 import { mulberry32, shuffled } from '../../kit/random';
+import { finishNow } from '../../kit/slices';
 
 export type WheelDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -37,6 +40,9 @@ export interface CrosswordGrid {
 }
 
 type Rng = () => number;
+
+/** Work that yields between its steps and returns its answer at the end. */
+export type LevelWork<T> = Generator<void, T, undefined>;
 
 export const wheelFirstRowLevels: Record<WheelDifficulty, number> = { easy: 20, medium: 10, hard: 10 };
 
@@ -102,23 +108,50 @@ export function baseWordCandidates(pool: readonly string[], size: number): strin
   return pool.filter((w) => w.length === size && !(w.endsWith('s') && words.has(w.slice(0, -1))));
 }
 
+const lowerWord = /^[a-z]+$/;
+
+/** The letters a to z of a word, counted; null for a word with any other character. */
+function letterTally(word: string): Int8Array | null {
+  if (!lowerWord.test(word)) return null;
+  const tally = new Int8Array(26);
+  for (let i = 0; i < word.length; i++) tally[word.charCodeAt(i) - 97]! += 1;
+  return tally;
+}
+
+/** `canSpell` against a base already counted (the scan of a whole pool per base counts it once). */
+function spellsFrom(word: string, tally: Int8Array, left: Int8Array): boolean {
+  left.set(tally);
+  for (let i = 0; i < word.length; i++) {
+    const at = word.charCodeAt(i) - 97;
+    if (at < 0 || at > 25 || left[at]! <= 0) return false;
+    left[at]! -= 1;
+  }
+  return true;
+}
+
 export function spellableWords(pool: readonly string[], base: string, params: WheelLevelParams): string[] {
-  return pool.filter(
-    (w) => w !== base && w.length >= params.minLen && w.length <= params.size && canSpell(w, base),
-  );
+  const tally = letterTally(base);
+  const left = new Int8Array(26);
+  const spells = tally ? (w: string) => spellsFrom(w, tally, left) : (w: string) => canSpell(w, base);
+  return pool.filter((w) => w !== base && w.length >= params.minLen && w.length <= params.size && spells(w));
 }
 
 const easyOrders = new WeakMap<readonly string[], Map<number, string[]>>();
 
-/** The easy levels' base words for a size: computed once per list and size, then kept. */
-export function easyBaseWords(pool: readonly string[], params: WheelLevelParams): string[] {
+/** Base candidates looked at between yields while the easy order is worked out. */
+const easyStep = 8;
+
+/** The easy levels' base words for a size: worked out once per list and size, then kept. */
+export function* easyBaseWordsWork(pool: readonly string[], params: WheelLevelParams): LevelWork<string[]> {
   let bySize = easyOrders.get(pool);
   if (!bySize) easyOrders.set(pool, (bySize = new Map()));
   const kept = bySize.get(params.size);
   if (kept) return kept;
   const order: string[] = [];
   const seen = new Set<string>();
+  let looked = 0;
   for (const word of shuffled(baseWordCandidates(pool, params.size), mulberry32(params.size))) {
+    if (++looked % easyStep === 0) yield;
     const letters = [...word].sort().join('');
     if (seen.has(letters) || spellableWords(pool, word, params).length < params.minWords - 1) continue;
     seen.add(letters);
@@ -126,6 +159,10 @@ export function easyBaseWords(pool: readonly string[], params: WheelLevelParams)
   }
   bySize.set(params.size, order);
   return order;
+}
+
+export function easyBaseWords(pool: readonly string[], params: WheelLevelParams): string[] {
+  return finishNow(easyBaseWordsWork(pool, params));
 }
 
 export function cellsOf(placed: PlacedWord): Array<{ row: number; col: number }> {
@@ -242,12 +279,13 @@ function byKeyDescending<T>(items: readonly T[], keys: readonly number[]): T[] {
     .map((entry) => entry.item);
 }
 
-export function layoutCrossword(words: readonly string[], rng: Rng): CrosswordLayout {
+export function* layoutCrosswordWork(words: readonly string[], rng: Rng): LevelWork<CrosswordLayout> {
   if (words.length === 0) return { rows: 0, cols: 0, words: [] };
   const [first, ...rest] = words;
   let best: PlacedWord[] = [];
   let bestScore = Number.NEGATIVE_INFINITY;
   for (let attempt = 0; attempt < layoutAttempts; attempt++) {
+    if (attempt > 0) yield;
     const keys = rest.map((word) => word.length + rng() * 1.5);
     const placed = placeWords([first!, ...byKeyDescending(rest, keys)], rng);
     const { rows, cols } = crosswordBounds(placed);
@@ -261,19 +299,24 @@ export function layoutCrossword(words: readonly string[], rng: Rng): CrosswordLa
   return { rows, cols, words: best.map((w) => ({ ...w, row: w.row - top, col: w.col - left })) };
 }
 
-export function buildWheelLevel(
+export function layoutCrossword(words: readonly string[], rng: Rng): CrosswordLayout {
+  return finishNow(layoutCrosswordWork(words, rng));
+}
+
+export function* buildWheelLevelWork(
   pool: readonly string[],
   params: WheelLevelParams,
   rng: Rng,
   bases: readonly string[],
-): WheelLevel | null {
+): LevelWork<WheelLevel | null> {
   let fullest: WheelLevel | null = null;
   for (const base of bases) {
     const subs = spellableWords(pool, base, params);
+    yield;
     if (subs.length < params.minWords - 1) continue;
     const keys = subs.map((word) => word.length + rng() * 2.5);
     const taken = byKeyDescending(subs, keys).slice(0, params.maxWords - 1);
-    const layout = layoutCrossword([base, ...taken], rng);
+    const layout = yield* layoutCrosswordWork([base, ...taken], rng);
     const letters = scrambleLetters(base, rng);
     if (layout.words.length >= params.minWords) return { letters, layout };
     if (!fullest || layout.words.length > fullest.layout.words.length) fullest = { letters, layout };
@@ -281,20 +324,38 @@ export function buildWheelLevel(
   return fullest;
 }
 
+export function buildWheelLevel(
+  pool: readonly string[],
+  params: WheelLevelParams,
+  rng: Rng,
+  bases: readonly string[],
+): WheelLevel | null {
+  return finishNow(buildWheelLevelWork(pool, params, rng, bases));
+}
+
 /** Level n of a difficulty, from that difficulty's pool; null only when no base has enough words. */
+export function* generateWheelLevelWork(
+  pool: readonly string[],
+  difficulty: WheelDifficulty,
+  n: number,
+): LevelWork<WheelLevel | null> {
+  const params = wheelLevelParamsFor(difficulty, n);
+  const rng = mulberry32(wheelLevelSeed(difficulty, n));
+  if (difficulty !== 'easy') {
+    const bases = shuffled(baseWordCandidates(pool, params.size), rng);
+    yield;
+    return yield* buildWheelLevelWork(pool, params, rng, bases);
+  }
+  const order = yield* easyBaseWordsWork(pool, params);
+  if (order.length === 0) return null;
+  const start = (n <= wheelFirstRowLevels.easy ? n - 1 : n - 21) % order.length;
+  return yield* buildWheelLevelWork(pool, params, rng, [...order.slice(start), ...order.slice(0, start)]);
+}
+
 export function generateWheelLevel(
   pool: readonly string[],
   difficulty: WheelDifficulty,
   n: number,
 ): WheelLevel | null {
-  const params = wheelLevelParamsFor(difficulty, n);
-  const rng = mulberry32(wheelLevelSeed(difficulty, n));
-  if (difficulty !== 'easy') {
-    const bases = shuffled(baseWordCandidates(pool, params.size), rng);
-    return buildWheelLevel(pool, params, rng, bases);
-  }
-  const order = easyBaseWords(pool, params);
-  if (order.length === 0) return null;
-  const start = (n <= wheelFirstRowLevels.easy ? n - 1 : n - 21) % order.length;
-  return buildWheelLevel(pool, params, rng, [...order.slice(start), ...order.slice(0, start)]);
+  return finishNow(generateWheelLevelWork(pool, difficulty, n));
 }

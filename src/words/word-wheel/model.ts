@@ -1,6 +1,8 @@
 // Word wheel's play rules: what a released word is, which cells are shown, the hint cell, the words a
 // hint completes, the won test and the check of a saved game. Plain data and pure functions.
-import { type CrosswordLayout, cellKey, cellsOf, type WheelDifficulty } from './generator';
+import { difficultyOf } from '../../kit/difficulty';
+import { wordWheelMeta } from '../../shell/catalogue';
+import { type CrosswordLayout, cellKey, cellsOf, type WheelDifficulty, wheelLevelTable } from './generator';
 
 export type WheelWordClass = 'short' | 'board' | 'found' | 'bonus' | 'bonusAgain' | 'bad';
 
@@ -16,8 +18,9 @@ export interface WordWheelSave {
 
 export const jarSize = 5;
 
+/** The difficulty the game plays: one of its three, else the default (medium). */
 export function wheelDifficulty(difficulty: string | undefined): WheelDifficulty {
-  return difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  return difficultyOf(wordWheelMeta, difficulty, wheelLevelTable);
 }
 
 export function classifyWheelWord(

@@ -1,28 +1,42 @@
-// The mounted word wheel: the screen, the wheel's words checked against the board and the lists,
-// the bonus jar and its card, free and rewarded hints, shuffles, the meanings sheet, the level's
-// win and the next level, the one list of timers, the saved level and the events sent to the host.
+// The mounted word wheel: the session, the screen, the coach, the celebration and the meanings
+// sheet; the wheel's words turned into the level's steps; the bonus jar and its card, free and
+// rewarded hints, shuffles, the level's win and the next level, the saved level and the events
+// sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { createTimers } from '../../kit/timers';
+import { part, prefersStill } from '../../kit/dom';
+import { hintReward } from '../../kit/rewards';
+import { createSession } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordWheelLists, type WordWheelLists } from '../lists';
-import { part, prefersStill, replay } from '../ui';
-import { type CrosswordLayout, cellKey, cellsOf, generateWheelLevel, scrambleLetters } from './generator';
+import { generateWheelLevelWork, scrambleLetters, type WheelLevel } from './generator';
 import {
-  allBoardWordsFound,
-  classifyWheelWord,
   isWordWheelSave,
-  jarSize,
   pickWheelHintCell,
   shownCells,
   type WordWheelSave,
   wheelDifficulty,
   wordCells,
-  wordsCompletedByReveal,
 } from './model';
-import { buildWheelScreen, drawBadges, drawWheelBoard, showTile, sizeWheelBoard } from './screen';
+import {
+  hintWheelGame,
+  jarAfterBonus,
+  newWheelGame,
+  releaseWheelWord,
+  restoredWheelGame,
+  shuffledWheelGame,
+  storedFreeHints,
+  storedJar,
+  storedLevel,
+  type WheelGame,
+  wheelSaveOf,
+  wordsThrough,
+} from './rules';
+import { buildBonusCard, buildWheelScreen } from './screen';
 import { createMeaningsSheet } from './sheet';
 import { wordWheelStrings as words } from './strings';
+import { createWheelView, drawBonusCard, flyToJar, type PillKind } from './view';
 import { createLetterWheel } from './wheel';
 import './styles.css';
 
@@ -38,143 +52,104 @@ export const wordWheelTimings = {
 
 export const wheelColours = ['#ffb547', '#ff7a59', '#4fd1c5', '#ffffff', '#ffe08a'] as const;
 
-type PillKind = 'gold' | 'dim' | 'bad' | null;
-
 export function mountWordWheel(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = wheelDifficulty(options.difficulty);
   const levelKey = `level:${difficulty}`;
   const still = prefersStill();
+  const session = createSession(api);
+  const { timers, round, rewards, firstRun } = session;
+  /** A fresh level is built a slice at a time; a new start or `destroy` drops the one under way. */
+  const levelSlot = createSearchSlot<WheelLevel | null>();
 
   const wheel = createLetterWheel(dragged, released);
   const screen = buildWheelScreen(wheel);
+  const bonusCard = buildBonusCard();
   const coach = createCoach();
   screen.pillRow.append(coach.el);
   const celebration = createCelebration();
   const sheet = createMeaningsSheet();
-
-  // The bonus card.
-  const bonusCard = part('div', 'ww-bonus');
-  bonusCard.hidden = true;
-  bonusCard.setAttribute('data-back', '');
-  const bonusPanel = part('div', 'ww-bonus__card');
-  bonusPanel.setAttribute('role', 'dialog');
-  bonusPanel.setAttribute('aria-label', words.bonusTitle);
-  const bonusClose = part('button', 'ww-bonus__close', '✕');
-  bonusClose.type = 'button';
-  bonusClose.setAttribute('aria-label', words.close);
-  bonusClose.setAttribute('data-back-close', '');
-  const meter = part('span', 'ww-bonus__meter');
-  const meterFill = part('span', 'ww-bonus__meter-fill');
-  meter.append(meterFill);
-  const bonusInfo = part('p', 'ww-bonus__info');
-  const bonusList = part('div', 'ww-bonus__list');
-  const bonusTip = part('p', 'ww-bonus__tip', words.bonusTip);
-  bonusPanel.append(
-    part('h2', 'ww-bonus__title', words.bonusTitle),
-    bonusClose,
-    meter,
-    bonusInfo,
-    bonusList,
-    bonusTip,
-  );
-  bonusCard.append(bonusPanel);
-
-  container.append(screen.root, bonusCard, sheet.el, celebration.el);
-
-  const timers = createTimers();
-  let pillTimer: ReturnType<typeof setTimeout> | undefined;
+  container.append(screen.root, bonusCard.card, sheet.el, celebration.el);
+  const view = createWheelView(screen);
+  // The screen sizes the wheel; the board, which takes the height left, sizes its tiles.
+  const watcher =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            if (entry.target === screen.root) view.fitWheel();
+            else view.board.resize();
+          }
+        })
+      : null;
+  watcher?.observe(screen.root);
+  watcher?.observe(screen.board);
 
   let lists: WordWheelLists | null = null;
-  let n = 1;
-  let letters = '';
-  let layout: CrosswordLayout = { rows: 0, cols: 0, words: [] };
-  let found: string[] = [];
-  let revealed: string[] = [];
-  let bonus: string[] = [];
-  let won = false;
+  /** The level on the board; none until the lists have loaded, nor while a fresh one is built. */
+  let game: WheelGame | null = null;
   /** A won level's end event while its celebration runs; sent at once if the player leaves first. */
   let pendingEnd: (() => void) | null = null;
-  let paused = false;
-  let destroyed = false;
-  let offering = false;
-  let level = 0;
-  let tiles = new Map<string, HTMLElement>();
+  /** Counts pill texts, so only the newest one's time clears the pill. */
+  let pills = 0;
 
-  const jarCount = () => Math.min(jarSize - 1, Math.max(0, Math.floor(api.storage.get('jar', 0)) || 0));
-  const freeHints = () => Math.max(0, Math.floor(api.storage.get('freeHints', 0)) || 0);
-
-  // ---- Drawing ----------------------------------------------------------------------------------
-
-  const measure = () => sizeWheelBoard(screen.board, layout);
-  const sizeWheel = () => {
-    const width = screen.root.clientWidth;
-    const height = screen.root.clientHeight;
-    const size = Math.max(140, Math.floor(Math.min(290, width - 170, height * 0.38)));
-    wheel.el.style.setProperty('--wheel', `${size}px`);
-    measure();
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(sizeWheel) : null;
-  watcher?.observe(screen.root);
-
-  function drawBoard(glow: string | null = null): void {
-    tiles = drawWheelBoard(screen.board, layout, shownCells(layout, found, revealed), glow);
-    measure();
-  }
-
-  const badges = () => drawBadges(screen, jarCount(), freeHints());
+  const jarCount = () => storedJar(api.storage.get('jar', 0));
+  const freeHints = () => storedFreeHints(api.storage.get('freeHints', 0));
+  const badges = () => view.badges(jarCount(), freeHints());
+  const drawBoard = (level: WheelGame, glow: string | null = null) =>
+    view.board.draw(level.layout, shownCells(level.layout, level.found, level.revealed), glow);
 
   function setPill(text: string, kind: PillKind = null, ms = 0): void {
-    clearTimeout(pillTimer);
-    const pill = screen.pill;
-    pill.textContent = text;
-    pill.classList.remove('is-gold', 'is-dim', 'is-bad', 'is-shake');
-    if (kind) pill.classList.add(`is-${kind}`);
-    if (kind === 'bad') replay(pill, 'is-shake');
+    const shown = ++pills;
+    view.pill(text, kind);
     if (ms > 0)
-      pillTimer = setTimeout(() => {
-        if (!destroyed) setPill('');
-      }, ms);
+      timers.later(ms, () => {
+        if (shown === pills) setPill('');
+      });
   }
 
   // ---- A level ----------------------------------------------------------------------------------
 
   function start(saved?: WordWheelSave): void {
     if (!lists) return;
-    timers.clear();
+    session.newRound();
+    levelSlot.cancel();
     pendingEnd = null;
     celebration.clear();
-    bonusCard.hidden = true;
+    bonusCard.card.hidden = true;
     screen.board.classList.remove('is-cheer');
-    level += 1;
-    const stored = Math.floor(Number(api.storage.get(levelKey, 1)));
-    n = saved ? saved.n : Number.isInteger(stored) && stored > 0 ? stored : 1;
-    if (saved) {
-      letters = saved.letters;
-      layout = saved.layout;
-      found = [...saved.found];
-      revealed = [...(saved.revealed ?? [])];
-      bonus = [...(saved.bonus ?? [])];
-    } else {
-      const made = generateWheelLevel(difficulty === 'easy' ? lists.easy : lists.pool, difficulty, n);
-      if (!made) {
-        screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
-        return;
-      }
-      letters = made.letters;
-      layout = made.layout;
-      found = [];
-      revealed = [];
-      bonus = [];
-    }
-    won = false;
-    offering = false;
-    wheel.enabled = !paused;
-    wheel.set(letters);
-    setPill('');
-    drawBoard();
-    badges();
-    coach.show(api.storage.get<unknown>('tutorialDone', false) === true ? null : words.coachStart);
+    const n = saved ? saved.n : storedLevel(api.storage.get(levelKey, 1));
     api.emit({ type: 'score', value: n });
+    // The level goes on the screen from the next task on, so the lists' work, the level's number
+    // and the level's own work each come in tasks of their own.
+    if (saved) {
+      game = restoredWheelGame(difficulty, saved);
+      timers.later(0, () => {
+        if (game) show(game);
+      });
+      return;
+    }
+    game = null;
+    const pool = difficulty === 'easy' ? lists.easy : lists.pool;
+    timers.later(0, () =>
+      round.when(levelSlot.run(generateWheelLevelWork(pool, difficulty, n)), (made) => {
+        if (made === undefined) return;
+        if (!made) {
+          screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
+          return;
+        }
+        game = newWheelGame(difficulty, n, made);
+        show(game);
+      }),
+    );
+  }
+
+  /** The level on the board and the wheel, with the first-run tip. */
+  function show(level: WheelGame): void {
+    wheel.enabled = !session.paused && !level.won;
+    wheel.set(level.letters);
+    setPill('');
+    drawBoard(level);
+    badges();
+    coach.show(firstRun.due() ? words.coachStart : null);
   }
 
   function dragged(word: string): void {
@@ -184,16 +159,18 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function released(word: string): void {
-    if (!lists || won) {
+    if (!lists || !game || game.won) {
       setPill('');
       return;
     }
-    const kind = classifyWheelWord(word, layout, found, bonus, lists.isWord);
-    if (kind === 'short') setPill('');
-    else if (kind === 'board') fill(word);
-    else if (kind === 'bonus') addBonus(word);
-    else if (kind === 'found' || kind === 'bonusAgain') {
-      if (kind === 'found') for (const key of wordCells(layout, word)) replayTile(key, 'is-wiggle');
+    const step = releaseWheelWord(game, word, lists.isWord);
+    game = step.game;
+    if (step.kind === 'short') setPill('');
+    else if (step.kind === 'board') filled(step.game, word, step.fresh);
+    else if (step.kind === 'bonus') addBonus();
+    else if (step.kind === 'found' || step.kind === 'bonusAgain') {
+      if (step.kind === 'found')
+        for (const key of wordCells(step.game.layout, word)) view.board.replay(key, 'is-wiggle');
       api.audio.play('blocked');
       setPill(words.found, 'dim', wordWheelTimings.pill);
     } else {
@@ -203,23 +180,12 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     }
   }
 
-  const replayTile = (key: string, className: string) => {
-    const tile = tiles.get(key);
-    if (tile) replay(tile, className);
-  };
-
-  function fill(word: string): void {
-    const before = shownCells(layout, found, revealed);
-    found = [...found, word];
+  /** A board word went in: its hidden cells pop in one after another, then the win check. */
+  function filled(level: WheelGame, word: string, fresh: readonly string[]): void {
     setPill('');
-    const fresh = wordCells(layout, word).filter((key) => !before.has(key));
     fresh.forEach((key, i) => {
       const show = () => {
-        const tile = tiles.get(key);
-        if (tile) {
-          showTile(tile);
-          if (!still) replay(tile, 'is-pop');
-        }
+        view.board.show(key, still);
         api.audio.play('place');
       };
       if (still) show();
@@ -227,18 +193,18 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     });
     api.haptics.tap();
     timers.later(word.length * wordWheelTimings.fill, () => api.audio.play('goal'));
-    if (api.storage.get<unknown>('tutorialDone', false) !== true) api.storage.set('tutorialDone', true);
-    winCheck();
+    if (firstRun.due()) firstRun.done();
+    if (level.won) won(level);
   }
 
-  function addBonus(word: string): void {
+  function addBonus(): void {
     setPill(words.bonus, 'gold', wordWheelTimings.pill);
-    bonus = [...bonus, word];
-    let jar = jarCount() + 1;
+    const { jar, freeHint } = jarAfterBonus(jarCount());
     api.audio.play('coin');
-    flyToJar();
-    if (jar >= jarSize) {
-      jar = 0;
+    flyToJar(screen.pill, screen.jar, still, wordWheelTimings.fly, () => {
+      if (!session.destroyed) view.bumpJar();
+    });
+    if (freeHint) {
       api.storage.set('freeHints', freeHints() + 1);
       const news = () => {
         api.audio.play('reward');
@@ -252,51 +218,21 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     badges();
   }
 
-  function flyToJar(): void {
-    const from = screen.pill.getBoundingClientRect();
-    const to = screen.jar.getBoundingClientRect();
-    const copy = screen.pill.cloneNode(true) as HTMLElement;
-    if (still || typeof copy.animate !== 'function' || from.width === 0) {
-      replay(screen.jar, 'is-bump');
-      return;
-    }
-    copy.classList.add('ww-pill--fly');
-    Object.assign(copy.style, { left: `${from.left}px`, top: `${from.top}px`, width: `${from.width}px` });
-    document.body.append(copy);
-    const dx = to.left + to.width / 2 - (from.left + from.width / 2);
-    const dy = to.top + to.height / 2 - (from.top + from.height / 2);
-    const flight = copy.animate(
-      [
-        { transform: 'translate(0, 0) scale(1)', opacity: 1 },
-        { transform: `translate(${dx}px, ${dy}px) scale(0.2)`, opacity: 0.2 },
-      ],
-      { duration: wordWheelTimings.fly, easing: 'cubic-bezier(0.55, 0, 1, 0.45)' },
-    );
-    flight.onfinish = () => {
-      copy.remove();
-      if (!destroyed) replay(screen.jar, 'is-bump');
-    };
-    flight.oncancel = () => copy.remove();
-  }
-
-  function winCheck(): void {
-    if (!allBoardWordsFound(layout, found)) return;
-    won = true;
+  function won(level: WheelGame): void {
     wheel.enabled = false;
-    api.storage.set(levelKey, n + 1);
-    const stat = bonus.length;
+    api.storage.set(levelKey, level.n + 1);
     const cheer = () => {
       api.audio.play('cheer');
       api.haptics.success();
-      replay(screen.board, 'is-cheer');
+      view.cheer();
       celebration.play(wheelColours);
     };
     if (still) cheer();
     else timers.later(wordWheelTimings.cheer, cheer);
-    const score = n;
+    const ending = { score: level.n, stats: { bonus: level.bonus.length } };
     pendingEnd = () => {
       pendingEnd = null;
-      api.emit({ type: 'end', outcome: 'win', score, stats: { bonus: stat } });
+      api.emit({ type: 'end', outcome: 'win', ...ending });
     };
     timers.later(wordWheelTimings.end, () => {
       celebration.clear();
@@ -305,62 +241,45 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   }
 
   async function hint(): Promise<void> {
-    if (!lists || won || paused || offering) return;
-    if (pickWheelHintCell(layout, found, revealed, api.rng) === null) return;
-    const asked = level;
-    if (freeHints() > 0) api.storage.set('freeHints', freeHints() - 1);
-    else {
-      offering = true;
-      const granted = await api.ads.offerReward('hint').catch(() => false);
-      offering = false;
-      if (granted !== true || destroyed || asked !== level) return;
-    }
-    const cell = pickWheelHintCell(layout, found, revealed, api.rng);
-    if (cell === null || won) {
+    const now = game;
+    if (!lists || !now || now.won || session.paused || rewards.busy) return;
+    if (pickWheelHintCell(now.layout, now.found, now.revealed, api.rng) === null) return;
+    await rewards.use(hintReward, freeHints(), (free) => {
+      if (free) api.storage.set('freeHints', freeHints() - 1);
+      const level = game;
+      const cell = level && pickWheelHintCell(level.layout, level.found, level.revealed, api.rng);
+      if (!level || !cell || level.won) {
+        badges();
+        return;
+      }
+      const { game: next, completed } = hintWheelGame(level, cell);
+      game = next;
+      drawBoard(next, cell);
       badges();
-      return;
-    }
-    revealed = [...revealed, cell];
-    const completed = wordsCompletedByReveal(layout, found, revealed);
-    found = [...found, ...completed];
-    drawBoard(cell);
-    badges();
-    if (completed.length) api.audio.play('goal');
-    winCheck();
+      if (completed.length) api.audio.play('goal');
+      if (next.won) won(next);
+    });
   }
 
   function shuffle(): void {
-    if (!lists || won || paused) return;
-    letters = scrambleLetters(letters, api.rng);
-    wheel.shuffle(letters);
+    if (!lists || !game || game.won || session.paused) return;
+    game = shuffledWheelGame(game, scrambleLetters(game.letters, api.rng));
+    wheel.shuffle(game.letters);
     api.audio.play('whoosh');
   }
 
   function showMeanings(list: readonly string[]): void {
     sheet.show(list).catch(() => {
-      if (!destroyed) setPill(words.noMeanings, 'dim', wordWheelTimings.pill);
+      if (!session.destroyed) setPill(words.noMeanings, 'dim', wordWheelTimings.pill);
     });
   }
 
   function openBonusCard(): void {
-    if (!lists) return;
+    if (!lists || !game) return;
     const jar = jarCount();
-    meterFill.style.setProperty('--fill', String(jar / jarSize));
-    bonusInfo.textContent = words.jarInfo(jar);
-    const newest = [...bonus].reverse();
-    bonusList.replaceChildren(
-      ...(newest.length
-        ? newest.map((word) => {
-            const button = part('button', 'ww-bonus__word', word.toUpperCase());
-            button.type = 'button';
-            button.addEventListener('click', () => showMeanings([word.toLowerCase()]));
-            return button;
-          })
-        : [part('p', 'ww-bonus__empty', words.bonusEmpty)]),
-    );
-    bonusTip.hidden = newest.length === 0;
+    drawBonusCard(bonusCard, jar, game.bonus, { info: words.jarInfo(jar), empty: words.bonusEmpty });
     api.audio.play('tap');
-    bonusCard.hidden = false;
+    bonusCard.card.hidden = false;
   }
 
   // ---- Input ------------------------------------------------------------------------------------
@@ -369,22 +288,17 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   screen.shuffle.addEventListener('click', shuffle);
   screen.jar.addEventListener('click', openBonusCard);
   screen.info.addEventListener('click', () => {
-    if (lists) showMeanings([...found].reverse());
+    if (lists && game) showMeanings([...game.found].reverse());
   });
   screen.board.addEventListener('click', (event) => {
     const tile = (event.target as Element).closest<HTMLElement>('.ww-tile.is-shown');
-    if (!tile || won || !lists) return;
-    const key = tile.dataset.cell;
-    const through = layout.words
-      .filter((w) => found.includes(w.word) && cellsOf(w).some((c) => cellKey(c.row, c.col) === key))
-      .map((w) => w.word);
+    if (!tile || !lists || !game || game.won) return;
+    const through = wordsThrough(game, tile.dataset.cell);
     if (through.length) showMeanings(through);
   });
-  bonusClose.addEventListener('click', () => {
-    bonusCard.hidden = true;
-  });
-  bonusCard.addEventListener('click', (event) => {
-    if (event.target === bonusCard) bonusCard.hidden = true;
+  bonusCard.list.addEventListener('click', (event) => {
+    const word = (event.target as Element).closest<HTMLElement>('.ww-bonus__word')?.dataset.word;
+    if (word) showMeanings([word]);
   });
 
   // ---- Loading ----------------------------------------------------------------------------------
@@ -393,55 +307,42 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   // Lists that cannot load leave a calm line in place of the game, and a saved level as it was.
   loadWordWheelLists().then(
     (loaded) => {
-      if (destroyed) return;
+      if (session.destroyed) return;
       lists = loaded;
       start(saved);
     },
     () => {
-      if (!destroyed) screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
+      if (!session.destroyed) screen.root.replaceChildren(part('p', 'ww-error', words.loadFailed));
     },
   );
 
   return {
     pause() {
-      paused = true;
-      wheel.enabled = false;
+      if (session.pause()) wheel.enabled = false;
     },
     resume() {
-      paused = false;
-      wheel.enabled = !won;
+      if (session.resume()) wheel.enabled = !game?.won;
     },
     restart() {
-      if (!destroyed) start();
+      if (!session.destroyed) start();
     },
     serialize() {
       if (!lists) return saved ?? null;
-      if (won || (found.length === 0 && revealed.length === 0 && bonus.length === 0)) return null;
-      const save: WordWheelSave = {
-        level: difficulty,
-        n,
-        letters,
-        layout: { rows: layout.rows, cols: layout.cols, words: layout.words.map((w) => ({ ...w })) },
-        found: [...found],
-        revealed: [...revealed],
-        bonus: [...bonus],
-      };
-      return save;
+      return game ? wheelSaveOf(game) : null;
     },
     destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      level += 1;
-      timers.clear();
+      if (session.destroyed) return;
+      // A level already cleared is still recorded when the player leaves during its celebration.
       pendingEnd?.();
-      clearTimeout(pillTimer);
+      session.destroy();
+      levelSlot.cancel();
       watcher?.disconnect();
       celebration.clear();
       coach.show(null);
       coach.el.remove();
       wheel.destroy();
       screen.root.remove();
-      bonusCard.remove();
+      bonusCard.card.remove();
       sheet.el.remove();
       celebration.el.remove();
     },

@@ -1,23 +1,18 @@
-// The elements of the word-wheel screen (board, word pill, deck with the jar, shuffle, info and hint
-// buttons around the wheel) and the drawing of the board and the badges, which read the level and
-// never change it.
-
-import { bulbIcon, lineIcon, part, videoIcon } from '../ui';
-import { type CrosswordLayout, cellKey, cellsOf } from './generator';
+// The elements of the word-wheel screen, built once: the board, the word pill's row, the deck (the
+// jar, shuffle and info buttons, the letter wheel, the hint button with its badge) and the bonus
+// card, which lies over the game.
+import { part } from '../../kit/dom';
+import { bulbIcon, lineIcon } from '../ui';
+import { createOverlay } from './overlay';
 import { wordWheelStrings as words } from './strings';
+import type { BonusCardElements, WheelElements } from './view';
 import type { LetterWheel } from './wheel';
 
-export interface WheelScreen {
-  root: HTMLElement;
-  board: HTMLElement;
+export interface WheelScreen extends WheelElements {
   pillRow: HTMLElement;
-  pill: HTMLElement;
-  jar: HTMLButtonElement;
-  jarBadge: HTMLElement;
   shuffle: HTMLButtonElement;
   info: HTMLButtonElement;
   hint: HTMLButtonElement;
-  hintBadge: HTMLElement;
 }
 
 export const wheelIcons = {
@@ -27,7 +22,6 @@ export const wheelIcons = {
   ),
   bulb: bulbIcon(24),
   info: lineIcon(20, '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>'),
-  video: videoIcon,
   jar: lineIcon(
     28,
     '<path d="M8 3h8M7 6h10l-1 2c2 1 3 3 3 5v5a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3v-5c0-2 1-4 3-5z"/>',
@@ -65,59 +59,23 @@ export function buildWheelScreen(wheel: LetterWheel): WheelScreen {
   right.append(hint);
   deck.append(left, wheel.el, right);
   root.append(board, pillRow, deck);
-  return { root, board, pillRow, pill, jar, jarBadge, shuffle, info, hint, hintBadge };
+  return { root, board, pillRow, pill, jar, jarBadge, shuffle, info, hint, hintBadge, wheel: wheel.el };
 }
 
-/** Draws the board's tiles; gives each cell's tile by its key. */
-export function drawWheelBoard(
-  board: HTMLElement,
-  layout: CrosswordLayout,
-  shown: ReadonlySet<string>,
-  glow: string | null = null,
-): Map<string, HTMLElement> {
-  const tiles = new Map<string, HTMLElement>();
-  board.style.setProperty('--rows', String(layout.rows));
-  board.style.setProperty('--cols', String(layout.cols));
-  const grid = part('div', 'ww-grid');
-  for (const placed of layout.words) {
-    cellsOf(placed).forEach(({ row, col }, i) => {
-      const key = cellKey(row, col);
-      if (tiles.has(key)) return;
-      const tile = part('span', 'ww-tile');
-      tile.dataset.cell = key;
-      tile.dataset.letter = placed.word[i]!;
-      tile.style.gridRow = String(row + 1);
-      tile.style.gridColumn = String(col + 1);
-      if (shown.has(key)) showTile(tile);
-      if (key === glow) tile.classList.add('is-glow');
-      tiles.set(key, tile);
-      grid.append(tile);
-    });
-  }
-  board.replaceChildren(grid);
-  return tiles;
-}
-
-export function showTile(tile: HTMLElement): void {
-  tile.classList.add('is-shown');
-  tile.textContent = (tile.dataset.letter ?? '').toUpperCase();
-}
-
-/** Sizes the tiles: the smallest of 54 px and their share of the board's width and height. */
-export function sizeWheelBoard(board: HTMLElement, layout: CrosswordLayout): void {
-  const gap = 5;
-  const width = board.clientWidth;
-  const height = board.clientHeight;
-  const byWidth = layout.cols ? (width - (layout.cols - 1) * gap) / layout.cols : 54;
-  const byHeight = layout.rows ? (height - (layout.rows - 1) * gap) / layout.rows : 54;
-  const size = Math.floor(Math.min(54, byWidth || 54, byHeight || 54));
-  board.style.setProperty('--tile', `${Math.max(16, size)}px`);
-}
-
-export function drawBadges(screen: WheelScreen, jar: number, freeHints: number): void {
-  screen.jar.style.setProperty('--fill', String(jar / 5));
-  screen.jarBadge.textContent = `${jar}/5`;
-  screen.hintBadge.classList.toggle('is-ad', freeHints <= 0);
-  if (freeHints > 0) screen.hintBadge.textContent = String(freeHints);
-  else screen.hintBadge.innerHTML = wheelIcons.video;
+/** The bonus card, hidden: the jar's meter and line, the level's bonus words and the tip. */
+export function buildBonusCard(): BonusCardElements {
+  const {
+    el: card,
+    panel,
+    close,
+  } = createOverlay('ww-bonus', 'ww-bonus__card', words.bonusTitle, words.close);
+  close.textContent = '✕';
+  const meter = part('span', 'ww-bonus__meter');
+  const meterFill = part('span', 'ww-bonus__meter-fill');
+  meter.append(meterFill);
+  const info = part('p', 'ww-bonus__info');
+  const list = part('div', 'ww-bonus__list');
+  const tip = part('p', 'ww-bonus__tip', words.bonusTip);
+  panel.append(part('h2', 'ww-bonus__title', words.bonusTitle), close, meter, info, list, tip);
+  return { card, meterFill, info, list, tip };
 }

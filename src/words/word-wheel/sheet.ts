@@ -1,7 +1,9 @@
 // The meanings sheet: a panel that slides up with one card per word and the word's meaning from the
 // shared lookup. Meanings are shown as text only.
+
+import { part } from '../../kit/dom';
 import { loadMeanings } from '../meanings';
-import { part } from '../ui';
+import { createOverlay } from './overlay';
 
 export interface MeaningsSheet {
   readonly el: HTMLElement;
@@ -26,31 +28,21 @@ const closeIcon =
   'stroke-linecap="round" aria-hidden="true" focusable="false"><path d="M6 6l12 12M18 6 6 18"/></svg>';
 
 export function createMeaningsSheet(lookupMeanings = loadMeanings): MeaningsSheet {
-  const el = part('div', 'ww-sheet');
-  el.hidden = true;
-  el.setAttribute('data-back', '');
-  const panel = part('div', 'ww-sheet__panel');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', sheetStrings.title);
+  const { el, panel, close } = createOverlay(
+    'ww-sheet',
+    'ww-sheet__panel',
+    sheetStrings.title,
+    sheetStrings.close,
+  );
   const head = part('div', 'ww-sheet__head');
   const count = part('span', 'ww-sheet__count');
-  const close = part('button', 'ww-sheet__close');
-  close.type = 'button';
-  close.setAttribute('aria-label', sheetStrings.close);
-  close.setAttribute('data-back-close', '');
   close.innerHTML = closeIcon;
   head.append(part('h2', 'ww-sheet__title', sheetStrings.title), count, close);
   const list = part('div', 'ww-sheet__list');
   panel.append(head, list);
-  el.append(panel);
-
   const hide = () => {
     el.hidden = true;
   };
-  close.addEventListener('click', hide);
-  el.addEventListener('click', (event) => {
-    if (event.target === el) hide();
-  });
 
   return {
     el,

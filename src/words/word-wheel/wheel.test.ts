@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { parseMeanings } from '../meanings';
+import { wheelSlotPosition } from './input';
 import { createMeaningsSheet } from './sheet';
-import { createLetterWheel, wheelLinePoints, wheelSlotPosition } from './wheel';
+import { createLetterWheel, wheelLinePoints } from './wheel';
 
 afterEach(() => {
   document.body.replaceChildren();

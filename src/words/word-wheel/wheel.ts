@@ -1,5 +1,7 @@
 // The letter wheel: the level's letters on a circle; a finger's drag across them spells a word,
 // reported on every change and once more when the finger lifts.
+import { part } from '../../kit/dom';
+import { type Point, pointInWheel, slotUnder, stepPicks, wheelDiscShare, wheelSlotPosition } from './input';
 
 export interface LetterWheel {
   readonly el: HTMLElement;
@@ -10,21 +12,6 @@ export interface LetterWheel {
   showPicks(slots: readonly number[]): void;
   destroy(): void;
 }
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** Slot i of n: its centre in percent of the wheel's box, clockwise from the top. */
-export function wheelSlotPosition(i: number, n: number): Point {
-  const angle = ((-90 + (i * 360) / n) * Math.PI) / 180;
-  const distance = n > 5 ? 35 : 32;
-  return { x: 50 + distance * Math.cos(angle), y: 50 + distance * Math.sin(angle) };
-}
-
-/** A letter disc's diameter as a share of the wheel's. */
-export const wheelDiscShare = (n: number): number => 0.34 - 0.027 * n;
 
 export function wheelLinePoints(points: readonly Point[]): string {
   return points.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ');
@@ -42,10 +29,8 @@ export function createLetterWheel(
   onChange: (word: string) => void,
   onDone: (word: string) => void,
 ): LetterWheel {
-  const el = document.createElement('div');
-  el.className = 'ww-wheel';
-  const sheen = document.createElement('span');
-  sheen.className = 'ww-wheel__sheen';
+  const el = part('div', 'ww-wheel');
+  const sheen = part('span', 'ww-wheel__sheen');
   const svg = document.createElementNS(svgNs, 'svg');
   svg.setAttribute('class', 'ww-wheel__line');
   svg.setAttribute('viewBox', '0 0 100 100');
@@ -75,32 +60,13 @@ export function createLetterWheel(
     for (const disc of discs) disc.el.classList.toggle('is-picked', picks.includes(disc.slot));
   };
 
-  const at = (event: PointerEvent): Point => {
-    const box = el.getBoundingClientRect();
-    return {
-      x: box.width ? ((event.clientX - box.left) / box.width) * 100 : 0,
-      y: box.height ? ((event.clientY - box.top) / box.height) * 100 : 0,
-    };
-  };
-
   const move = (event: PointerEvent) => {
     if (drag === null || event.pointerId !== drag) return;
-    pointer = at(event);
-    const n = discs.length;
-    const radius = 0.62 * wheelDiscShare(n) * 100;
-    for (let slot = 0; slot < n; slot++) {
-      const centre = wheelSlotPosition(slot, n);
-      const dx = pointer.x - centre.x;
-      const dy = pointer.y - centre.y;
-      if (dx * dx + dy * dy > radius * radius) continue;
-      if (!picks.includes(slot)) {
-        picks.push(slot);
-        onChange(word());
-      } else if (picks.length >= 2 && picks[picks.length - 2] === slot) {
-        picks.pop();
-        onChange(word());
-      }
-      break;
+    pointer = pointInWheel(event.clientX, event.clientY, el.getBoundingClientRect());
+    const next = stepPicks(picks, slotUnder(pointer, discs.length));
+    if (next) {
+      picks = next;
+      onChange(word());
     }
     drawPicks();
   };
@@ -124,10 +90,7 @@ export function createLetterWheel(
       pointer = null;
       picks = [];
       discs = Array.from(letters, (letter, slot) => {
-        const disc = document.createElement('span');
-        disc.className = 'ww-letter';
-        disc.textContent = letter.toUpperCase();
-        return { el: disc, letter, slot };
+        return { el: part('span', 'ww-letter', letter.toUpperCase()), letter, slot };
       });
       el.style.setProperty('--disc', String(wheelDiscShare(discs.length)));
       for (const disc of discs) {
