@@ -7,13 +7,9 @@
 import { afterAll, bench, describe } from 'vitest';
 import { drawDinoRun } from '../src/games/dino-dash/draw';
 import { dinoLayout } from '../src/games/dino-dash/layout';
-import {
-  type DinoDashState,
-  type DinoLevelId,
-  newDinoDashState,
-  noDinoInput,
-  stepDinoRun,
-} from '../src/games/dino-dash/model';
+import type { DinoLevelId } from '../src/games/dino-dash/levels';
+import { newDinoDashState, stepDinoRun } from '../src/games/dino-dash/model';
+import { type DinoDashState, noDinoInput } from '../src/games/dino-dash/state';
 import { mulberry32 } from '../src/shell/progress/days';
 import { fakeCanvases } from '../src/testing/canvas';
 import { frameRows, timeFrames } from './frames';

@@ -5,6 +5,7 @@
 // beside the goal of a 60 Hz frame at 4× slowdown; the hint beside no 50 ms task at 4×.
 import { afterAll, bench, describe } from 'vitest';
 import { suggestDrop } from '../src/games/fruit-drop/aim';
+import { layoutJar } from '../src/games/fruit-drop/glass';
 import {
   createJarWorld,
   type JarWorld,
@@ -13,8 +14,8 @@ import {
   spawnFruit,
   stepJarWorld,
 } from '../src/games/fruit-drop/jar';
-import { drawJarScene, type JarScene, layoutJar } from '../src/games/fruit-drop/scene';
-import { mulberry32 } from '../src/shell/progress/days';
+import { drawJarScene, type JarScene } from '../src/games/fruit-drop/scene';
+import { mulberry32 } from '../src/kit/random';
 import { frameRows, timeFrames } from './frames';
 import { type FigureRow, msRow, noLongTaskInNode, printFigures, timeEach, worst } from './goals';
 

@@ -4,6 +4,7 @@
 // and the grid is full. Each step is timed alone, and with the whole frame drawn after it
 // (bench/frames.ts), beside the goal of a 60 Hz frame at 4× slowdown.
 import { afterAll, bench, describe } from 'vitest';
+import type { ArenaInput, SnakeArenaState } from '../src/games/snake-arena/arena';
 import {
   arenaCamera,
   drawArena,
@@ -11,14 +12,8 @@ import {
   drawArenaMinimap,
   easeArenaCamera,
 } from '../src/games/snake-arena/draw';
-import {
-  type ArenaInput,
-  newArena,
-  reviveArenaPlayer,
-  type SnakeArenaState,
-  stepArena,
-} from '../src/games/snake-arena/world';
-import { mulberry32 } from '../src/shell/progress/days';
+import { newArena, reviveArenaPlayer, stepArena } from '../src/games/snake-arena/world';
+import { mulberry32 } from '../src/kit/random';
 import { fakeCanvases } from '../src/testing/canvas';
 import { frameGoal, frameRows, timeFrames } from './frames';
 import { msRow, printFigures, spread } from './goals';

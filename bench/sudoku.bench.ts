@@ -6,7 +6,8 @@
 // for minutes shows as MISSED at the cap instead of holding the run up.
 import { Worker } from 'node:worker_threads';
 import { afterAll, bench, describe } from 'vitest';
-import { generateSudoku, type SudokuLevel, sudokuPeers } from '../src/games/sudoku/model';
+import { generateSudoku } from '../src/games/sudoku/generate';
+import { type SudokuLevel, sudokuPeers } from '../src/games/sudoku/model';
 import { mulberry32 } from '../src/shell/progress/days';
 import {
   type FigureRow,

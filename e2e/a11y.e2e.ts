@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { gameRegistry } from '../src/shell/registry';
-import { type KnownFinding, ruleViolations, seriousViolations, settled } from './axe';
+import { ruleViolations, seriousViolations, settled } from './axe';
 import { openApp, press } from './harness';
 import { shellScreens, visit } from './routes';
 
@@ -15,19 +15,6 @@ const looks = [
   { name: 'dark, desktop', dark: true, phone: false },
 ];
 
-/**
- * Findings inside games that are theirs to mend: controls whose spoken name leaves out the count
- * or the text they show. Listed one by one, so that anything else still fails.
- */
-const knownGameFindings: readonly KnownFinding[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '.fd button[data-tool="undo"], .fd button[data-tool="sweep"]',
-  },
-  { rule: 'label-content-name-mismatch', selector: '.fd-btn--hint' },
-  { rule: 'label-content-name-mismatch', selector: '.fb-start' },
-];
-
 async function open(look: (typeof looks)[number]) {
   const { page } = await openApp({ dark: look.dark, phone: look.phone, reducedMotion: true });
   return page;
@@ -35,7 +22,7 @@ async function open(look: (typeof looks)[number]) {
 
 /** What axe finds on the page as it is now, named by where it was found. */
 async function findings(page: Page, where: string): Promise<string[]> {
-  return (await seriousViolations(page, 'html', [], knownGameFindings)).map((v) => `${where}: ${v}`);
+  return (await seriousViolations(page, 'html')).map((v) => `${where}: ${v}`);
 }
 
 test('the player may zoom the page in', async () => {
@@ -72,9 +59,7 @@ describe.each(looks)('$name', (look) => {
     // score display made for a dark game (the real games' displays are checked below), so the
     // display is left out here.
     const cards = (where: string) =>
-      seriousViolations(page, 'html', ['.play__hud'], knownGameFindings).then((list) =>
-        list.map((v) => `${where}: ${v}`),
-      );
+      seriousViolations(page, 'html', ['.play__hud']).then((list) => list.map((v) => `${where}: ${v}`));
     await visit(page, '#/play/fixture', '.fx-state');
     await press(page, '+10');
     await page.getByRole('button', { name: /^YOUR SCORES/ }).click();

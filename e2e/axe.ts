@@ -10,12 +10,6 @@ interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
 }
 
-/** A finding to leave out: an axe rule on the elements a selector matches. */
-export interface KnownFinding {
-  rule: string;
-  selector: string;
-}
-
 /**
  * Waits until nothing on the page is still on its way in or out (a fade, a pop, a slide), so that
  * colours are read as they rest. What runs for ever (a pulse, a wiggle) or measures out seconds (a
@@ -44,30 +38,25 @@ export async function ruleViolations(page: Page, rules: string[]): Promise<strin
 
 /**
  * The serious and critical faults axe finds inside `selector` (the whole page by default), leaving
- * out the parts matched by `exclude` and the `known` findings; each as "rule: targets".
+ * out the parts matched by `exclude`; each as "rule: targets".
  */
 export async function seriousViolations(
   page: Page,
   selector = 'html',
   exclude: string[] = [],
-  known: readonly KnownFinding[] = [],
 ): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    async ([within, without, allowed]) => {
+    async ([within, without]) => {
       const axe = (
         window as unknown as { axe: { run(context: object, options: object): Promise<AxeResult> } }
       ).axe;
       const context = { include: [within], exclude: without.map((s) => [s]) };
       const result = await axe.run(context, { resultTypes: ['violations'] });
-      const isKnown = (rule: string, target: string[]) =>
-        allowed.some((k) => k.rule === rule && document.querySelector(target.join(' '))?.matches(k.selector));
       return result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnown(v.id, n.target)) }))
-        .filter((v) => v.nodes.length > 0)
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     },
-    [selector, exclude, known] as const,
+    [selector, exclude] as const,
   );
 }

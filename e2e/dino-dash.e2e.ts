@@ -9,6 +9,7 @@ import { expect, test } from 'vitest';
 import { saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const openGame = (options: AppOptions = {}) =>
   openPlayApp('#/game/dino-dash', {
@@ -154,3 +155,8 @@ test('the how-to guide draws its five pictures on a canvas, and PLAY NOW starts 
   expect(await page.evaluate(() => location.hash)).toBe('#/play/dino-dash');
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
 });
+
+test("the first-run tip covers none of the start overlay's texts (its hint line at 400×800 among them) at any screen size", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('dino-dash')).toEqual(empty);
+}, 120_000);

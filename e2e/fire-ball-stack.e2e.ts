@@ -10,6 +10,7 @@ import { towerPlateCount } from '../src/games/fire-ball-stack/levels';
 import { chooseLevel, leaveAndExpectWinKept, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const openGame = (hash: string, options: AppOptions = {}) =>
   openPlayApp(hash, {
@@ -150,3 +151,8 @@ test('the how-to guide pages through its five pictures of the tower', async () =
   await page.locator('.fb').waitFor();
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
 });
+
+test("the first-run tip covers none of the start panel's texts at any screen size", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('fire-ball-stack')).toEqual(empty);
+}, 120_000);

@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { bestFourInARowColumn } from '../src/games/four-in-a-row/ai';
 import { type FourInARowStacks, openColumns } from '../src/games/four-in-a-row/model';
 import { chooseLevel, continueSavedGame, leaveToLobby, type Moment, saveDoc, turnGame } from './games';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const game = turnGame({ seed: 20240612, hint: '.fr-tool[data-tool="hint"]', timeout: 20_000 });
 const openGame = game.open;
@@ -115,7 +116,7 @@ describe('against the computer', () => {
   );
 });
 
-test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, the record counts it', async () => {
+test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, a round left from its overlay, the record counts both', async () => {
   const app = await openGame('#/game/four-in-a-row', { reducedMotion: true });
   const { page } = app;
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
@@ -139,10 +140,16 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   expect(await readStacks(page)).toEqual([[], [], [], [], [], [], []]);
   expect(await page.locator('.fr-turn__text').textContent()).toBe("PINK'S TURN");
   expect((await saveDoc(app)).games?.['four-in-a-row']?.results?.local2p).toEqual({ p1: 1 });
-  // Back in the lobby the record between friends shows the round.
+  // Pink, who starts the rematch, wins it, and the friends leave from its overlay: that round counts too.
+  for (const n of [0, 1, 0, 1, 0, 1, 0]) await column(page, n).click();
+  await page.locator('.fr-out:not([hidden])').waitFor();
+  expect(await page.locator('.fr-out__title').textContent()).toBe('PINK WINS!');
   await leaveToLobby(page);
+  expect((await saveDoc(app)).games?.['four-in-a-row']?.results?.local2p).toEqual({ p1: 1, p2: 1 });
+  expect((await saveDoc(app)).resume ?? {}).toEqual({});
+  // Back in the lobby the record between friends shows both rounds.
   const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
-  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 20']);
+  expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 21']);
 });
 
 test('a round left half way is saved, and continued from the lobby', async () => {
@@ -194,3 +201,8 @@ test('the game-over prompt left by the browser’s back button records nothing, 
   expect((doc.history ?? []).filter((entry) => entry.game === 'four-in-a-row')).toEqual([]);
   expect(await app.storageItem('g:four-in-a-row:streak:hard')).toBeNull();
 });
+
+test("the first-run tip covers neither the tools' labels nor the turn badge at any screen size", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('four-in-a-row', 'VS COMPUTER')).toEqual(empty);
+}, 120_000);

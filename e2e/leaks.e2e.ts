@@ -8,6 +8,8 @@ import { openApp } from './harness';
 interface Counts {
   /** Elements still alive but no longer in the page. */
   detached: number;
+  /** Of those, canvases: each may hold a picture's pixels, so none may pile up. */
+  canvases: number;
   /** Listeners on the window and the document, by event type. */
   listeners: Record<string, number>;
 }
@@ -34,9 +36,10 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId ?? '',
     functionDeclaration: `function () {
-      return this.filter((el) => {
+      const gone = this.filter((el) => {
         try { return !el.isConnected; } catch { return false; }
-      }).length;
+      });
+      return [gone.length, gone.filter((el) => el instanceof HTMLCanvasElement).length];
     }`,
     returnByValue: true,
   });
@@ -45,7 +48,8 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'count' });
   const listeners: Record<string, number> = {};
   for (const type of types) listeners[type] = (listeners[type] ?? 0) + 1;
-  return { detached: Number(result.value), listeners };
+  const [detached, canvases] = result.value as [number, number];
+  return { detached, canvases, listeners };
 }
 
 /** One trip as a player makes it: the tile, PLAY, the back button and LEAVE GAME, the lobby's back. */
@@ -64,6 +68,8 @@ async function roundTrip(page: Page, game: string, play: string): Promise<void> 
 test.each([
   ['sudoku', 'PLAY'],
   ['tic-tac-toe', 'VS COMPUTER'],
+  ['fruit-drop', 'PLAY'],
+  ['snake-arena', 'PLAY'],
 ])('ten round trips through %s leave nothing behind', async (game, play) => {
   // Still pictures, so no tap waits for an entrance to settle.
   const { page, context } = await openApp({ phone: true, reducedMotion: true });
@@ -77,4 +83,5 @@ test.each([
   expect(after.listeners).toEqual(before.listeners);
   // A few elements may come and go with the collector's timing; a screen left alive is hundreds.
   expect(after.detached - before.detached).toBeLessThan(40);
+  expect(after.canvases - before.canvases).toBeLessThan(3);
 });

@@ -128,7 +128,7 @@ describe('against the computer', () => {
   }, 240_000);
 });
 
-test('friends on one phone: a quick game to its winner, REMATCH with no results card, the record counts it', async () => {
+test('friends on one phone: a quick game to its winner, REMATCH with no results card, the rematch left from its overlay, the record counts both', async () => {
   const app = await openGame('#/game/ludo-party', { storage: quick });
   const { page } = app;
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
@@ -147,7 +147,15 @@ test('friends on one phone: a quick game to its winner, REMATCH with no results 
   expect(await page.locator('.ludo .ludo-piece.is-home').count()).toBe(0);
   const winner = title === 'YELLOW WINS!' ? 'p1' : 'p2';
   expect((await saveDoc(app)).games?.['ludo-party']?.results?.local2p).toEqual({ [winner]: 1 });
-}, 240_000);
+  // The rematch is played to its winner, and the friends leave from its overlay: it counts too.
+  await playUntil(page, async () => (await overlay.count()) > 0);
+  const second = (await overlay.locator('.ludo-win__title').textContent()) === 'YELLOW WINS!' ? 'p1' : 'p2';
+  await leaveToLobby(page);
+  const counts: Record<string, number> = { [winner]: 1 };
+  counts[second] = (counts[second] ?? 0) + 1;
+  expect((await saveDoc(app)).games?.['ludo-party']?.results?.local2p).toEqual(counts);
+  expect((await saveDoc(app)).resume ?? {}).toEqual({});
+}, 480_000);
 
 test('a game left with a piece out is saved, and continued from the lobby', async () => {
   const app = await openGame('#/game/ludo-party');

@@ -15,6 +15,7 @@ import {
 import { continueSavedGame, dailyRandom, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const openGame = (hash: string, options: AppOptions = {}) =>
   openPlayApp(hash, {
@@ -246,3 +247,8 @@ test('the how-to guide draws its five boards with the game’s own tiles, and PL
   expect(await page.evaluate(() => location.hash)).toBe('#/play/number-merge');
   expect(await page.locator('.howto__picture .nm-tile').count()).toBe(0);
 });
+
+test('the first-run tip covers neither UNDO nor SMASH at any screen size: the board makes room for it', async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('number-merge')).toEqual(empty);
+}, 120_000);

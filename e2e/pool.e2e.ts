@@ -244,13 +244,16 @@ test('the first-run tip says where POWER lies as the player sees it: along the b
   expect(await railBesideTable()).toBe('bottom');
 
   // Turned sideways while the tip shows: the play area stands as laid out and the tip follows it.
+  // The page hears of the new size in its own time: the clock moves on until the tip has followed.
+  const tipAfterTurn = async () => {
+    await page.clock.runFor(100);
+    return tip.innerHTML();
+  };
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.clock.runFor(100);
-  expect(await tip.innerHTML()).toBe(sidewaysTip);
+  await expect.poll(tipAfterTurn).toBe(sidewaysTip);
   expect(await railBesideTable()).toBe('left');
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.clock.runFor(100);
-  expect(await tip.innerHTML()).toBe(turnedTip);
+  await expect.poll(tipAfterTurn).toBe(turnedTip);
   // And pulled to the right it shoots, as the tip says.
   await shoot(page, 0.6);
   expect(await page.locator('.pl-power').getAttribute('class')).toContain('is-dim');

@@ -4,11 +4,13 @@
 // continued from the lobby.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { generateSudoku, sudokuPeers } from '../src/games/sudoku/model';
+import { generateSudoku } from '../src/games/sudoku/generate';
+import { sudokuPeers } from '../src/games/sudoku/model';
 import { fnv1a32, mulberry32 } from '../src/shell/progress/days';
 import { continueSavedGame, leaveToLobby, saveDoc, seedRandom } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const day = '2025-03-04';
 
@@ -160,3 +162,8 @@ test('the how-to guide pages through five still boards of the same puzzle, in th
   expect(texts[2]).toBe('Not sure? Turn on NOTES to pencil in small guesses.');
   expect(await page.locator('.sd-demo__label').textContent()).toBe('WIN!');
 });
+
+test("the first-run tip covers neither the digit pad nor the tools' labels at any screen size: the board makes room for it", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('sudoku')).toEqual(empty);
+}, 120_000);

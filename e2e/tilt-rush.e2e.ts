@@ -10,6 +10,7 @@ import { expect, test } from 'vitest';
 import { saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const openGame = (options: AppOptions = {}, beforeLoad?: (page: Page) => Promise<void>) =>
   openPlayApp('#/game/tilt-rush', {
@@ -249,3 +250,8 @@ test('the how-to guide draws its four pictures on a canvas, and PLAY NOW starts 
   expect(await page.evaluate(() => location.hash)).toBe('#/play/tilt-rush');
   expect(await page.locator('.howto__picture canvas').count()).toBe(0);
 });
+
+test("the first-run tip covers neither BOOST nor the overlay's texts at any screen size", async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('tilt-rush')).toEqual(empty);
+}, 120_000);

@@ -4,6 +4,8 @@
 //
 // Per-game storage (seeded by a test as `g:<id>:<key>`): `crashOn` = "mount" makes mount throw;
 // `level` is the level a level-scored fixture plays (the next one after a cleared level).
+
+import { continueReward, hintReward, undoReward } from '../../src/kit/rewards';
 import type {
   EndEvent,
   GameApi,
@@ -12,6 +14,8 @@ import type {
   GameModule,
   MountOptions,
 } from '../../src/shell/contract';
+
+const fixtureRewards = { hint: hintReward, undo: undoReward, continue: continueReward };
 
 interface FixtureState {
   score: number;
@@ -91,7 +95,7 @@ function mount(meta: GameMeta, stage: HTMLElement, api: GameApi, options: MountO
     timers.add(timer);
   };
   const ask = (kind: 'hint' | 'undo' | 'continue') =>
-    api.ads.offerReward(kind).then((granted) => {
+    api.ads.offerReward(fixtureRewards[kind]).then((granted) => {
       state.rewards.push(`${kind}:${granted ? 'yes' : 'no'}`);
       show();
     });

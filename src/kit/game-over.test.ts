@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMockAd } from '../shell/offers';
 import { openModal } from '../shell/ui/modal';
+import { testRewards } from '../testing/rewards';
 import { type ContinueAnswer, type ContinuePrompt, createContinuePrompt } from './game-over';
 
 let hidden = false;
@@ -45,7 +46,7 @@ const dialogs: Array<[string, () => () => void]> = [
   [
     'a rewarded video',
     () => {
-      void showMockAd('continue');
+      void showMockAd(testRewards.continue);
       return () => document.querySelector<HTMLButtonElement>('.ad-mock__close')?.click();
     },
   ],

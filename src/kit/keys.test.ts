@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showMockAd } from '../shell/offers';
 import { openModal } from '../shell/ui/modal';
+import { testRewards } from '../testing/rewards';
 import { createContinuePrompt } from './game-over';
 import { dialogHoldsFocus, onGameKeys } from './keys';
 
@@ -54,7 +55,7 @@ describe('the game keys', () => {
       'a play-screen dialog',
       () => void openModal(document.body, { title: 'PAUSED', actions: [{ label: 'RESUME' }] }),
     ],
-    ['the placeholder ad', () => void showMockAd('hint')],
+    ['the placeholder ad', () => void showMockAd(testRewards.hint)],
     [
       'the game-over card',
       () => {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { GameApi, RewardKind } from '../shell/contract';
-import { offerTexts } from '../shell/offers';
+import type { GameApi, Reward } from '../shell/contract';
 import { continueReward, createRewards, hintReward, undoReward } from './rewards';
 import { createRound } from './round';
 
 /** Ads whose offers wait until the test answers them (true, false, or a failure). */
 function heldAds() {
-  const asked: RewardKind[] = [];
+  const asked: Reward[] = [];
   const answers: Array<(granted: boolean | Error) => void> = [];
   const ads: GameApi['ads'] = {
     canOfferReward: () => true,
@@ -60,15 +59,11 @@ describe('paid rewards', () => {
     expect(rewards.busy).toBe(false);
   });
 
-  it('asks the game-over card for continue, with the same texts the shell shows for the name', async () => {
+  it('asks the game-over card for continue', async () => {
     const { ads, asked, answer } = heldAds();
     const offered = createRewards(ads, createRound()).offerContinue();
     answer(true);
     expect(await offered).toBe(true);
     expect(asked).toEqual([continueReward]);
-    for (const reward of [hintReward, undoReward, continueReward]) {
-      const { title, granted } = offerTexts[reward.kind as 'hint' | 'undo' | 'continue'];
-      expect({ title, granted }).toEqual({ title: reward.title, granted: reward.granted });
-    }
   });
 });

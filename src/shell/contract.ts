@@ -25,26 +25,6 @@ export interface Reward {
   granted: string;
 }
 
-/**
- * The names the shell still keeps texts for, while the games move onto their own `Reward` records;
- * they go once no game passes a bare name.
- */
-export type RewardName =
-  | 'hint'
-  | 'undo'
-  | 'continue'
-  | 'tube'
-  | 'bolt'
-  | 'reroll'
-  | 'sweep'
-  | 'blocks'
-  | 'smash'
-  | 'shield'
-  | 'boom';
-
-/** What a game passes to `offerReward`. */
-export type RewardKind = Reward | RewardName;
-
 export type HapticKind = 'tap' | 'success' | 'error';
 
 export type Outcome = 'win' | 'lose' | 'draw';
@@ -74,7 +54,7 @@ export interface GameApi {
   storage: GameStorage;
   ads: {
     canOfferReward(): boolean;
-    offerReward(kind: RewardKind): Promise<boolean>;
+    offerReward(kind: Reward): Promise<boolean>;
   };
   /** Plays one of the effect or impact sounds; `step` raises an effect's pitch or sets an impact's strength. */
   audio: { play(name: SoundName, step?: number): void };

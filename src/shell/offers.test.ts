@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, type FakeBridge, fakeBridge, installBridge } from '../testing/native-bridge';
+import { testRewards } from '../testing/rewards';
 
 const spies = vi.hoisted(() => ({ track: vi.fn(), setMusicMuted: vi.fn() }));
 vi.mock('./telemetry/analytics', () => ({ track: spies.track }));
@@ -45,7 +46,7 @@ afterEach(() => {
 describe('the coin-or-video choice', () => {
   it('spends one coin when the player picks it', async () => {
     const { rewardOffers, save } = await load(1);
-    const granted = rewardOffers.offerReward('hint');
+    const granted = rewardOffers.offerReward(testRewards.hint);
     expect(dialog()?.querySelector('.modal__title')?.textContent).toBe('GET A HINT');
     expect(dialog()?.querySelector('.modal__text')?.textContent).toBe('You have 1 Mibble Coin.');
     clickLabel('USE 1 COIN');
@@ -57,7 +58,7 @@ describe('the coin-or-video choice', () => {
 
   it('spends nothing and grants nothing when dismissed', async () => {
     const { rewardOffers, save } = await load(4);
-    const granted = rewardOffers.offerReward('undo');
+    const granted = rewardOffers.offerReward(testRewards.undo);
     expect(dialog()?.querySelector('.modal__text')?.textContent).toBe('You have 4 Mibble Coins.');
     click('.modal__close');
     expect(await answered(granted)).toBe(false);
@@ -66,7 +67,7 @@ describe('the coin-or-video choice', () => {
 
   it('refuses a coin that was spent meanwhile', async () => {
     const { rewardOffers, save } = await load(1);
-    const granted = rewardOffers.offerReward('hint');
+    const granted = rewardOffers.offerReward(testRewards.hint);
     save.getSave().wallet.coins = 0;
     clickLabel('USE 1 COIN');
     expect(await answered(granted)).toBe(false);
@@ -74,7 +75,7 @@ describe('the coin-or-video choice', () => {
 
   it('goes to the placeholder for the video, or at once without coins', async () => {
     const { rewardOffers, save } = await load(2);
-    rewardOffers.offerReward('tube');
+    rewardOffers.offerReward(testRewards.tube);
     clickLabel('WATCH A VIDEO');
     await vi.advanceTimersByTimeAsync(1);
     expect(mockAd()).not.toBeNull();
@@ -82,20 +83,20 @@ describe('the coin-or-video choice', () => {
 
     document.body.replaceChildren();
     const broke = await load(0);
-    broke.rewardOffers.offerReward('tube');
+    broke.rewardOffers.offerReward(testRewards.tube);
     expect(dialog()).toBeNull();
     expect(mockAd()).not.toBeNull();
   });
 
   it('runs one offer at a time: a second call shares the first answer', async () => {
     const { rewardOffers } = await load(3);
-    const first = rewardOffers.offerReward('hint');
-    const second = rewardOffers.offerReward('undo');
+    const first = rewardOffers.offerReward(testRewards.hint);
+    const second = rewardOffers.offerReward(testRewards.undo);
     expect(second).toBe(first);
     expect(document.querySelectorAll('.modal')).toHaveLength(1);
     clickLabel('USE 1 COIN');
     expect(await answered(second)).toBe(true);
-    const third = rewardOffers.offerReward('undo');
+    const third = rewardOffers.offerReward(testRewards.undo);
     expect(third).not.toBe(first);
     expect(dialog()?.querySelector('.modal__title')?.textContent).toBe('UNDO');
   });
@@ -105,13 +106,13 @@ describe('an offer withdrawn when its game is left', () => {
   it('closes the choice, spends nothing and settles not granted, also after a coin was picked', async () => {
     const { rewardOffers, save } = await load(2);
     const left = new AbortController();
-    const granted = rewardOffers.offerReward('hint', left.signal);
+    const granted = rewardOffers.offerReward(testRewards.hint, left.signal);
     left.abort();
     expect(dialog()).toBeNull();
     expect(await answered(granted)).toBe(false);
 
     const late = new AbortController();
-    const picked = rewardOffers.offerReward('hint', late.signal);
+    const picked = rewardOffers.offerReward(testRewards.hint, late.signal);
     clickLabel('USE 1 COIN');
     // Left in the moment between the tap and the answer.
     late.abort();
@@ -123,7 +124,7 @@ describe('an offer withdrawn when its game is left', () => {
   it('takes the placeholder away, not granted even after its countdown, and the music back', async () => {
     const { rewardOffers } = await load(0);
     const left = new AbortController();
-    const granted = rewardOffers.offerReward('hint', left.signal);
+    const granted = rewardOffers.offerReward(testRewards.hint, left.signal);
     await vi.advanceTimersByTimeAsync(6000);
     left.abort();
     expect(mockAd()).toBeNull();
@@ -135,13 +136,13 @@ describe('an offer withdrawn when its game is left', () => {
     const bridge = fakeBridge('android');
     const { videoOrMockReward } = await load(0, bridge);
     const early = new AbortController();
-    const unshown = videoOrMockReward('hint', early.signal);
+    const unshown = videoOrMockReward(testRewards.hint, early.signal);
     early.abort();
     expect(await unshown).toBe(false);
     expect(bridge.calls.some((c) => c.method === 'showRewardVideoAd')).toBe(false);
 
     const late = new AbortController();
-    const shown = videoOrMockReward('hint', late.signal);
+    const shown = videoOrMockReward(testRewards.hint, late.signal);
     await vi.waitFor(() => expect(bridge.calls.some((c) => c.method === 'showRewardVideoAd')).toBe(true));
     bridge.fire('AdMob', 'rewardEarned', {});
     late.abort();
@@ -156,7 +157,7 @@ describe('an offer withdrawn when its game is left', () => {
 describe('the website placeholder', () => {
   it('counts down from 5 and grants once the five seconds have passed', async () => {
     const { showMockAd } = await load(0);
-    const granted = showMockAd('shield');
+    const granted = showMockAd(testRewards.shield);
     const timer = () => mockAd()?.querySelector('.ad-mock__timer')?.textContent;
     expect(timer()).toBe('Reward in 5');
     expect(spies.setMusicMuted.mock.calls).toEqual([[true]]);
@@ -179,7 +180,7 @@ describe('the website placeholder', () => {
 
   it('grants nothing when closed before the countdown ends', async () => {
     const { showMockAd } = await load(0);
-    const granted = showMockAd('hint');
+    const granted = showMockAd(testRewards.hint);
     await vi.advanceTimersByTimeAsync(3000);
     click('.ad-mock__close');
     expect(await granted).toBe(false);
@@ -206,7 +207,7 @@ describe('the rewarded video in the phone app', () => {
     const bridge = fakeBridge('android');
     earnOnShow(bridge, ['rewardEarned', 'rewardDismissed']);
     const { videoOrMockReward } = await load(0, bridge);
-    expect(await videoOrMockReward('bolt')).toBe(true);
+    expect(await videoOrMockReward(testRewards.bolt)).toBe(true);
     expect(toastText()).toBe('Extra bolt added');
     expect(spies.track).toHaveBeenCalledWith('ad_video', { kind: 'bolt', result: 'earned' });
     expect(spies.setMusicMuted.mock.calls).toEqual([[true], [false]]);
@@ -229,7 +230,7 @@ describe('the rewarded video in the phone app', () => {
     const bridge = fakeBridge('android');
     earnOnShow(bridge, ['rewardDismissed']);
     const { videoOrMockReward } = await load(0, bridge);
-    expect(await videoOrMockReward('hint')).toBe(false);
+    expect(await videoOrMockReward(testRewards.hint)).toBe(false);
     expect(toastText()).toBeUndefined();
     expect(spies.track).toHaveBeenCalledWith('ad_video', { kind: 'hint', result: 'closed' });
   });
@@ -238,12 +239,12 @@ describe('the rewarded video in the phone app', () => {
     const answers: Record<string, FakeAnswer> = { 'AdMob.initialize': { error: 'offline' } };
     const bridge = fakeBridge('android', answers);
     const { rewardOffers } = await load(0, bridge);
-    expect(await rewardOffers.offerReward('continue')).toBe(false);
+    expect(await rewardOffers.offerReward(testRewards.continue)).toBe(false);
     expect(toastText()).toBe('No video right now. Try again soon.');
     expect(spies.track).toHaveBeenCalledWith('ad_video', { kind: 'continue', result: 'none' });
     delete answers['AdMob.initialize'];
     earnOnShow(bridge, ['rewardEarned', 'rewardDismissed']);
-    expect(await rewardOffers.offerReward('continue')).toBe(true);
+    expect(await rewardOffers.offerReward(testRewards.continue)).toBe(true);
     expect(bridge.calls.filter((c) => c.method === 'initialize')).toHaveLength(2);
   });
 

@@ -3,7 +3,7 @@
 // time; the phone app's ad plugin starts once and keeps one video ready.
 import { part } from '../kit/dom';
 import { setMusicMuted } from './audio/music';
-import type { RewardKind, RewardName } from './contract';
+import type { Reward } from './contract';
 import {
   adTestMode,
   initializeAds,
@@ -32,21 +32,6 @@ export interface OfferText {
   granted: string;
 }
 
-/** The choice title and granted text of each name a game may still pass bare. */
-export const offerTexts: Readonly<Record<RewardName, OfferText>> = Object.freeze({
-  hint: { title: 'GET A HINT', granted: 'You got a hint' },
-  undo: { title: 'UNDO', granted: 'Undo unlocked' },
-  continue: { title: 'CONTINUE', granted: 'Back in the game' },
-  tube: { title: 'EXTRA TUBE', granted: 'Extra tube added' },
-  bolt: { title: 'EXTRA BOLT', granted: 'Extra bolt added' },
-  reroll: { title: 'RE-ROLL', granted: 'Roll again' },
-  sweep: { title: 'SWEEP', granted: 'Small fruits swept' },
-  blocks: { title: 'NEW BLOCKS', granted: 'New blocks dealt' },
-  smash: { title: 'SMASH', granted: 'Tap a tile to smash it' },
-  shield: { title: 'SHIELD START', granted: 'You start with a shield' },
-  boom: { title: 'BOOM BERRY', granted: 'BOOM BERRY ready' },
-});
-
 /** The other texts of the offers. */
 export const adStrings = Object.freeze({
   balance: (n: number) => `You have ${n} ${n === 1 ? 'Mibble Coin' : 'Mibble Coins'}.`,
@@ -66,16 +51,16 @@ export const adStrings = Object.freeze({
 /** The length of the website's placeholder ad, in seconds. */
 export const mockAdSeconds = 5;
 
-/** The texts of a kind: a game's own record, or the kept texts of a name; an unknown name gets plain ones. */
-function textsOf(kind: RewardKind): OfferText {
-  if (typeof kind === 'object' && kind !== null) return kind;
-  if (Object.hasOwn(offerTexts, kind)) return offerTexts[kind];
-  return { title: String(kind).toUpperCase(), granted: adStrings.earned };
+/** The texts of a game's reward record; a record without them gets plain ones. */
+function textsOf(kind: Reward): OfferText {
+  return {
+    title: typeof kind?.title === 'string' ? kind.title : 'REWARD',
+    granted: typeof kind?.granted === 'string' ? kind.granted : adStrings.earned,
+  };
 }
 
 /** The name sent with the usage events. */
-export const rewardKindName = (kind: RewardKind): string =>
-  typeof kind === 'object' && kind !== null ? kind.kind : String(kind);
+export const rewardKindName = (kind: Reward): string => String(kind?.kind ?? 'reward');
 
 // ---- The one-offer gate -------------------------------------------------------------------------
 
@@ -89,7 +74,7 @@ export const rewardOffers = {
    * aborted (its game was left) the offer is withdrawn: its dialog closes, nothing is spent or
    * shown, and it settles as not granted.
    */
-  offerReward(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+  offerReward(kind: Reward, signal?: AbortSignal): Promise<boolean> {
     if (pending) return pending;
     const offer = offerRewardChoice(kind, signal).finally(() => {
       if (pending === offer) pending = null;
@@ -110,7 +95,7 @@ function onWithdraw(signal: AbortSignal | undefined, withdraw: () => void): () =
   return () => signal.removeEventListener('abort', withdraw);
 }
 
-function askCoinOrVideo(kind: RewardKind, balance: number, signal?: AbortSignal): Promise<Answer> {
+function askCoinOrVideo(kind: Reward, balance: number, signal?: AbortSignal): Promise<Answer> {
   return new Promise((resolve) => {
     let answer: Answer = null;
     let stop = (): void => {};
@@ -134,7 +119,7 @@ function askCoinOrVideo(kind: RewardKind, balance: number, signal?: AbortSignal)
 }
 
 /** One offer from start to end: a coin or a video when the player has coins, else straight to the video. */
-export async function offerRewardChoice(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+export async function offerRewardChoice(kind: Reward, signal?: AbortSignal): Promise<boolean> {
   if (signal?.aborted) return false;
   const balance = coinBalance();
   if (balance < 1) return videoOrMockReward(kind, signal);
@@ -151,7 +136,7 @@ export async function offerRewardChoice(kind: RewardKind, signal?: AbortSignal):
 }
 
 /** The video in the phone app, the placeholder ad on the website. */
-export async function videoOrMockReward(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+export async function videoOrMockReward(kind: Reward, signal?: AbortSignal): Promise<boolean> {
   if (signal?.aborted) return false;
   if (!isPhoneApp) return showMockAd(kind, signal);
   setMusicMuted(true);
@@ -276,7 +261,7 @@ export async function showRewardedVideo(signal?: AbortSignal): Promise<boolean |
  * The website's free placeholder: granted once its countdown has run for the whole five seconds.
  * Aborting `signal` takes it away at once, not granted.
  */
-export function showMockAd(kind: RewardKind, signal?: AbortSignal): Promise<boolean> {
+export function showMockAd(kind: Reward, signal?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {
     const dialog = part('div', 'ad-mock');
     dialog.setAttribute('role', 'dialog');

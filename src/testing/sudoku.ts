@@ -1,4 +1,5 @@
-// Boards for the tests: one valid solved grid and saved games made from it.
+// Boards for the tests: one valid solved grid, grids with holes and saved games made from it, and
+// a random source that counts its draws.
 import type { SudokuSave } from '../games/sudoku/rules';
 
 /** A valid solved grid: row r is 1 to 9 shifted by 3r + floor(r / 3). */
@@ -6,6 +7,23 @@ export const solvedGrid: readonly number[] = Array.from({ length: 81 }, (_, i) =
   const r = Math.floor(i / 9);
   return (((i % 9) + 3 * r + Math.floor(r / 3)) % 9) + 1;
 });
+
+/** The grid with the cells given emptied. */
+export const without = (grid: readonly number[], ...cells: number[]): number[] =>
+  grid.map((v, i) => (cells.includes(i) ? 0 : v));
+
+/** The number of filled cells. */
+export const givensOf = (grid: readonly number[]): number => grid.filter(Boolean).length;
+
+/** A random source that counts its draws. */
+export function countingDraws(random: () => number) {
+  const source = () => {
+    source.draws += 1;
+    return random();
+  };
+  source.draws = 0;
+  return source;
+}
 
 /** The right digit of a cell and two wrong ones, different from each other. */
 export const digitAt = (i: number): number => solvedGrid[i] ?? 0;

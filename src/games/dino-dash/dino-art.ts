@@ -2,7 +2,7 @@
 // bump), its face (open eye, blink, the crash's X and dropped jaw), the grace blink and the shield
 // bubble and magnet ring it wears.
 import { type DinoLayout, ink, screenY } from './layout';
-import type { DinoDashState } from './model';
+import type { DinoDashState } from './state';
 
 export interface DinoPose {
   /** Skipped this frame (the grace blink). */

@@ -5,8 +5,9 @@ import { dinoLayout, drawDinoRun } from './draw';
 import { dinoEffects } from './effects';
 import { buildDinoDemo, dinoDemoScenes } from './howto';
 import { hexRgb, landColours, mixRgb, seasonPalettes, skyColours } from './layout';
-import { type DinoObstacle, newDinoDashState } from './model';
+import { newDinoDashState } from './model';
 import { drawDinoSky } from './sky';
+import type { DinoObstacle } from './state';
 import { flyerWarned } from './things';
 import { createDinoWeather } from './weather';
 

@@ -4,8 +4,8 @@
 import { drawDino } from './dino-art';
 import { drawDinoBestPost, drawDinoGround, drawDinoHills, drawDinoTrees } from './land';
 import { type DinoLayout, landColours } from './layout';
-import type { DinoDashState } from './model';
 import { drawDinoSky, drawDinoVolcano } from './sky';
+import type { DinoDashState } from './state';
 import { drawDinoEggs, drawDinoObstacles, drawDinoPickups, drawDinoWarnings } from './things';
 import type { DinoWeather } from './weather';
 

@@ -1,7 +1,7 @@
 // What the player hears, feels and reads for what a step of the run reports: one record of sounds,
 // haptics and the word to pop, so the play screen only has to carry them out.
 import type { HapticKind, SoundName } from '../../shell/contract';
-import type { DinoStepFlags } from './model';
+import type { DinoStepFlags } from './state';
 import { dinoDashStrings as words } from './strings';
 
 export interface DinoEffects {

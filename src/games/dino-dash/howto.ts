@@ -3,7 +3,9 @@ import { createCanvas } from '../../kit/loop';
 import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
 import { dinoLayout, drawDinoRun } from './draw';
-import { type DinoDashState, flyerBottoms, flyerSize, groundPiece, newDinoDashState } from './model';
+import { flyerBottoms, flyerSize, groundPiece } from './levels';
+import { newDinoDashState } from './model';
+import type { DinoDashState } from './state';
 import { dinoDashStrings as words } from './strings';
 
 export type DinoDemoThing =

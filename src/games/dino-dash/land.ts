@@ -2,7 +2,8 @@
 // with their moving detail, the things buried in the ground, and the post that marks the best run.
 // Every repeating thing is placed from the distance and its own index, so nothing is kept.
 import { type DinoLayout, ink, type LandColours, rgbText, screenX } from './layout';
-import { type DinoDashState, dinoSeason } from './model';
+import { dinoSeason } from './levels';
+import type { DinoDashState } from './state';
 import { dinoDashStrings as words } from './strings';
 
 function drawHills(

@@ -1,5 +1,5 @@
 // Where the run sits on the screen, and the colours of the land and the sky along the run.
-import { dinoPhysics, dinoSeason } from './model';
+import { dinoPhysics, dinoSeason } from './levels';
 
 export interface DinoLayout {
   w: number;

@@ -1,24 +1,22 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../kit/random';
+import { spawnDinoObstacle } from './course';
 import {
-  type DinoDashState,
-  type DinoInput,
   type DinoLevelId,
-  type DinoObstacle,
-  type DinoStepFlags,
-  dinoHitbox,
   dinoLevels,
-  dinoScore,
   dinoSpeed,
   flyerBottoms,
   fullJumpTime,
-  newDinoDashState,
-  noDinoInput,
-  reviveDinoRun,
-  spawnDinoObstacle,
-  stepDinoRun,
   timeAboveHeight,
-} from './model';
+} from './levels';
+import { dinoHitbox, dinoScore, newDinoDashState, reviveDinoRun, stepDinoRun } from './model';
+import {
+  type DinoDashState,
+  type DinoInput,
+  type DinoObstacle,
+  type DinoStepFlags,
+  noDinoInput,
+} from './state';
 
 const dt = 1 / 240;
 

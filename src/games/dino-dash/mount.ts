@@ -6,23 +6,17 @@ import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { type DinoGesture, duckKeys, isDinoKey, jumpKeys, readSwipe } from './controls';
 import { dinoLayout, drawDinoRun } from './draw';
 import { dinoEffects } from './effects';
-import {
-  type DinoDashState,
-  type DinoStepFlags,
-  dinoLevelId,
-  dinoRunStats,
-  dinoScore,
-  dinoSeason,
-  newDinoDashState,
-  reviveDinoRun,
-  stepDinoRun,
-} from './model';
+import { dinoLevelId, dinoSeason } from './levels';
+import { dinoRunStats, dinoScore, newDinoDashState, reviveDinoRun, stepDinoRun } from './model';
 import { buildDinoDashScreen } from './screen';
+import type { DinoDashState, DinoStepFlags } from './state';
 import { shieldReward, dinoDashStrings as words } from './strings';
 import { createDinoWeather } from './weather';
 import './styles.css';
@@ -35,20 +29,12 @@ export const dinoDashTimings = {
   crash: 1200,
 } as const;
 
-/** How far a finger must move, in page pixels, to make a swipe up (a jump) or down (a duck). */
-export const swipeUp = 10;
-export const swipeDown = 18;
-
-const jumpKeys = new Set([' ', 'ArrowUp', 'w']);
-const duckKeys = new Set(['ArrowDown', 's']);
-
-interface Gesture {
-  id: number;
-  /** Where the pointer went down, in page pixels from the stage's top. */
-  y: number;
-  /** A swipe has been read from it; only its lifting is still awaited. */
-  done: boolean;
-}
+/**
+ * The device pixels the run is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
 
 export function mountDinoDash(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = dinoLevelId(options.difficulty);
@@ -63,10 +49,14 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   container.append(screen.root, prompt.el);
 
   const weather = createDinoWeather(still);
-  const surface = createCanvas(screen.stage, (measured) => {
-    layout = dinoLayout(measured.width, measured.height);
-    if (!loop.running) draw();
-  });
+  const surface = createCanvas(
+    screen.stage,
+    (measured) => {
+      layout = dinoLayout(measured.width, measured.height);
+      if (!loop.running) draw();
+    },
+    pictureDpr,
+  );
   let layout = dinoLayout(Math.max(1, surface.width), Math.max(1, surface.height));
 
   // Replaced by the first run below; made without touching the game's random stream.
@@ -77,7 +67,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   let lastScore = -1;
   let pendingJump = false;
   let pendingDuck = false;
-  let gesture: Gesture | null = null;
+  let gesture: DinoGesture | null = null;
   let swipeHold = false;
   let keyJump = false;
   let keyDuck = false;
@@ -101,14 +91,8 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   // ---- Words over the stage -----------------------------------------------------------------------
 
   const pop = (text: string) => {
-    const word = screen.pop;
-    word.textContent = text;
-    word.hidden = false;
-    replay(word, 'is-on');
-    timers.later(dinoDashTimings.pop, () => {
-      word.hidden = true;
-      word.classList.remove('is-on');
-    });
+    screen.pop.textContent = text;
+    popWord(screen.pop, dinoDashTimings.pop, timers.later);
   };
 
   // ---- Run states -------------------------------------------------------------------------------
@@ -137,8 +121,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     firstStart = true;
     pendingJump = false;
     pendingDuck = false;
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    hideWord(screen.pop);
     screen.root.classList.remove('is-hit');
     lastScore = -1;
     api.emit({ type: 'score', value: 0 });
@@ -226,16 +209,14 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     gesture = { id: event.pointerId, y: pointerInPlayArea(event, stage).y, done: false };
   });
   stage.addEventListener('pointermove', (event) => {
-    if (!gesture || gesture.done || event.pointerId !== gesture.id) return;
-    const dy = pointerInPlayArea(event, stage).y - gesture.y;
-    if (dy < -swipeUp) {
+    if (!gesture || event.pointerId !== gesture.id) return;
+    const swipe = readSwipe(gesture, pointerInPlayArea(event, stage).y);
+    if (!swipe) return;
+    gesture = { ...gesture, done: true };
+    if (swipe === 'jump') {
       pendingJump = true;
       swipeHold = true;
-      gesture.done = true;
-    } else if (dy > swipeDown) {
-      pendingDuck = true;
-      gesture.done = true;
-    }
+    } else pendingDuck = true;
   });
   stage.addEventListener('pointerup', (event) => {
     if (!gesture || event.pointerId !== gesture.id) return;
@@ -267,9 +248,9 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   // Pressed keys count only while the game is in charge; a key let go always lets go.
   const onKeyDown = (event: KeyboardEvent) => {
     const { key } = event;
+    if (!isDinoKey(key)) return;
     const jumpKey = jumpKeys.has(key);
     const duckKey = duckKeys.has(key);
-    if (!jumpKey && !duckKey && key !== 'Enter') return;
     event.preventDefault();
     if ((key === ' ' || key === 'Enter') && !screen.overlay.hidden) {
       startPlay();
@@ -285,11 +266,9 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
   };
   const onKeyUp = (event: KeyboardEvent) => {
     const { key } = event;
-    const jumpKey = jumpKeys.has(key);
-    const duckKey = duckKeys.has(key);
-    if (!jumpKey && !duckKey && key !== 'Enter') return;
-    if (jumpKey) keyJump = false;
-    if (duckKey) keyDuck = false;
+    if (!isDinoKey(key)) return;
+    if (jumpKeys.has(key)) keyJump = false;
+    if (duckKeys.has(key)) keyDuck = false;
     if (!keysElsewhere()) event.preventDefault();
   };
   session.listenKeys(onKeyDown, () => prompt.open);

@@ -1,7 +1,8 @@
 // The sky behind the run: the day cycle's gradient, stars, the shooting star, the sun or the moon,
 // the clouds, and the smoking volcano on the horizon.
 import { type DinoLayout, dayMetres, rgbText, skyColours } from './layout';
-import { type DinoDashState, dinoSeason } from './model';
+import { dinoSeason } from './levels';
+import type { DinoDashState } from './state';
 
 const frac = (v: number): number => v - Math.floor(v);
 const wrap = (v: number, span: number): number => ((v % span) + span) % span;

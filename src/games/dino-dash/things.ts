@@ -1,7 +1,8 @@
 // What lies on the course: eggs, pickup bubbles, the ground clusters and the flyers, each in the
 // art of the season under it, and the warning for a flyer about to come in.
 import { type DinoLayout, ink, screenX, screenY } from './layout';
-import { type DinoDashState, type DinoObstacle, dinoSeason, groundPiece } from './model';
+import { dinoSeason, groundPiece } from './levels';
+import type { DinoDashState, DinoObstacle } from './state';
 
 /** Things farther than this off either side of the screen are not drawn. */
 const margin = 40;

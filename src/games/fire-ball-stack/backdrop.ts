@@ -1,77 +1,59 @@
-// The night sky behind the tower: a gradient with soft glows, stars and a vignette, painted once
-// per canvas size into an off-screen picture and kept in one slot.
-import type { TowerLayout } from './view';
+// The night sky behind the tower: a gradient with soft glows, stars and a vignette. It never
+// changes while the stage keeps its size, so it is a background of the stage behind the canvas
+// (painted by the browser once per size, not with every frame); the pulse of the night over it is
+// a dark veil whose strength follows the game's clock.
 
 export const backdropColours = ['#171a46', '#3b2468', '#6b3a7a'] as const;
 const glowTints = ['255, 120, 190', '110, 150, 255', '255, 180, 130', '170, 120, 255'] as const;
 
-let kept: { w: number; h: number; ratio: number; picture: HTMLCanvasElement } | null = null;
+const px = (value: number): string => `${Number(value.toFixed(2))}px`;
 
-const screenRatio = () => {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  return Math.min(2, Number.isFinite(ratio) && ratio > 0 ? ratio : 1);
-};
+/** A soft disc of `colour` fading out at radius r around (x, y), with the stops given. */
+const disc = (x: number, y: number, r: number, stops: string): string =>
+  `radial-gradient(circle ${px(r)} at ${px(x)} ${px(y)}, ${stops})`;
 
-function paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const sky = ctx.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, backdropColours[0]);
-  sky.addColorStop(0.5, backdropColours[1]);
-  sky.addColorStop(1, backdropColours[2]);
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, w, h);
-
+/** The sky for a stage of w × h page pixels, as the layers of a CSS background, topmost first. */
+export function towerBackdropCss(w: number, h: number): string {
+  const layers: string[] = [];
+  const vignetteFrom = 0.3 * Math.min(w, h);
+  const vignetteTo = 0.75 * Math.max(w, h);
+  layers.push(
+    disc(
+      w / 2,
+      0.45 * h,
+      vignetteTo,
+      `rgba(10, 8, 30, 0) ${px(vignetteFrom)}, rgba(10, 8, 30, 0.45) ${px(vignetteTo)}`,
+    ),
+  );
+  const stars: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    const x = (((97.3 * i) % 100) / 100) * w;
+    const y = (((57.7 * i) % 100) / 100) * 0.9 * h;
+    const bright = i % 5 === 0;
+    stars.push(
+      disc(x, y, bright ? 5 : 3, `rgba(255, 255, 255, ${bright ? 0.55 : 0.35}), rgba(255, 255, 255, 0)`),
+    );
+  }
+  const glows: string[] = [];
   for (let i = 0; i < 12; i++) {
     const x = (((61.7 * i) % 100) / 100) * w;
     const y = (((37.3 * i) % 100) / 100) * h;
     const r = Math.min(w, h) * (0.06 + ((13 * i) % 7) * 0.012);
     const tint = glowTints[i % glowTints.length];
-    const glow = ctx.createRadialGradient(x, y, 0, x, y, r);
-    glow.addColorStop(0, `rgba(${tint}, 0.16)`);
-    glow.addColorStop(0.55, `rgba(${tint}, ${0.16 * 0.45})`);
-    glow.addColorStop(1, `rgba(${tint}, 0)`);
-    ctx.fillStyle = glow;
-    ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
+    glows.push(
+      disc(
+        x,
+        y,
+        r,
+        `rgba(${tint}, 0.16), rgba(${tint}, ${Number((0.16 * 0.45).toFixed(3))}) 55%, rgba(${tint}, 0)`,
+      ),
+    );
   }
-
-  for (let i = 0; i < 40; i++) {
-    const x = (((97.3 * i) % 100) / 100) * w;
-    const y = (((57.7 * i) % 100) / 100) * 0.9 * h;
-    const bright = i % 5 === 0;
-    const r = bright ? 5 : 3;
-    const star = ctx.createRadialGradient(x, y, 0, x, y, r);
-    star.addColorStop(0, `rgba(255, 255, 255, ${bright ? 0.55 : 0.35})`);
-    star.addColorStop(1, 'rgba(255, 255, 255, 0)');
-    ctx.fillStyle = star;
-    ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
-  }
-
-  const vignette = ctx.createRadialGradient(
-    w / 2,
-    0.45 * h,
-    0.3 * Math.min(w, h),
-    w / 2,
-    0.45 * h,
-    0.75 * Math.max(w, h),
-  );
-  vignette.addColorStop(0, 'rgba(10, 8, 30, 0)');
-  vignette.addColorStop(1, 'rgba(10, 8, 30, 0.45)');
-  ctx.fillStyle = vignette;
-  ctx.fillRect(0, 0, w, h);
+  // Painted last first: the sky, then the glows in order, then the stars, then the vignette.
+  layers.push(...stars.reverse(), ...glows.reverse());
+  layers.push(`linear-gradient(${backdropColours[0]}, ${backdropColours[1]} 50%, ${backdropColours[2]})`);
+  return layers.join(', ');
 }
 
-/** The backdrop for the layout's size, rebuilt only when the size or the screen's ratio changes; null without 2D drawing. */
-export function towerBackground(layout: TowerLayout): HTMLCanvasElement | null {
-  const { w, h } = layout;
-  const ratio = screenRatio();
-  if (kept && kept.w === w && kept.h === h && kept.ratio === ratio) return kept.picture;
-  if (!(w >= 1 && h >= 1)) return null;
-  const picture = document.createElement('canvas');
-  picture.width = Math.round(w * ratio);
-  picture.height = Math.round(h * ratio);
-  const ctx = picture.getContext('2d');
-  if (!ctx) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  paint(ctx, w, h);
-  kept = { w, h, ratio, picture };
-  return picture;
-}
+/** The veil's strength at `clock` seconds: the night pulses slowly between 0 and 0.16. */
+export const nightVeil = (clock: number): number => 0.08 + 0.08 * Math.sin(0.8 * clock);

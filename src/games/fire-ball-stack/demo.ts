@@ -1,10 +1,12 @@
 // The how-to pictures: still frames of demo towers, drawn with the game's own drawing into the
 // how-to dialog's picture box.
+import { part } from '../../kit/dom';
 import { createCanvas } from '../../kit/loop';
 import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
 import { drawTower } from './draw';
 import { sliceAngle, slicesPerPlate } from './levels';
+import { drawSky, drawVeil } from './screen';
 import { type FireBallStackState, newTower, shieldSeconds } from './tower';
 import { advanceTowerView, burstPlate, newTowerView, towerLayout } from './view';
 
@@ -45,8 +47,13 @@ export function towerDemo(options: DemoOptions & { shards?: boolean }): NonNulla
   return (box) => {
     const state = towerDemoState(options);
     const view = newTowerView(state);
+    // The picture's box shows the sky and the veil, as the stage does, under the tower's canvas.
+    const veil = part('div', 'fb-veil fb-veil--demo');
+    box.append(veil);
+    drawVeil(veil, 1);
     const surface = createCanvas(box, (canvas) => {
       const layout = towerLayout(canvas.width, canvas.height);
+      drawSky(box, canvas.width, canvas.height);
       view.shards = [];
       const above = state.plates[demoPlate - 1];
       if (options.shards && above) {
@@ -55,6 +62,10 @@ export function towerDemo(options: DemoOptions & { shards?: boolean }): NonNulla
       }
       drawTower(canvas.ctx, state, layout, view, 1);
     });
-    return () => surface.destroy();
+    return () => {
+      surface.destroy();
+      veil.remove();
+      box.style.removeProperty('background-image');
+    };
   };
 }

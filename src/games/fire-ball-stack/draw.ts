@@ -1,6 +1,6 @@
-// One frame of fire-ball-stack: the backdrop, the visible plates from the lowest up with their
-// pole pieces, the pad, the shards and the fireball. It reads the attempt and never changes it.
-import { towerBackground } from './backdrop';
+// One frame of fire-ball-stack on a clear canvas over the sky: the visible plates from the lowest up
+// with their pole pieces, the pad, the shards and the fireball. It reads the attempt and never
+// changes it.
 import { drawFireball } from './fireball';
 import { sliceAngle } from './levels';
 import { drawCrashMark, drawGoldHalo, drawPad, drawPlate, drawPole } from './plate';
@@ -46,10 +46,7 @@ export function drawTower(
   view: TowerView,
   clock: number,
 ): void {
-  const backdrop = towerBackground(L);
-  if (backdrop) ctx.drawImage(backdrop, 0, 0, L.w, L.h);
-  ctx.fillStyle = `rgba(23, 26, 70, ${0.08 + 0.08 * Math.sin(0.8 * clock)})`;
-  ctx.fillRect(0, 0, L.w, L.h);
+  ctx.clearRect(0, 0, L.w, L.h);
 
   const pair = towerPalette(state.n);
   const count = state.plates.length;

@@ -7,11 +7,12 @@ import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord as showWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawTower } from './draw';
 import { towerLevelOf } from './levels';
-import { buildFireBallStackScreen, drawMeters, showLevel } from './screen';
+import { buildFireBallStackScreen, drawMeters, drawSky, drawVeil, showLevel } from './screen';
 import { fireBallStackStrings as words } from './strings';
 import { continueTower, type FireBallStackState, newTower, stepTower } from './tower';
 import {
@@ -40,6 +41,13 @@ export const fireBallStackTimings = {
   bonusDelay: 250,
   bonusWord: 1600,
 } as const;
+
+/**
+ * The device pixels the tower is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
 
 /** The combo word shows at every multiple of this. */
 export const comboWordEvery = 10;
@@ -81,14 +89,23 @@ export function mountFireBallStack(
   /** A won level's end, waiting for its celebration; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
 
-  const surface = createCanvas(screen.stage, (canvas) => {
-    layout = towerLayout(canvas.width, canvas.height);
-    draw();
-  });
-  if (surface.width >= 1 && surface.height >= 1) layout = towerLayout(surface.width, surface.height);
+  const surface = createCanvas(
+    screen.stage,
+    (canvas) => {
+      layout = towerLayout(canvas.width, canvas.height);
+      drawSky(screen.stage, canvas.width, canvas.height);
+      draw();
+    },
+    pictureDpr,
+  );
+  if (surface.width >= 1 && surface.height >= 1) {
+    layout = towerLayout(surface.width, surface.height);
+    drawSky(screen.stage, surface.width, surface.height);
+  }
 
   function draw(): void {
     if (session.destroyed) return;
+    drawVeil(screen.veil, clock);
     drawTower(surface.ctx, state, layout, view, clock);
   }
 
@@ -104,17 +121,7 @@ export function mountFireBallStack(
     const pop = screen.pop;
     pop.textContent = text;
     pop.className = `fb-pop is-${look}`;
-    pop.hidden = false;
-    replay(pop, 'is-on');
-    later(ms, () => {
-      pop.hidden = true;
-      pop.classList.remove('is-on');
-    });
-  }
-
-  function hideWord(): void {
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    showWord(pop, ms, later);
   }
 
   // ---- The loop -----------------------------------------------------------------------------------
@@ -176,7 +183,7 @@ export function mountFireBallStack(
     state = newTower(level, n);
     view = newTowerView(state);
     over = false;
-    hideWord();
+    hideWord(screen.pop);
     screen.root.classList.remove('is-hit');
     showLevel(screen, n);
     api.emit({ type: 'score', value: n });

@@ -1,11 +1,14 @@
 // The elements of the fire-ball-stack screen: the stage for the canvas, the depth and heat meters,
 // the word over the stage, the start overlay and the bar for the coach tip; and how the meters read.
 import { part } from '../../kit/dom';
+import { nightVeil, towerBackdropCss } from './backdrop';
 import { fireBallStackStrings as words } from './strings';
 
 export interface FireBallStackScreen {
   root: HTMLElement;
+  /** The stage the canvas fills; the sky is its background, under the night's veil. */
   stage: HTMLElement;
+  veil: HTMLElement;
   depth: HTMLElement;
   badge: HTMLElement;
   heat: HTMLElement;
@@ -28,6 +31,8 @@ const flameIcon =
 export function buildFireBallStackScreen(): FireBallStackScreen {
   const root = part('div', 'fb');
   const stage = part('div', 'fb-stage');
+  const veil = part('div', 'fb-veil');
+  stage.append(veil);
 
   const depth = part('div', 'fb-depth');
   depth.setAttribute('aria-hidden', 'true');
@@ -52,7 +57,7 @@ export function buildFireBallStackScreen(): FireBallStackScreen {
   const start = part('div', 'fb-start');
   start.setAttribute('role', 'button');
   start.tabIndex = 0;
-  start.setAttribute('aria-label', words.start);
+  // Named by its words, the title and the hint, as a reader sees them.
   const group = part('div', 'fb-start__group');
   const finger = part('span', 'fb-start__finger');
   finger.innerHTML = handIcon;
@@ -65,7 +70,7 @@ export function buildFireBallStackScreen(): FireBallStackScreen {
 
   const bar = part('div', 'fb-bar');
   root.append(stage, depth, heat, pop, start, bar);
-  return { root, stage, depth, badge, heat, pop, start, bar };
+  return { root, stage, veil, depth, badge, heat, pop, start, bar };
 }
 
 export function showLevel(screen: FireBallStackScreen, n: number): void {
@@ -73,8 +78,26 @@ export function showLevel(screen: FireBallStackScreen, n: number): void {
   screen.badge.title = words.level(n);
 }
 
+/** What the meters and the veil last showed, so that a frame changes only what moved. */
+const shown = new WeakMap<HTMLElement, string>();
+function setStyle(el: HTMLElement, name: string, value: string): void {
+  const key = `${name}:${value}`;
+  if (shown.get(el) === key) return;
+  shown.set(el, key);
+  el.style.setProperty(name, value);
+}
+
 export function drawMeters(screen: FireBallStackScreen, down: number, heat: number, blaze: boolean): void {
-  screen.depth.style.setProperty('--down', down.toFixed(3));
-  screen.heat.style.setProperty('--heat', heat.toFixed(3));
+  setStyle(screen.depth, '--down', down.toFixed(3));
+  setStyle(screen.heat, '--heat', heat.toFixed(3));
   screen.heat.classList.toggle('is-blaze', blaze);
+}
+
+/** The sky for the stage's size (set at each new size), and the night's veil over it at `clock` seconds. */
+export function drawSky(stage: HTMLElement, w: number, h: number): void {
+  stage.style.setProperty('background-image', towerBackdropCss(w, h));
+}
+
+export function drawVeil(veil: HTMLElement, clock: number): void {
+  setStyle(veil, 'opacity', nightVeil(clock).toFixed(3));
 }

@@ -3,9 +3,9 @@
 
 import { fourInARowMeta } from '../../shell/catalogue';
 import type { GameModule, HowToStep } from '../../shell/contract';
+import { fourInARowDemo } from './demo';
 import { mountFourInARow } from './mount';
 import { fourInARowStrings } from './strings';
-import { fourInARowDemo } from './view';
 import './styles.css';
 
 const [aim, line, block, friends] = fourInARowStrings.howTo;

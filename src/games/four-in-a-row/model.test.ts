@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { drawnColumns } from '../../testing/four-in-a-row-positions';
 import {
-  canUndo,
   dropDurationMs,
   dropSoundStep,
   findFourInARowLine,
   fourInARowChoice,
   fourInARowLevel,
   fourInARowPraise,
-  fourInARowRound,
   fourInARowScore,
   fourInARowStacks,
   fourInARowWindows,
@@ -20,7 +18,6 @@ import {
   nextFourInARowStreak,
   openColumns,
   sideToMove,
-  undoneColumns,
 } from './model';
 
 describe('board', () => {
@@ -157,12 +154,5 @@ describe('round results', () => {
   it('sounds and times the fall by the landing row', () => {
     expect([0, 1, 2, 3, 4, 5].map(dropSoundStep)).toEqual([2, 2, 1, 1, 0, 0]);
     expect([dropDurationMs(0), dropDurationMs(5)]).toEqual([520, 220]);
-  });
-
-  it('undoes two drops against the computer, one between friends, once enough exist', () => {
-    expect(undoneColumns([3, 2, 4], false)).toEqual([3]);
-    expect(undoneColumns([3, 2, 4], true)).toEqual([3, 2]);
-    const one = fourInARowRound([3], 2, 3);
-    expect([canUndo(one, false), canUndo(one, true)]).toEqual([false, true]);
   });
 });

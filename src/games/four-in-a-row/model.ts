@@ -1,5 +1,6 @@
 // The rules of four-in-a-row: the board rebuilt from the drop columns, lines of four, levels, saves,
-// scores and the small decisions around a round. Plain records and pure functions only.
+// scores and the small decisions around a round (the round itself and its steps are in round.ts).
+// Plain records and pure functions only.
 import { difficultyOf } from '../../kit/difficulty';
 import { fourInARowMeta } from '../../shell/catalogue';
 import { fourInARowStrings } from './strings';
@@ -206,69 +207,6 @@ export const dropSoundStep = (row: number): number => Math.floor((5 - row) / 2);
 /** How long a disc falls to its landing row, in milliseconds. */
 export const dropDurationMs = (row: number): number => 160 + (6 - row) * 60;
 
-/** The live round, owned by the mounted game. */
-export interface FourInARowState {
-  /** Drop columns in play order. */
-  columns: number[];
-  starter: FourInARowSide;
-  /** Always rebuilt from columns and starter, apart from the disc being dropped. */
-  stacks: FourInARowStacks;
-  toMove: FourInARowSide;
-  result: FourInARowResult;
-  /** The cells of the winning line (empty when none). */
-  line: FourInARowCell[];
-  hint: number | null;
-  /** The column the aim disc is over. */
-  aim: number;
-  freeUndos: number;
-  /** A finger is down on the board. */
-  aiming: boolean;
-  /** A drop or the computer's turn is under way. */
-  busy: boolean;
-  /** A disc is falling. */
-  dropping: boolean;
-  over: boolean;
-  paused: boolean;
-  coachShown: boolean;
-}
-
-export const centreAim = 3;
-
-/** A round at the start, or continued from saved drops. */
-export function fourInARowRound(
-  columns: number[],
-  starter: FourInARowSide,
-  freeUndos: number,
-): FourInARowState {
-  return {
-    columns,
-    starter,
-    stacks: fourInARowStacks(columns, starter),
-    toMove: sideToMove(columns.length, starter),
-    result: 0,
-    line: [],
-    hint: null,
-    aim: centreAim,
-    freeUndos,
-    aiming: false,
-    busy: false,
-    dropping: false,
-    over: false,
-    paused: false,
-    coachShown: false,
-  };
-}
-
-/** Whether a person drops next: always between friends, only yellow against the computer. */
-export const humanToMove = (state: FourInARowState, local2p: boolean): boolean =>
-  local2p || state.toMove === 1;
-
-export const canUndo = (state: FourInARowState, local2p: boolean): boolean =>
-  !state.over && !state.busy && humanToMove(state, local2p) && state.columns.length >= (local2p ? 1 : 2);
-
-export const canHint = (state: FourInARowState, local2p: boolean): boolean =>
-  !local2p && !state.over && !state.busy && humanToMove(state, local2p);
-
-/** The drops left after an undo: the last two against the computer, the last one between friends. */
-export const undoneColumns = (columns: readonly number[], local2p: boolean): number[] =>
-  columns.slice(0, Math.max(0, columns.length - (local2p ? 1 : 2)));
+/** The wins in a row kept in storage: a whole number above 0, else 0. */
+export const storedFourInARowStreak = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

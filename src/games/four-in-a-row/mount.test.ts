@@ -304,6 +304,28 @@ describe('between friends', () => {
     expect(h.events).toEqual([{ type: 'end', outcome: 'draw', restarting: true }]);
   });
 
+  test.each([
+    ['as the overlay shows', dropDurationMs(3) + fourInARowTimings.resultEnd],
+    ['before the overlay', dropDurationMs(3) + 100],
+  ])('a win left %s without REMATCH is sent from destroy, once', async (_, wait) => {
+    const h = mountGame({ options: { ...duo, saved: saved(bothThree, 'duo') } });
+    h.drop(0);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(h.ends()).toEqual([]);
+    h.game.destroy();
+    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', winner: 1 }]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.ends()).toHaveLength(1);
+  });
+
+  test('a round left before it is decided sends nothing', async () => {
+    const h = mountGame({ options: { ...duo, saved: saved(bothThree, 'duo') } });
+    h.drop(4);
+    await vi.advanceTimersByTimeAsync(dropDurationMs(0));
+    h.game.destroy();
+    expect(h.ends()).toEqual([]);
+  });
+
   test('undo takes back one drop, free', async () => {
     const h = mountGame({ options: duo });
     h.drop(3);

@@ -1,6 +1,7 @@
-// The mounted four-in-a-row game: its elements, the player's aim and drops, the computer's turns,
-// the falling disc, the result steps, undo, hint, continue and the overlay between friends. Every
-// delayed step sits in one list of timers that a new round and `destroy` clear.
+// The mounted four-in-a-row game: it wires the player's aim and drops, the computer's turns, the
+// falling disc, the result steps, undo, hint, continue and the overlay between friends to the
+// round's steps, the drawing and the kit. Every delayed step sits in the session's one list of
+// timers that a new round and `destroy` clear.
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
@@ -8,41 +9,48 @@ import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
+import { watchInnerSize } from '../../kit/size';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { fourInARowHint, pickFourInARowMove } from './ai';
+import { columnAt } from './input';
 import {
-  canHint,
-  canUndo,
   discCount,
   dropDurationMs,
   dropSoundStep,
-  type FourInARowCell,
   type FourInARowResult,
   type FourInARowSave,
-  type FourInARowSide,
-  type FourInARowState,
-  findFourInARowLine,
   fourInARowChoice,
-  fourInARowColumnsCount,
   fourInARowLevel,
   fourInARowPraise,
-  fourInARowRound,
   fourInARowScore,
-  fourInARowStacks,
   freeUndosPerRound,
   hasFourInARow,
-  humanToMove,
   isBoardFull,
   isColumnOpen,
   isFourInARowSave,
   nextDuoStarter,
   nextFourInARowStreak,
-  sideToMove,
-  undoneColumns,
+  storedFourInARowStreak,
 } from './model';
+import {
+  aimAt,
+  canHint,
+  canUndo,
+  computerThinking,
+  type FourInARowState,
+  fourInARowRound,
+  humanToMove,
+  landDrop,
+  reviveRound,
+  spendFreeUndo,
+  startDrop,
+  takeBack,
+  withAiming,
+  withHint,
+} from './round';
 import { buildFourInARowScreen, fillFourInARowOverlay } from './screen';
 import { fourInARowStrings as words } from './strings';
-import { discIndex, drawAim, drawFourInARow, fourInARowCellSize } from './view';
+import { animateFourInARowFall, discIndex, fourInARowCellSize, fourInARowPainter } from './view';
 
 /** Delays of a round, in milliseconds. */
 export const fourInARowTimings = {
@@ -71,6 +79,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   const streakKey = `streak:${level}`;
 
   const screen = buildFourInARowScreen();
+  const painter = fourInARowPainter(screen);
   const coach = createCoach();
   const celebration = createCelebration();
   const session = createSession(api);
@@ -81,29 +90,22 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   container.append(screen.root, screen.out, prompt.el, celebration.el);
 
   let state: FourInARowState = fourInARowRound([], 1, freeUndosPerRound);
-  /** A player's win or a draw whose end waits for its last step; sent at once if the game is left first. */
+  /**
+   * The decided end of a round not yet sent: a player's win or a draw against the computer during
+   * its result steps, or a round between friends until REMATCH. Sent at once if the game is left.
+   */
   let pendingEnd: (() => void) | null = null;
   let pointer: number | null = null;
+  /** The first-play tip is up and waits for the first legal drop. */
+  let coached = false;
 
-  const storedStreak = (): number => {
-    const value = api.storage.get<unknown>(streakKey, 0);
-    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-  };
-  const render = () => drawFourInARow(screen, state, { local2p, streak: local2p ? 0 : storedStreak() });
-  const canDrop = () => !state.busy && !state.over && !state.paused && humanToMove(state, local2p);
+  const storedStreak = () => storedFourInARowStreak(api.storage.get<unknown>(streakKey, 0));
+  const render = () => painter.draw(state, { local2p, streak: local2p ? 0 : storedStreak() });
+  const canDrop = () => !state.busy && !state.over && !session.paused && humanToMove(state, local2p);
 
-  // ---- Layout -----------------------------------------------------------------------------------
-
-  const measure = () => {
-    const style = getComputedStyle(screen.root);
-    const px = (value: string) => Number.parseFloat(value) || 0;
-    const width = screen.root.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-    const height = screen.root.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+  const stopWatching = watchInnerSize(screen.root, (width, height) => {
     screen.root.style.setProperty('--cell', `${fourInARowCellSize(width, height)}px`);
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(screen.root);
-  measure();
+  });
 
   // ---- Rounds -----------------------------------------------------------------------------------
 
@@ -113,30 +115,17 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     pendingEnd = null;
     pointer = null;
     const duo = api.storage.get<unknown>('duoStarter', 1);
-    const starter: FourInARowSide = saved ? saved.starter : local2p && duo === 2 ? 2 : 1;
-    const paused = state.paused;
-    state = fourInARowRound(
-      saved ? [...saved.columns] : [],
-      starter,
-      saved ? saved.freeUndos : freeUndosPerRound,
-    );
-    state.paused = paused;
+    const starter = saved ? saved.starter : local2p && duo === 2 ? 2 : 1;
+    state = fourInARowRound(saved?.columns ?? [], starter, saved ? saved.freeUndos : freeUndosPerRound);
     screen.out.hidden = true;
     screen.stage.classList.remove(shakeClass, thudClass);
     celebration.clear();
     const tip = firstRun.due() ? words.coach : null;
     coach.show(tip);
-    state.coachShown = tip !== null;
+    coached = tip !== null;
     render();
     if (!local2p) api.emit({ type: 'score', value: 0 });
     if (!humanToMove(state, local2p)) computerTurn();
-  }
-
-  function rebuild(columns: number[]): void {
-    state.columns = columns;
-    state.stacks = fourInARowStacks(columns, state.starter);
-    state.toMove = sideToMove(columns.length, state.starter);
-    state.hint = null;
   }
 
   // ---- Drops ------------------------------------------------------------------------------------
@@ -147,80 +136,53 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
       api.haptics.error();
       return;
     }
-    if (state.coachShown && coach.html !== '') {
+    if (coached && coach.html !== '') {
       coach.show(null);
       firstRun.done();
     }
-    state.coachShown = false;
+    coached = false;
     dropDisc(column);
   }
 
   function dropDisc(column: number): void {
-    const side = state.toMove;
     const still = round.stamp();
     const from = screen.aimDisc.getBoundingClientRect().top;
-    state.busy = true;
-    state.dropping = true;
-    state.aim = column;
-    const row = state.stacks[column]!.length;
-    state.columns.push(column);
-    state.stacks[column]!.push(side);
-    state.hint = null;
+    const drop = startDrop(state, column);
+    const { row } = drop;
+    state = drop.state;
     render();
     const landed = () => {
-      if (still()) land(column, row, side);
+      if (still()) land(column, row);
     };
     if (reducedMotion) {
       landed();
       return;
     }
-    const disc = screen.discs.children[discIndex(state.stacks, column)] as HTMLElement | undefined;
     const duration = dropDurationMs(row);
-    if (disc && typeof disc.animate === 'function') {
-      const box = disc.getBoundingClientRect();
-      const rise = from - box.top;
-      if (rise < 0) {
-        disc.animate(
-          [
-            { transform: `translateY(${rise}px)`, easing: 'cubic-bezier(.5, 0, 1, 1)', offset: 0 },
-            { transform: 'translateY(0)', easing: 'ease-out', offset: 0.72 },
-            { transform: `translateY(${-0.14 * box.height}px)`, easing: 'ease-in', offset: 0.86 },
-            { transform: 'translateY(0)', offset: 1 },
-          ],
-          { duration },
-        );
-      }
-    }
+    animateFourInARowFall(screen.discs.children[discIndex(state.stacks, column)], from, duration);
     later(duration, landed);
   }
 
-  function land(column: number, row: number, side: FourInARowSide): void {
+  function land(column: number, row: number): void {
     api.audio.play('drop', dropSoundStep(row));
     api.haptics.tap();
     if (!reducedMotion) replay(screen.stage, thudClass);
-    state.busy = false;
-    state.dropping = false;
-    const line = findFourInARowLine(state.stacks, column, row);
-    if (line) {
-      showResult(side, line);
+    state = landDrop(state, column, row);
+    if (state.over) {
+      showResult(state.result);
       return;
     }
-    if (isBoardFull(state.stacks)) {
-      showResult(0, []);
-      return;
-    }
-    state.toMove = sideToMove(state.columns.length, state.starter);
     render();
     if (!humanToMove(state, local2p)) computerTurn();
   }
 
   function computerTurn(): void {
-    state.busy = true;
+    state = computerThinking(state);
     render();
     const pick = () => {
       const column = pickFourInARowMove(state.stacks, level, api.rng);
-      state.aim = column;
-      drawAim(screen, state);
+      state = aimAt(state, column);
+      painter.aim(state);
       if (reducedMotion) dropDisc(column);
       else later(fourInARowTimings.aimToDrop, () => dropDisc(column));
     };
@@ -229,10 +191,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
 
   // ---- Results ----------------------------------------------------------------------------------
 
-  function showResult(result: FourInARowResult, line: FourInARowCell[]): void {
-    state.over = true;
-    state.result = result;
-    state.line = line;
+  function showResult(result: FourInARowResult): void {
     render();
     const celebrated = result !== 0 && (local2p || result === 1);
     if (result !== 0) {
@@ -249,7 +208,9 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
         }
       });
     }
-    if (!local2p && result !== 2) pendingEnd = () => endRound(result);
+    // A round between friends counts even when they leave instead of playing on.
+    if (local2p) pendingEnd = () => endDuo(result, false);
+    else if (result !== 2) pendingEnd = () => endRound(result);
     later(fourInARowTimings.resultEnd, () => {
       celebration.clear();
       if (local2p) showOverlay(result);
@@ -279,6 +240,13 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     });
   }
 
+  /** Between friends: the round's winner, or a draw; with `restarting` the rematch follows in place. */
+  function endDuo(result: FourInARowResult, restarting: boolean): void {
+    pendingEnd = null;
+    const end = result === 0 ? { outcome: 'draw' as const } : { outcome: 'win' as const, winner: result };
+    api.emit({ type: 'end', ...end, ...(restarting ? { restarting } : {}) });
+  }
+
   function askContinue(): void {
     const asked = prompt.ask({ title: words.lostTitle, hint: words.lostHint, note: words.continueNote });
     round.when(asked, (answer) => {
@@ -286,10 +254,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
         endRound(2);
         return;
       }
-      rebuild(undoneColumns(state.columns, false));
-      state.result = 0;
-      state.line = [];
-      state.over = false;
+      state = reviveRound(state);
       screen.stage.classList.remove(shakeClass);
       render();
       if (!humanToMove(state, local2p)) computerTurn();
@@ -306,59 +271,47 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   function rematch(): void {
     if (screen.out.hidden || !state.over || session.destroyed) return;
     api.audio.play('tap');
-    const result = state.result;
-    api.emit(
-      result === 0
-        ? { type: 'end', outcome: 'draw', restarting: true }
-        : { type: 'end', outcome: 'win', winner: result, restarting: true },
-    );
+    endDuo(state.result, true);
     startRound();
   }
 
   // ---- Undo and hint ----------------------------------------------------------------------------
 
-  function takeBack(): void {
-    rebuild(undoneColumns(state.columns, local2p));
+  function undoDrops(): void {
+    state = takeBack(state, local2p);
     api.audio.play('undo');
     render();
   }
 
   /** Between friends undo is free; against the computer a few free ones, then a rewarded offer. */
   async function undo(): Promise<void> {
-    if (!canUndo(state, local2p) || state.paused) return;
+    if (!canUndo(state, local2p) || session.paused) return;
     if (local2p) {
-      takeBack();
+      undoDrops();
       return;
     }
     await rewards.use(undoReward, state.freeUndos, (free) => {
       if (!canUndo(state, local2p)) return;
-      if (free) state.freeUndos -= 1;
-      takeBack();
+      if (free) state = spendFreeUndo(state);
+      undoDrops();
     });
   }
 
   async function hint(): Promise<void> {
-    if (!canHint(state, local2p) || state.paused) return;
+    if (!canHint(state, local2p) || session.paused) return;
     if (!(await rewards.ask(hintReward)) || !canHint(state, local2p)) return;
-    const column = fourInARowHint(state.stacks, api.rng);
-    state.hint = column;
-    state.aim = column;
+    state = withHint(state, fourInARowHint(state.stacks, api.rng));
     render();
   }
 
   // ---- Input ------------------------------------------------------------------------------------
 
-  const columnAt = (x: number): number => {
-    const box = screen.cols.getBoundingClientRect();
-    if (box.width <= 0) return state.aim;
-    const column = Math.floor(((x - box.left) / box.width) * fourInARowColumnsCount);
-    return Math.min(fourInARowColumnsCount - 1, Math.max(0, column));
-  };
+  const columnUnder = (x: number) => columnAt(x, screen.cols.getBoundingClientRect(), state.aim);
 
   const stopAiming = () => {
     pointer = null;
-    state.aiming = false;
-    drawAim(screen, state);
+    state = withAiming(state, false);
+    painter.aim(state);
   };
 
   screen.play.addEventListener('pointerdown', (event) => {
@@ -369,17 +322,16 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     } catch {
       // A pointer that is already gone cannot be captured; its up event still arrives.
     }
-    state.aiming = true;
-    state.aim = columnAt(event.clientX);
-    drawAim(screen, state);
+    state = aimAt(withAiming(state, true), columnUnder(event.clientX));
+    painter.aim(state);
   });
   screen.play.addEventListener('pointermove', (event) => {
     if (event.pointerId !== pointer) return;
-    const column = columnAt(event.clientX);
+    const column = columnUnder(event.clientX);
     if (column === state.aim) return;
-    state.aim = column;
+    state = aimAt(state, column);
     api.audio.play('tick');
-    drawAim(screen, state);
+    painter.aim(state);
   });
   screen.play.addEventListener('pointerup', (event) => {
     if (event.pointerId !== pointer) return;
@@ -405,12 +357,10 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   return {
     pause() {
       session.pause();
-      state.paused = true;
       render();
     },
     resume() {
       session.resume();
-      state.paused = false;
       render();
     },
     restart() {
@@ -433,7 +383,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
       finishRound();
       coach.show(null);
       celebration.clear();
-      watcher?.disconnect();
+      stopWatching();
       coach.el.remove();
       screen.root.remove();
       screen.out.remove();

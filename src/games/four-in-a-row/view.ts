@@ -1,19 +1,15 @@
 // Drawing four-in-a-row: the board's markup (discs, the plate with its holes, the rings of a win,
-// the column buttons), the screen's texts and states, and the still boards of the how-to guide.
-// Everything here reads the round; nothing changes it.
+// the column buttons) and the screen's texts and states. Everything here reads the round; nothing
+// changes it, and a redraw touches only what changed since the last one.
 
 import { videoIcon } from './icons';
 import {
-  canHint,
-  canUndo,
   type FourInARowCell,
   type FourInARowStacks,
-  type FourInARowState,
   fourInARowColumnsCount,
   fourInARowRowsCount,
-  fourInARowStacks,
-  humanToMove,
 } from './model';
+import { canHint, canUndo, type FourInARowState, humanToMove } from './round';
 import { fourInARowStrings as words } from './strings';
 
 /** The elements of the screen, built by `buildFourInARowScreen`. */
@@ -160,85 +156,97 @@ export interface FourInARowScreenView {
 
 const sideClass = (side: number) => (side === 1 ? 'is-1' : 'is-2');
 
-/** Redraws the screen from the round. */
-export function drawFourInARow(
-  screen: FourInARowScreen,
-  state: FourInARowState,
-  view: FourInARowScreenView,
-): void {
-  const { local2p } = view;
-  screen.root.dataset.turn = String(state.over ? state.result : state.toMove);
-  screen.root.classList.toggle('is-over', state.over);
-  screen.discs.innerHTML = fourInARowDiscsHtml(state.stacks, state.over ? state.line : []);
-  screen.marks.innerHTML = state.over ? fourInARowMarksHtml(state.line) : '';
-  screen.columns.forEach((button, column) => {
-    button.classList.toggle('is-hint', column === state.hint);
-  });
-
-  screen.turn.hidden = state.over;
-  const thinking = !local2p && !humanToMove(state, local2p);
-  screen.turnText.textContent = local2p
-    ? words.turnOf(state.toMove)
-    : thinking
-      ? words.thinking
-      : words.yourTurn;
-  screen.dots.hidden = !thinking;
-  screen.streak.textContent = !local2p && view.streak > 0 ? words.streak(view.streak) : '';
-
-  screen.undo.disabled = !canUndo(state, local2p);
-  screen.hint.disabled = !canHint(state, local2p);
-  screen.hint.hidden = local2p;
-  screen.undoBadge.hidden = local2p;
-  const paid = state.freeUndos <= 0;
-  screen.undoBadge.classList.toggle('is-ad', paid);
-  if (paid) screen.undoBadge.innerHTML = videoIcon;
-  else screen.undoBadge.textContent = String(Number(state.freeUndos));
-  drawAim(screen, state);
+export interface FourInARowPainter {
+  /** Redraws the screen from the round. */
+  draw(state: FourInARowState, view: FourInARowScreenView): void;
+  /** The aim disc over its column, and while a finger aims the lane and the ghost disc. */
+  aim(state: FourInARowState): void;
 }
 
-/** The aim disc over its column, and while a finger aims the lane and the ghost disc. */
-export function drawAim(screen: FourInARowScreen, state: FourInARowState): void {
-  screen.play.style.setProperty('--aim', String(Number(state.aim)));
-  const aimVisible = !state.over && !state.dropping;
-  screen.aimDisc.hidden = !aimVisible;
-  screen.aimDisc.className = `fr-aim__disc ${sideClass(state.toMove)}`;
-  const height = state.stacks[state.aim]?.length ?? fourInARowRowsCount;
-  screen.lane.hidden = !state.aiming;
-  screen.ghost.hidden = !state.aiming || height >= fourInARowRowsCount;
-  screen.ghost.className = `fr-ghost ${sideClass(state.toMove)}`;
-  screen.ghost.style.setProperty('--c', String(Number(state.aim)));
-  screen.ghost.style.setProperty('--r', String(Math.min(height, fourInARowRowsCount - 1)));
-}
-
-export interface FourInARowDemoOptions {
-  rings?: readonly FourInARowCell[];
-  hint?: number;
-}
-
-/** A how-to picture: the board after these drops (yellow first); its clean-up removes it. */
-export function fourInARowDemo(columns: readonly number[], options: FourInARowDemoOptions = {}) {
-  return (box: HTMLElement): (() => void) => {
-    const demo = document.createElement('div');
-    demo.className = 'fr-demo';
-    demo.setAttribute('aria-hidden', 'true');
-    const rings = options.rings ?? [];
-    demo.innerHTML = fourInARowBoardHtml({
-      stacks: fourInARowStacks([...columns], 1),
-      line: rings,
-      rings,
-      hint: options.hint ?? null,
-      still: true,
-    });
-    const size = () => {
-      demo.style.setProperty('--cell', `${fourInARowDemoCellSize(box.clientWidth, box.clientHeight)}px`);
-    };
-    size();
-    box.append(demo);
-    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(size) : null;
-    watcher?.observe(box);
-    return () => {
-      watcher?.disconnect();
-      demo.remove();
-    };
+/** The screen's drawing, with what it shows kept so that a redraw changes only what differs. */
+export function fourInARowPainter(screen: FourInARowScreen): FourInARowPainter {
+  const shown = new Map<string, string>();
+  /** Runs `put` when `value` differs from what `key` last showed. */
+  const change = (key: string, value: string, put: (value: string) => void) => {
+    if (shown.get(key) === value) return;
+    shown.set(key, value);
+    put(value);
   };
+
+  function aim(state: FourInARowState): void {
+    change('aim', String(Number(state.aim)), (v) => screen.play.style.setProperty('--aim', v));
+    screen.aimDisc.hidden = state.over || state.dropping;
+    change('side', sideClass(state.toMove), (side) => {
+      screen.aimDisc.className = `fr-aim__disc ${side}`;
+      screen.ghost.className = `fr-ghost ${side}`;
+    });
+    const height = state.stacks[state.aim]?.length ?? fourInARowRowsCount;
+    screen.lane.hidden = !state.aiming;
+    screen.ghost.hidden = !state.aiming || height >= fourInARowRowsCount;
+    const column = String(Number(state.aim));
+    const row = String(Math.min(height, fourInARowRowsCount - 1));
+    change('ghost', `${column},${row}`, () => {
+      screen.ghost.style.setProperty('--c', column);
+      screen.ghost.style.setProperty('--r', row);
+    });
+  }
+
+  function draw(state: FourInARowState, view: FourInARowScreenView): void {
+    const { local2p } = view;
+    change('turn', String(state.over ? state.result : state.toMove), (turn) => {
+      screen.root.dataset.turn = turn;
+    });
+    screen.root.classList.toggle('is-over', state.over);
+    change('discs', fourInARowDiscsHtml(state.stacks, state.over ? state.line : []), (html) => {
+      screen.discs.innerHTML = html;
+    });
+    change('marks', state.over ? fourInARowMarksHtml(state.line) : '', (html) => {
+      screen.marks.innerHTML = html;
+    });
+    screen.columns.forEach((button, column) => {
+      button.classList.toggle('is-hint', column === state.hint);
+    });
+
+    screen.turn.hidden = state.over;
+    const thinking = !local2p && !humanToMove(state, local2p);
+    const text = local2p ? words.turnOf(state.toMove) : thinking ? words.thinking : words.yourTurn;
+    change('text', text, (t) => {
+      screen.turnText.textContent = t;
+    });
+    screen.dots.hidden = !thinking;
+    change('streak', !local2p && view.streak > 0 ? words.streak(view.streak) : '', (t) => {
+      screen.streak.textContent = t;
+    });
+
+    screen.undo.disabled = !canUndo(state, local2p);
+    screen.hint.disabled = !canHint(state, local2p);
+    screen.hint.hidden = local2p;
+    screen.undoBadge.hidden = local2p;
+    const paid = state.freeUndos <= 0;
+    change('badge', paid ? 'ad' : String(Number(state.freeUndos)), (badge) => {
+      screen.undoBadge.classList.toggle('is-ad', paid);
+      if (paid) screen.undoBadge.innerHTML = videoIcon;
+      else screen.undoBadge.textContent = badge;
+    });
+    aim(state);
+  }
+
+  return { draw, aim };
+}
+
+/** The new disc falls from the aim disc's height to its cell, bouncing once as it lands. */
+export function animateFourInARowFall(disc: Element | undefined, fromTop: number, duration: number): void {
+  if (!(disc instanceof HTMLElement) || typeof disc.animate !== 'function') return;
+  const box = disc.getBoundingClientRect();
+  const rise = fromTop - box.top;
+  if (rise >= 0) return;
+  disc.animate(
+    [
+      { transform: `translateY(${rise}px)`, easing: 'cubic-bezier(.5, 0, 1, 1)', offset: 0 },
+      { transform: 'translateY(0)', easing: 'ease-out', offset: 0.72 },
+      { transform: `translateY(${-0.14 * box.height}px)`, easing: 'ease-in', offset: 0.86 },
+      { transform: 'translateY(0)', offset: 1 },
+    ],
+    { duration },
+  );
 }

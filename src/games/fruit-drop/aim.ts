@@ -1,7 +1,13 @@
-// Where a fruit lowered straight down would land, and the hint's pick of a good place to drop:
-// onto a fruit of its own kind when one can be reached, else the lowest column; for the BOOM
-// BERRY the column whose blast would clear the most.
+// Aiming: the world x a finger points at, where a fruit lowered straight down would land, and the
+// hint's pick of a good place to drop: onto a fruit of its own kind when one can be reached, else
+// the lowest column; for the BOOM BERRY the column whose blast would clear the most.
+import { clamp } from '../../kit/math';
+import type { JarLayout } from './glass';
 import { boomBerry, type JarFruit, type JarWorld, jar, radiusOf } from './jar';
+
+/** The world x under a pointer at page x `x` of the play area (the jar placed by `layout`). */
+export const pointerAim = (x: number, layout: Pick<JarLayout, 'ox' | 'scale'>): number =>
+  (x - layout.ox) / layout.scale;
 
 export interface Landing {
   /** The fruit touched first, or null for the floor. */
@@ -49,7 +55,7 @@ export function bestBoomSpot(world: JarWorld, r: number, clampX: (v: number) => 
 
 export function suggestDrop(world: JarWorld, kind: number): number {
   const r = radiusOf(kind);
-  const clampX = (v: number) => Math.min(world.width - r, Math.max(r, v));
+  const clampX = (v: number) => clamp(v, r, world.width - r);
   if (kind === boomBerry) return bestBoomSpot(world, r, clampX);
 
   let target: { x: number; y: number } | null = null;

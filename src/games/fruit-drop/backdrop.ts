@@ -2,8 +2,8 @@
 // the evolution row), painted once per stage size; the evolution row of kinds reached so far; and
 // the row of queued kinds in the NEXT box.
 import { drawFruit } from './fruit';
+import type { JarLayout } from './glass';
 import { watermelon } from './jar';
-import type { JarLayout } from './scene';
 import { easeOutBack } from './scene';
 
 type Ctx = CanvasRenderingContext2D;
@@ -168,15 +168,10 @@ function drawUnknownFruit(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.fillText('?', x, y + 0.05 * r);
 }
 
-/** The row of kinds under the jar: reached ones drawn, the newest haloed, the rest unknown. */
-export function drawEvolutionRow(ctx: Ctx, box: Box, biggest: number, time: number, since: number): void {
-  if (box.w <= 28 || box.h <= 0) return;
-  for (let k = 0; k <= watermelon; k++) {
+/** The kinds of the row reached so far (up to `biggest`): the newest haloed, growing in for 0.5 s. */
+export function drawReachedRow(ctx: Ctx, box: Box, biggest: number, time: number, since: number): void {
+  for (let k = 0; k <= biggest; k++) {
     const slot = ladderSlot(box, k);
-    if (k > biggest) {
-      drawUnknownFruit(ctx, slot.x, slot.y, slot.r);
-      continue;
-    }
     let r = slot.r;
     if (k === biggest) {
       const halo = ctx.createRadialGradient(slot.x, slot.y, slot.r, slot.x, slot.y, 2 * slot.r);
@@ -188,8 +183,23 @@ export function drawEvolutionRow(ctx: Ctx, box: Box, biggest: number, time: numb
       ctx.fill();
       if (since < 0.5) r = slot.r * Math.max(0.01, easeOutBack(Math.max(0, since) / 0.5));
     }
-    drawFruit(ctx, k, slot.x, slot.y, r, { time, id: 100 + k });
+    drawFruit(ctx, k, slot.x, slot.y, r, { time, id: 100 + k, size: slot.r });
   }
+}
+
+/** The question marks of the row's kinds not reached yet (above `biggest`). */
+export function drawUnknownRow(ctx: Ctx, box: Box, biggest: number): void {
+  for (let k = Math.max(0, biggest + 1); k <= watermelon; k++) {
+    const slot = ladderSlot(box, k);
+    drawUnknownFruit(ctx, slot.x, slot.y, slot.r);
+  }
+}
+
+/** The row of kinds under the jar: reached ones drawn, the newest haloed, the rest unknown. */
+export function drawEvolutionRow(ctx: Ctx, box: Box, biggest: number, time: number, since: number): void {
+  if (box.w <= 28 || box.h <= 0) return;
+  drawReachedRow(ctx, box, biggest, time, since);
+  drawUnknownRow(ctx, box, biggest);
 }
 
 /** The kinds across the box, first to come on the left, each with its own radius. */

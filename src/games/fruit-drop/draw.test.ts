@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { drawEvolutionRow } from './backdrop';
 import { drawFruit, eyesClosed, fruitSprites, sizeBucket, spriteCap } from './fruit';
+import { crackPaths, layoutJar } from './glass';
 import { settleDemo } from './howto';
 import { createJarWorld, spawnFruit } from './jar';
-import { fruitDropScene } from './render';
-import { crackPaths, drawJarScene, easeOutBack, type JarScene, layoutJar } from './scene';
+import { drawJarScene, easeOutBack, type JarScene } from './scene';
 import type { FruitDropState } from './state';
+import { fruitDropScene } from './view';
 
 /** A 2D context that keeps the names of the calls made on it. */
 function recorder(scale = 1): { ctx: CanvasRenderingContext2D; calls: string[] } {

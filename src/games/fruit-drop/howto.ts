@@ -1,12 +1,14 @@
-// The how-to guide: six still jars, each settled ahead of time by the jar's own physics and drawn
-// by the game's own scene drawing.
+// The how-to guide: six still jars, each settled by the jar's own physics the first time it is shown
+// (not while the game loads) and drawn by the game's own scene drawing.
 import { createCanvas } from '../../kit/loop';
 import type { HowToStep } from '../../shell/contract';
 import { drawJarBackdrop } from './backdrop';
+import { layoutJar } from './glass';
 import { createJarWorld, type JarWorld, spawnFruit, stepJarWorld } from './jar';
 import type { Juice } from './juice';
+import { newLayer, paintLayer, releaseLayer } from './layer';
 import { paletteOf } from './palette';
-import { drawAimArrow, drawJarScene, type HeldFruit, layoutJar } from './scene';
+import { drawAimArrow, drawJarScene, type HeldFruit } from './scene';
 import { fruitDropStrings as words } from './strings';
 
 export interface FruitDropDemo {
@@ -55,22 +57,19 @@ export function settleDemo(demo: FruitDropDemo): { world: JarWorld; juice: Juice
 }
 
 export function fruitDropDemo(demo: FruitDropDemo): (box: HTMLElement) => () => void {
-  const { world, juice } = settleDemo(demo);
+  let settled: ReturnType<typeof settleDemo> | null = null;
   const held: HeldFruit | null = demo.held ? { kind: demo.held[0], x: demo.held[1], pop: 1 } : null;
   return (box) => {
-    const backdrop = document.createElement('canvas');
+    settled ??= settleDemo(demo);
+    const { world, juice } = settled;
+    const backdrop = newLayer();
     const draw = () => {
       const W = surface.width;
       const H = surface.height;
       const layout = layoutJar(W, H, 22, 40, world.width);
       layout.ground = Math.min(layout.ground, H - 12);
-      backdrop.width = Math.max(1, Math.round(W * surface.dpr));
-      backdrop.height = Math.max(1, Math.round(H * surface.dpr));
-      const back = backdrop.getContext('2d');
-      if (back) {
-        back.setTransform(surface.dpr, 0, 0, surface.dpr, 0, 0);
-        drawJarBackdrop(back, W, H, layout, { x: 0, y: 0, w: 0, h: 0 });
-      }
+      const back = paintLayer(backdrop, W, 0, H, surface.dpr);
+      if (back) drawJarBackdrop(back, W, H, layout, { x: 0, y: 0, w: 0, h: 0 });
       drawJarScene(
         surface.ctx,
         layout,
@@ -90,13 +89,16 @@ export function fruitDropDemo(demo: FruitDropDemo): (box: HTMLElement) => () => 
           shake: 0,
           broken: null,
         },
-        backdrop,
+        backdrop.canvas,
       );
       if (demo.arrow && W >= 80 && H >= 80) drawAimArrow(surface.ctx, layout, demo.arrow[0], demo.arrow[1]);
     };
     const surface = createCanvas(box, draw);
     draw();
-    return () => surface.destroy();
+    return () => {
+      surface.destroy();
+      releaseLayer(backdrop);
+    };
   };
 }
 

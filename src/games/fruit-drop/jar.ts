@@ -1,7 +1,9 @@
 // The jar: a small circle simulation of fruits that fall, roll, push one another apart and merge
 // two of a kind into the next kind, stepped at a fixed 120 steps a second (position-based Verlet:
 // a fruit's motion is its displacement since the previous step). Plain records and functions only.
+import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { fruitDropMeta } from '../../shell/catalogue';
 
 export type JarLevel = 'easy' | 'medium' | 'hard';
 
@@ -73,8 +75,9 @@ export const radiusOf = (kind: number): number => fruitRadii[kind] ?? fruitRadii
 
 export const fruitPoints = (kind: number): number => (kind <= watermelon ? (kind * (kind + 1)) / 2 : 100);
 
+/** The jar of a difficulty id: one of the three, anything else the meta's default. */
 export const jarLevel = (difficulty: unknown): JarLevel =>
-  difficulty === 'easy' || difficulty === 'hard' ? difficulty : 'medium';
+  difficultyOf(fruitDropMeta, difficulty, jarDifficulties);
 
 export function createJarWorld(difficulty: string): JarWorld {
   return { width: jarDifficulties[jarLevel(difficulty)].width, fruits: [], nextId: 1, danger: 0 };

@@ -1,5 +1,6 @@
 // The saved game: what `serialize` gives and the checks a record must pass before it is restored.
-import { boomBerry, type PileRow, watermelon } from './jar';
+import { boomBerry, type PileRow, packPile, watermelon } from './jar';
+import type { FruitDropState } from './state';
 
 export interface FruitDropSave {
   level: string;
@@ -45,4 +46,23 @@ export function isFruitDropSave(saved: unknown, difficulty: string): saved is Fr
   return ['score', 'merges', 'melons', 'undos', 'sweeps', 'hints', 'booms'].every((key) =>
     isCount(saved[key]),
   );
+}
+
+/** The record of a game in play; none once it has ended, while the jar breaks, or before anything happened. */
+export function fruitDropSaveOf(s: FruitDropState): FruitDropSave | null {
+  if (s.ended || s.breaking) return null;
+  if (s.world.fruits.length === 0 && s.score === 0) return null;
+  return {
+    level: s.difficulty,
+    pile: packPile(s.world),
+    held: s.held.kind,
+    queue: [...s.queue],
+    score: s.score,
+    merges: s.merges,
+    melons: s.melons,
+    undos: s.undos,
+    sweeps: s.sweeps,
+    hints: s.hints,
+    booms: s.booms,
+  };
 }

@@ -1,24 +1,15 @@
-// The stage of fruit-drop: the jar placed on the stage, and one frame of it drawn from back to
-// front: backdrop, table, the jar's back, the danger line, the hint's glow, the held fruit, the
-// fruits between their last two steps, juice, the jar's front and its cracks; or, once broken, its
-// stump with the fruits and shards flying out. It only reads what it is given.
+// The moving part of fruit-drop's stage, drawn every frame over the jar's back and under its front:
+// the danger line, the hint's glow, the held fruit with its drop line, the fruits between their last
+// two steps, and the juice; or, once the jar is broken, the fruits and shards flying out. Also the
+// whole scene in one go (for the how-to pictures) and the how-to's aim arrow. It only reads what it
+// is given.
 import { drawFruit } from './fruit';
+import { drawJarBehind, drawJarGlass, type JarLayout } from './glass';
 import { radiusOf as fruitRadius, type JarFruit, jar } from './jar';
 import type { BrokenJar, Ring, SplashBit } from './juice';
-import { ink, parkMiller } from './palette';
+import { ink } from './palette';
 
 type Ctx = CanvasRenderingContext2D;
-
-export interface JarLayout {
-  /** Pixels per world unit. */
-  scale: number;
-  width: number;
-  /** Pixel position of the inside of the jar's top-left corner (the rim). */
-  ox: number;
-  oy: number;
-  /** Pixel y of the grass line. */
-  ground: number;
-}
 
 export interface HeldFruit {
   kind: number;
@@ -43,243 +34,8 @@ export interface JarScene {
   broken: BrokenJar | null;
 }
 
-export const jarSizes = { wall: 10, base: 16, inner: 14, outer: 24, rim: 7, tableTop: 26, legs: 30 } as const;
-
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 export const easeOutBack = (t: number): number => 1 + 2.2 * (t - 1) ** 3 + 1.2 * (t - 1) ** 2;
-
-export function layoutJar(W: number, H: number, top: number, bottom: number, width: number): JarLayout {
-  const availableWidth = W - 96;
-  const availableHeight = H - top - bottom - jarSizes.base - jarSizes.legs;
-  const scale = Math.max(1, Math.min(availableWidth / width, availableHeight / jar.floor));
-  const oy = top + 8 + Math.max(0, availableHeight - jar.floor * scale) / 2;
-  const ox = (W - width * scale) / 2;
-  const ground = oy + jar.floor * scale + jarSizes.base + jarSizes.tableTop + jarSizes.legs;
-  return { scale, width, ox, oy, ground };
-}
-
-// ---- Cracks ---------------------------------------------------------------------------------------
-
-type Path = Array<[number, number]>;
-
-function walk(rand: () => number, from: [number, number], heading: number, n: number, length: number): Path {
-  const points: Path = [from];
-  let [u, v] = from;
-  let h = heading;
-  for (let i = 0; i < n; i++) {
-    h += (rand() - 0.5) * 1.1;
-    u += Math.cos(h) * length;
-    v += 0.75 * Math.sin(h) * length;
-    points.push([u, v]);
-  }
-  return points;
-}
-
-/** Three fixed crack patterns, each a main path and two branches, in fractions of the jar's inside. */
-export const crackPaths: Path[][] = (
-  [
-    [0.04, 0.12, 1.2],
-    [0.96, 0.3, 2],
-    [0.45, 0.62, -0.5],
-  ] as const
-).map(([u, v, heading], j) => {
-  const rand = parkMiller(31 + 977 * j);
-  const main = walk(rand, [u, v], heading, 8, 0.07);
-  return [main, walk(rand, main[3]!, heading - 0.95, 3, 0.05), walk(rand, main[6]!, heading + 0.95, 3, 0.05)];
-});
-
-// ---- The jar ---------------------------------------------------------------------------------------
-
-/** The jar's outline: down the left, round the bottom corners, up the right, closed across the top. */
-function outline(ctx: Ctx, left: number, top: number, right: number, bottom: number, corner: number): void {
-  ctx.moveTo(left, top);
-  ctx.lineTo(left, bottom - corner);
-  ctx.quadraticCurveTo(left, bottom, left + corner, bottom);
-  ctx.lineTo(right - corner, bottom);
-  ctx.quadraticCurveTo(right, bottom, right, bottom - corner);
-  ctx.lineTo(right, top);
-  ctx.closePath();
-}
-
-function drawJarTable(ctx: Ctx, layout: JarLayout, stageWidth: number): void {
-  const p = layout.width * layout.scale;
-  const floor = layout.oy + jar.floor * layout.scale;
-  const w = Math.min(stageWidth - 8, p + 56);
-  const left = layout.ox + p / 2 - w / 2;
-  const top = floor + jarSizes.base - 2;
-  const under = top + jarSizes.tableTop;
-  const feet = Math.max(under + 12, layout.ground + 10);
-  for (const [inset, shade, shorter] of [
-    [34, '#7a4a26', 8],
-    [12, '#a8693a', 0],
-  ] as const) {
-    for (const x of [left + inset, left + w - inset - 12]) {
-      ctx.fillStyle = 'rgba(40,60,20,0.25)';
-      ctx.beginPath();
-      ctx.ellipse(x + 6, feet - shorter, 10, 3, 0, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = shade;
-      ctx.fillRect(x, under, 12, feet - shorter - under);
-      if (!shorter) {
-        ctx.fillStyle = 'rgba(255,220,170,0.35)';
-        ctx.fillRect(x + 2, under, 3, feet - under);
-      }
-    }
-  }
-  ctx.fillStyle = '#d89a5e';
-  ctx.beginPath();
-  ctx.roundRect(left, top, w, 10, [6, 6, 0, 0]);
-  ctx.fill();
-  ctx.fillStyle = '#b87a44';
-  ctx.beginPath();
-  ctx.roundRect(left, top + 9, w, 17, [0, 0, 6, 6]);
-  ctx.fill();
-  ctx.strokeStyle = 'rgba(90,50,20,0.18)';
-  ctx.lineWidth = 1;
-  for (let i = 0; i < 3; i++) {
-    ctx.beginPath();
-    ctx.moveTo(left + 10 + i * 30, top + 13 + i * 3);
-    ctx.lineTo(left + w - 20 - i * 40, top + 13 + i * 3);
-    ctx.stroke();
-  }
-  ctx.fillStyle = 'rgba(60,30,10,0.25)';
-  ctx.beginPath();
-  ctx.ellipse(layout.ox + p / 2, top + 3, p / 2 + 10, 5, 0, 0, Math.PI * 2);
-  ctx.fill();
-}
-
-function drawJarBack(ctx: Ctx, layout: JarLayout): void {
-  const p = layout.width * layout.scale;
-  const m = jar.floor * layout.scale;
-  const { ox, oy } = layout;
-  const tint = ctx.createLinearGradient(ox, 0, ox + p, 0);
-  tint.addColorStop(0, 'rgba(190,230,245,0.5)');
-  tint.addColorStop(0.5, 'rgba(225,245,250,0.3)');
-  tint.addColorStop(1, 'rgba(190,230,245,0.5)');
-  ctx.fillStyle = tint;
-  ctx.beginPath();
-  outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
-  ctx.fill();
-  ctx.strokeStyle = 'rgba(255,255,255,0.45)';
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy + m - 10, Math.max(1, p / 2 - 6), 10, 0, Math.PI, Math.PI * 2);
-  ctx.stroke();
-  ctx.strokeStyle = 'rgba(120,180,200,0.6)';
-  ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy, p / 2 + 5, jarSizes.rim, 0, Math.PI, Math.PI * 2);
-  ctx.stroke();
-}
-
-function drawJarFront(ctx: Ctx, layout: JarLayout): void {
-  const p = layout.width * layout.scale;
-  const m = jar.floor * layout.scale;
-  const { ox, oy } = layout;
-  const w = jarSizes.wall;
-  const glass = ctx.createLinearGradient(ox - w, 0, ox + p + w, 0);
-  glass.addColorStop(0, 'rgba(120,190,210,0.55)');
-  glass.addColorStop(0.5, 'rgba(220,245,250,0.25)');
-  glass.addColorStop(1, 'rgba(120,190,210,0.55)');
-  ctx.fillStyle = glass;
-  ctx.beginPath();
-  outline(ctx, ox - w, oy, ox + p + w, oy + m + jarSizes.base, jarSizes.outer);
-  outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
-  ctx.fill('evenodd');
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = '#2f7d86';
-  ctx.beginPath();
-  outline(ctx, ox - w, oy, ox + p + w, oy + m + jarSizes.base, jarSizes.outer);
-  ctx.stroke();
-  ctx.lineWidth = 1.5;
-  ctx.strokeStyle = '#ffffff';
-  ctx.beginPath();
-  outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
-  ctx.stroke();
-  ctx.strokeStyle = 'rgba(255,255,255,0.7)';
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy + m - 10, Math.max(1, p / 2 - 6), 10, 0, 0.15 * Math.PI, 0.85 * Math.PI);
-  ctx.stroke();
-  ctx.lineCap = 'round';
-  for (const [x, y, width, length] of [
-    [ox + 10, oy + 28, 9, 0.58 * m],
-    [ox + 25, oy + 36, 4, 0.28 * m],
-    [ox + p - 20, oy + 0.55 * m, 6, 0.3 * m],
-  ] as const) {
-    ctx.strokeStyle = 'rgba(255,255,255,0.45)';
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(x, y);
-    ctx.lineTo(x, y + length);
-    ctx.stroke();
-  }
-  ctx.strokeStyle = 'rgba(200,240,250,0.9)';
-  ctx.lineWidth = 5;
-  ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy, p / 2 + 5, jarSizes.rim, 0, 0, Math.PI);
-  ctx.stroke();
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 1.5;
-  ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy + 1, p / 2 + 3, jarSizes.rim - 2, 0, 0.2 * Math.PI, 0.6 * Math.PI);
-  ctx.stroke();
-  for (const x of [ox - w, ox + p + w - 20]) {
-    ctx.fillStyle = 'rgba(200,240,250,0.75)';
-    ctx.strokeStyle = '#2f7d86';
-    ctx.lineWidth = 1.5;
-    ctx.beginPath();
-    ctx.roundRect(x, oy - 12, 20, 22, 5);
-    ctx.fill();
-    ctx.stroke();
-    ctx.strokeStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.moveTo(x + 4, oy - 4);
-    ctx.lineTo(x + 16, oy - 4);
-    for (const below of [18, 25]) {
-      ctx.moveTo(x + 6, oy + below);
-      ctx.lineTo(x + 14, oy + below);
-    }
-    ctx.stroke();
-  }
-  ctx.lineCap = 'butt';
-}
-
-function drawJarCracks(ctx: Ctx, layout: JarLayout, level: number): void {
-  if (level <= 0) return;
-  const p = layout.width * layout.scale;
-  const m = jar.floor * layout.scale;
-  const at = ([u, v]: [number, number]): [number, number] => [layout.ox + u * p, layout.oy + v * m];
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const pattern of crackPaths.slice(0, Math.min(3, level))) {
-    for (const [colour, width] of [
-      ['rgba(20,70,80,0.55)', 3.5],
-      ['#ffffff', 1.6],
-    ] as const) {
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = width;
-      for (const path of pattern) {
-        ctx.beginPath();
-        path.forEach((point, i) => {
-          const [x, y] = at(point);
-          if (i === 0) ctx.moveTo(x, y);
-          else ctx.lineTo(x, y);
-        });
-        ctx.stroke();
-      }
-    }
-    const [x, y] = at(pattern[0]![0]!);
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 1.4;
-    for (let i = 0; i < 5; i++) {
-      const a = 0.3 + (i * Math.PI * 2) / 5;
-      ctx.beginPath();
-      ctx.moveTo(x, y);
-      ctx.lineTo(x + Math.cos(a) * 9, y + Math.sin(a) * 9);
-      ctx.stroke();
-    }
-  }
-}
 
 function drawBits(ctx: Ctx, layout: JarLayout, bits: readonly SplashBit[]): void {
   for (const bit of bits) {
@@ -298,23 +54,9 @@ function drawBits(ctx: Ctx, layout: JarLayout, bits: readonly SplashBit[]): void
   ctx.globalAlpha = 1;
 }
 
-function drawBrokenJar(ctx: Ctx, layout: JarLayout, scene: JarScene, broken: BrokenJar): void {
-  const p = layout.width * layout.scale;
-  const floor = layout.oy + jar.floor * layout.scale;
+/** The pieces of a broken jar: the fruits with worried faces, the shards and the juice bits. */
+export function drawBrokenPieces(ctx: Ctx, layout: JarLayout, scene: JarScene, broken: BrokenJar): void {
   const { ox, oy, scale } = layout;
-  ctx.beginPath();
-  ctx.moveTo(ox - 10, floor + 16);
-  for (let i = 0; i < 10; i++) {
-    const x = ox - 10 + ((p + 20) * i) / 9;
-    ctx.lineTo(x, floor - ((i % 2 === 0 ? 26 : 6) + ((7 * i) % 11)));
-  }
-  ctx.lineTo(ox + p + 10, floor + 16);
-  ctx.closePath();
-  ctx.fillStyle = 'rgba(200,240,250,0.7)';
-  ctx.fill();
-  ctx.strokeStyle = '#2f7d86';
-  ctx.lineWidth = 2;
-  ctx.stroke();
   for (const piece of broken.fruits) {
     drawFruit(ctx, piece.kind, ox + piece.x * scale, oy + piece.y * scale, piece.r * scale, {
       rot: piece.rot,
@@ -376,31 +118,12 @@ function drawHeld(ctx: Ctx, layout: JarLayout, scene: JarScene, held: HeldFruit)
     x,
     layout.oy + jar.dropHeight * layout.scale,
     r * layout.scale * (0.4 + 0.6 * easeOutCubic(held.pop)),
-    { time: scene.time, id: -1 },
+    { time: scene.time, id: -1, size: r * layout.scale },
   );
 }
 
-/** One frame of the stage. */
-export function drawJarScene(
-  ctx: Ctx,
-  layout: JarLayout,
-  W: number,
-  H: number,
-  scene: JarScene,
-  backdrop: CanvasImageSource | null,
-): void {
-  ctx.clearRect(0, 0, W, H);
-  if (W < 80 || H < 80) return;
-  if (backdrop) ctx.drawImage(backdrop, 0, 0, W, H);
-  ctx.save();
-  ctx.translate(scene.shake, 0);
-  drawJarTable(ctx, layout, W);
-  if (scene.broken) {
-    drawBrokenJar(ctx, layout, scene, scene.broken);
-    ctx.restore();
-    return;
-  }
-  drawJarBack(ctx, layout);
+/** The danger line, the hint's glow, the held fruit, the fruits, the rings and the bits of a whole jar. */
+export function drawJarContents(ctx: Ctx, layout: JarLayout, scene: JarScene): void {
   const p = layout.width * layout.scale;
   const lineY = layout.oy + jar.dangerLine * layout.scale;
   ctx.save();
@@ -433,6 +156,7 @@ export function drawJarScene(
         time: scene.time,
         id: fruit.id,
         worried: scene.worried.has(fruit.id),
+        size: fruit.r * layout.scale,
       },
     );
   }
@@ -452,8 +176,28 @@ export function drawJarScene(
   }
   ctx.globalAlpha = 1;
   drawBits(ctx, layout, scene.splashes);
-  drawJarFront(ctx, layout);
-  drawJarCracks(ctx, layout, scene.cracks);
+}
+
+/** One whole frame of the stage on one canvas: the backdrop, then the jar and what is in it. */
+export function drawJarScene(
+  ctx: Ctx,
+  layout: JarLayout,
+  W: number,
+  H: number,
+  scene: JarScene,
+  backdrop: CanvasImageSource | null,
+): void {
+  ctx.clearRect(0, 0, W, H);
+  if (W < 80 || H < 80) return;
+  if (backdrop) ctx.drawImage(backdrop, 0, 0, W, H);
+  ctx.save();
+  ctx.translate(scene.shake, 0);
+  drawJarBehind(ctx, layout, W, scene.broken !== null);
+  if (scene.broken) drawBrokenPieces(ctx, layout, scene, scene.broken);
+  else {
+    drawJarContents(ctx, layout, scene);
+    drawJarGlass(ctx, layout, scene.cracks);
+  }
   ctx.restore();
 }
 

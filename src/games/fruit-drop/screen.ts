@@ -37,18 +37,14 @@ const broomIcon = svg(
 const bulbIcon = svg(
   '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z"/>',
 );
-/** The badge's mark for a tool paid by a video. */
-export const videoMark =
-  '<svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true" focusable="false"><path d="M3.5 2.2l6 3.8-6 3.8z" fill="currentColor"/></svg>';
-
 function tool(className: string, icon: string, label: string, tool: string): ToolButton {
   const button = part('button', className);
   button.type = 'button';
   button.dataset.tool = tool;
-  button.setAttribute('aria-label', label);
   button.innerHTML = icon;
+  // Named by its content, so the name holds the badge's count as it shows.
   const badge = part('span', 'fd-badge');
-  button.append(badge);
+  button.append(part('span', 'visually-hidden', label), badge);
   return { button, badge };
 }
 
@@ -91,12 +87,4 @@ export function buildFruitDropScreen(): FruitDropScreen {
     help,
     ladder,
   };
-}
-
-/** A badge: the free count, or at 0 the video mark in the rewarded look. */
-export function drawBadge(badge: HTMLElement, count: number): void {
-  const paid = count <= 0;
-  badge.classList.toggle('is-ad', paid);
-  if (paid) badge.innerHTML = videoMark;
-  else badge.textContent = String(count);
 }

@@ -1,59 +1,58 @@
 // The live fruit-drop game of one mount, as plain data: the jar, the fruit in hand and the queue,
-// the score, the tools, the break sequence and the decorations in flight.
-import type { JarFruit, JarLevel, JarWorld, PileRow } from './jar';
+// the score, the tools, the break sequence and the decorations in flight. The rules' steps give a
+// new record each time; inside it only the physics (the jar's world, the juice and the broken
+// jar's pieces) and the pop-in progress change in place.
+import type { JarLevel, JarWorld, PileRow } from './jar';
 import type { BrokenJar, Juice } from './juice';
 import type { HeldFruit } from './scene';
 
 export interface FruitDropUndo {
-  pile: PileRow[];
-  held: number;
-  queue: number[];
-  score: number;
-  merges: number;
-  melons: number;
+  readonly pile: PileRow[];
+  readonly held: number;
+  readonly queue: readonly number[];
+  readonly score: number;
+  readonly merges: number;
+  readonly melons: number;
 }
 
 export interface FruitDropState {
-  difficulty: JarLevel;
+  readonly difficulty: JarLevel;
   /** The player prefers reduced motion. */
-  still: boolean;
-  world: JarWorld;
-  held: HeldFruit;
-  queue: number[];
+  readonly still: boolean;
+  readonly world: JarWorld;
+  readonly held: HeldFruit;
+  readonly queue: readonly number[];
   /** World x of the last aim. */
-  aim: number;
-  aiming: boolean;
+  readonly aim: number;
   /** Seconds until the next drop is allowed. */
-  cooldown: number;
-  score: number;
-  merges: number;
-  melons: number;
-  biggest: number;
+  readonly cooldown: number;
+  readonly score: number;
+  readonly merges: number;
+  readonly melons: number;
+  readonly biggest: number;
   /** Clock time at which the biggest kind last grew. */
-  revealAt: number | null;
-  undos: number;
-  sweeps: number;
-  hints: number;
-  booms: number;
-  streak: number;
+  readonly revealAt: number | null;
+  readonly undos: number;
+  readonly sweeps: number;
+  readonly hints: number;
+  readonly booms: number;
+  readonly streak: number;
   /** The latest drop has already earned its step of the streak. */
-  credited: boolean;
-  guide: number | null;
-  undo: FruitDropUndo | null;
-  ended: boolean;
-  breaking: boolean;
-  cardScheduled: boolean;
-  cracks: number;
-  shake: number;
-  broken: BrokenJar | null;
-  paused: boolean;
+  readonly credited: boolean;
+  readonly guide: number | null;
+  readonly undo: FruitDropUndo | null;
+  readonly ended: boolean;
+  readonly breaking: boolean;
+  readonly cardScheduled: boolean;
+  readonly cracks: number;
+  readonly shake: number;
+  readonly broken: BrokenJar | null;
   /** Unspent simulation time in seconds. */
-  stepClock: number;
-  clock: number;
-  juice: Juice;
+  readonly stepClock: number;
+  readonly clock: number;
+  readonly juice: Juice;
   /** Pop-in progress of the fruits made by merges, by id. */
-  born: Map<number, number>;
-  landedBerries: JarFruit[];
+  readonly born: Map<number, number>;
 }
 
 export const fruitDropTimes = {

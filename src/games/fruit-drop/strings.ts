@@ -1,5 +1,10 @@
-// Every text fruit-drop shows. The `coach` and `boomReady` tips are the game's own markup (bold
-// parts in b tags).
+// Every text fruit-drop shows, and its own rewards (SWEEP and the BOOM BERRY). The `coach` and
+// `boomReady` tips are the game's own markup (bold parts in b tags).
+import type { Reward } from '../../shell/contract';
+
+export const sweepReward: Reward = { kind: 'sweep', title: 'SWEEP', granted: 'Small fruits swept' };
+export const boomReward: Reward = { kind: 'boom', title: 'BOOM BERRY', granted: 'BOOM BERRY ready' };
+
 export const fruitDropStrings = {
   next: 'NEXT',
   undo: 'Undo last drop',

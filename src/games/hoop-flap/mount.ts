@@ -6,6 +6,7 @@ import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
@@ -13,7 +14,7 @@ import { hoopFeedback, type PopLook } from './feedback';
 import { createWingHoops, flapBall, idleHoopBall, reviveHoopFlight, stepHoopFlight } from './flight';
 import { hoopLayout } from './layout';
 import { type HoopStepFlags, hoopLevelId, type WingHoopsState } from './levels';
-import { buildWingHoopsScreen } from './screen';
+import { buildWingHoopsScreen, drawWingHoopsLives } from './screen';
 import { netReward, wingHoopsStrings as words } from './strings';
 import './styles.css';
 
@@ -28,6 +29,13 @@ const looks: readonly PopLook[] = ['swish', 'fire', 'best', 'saved', 'warn', 'mi
 
 /** The keys that start a run; all but Enter also flap during one. */
 const flapKeys = new Set([' ', 'ArrowUp', 'w', 'Enter']);
+
+/**
+ * The device pixels the flight is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
 
 export function mountWingHoops(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = hoopLevelId(options.difficulty);
@@ -50,10 +58,14 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const draw = () => {
     if (!session.destroyed) drawHoopFlight(surface.ctx, state, layout, clock);
   };
-  const surface = createCanvas(screen.stage, (measured) => {
-    layout = hoopLayout(measured.width, measured.height);
-    draw();
-  });
+  const surface = createCanvas(
+    screen.stage,
+    (measured) => {
+      layout = hoopLayout(measured.width, measured.height);
+      draw();
+    },
+    pictureDpr,
+  );
   const loop = createFrameLoop(frame);
 
   // ---- What the player sees -----------------------------------------------------------------------
@@ -62,28 +74,10 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     const el = screen.pop;
     el.textContent = text;
     for (const other of looks) el.classList.toggle(`is-${other}`, other === look);
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(wingHoopsTimings.pop, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
+    popWord(el, wingHoopsTimings.pop, timers.later);
   }
 
-  function hidePop(): void {
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
-  }
-
-  function showLives(): void {
-    screen.hearts.forEach((heart, i) => {
-      const lost = i >= state.lives;
-      if (lost && !heart.classList.contains('is-lost')) replay(heart, 'is-pulse');
-      if (!lost) heart.classList.remove('is-pulse');
-      heart.classList.toggle('is-lost', lost);
-    });
-    screen.lives.setAttribute('aria-label', words.lives(state.lives));
-  }
+  const showLives = () => drawWingHoopsLives(screen, state.lives);
 
   function saveBest(): void {
     const stored = Number(api.storage.get<unknown>(bestKey, 0)) || 0;
@@ -101,7 +95,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     showLives();
     crashed = false;
     firstPending = true;
-    hidePop();
+    hideWord(screen.pop);
     api.emit({ type: 'score', value: 0 });
     if (firstRun.due()) {
       firstRun.done();

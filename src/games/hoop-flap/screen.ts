@@ -1,6 +1,6 @@
 // The elements over the wing-hoops stage: the canvas's stage, the lives row, the pop word, the
-// start overlay with the net button, and the bar for the coach tip.
-import { part } from '../../kit/dom';
+// start overlay with the net button, and the bar for the coach tip; and how the lives row reads.
+import { part, replay } from '../../kit/dom';
 import { flight } from './levels';
 import { wingHoopsStrings as words } from './strings';
 
@@ -63,4 +63,15 @@ export function buildWingHoopsScreen(): WingHoopsScreen {
   const bar = part('div', 'hf-bar');
   root.append(stage, lives, pop, overlay, bar);
   return { root, stage, lives, hearts, pop, overlay, start, net, bar };
+}
+
+/** The hearts of the lives left; a heart just lost pulses once as it empties. */
+export function drawWingHoopsLives(screen: WingHoopsScreen, lives: number): void {
+  screen.hearts.forEach((heart, i) => {
+    const lost = i >= lives;
+    if (lost && !heart.classList.contains('is-lost')) replay(heart, 'is-pulse');
+    if (!lost) heart.classList.remove('is-pulse');
+    heart.classList.toggle('is-lost', lost);
+  });
+  screen.lives.setAttribute('aria-label', words.lives(lives));
 }

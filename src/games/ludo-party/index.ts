@@ -3,9 +3,9 @@
 
 import { ludoPartyMeta } from '../../shell/catalogue';
 import type { GameModule, HowToStep } from '../../shell/contract';
+import { ludoDemo } from './demo';
 import { mountLudo } from './mount';
 import { ludoStrings } from './strings';
-import { ludoDemo } from './view';
 import './styles.css';
 
 /** A green piece on the square of yellow's position x stands at green's position (x + 26) mod 52. */

@@ -555,4 +555,30 @@ describe('friends on one phone', () => {
     expect(h.status()).toBe("YELLOW'S TURN");
     expect(h.seats()).toEqual(['GREEN', 'YELLOW']);
   });
+
+  test.each([
+    ['from the overlay', 640 + 320 + 210 + 2000],
+    ['before the overlay', 640 + 320 + 210 + 100],
+  ])('a game won and left %s without REMATCH is sent from destroy, once', async (_, ms) => {
+    const h = mountGame({
+      options: { mode: 'local2p', difficulty: undefined },
+      saved: {
+        choice: 'duo',
+        players: [
+          [-1, -1],
+          [56, 55],
+        ],
+        misses: [0, 0],
+        turn: 1,
+      },
+      random: [face(1)],
+    });
+    h.roll();
+    await wait(ms);
+    expect(h.events).toEqual([]);
+    h.game.destroy();
+    expect(h.events).toEqual([{ type: 'end', outcome: 'win', winner: 2 }]);
+    await wait(10_000);
+    expect(h.events).toHaveLength(1);
+  });
 });

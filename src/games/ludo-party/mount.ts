@@ -1,7 +1,8 @@
-// The mounted ludo game: the turn flow and its phases, taps on the die and the board, the computer
-// players, the re-roll, sounds, haptics, the first-play tip, saves and the events sent to the host.
-// Every delayed step, and every wait inside a step, goes through one scheduler on the session's
-// timers: a new game or `destroy` drops what is pending, and a pause holds it.
+// The mounted ludo game: it wires the turn flow and its phases, taps on the die and the board,
+// the computer players, the re-roll, sounds, haptics, the first-play tip, saves and the events
+// sent to the host to the game's steps and the table's drawing. Every delayed step, and every wait
+// inside a step, goes through one scheduler on the session's timers: a new game or `destroy` drops
+// what is pending, and a pause holds it.
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
@@ -11,27 +12,17 @@ import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { pickLudoMove } from './ai';
 import { ludoSeatColour } from './art';
 import { ludoHopPath } from './board';
-import {
-  applyLudoMove,
-  type LudoMove,
-  type LudoMoveResult,
-  type LudoState,
-  legalLudoMoves,
-  ludoYard,
-  newLudoState,
-  passLudoNoMove,
-  recordLudoRoll,
-  rollLudoDie,
-} from './rules';
+import { type LudoMove, type LudoMoveResult, ludoYard, newLudoState, rollLudoDie } from './rules';
+import { buildLudoScreen } from './screen';
 import { rerollReward, ludoStrings as words } from './strings';
 import {
   isLudoHuman,
   isLudoSave,
-  type LudoPhase,
   type LudoSave,
   ludoAfterMoveWait,
   ludoAllInYards,
   ludoChoice,
+  ludoHopMs,
   ludoLevel,
   ludoNoMoveWait,
   ludoPieceCount,
@@ -44,6 +35,21 @@ import {
   ludoTapMove,
   ludoTimings,
 } from './table';
+import {
+  type LudoGame,
+  ludoChoices,
+  ludoGameOver,
+  ludoInPhase,
+  ludoMoveBegins,
+  ludoMoveLands,
+  ludoPasses,
+  ludoRerollGranted,
+  ludoRollBegins,
+  ludoRollLands,
+  ludoSaveOf,
+  ludoTurnBegins,
+  newLudoGame,
+} from './turns';
 import { createLudoTable } from './view';
 
 /** White and yellow join the winner's colour in the confetti. */
@@ -59,31 +65,24 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   const { timers, round, rewards, firstRun } = session;
   const coach = createCoach();
   const celebration = createCelebration();
-  const table = createLudoTable({
+  const screen = buildLudoScreen(local2p);
+  const table = createLudoTable(screen, {
     local2p,
     still,
     sound: (name) => api.audio.play(name),
     later: timers.later,
   });
-  table.root.append(coach.el);
-  container.append(table.root, table.winner, celebration.el);
+  screen.root.append(coach.el);
+  container.append(screen.root, screen.winner, celebration.el);
 
-  let state: LudoState = newLudoState(4, 4);
-  let phase: LudoPhase = 'roll';
-  /** The last face rolled. */
-  let dice = 6;
-  /** The legal moves of that face, while they wait to be chosen. */
-  let moves: LudoMove[] = [];
-  let sixesBefore = 0;
-  let missesBefore = 0;
-  let rerolled = false;
-  let captures = 0;
-  let rolls = 0;
-  let lost = 0;
+  let game: LudoGame = newLudoGame(newLudoState(4, 4));
   let tipPending = false;
   /** Raised at every turn step and every roll's choice; a step of an earlier choice does nothing. */
   let decision = 0;
-  /** Against the computer, the score and end of a finished game, until sent. */
+  /**
+   * The decided end of a finished game, until sent: against the computer the score and end, between
+   * friends the winner (also when the friends leave instead of playing on).
+   */
   let pendingEnd: (() => void) | null = null;
   let running = { players: 4, pieces: 4 };
 
@@ -99,13 +98,12 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       }),
     );
   };
-  const refresh = () =>
-    table.refreshLudoTable(ludoTableView({ state, phase, local2p, rerolled, moves }), state);
+  const refresh = () => table.refreshLudoTable(ludoTableView({ ...game, local2p }), game.state);
   const settings = () => ({
     players: ludoPlayerCount(api.setting('players')),
     pieces: ludoPieceCount(api.setting('length')),
   });
-  const human = () => isLudoHuman(state.turn, local2p);
+  const human = () => isLudoHuman(game.state.turn, local2p);
 
   // ---- A new game -------------------------------------------------------------------------------
 
@@ -113,18 +111,10 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     session.newRound();
     pendingEnd = null;
     const chosen = settings();
-    state = saved ? ludoStateFromSave(saved) : newLudoState(chosen.players, chosen.pieces);
+    const state = saved ? ludoStateFromSave(saved) : newLudoState(chosen.players, chosen.pieces);
     running = { players: state.players.length, pieces: state.players[0]?.pieces.length ?? 4 };
-    dice = saved?.dice || 6;
-    rerolled = saved?.rerolled ?? false;
-    captures = saved?.captures ?? 0;
-    rolls = saved?.rolls ?? 0;
-    lost = saved?.lost ?? 0;
-    sixesBefore = state.sixes;
-    missesBefore = 0;
-    moves = [];
-    phase = 'busy';
-    table.resetLudoTable(state, dice);
+    game = newLudoGame(state, saved);
+    table.resetLudoTable(state, game.dice);
     celebration.clear();
     tipPending = firstRun.due();
     coach.show(tipPending ? words.coach : null);
@@ -136,28 +126,24 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   // ---- Turns ------------------------------------------------------------------------------------
 
   function turnStep(): void {
-    phase = 'roll';
-    rerolled = false;
-    moves = [];
+    game = ludoTurnBegins(game);
     decision += 1;
     refresh();
     if (!human()) schedule(ludoTimings.computerRoll, roll);
   }
 
   function roll(): void {
-    phase = 'busy';
-    if (!local2p && state.turn === 0) rolls += 1;
-    sixesBefore = state.sixes;
-    missesBefore = state.misses[state.turn] ?? 0;
+    const face = rollLudoDie(game.state, api.rng);
+    game = ludoRollBegins(game, face, local2p);
     refresh();
-    const face = rollLudoDie(state, api.rng);
-    dice = face;
     table.animateLudoRoll(face, schedule, () => {
       if (face === 6) {
         api.audio.play('note');
         table.flashSix();
       }
-      if (!recordLudoRoll(state, face)) {
+      const landed = ludoRollLands(game, face);
+      game = landed.game;
+      if (!landed.counted) {
         refresh();
         table.popLudoText(words.threeSixes, true);
         api.haptics.error();
@@ -169,30 +155,26 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   }
 
   function afterRoll(face: number): void {
-    dice = face;
-    moves = legalLudoMoves(state, face);
+    game = ludoChoices(game, face, local2p);
     decision += 1;
     const mine = decision;
-    if (moves.length === 0) {
-      phase = 'nomove';
-      refresh();
+    refresh();
+    if (game.phase === 'nomove') {
       table.popLudoText(words.noMove, true);
-      schedule(ludoNoMoveWait(local2p, state.turn, rerolled), () => passNoMove(mine));
+      schedule(ludoNoMoveWait(local2p, game.state.turn, game.rerolled), () => passNoMove(mine));
       return;
     }
     if (!human()) {
-      phase = 'busy';
-      refresh();
-      schedule(ludoTimings.computerMove, () => playMove(pickLudoMove(state, moves, level, api.rng)));
+      schedule(ludoTimings.computerMove, () =>
+        playMove(pickLudoMove(game.state, game.moves, level, api.rng)),
+      );
       return;
     }
-    phase = 'move';
-    refresh();
-    if (ludoSameStart(moves)) {
-      const first = moves[0] as LudoMove;
+    if (ludoSameStart(game.moves)) {
+      const first = game.moves[0] as LudoMove;
       const auto = () => {
         if (decision !== mine) return;
-        if (phase === 'move') playMove(first);
+        if (game.phase === 'move') playMove(first);
         else if (rewards.busy) schedule(ludoTimings.pausedLook, auto);
       };
       schedule(ludoTimings.autoMove, auto);
@@ -201,20 +183,18 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
 
   /** The pass of a no-move phase; it belongs to that phase and does nothing once it has ended. */
   function passNoMove(mine: number): void {
-    if (phase !== 'nomove' || decision !== mine) return;
-    passLudoNoMove(state, dice);
+    if (game.phase !== 'nomove' || decision !== mine) return;
+    game = ludoPasses(game);
     turnStep();
   }
 
   // ---- Moves ------------------------------------------------------------------------------------
 
   function playMove(move: LudoMove): void {
-    const player = state.turn;
-    const seat = state.players[player]?.seat ?? 0;
+    const player = game.state.turn;
+    const seat = game.state.players[player]?.seat ?? 0;
     const byHuman = human();
-    const face = dice;
-    phase = 'busy';
-    moves = [];
+    game = ludoMoveBegins(game);
     if (byHuman && tipPending) {
       tipPending = false;
       coach.show(null);
@@ -223,13 +203,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     refresh();
     const path = ludoHopPath(seat, move.piece, move.from, move.to);
     const fromYard = move.from === ludoYard;
-    const hopMs = still
-      ? ludoTimings.stillHop
-      : fromYard
-        ? ludoTimings.yardHop
-        : byHuman
-          ? ludoTimings.humanHop
-          : ludoTimings.computerHop;
+    const hopMs = ludoHopMs(still, fromYard, byHuman);
     const hop = (i: number) => {
       const spot = path[i];
       if (!spot) {
@@ -241,7 +215,9 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       schedule(hopMs, () => hop(i + 1));
     };
     const land = () => {
-      const result = applyLudoMove(state, move, face);
+      const landed = ludoMoveLands(game, move, byHuman, local2p);
+      game = landed.game;
+      const { result } = landed;
       table.endLudoHop();
       if (result.captured.length > 0) table.flyHome(result.captured);
       refresh();
@@ -259,14 +235,11 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
         api.audio.play('burst');
         api.haptics.success();
         table.popLudoText(words.gotcha, false);
-        if (!local2p) captures += victims.length;
         return;
       }
-      const mine = victims.filter((victim) => victim.player === 0).length;
-      if (mine > 0) {
+      if (victims.some((victim) => victim.player === 0)) {
         api.audio.play('lifeLost');
         api.haptics.error();
-        lost += mine;
       } else {
         api.audio.play('burst');
       }
@@ -284,14 +257,15 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   // ---- The end ----------------------------------------------------------------------------------
 
   function finish(winner: number): void {
-    phase = 'over';
-    moves = [];
+    game = ludoGameOver(game);
     refresh();
-    const seat = state.players[winner]?.seat ?? 3;
+    const seat = game.state.players[winner]?.seat ?? 3;
     const won = winner === 0;
-    if (!local2p) {
-      const score = ludoScore(won, captures);
-      const stats = { captures, rolls };
+    if (local2p) {
+      pendingEnd = () => endDuo(winner, false);
+    } else {
+      const score = ludoScore(won, game.captures);
+      const stats = { captures: game.captures, rolls: game.rolls };
       pendingEnd = () => {
         api.emit({ type: 'score', value: score });
         api.emit({ type: 'end', outcome: won ? 'win' : 'lose', score, stats });
@@ -301,7 +275,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       if (isLudoHuman(winner, local2p)) {
         api.audio.play('cheer');
         api.haptics.success();
-        const word = !local2p && lost === 0 ? words.flawless : undefined;
+        const word = !local2p && game.lost === 0 ? words.flawless : undefined;
         celebration.play([ludoSeatColour(seat), ...celebrationExtras], word);
       } else {
         api.audio.play('lifeLost');
@@ -311,7 +285,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     });
     schedule(ludoTimings.finish, () => {
       celebration.clear();
-      if (local2p) table.showWinner(seat, words.wins(ludoPlayerName(state, winner, local2p)));
+      if (local2p) table.showWinner(seat, words.wins(ludoPlayerName(game.state, winner, local2p)));
       else sendEnd();
     });
   }
@@ -322,34 +296,37 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     end?.();
   };
 
+  /** Between friends: the winner of the game; with `restarting` the rematch follows in place. */
+  function endDuo(winner: number, restarting: boolean): void {
+    pendingEnd = null;
+    api.emit({ type: 'end', outcome: 'win', winner: winner + 1, ...(restarting ? { restarting } : {}) });
+  }
+
   function rematch(): void {
-    if (session.destroyed || !local2p || phase !== 'over' || table.winner.hidden) return;
+    if (session.destroyed || !local2p || game.phase !== 'over' || screen.winner.hidden) return;
     api.audio.play('tap');
-    api.emit({ type: 'end', outcome: 'win', winner: (state.winner ?? 0) + 1, restarting: true });
+    endDuo(game.state.winner ?? 0, true);
     newGame();
   }
 
   // ---- The re-roll ------------------------------------------------------------------------------
 
   async function offerReroll(): Promise<void> {
-    if (session.paused || rerolled || local2p || state.turn !== 0) return;
-    if (phase !== 'move' && phase !== 'nomove') return;
-    const from = phase;
+    if (session.paused || game.rerolled || local2p || game.state.turn !== 0) return;
+    const from = game.phase;
+    if (from !== 'move' && from !== 'nomove') return;
     const still = round.stamp();
-    phase = 'busy';
+    game = ludoInPhase(game, 'busy');
     const offer = rewards.ask(rerollReward);
     refresh();
     const granted = await offer;
     if (!still()) return;
     if (granted) {
-      rerolled = true;
-      state.sixes = sixesBefore;
-      state.misses[state.turn] = missesBefore;
-      rolls -= 1;
+      game = ludoRerollGranted(game);
       roll();
       return;
     }
-    phase = from;
+    game = ludoInPhase(game, from);
     refresh();
     if (from === 'nomove') {
       const pass = decision;
@@ -359,32 +336,32 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Input ------------------------------------------------------------------------------------
 
-  const mayChoose = () => !session.paused && !session.destroyed && phase === 'move' && human();
+  const mayChoose = () => !session.paused && !session.destroyed && game.phase === 'move' && human();
 
-  table.die.addEventListener('click', () => {
-    if (session.paused || session.destroyed || phase !== 'roll' || !human()) return;
+  screen.die.addEventListener('click', () => {
+    if (session.paused || session.destroyed || game.phase !== 'roll' || !human()) return;
     roll();
   });
 
-  table.root.addEventListener('click', (event) => {
+  screen.root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     if (!target || !table.board.contains(target) || !mayChoose()) return;
     const piece = target.closest<HTMLElement>('.ludo-piece');
     if (piece && event.detail === 0) {
       // A piece pressed from the keyboard.
       const index = Number(piece.dataset.piece);
-      const move = moves.find((m) => m.piece === index);
-      if (move && Number(piece.dataset.seat) === state.players[state.turn]?.seat) playMove(move);
+      const move = game.moves.find((m) => m.piece === index);
+      if (move && Number(piece.dataset.seat) === game.state.players[game.state.turn]?.seat) playMove(move);
       return;
     }
     const point = table.squaresAt(event.clientX, event.clientY);
-    const move = point ? ludoTapMove(state, moves, point, local2p) : null;
+    const move = point ? ludoTapMove(game.state, game.moves, point, local2p) : null;
     if (move) playMove(move);
     else api.audio.play('blocked');
   });
 
-  table.reroll.addEventListener('click', () => void offerReroll());
-  table.rematch.addEventListener('click', rematch);
+  screen.reroll.addEventListener('click', () => void offerReroll());
+  screen.rematch.addEventListener('click', rematch);
 
   newGame(isLudoSave(options.saved, choice) ? options.saved : undefined);
 
@@ -397,26 +374,14 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
       if (session.destroyed) return;
       const chosen = settings();
       const changed = chosen.players !== running.players || chosen.pieces !== running.pieces;
-      if (changed && ludoAllInYards(state) && phase !== 'busy') newGame();
+      if (changed && ludoAllInYards(game.state) && game.phase !== 'busy') newGame();
     },
     restart() {
       if (!session.destroyed) newGame();
     },
     serialize() {
-      if (phase === 'over' || ludoAllInYards(state)) return null;
-      const save: LudoSave = {
-        choice,
-        players: state.players.map((player) => [...player.pieces]),
-        turn: state.turn,
-        sixes: state.sixes,
-        misses: [...state.misses],
-        dice: phase === 'move' || phase === 'nomove' ? dice : 0,
-        rerolled,
-        captures,
-        rolls,
-        lost,
-      };
-      return save;
+      if (game.phase === 'over' || ludoAllInYards(game.state)) return null;
+      return ludoSaveOf(game, choice);
     },
     destroy() {
       if (!session.destroy()) return;

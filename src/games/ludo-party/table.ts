@@ -189,6 +189,13 @@ export function ludoNoMoveWait(local2p: boolean, player: number, rerolled: boole
   return isLudoHuman(player, local2p) ? ludoTimings.humanNoMove : ludoTimings.computerNoMove;
 }
 
+/** One hop of a moving piece: short with reduced motion, slow out of the yard, a person's a little slower. */
+export function ludoHopMs(still: boolean, fromYard: boolean, byHuman: boolean): number {
+  if (still) return ludoTimings.stillHop;
+  if (fromYard) return ludoTimings.yardHop;
+  return byHuman ? ludoTimings.humanHop : ludoTimings.computerHop;
+}
+
 export const ludoAfterMoveWait = (again: boolean, captured: boolean): number =>
   (again ? ludoTimings.again : ludoTimings.next) + (captured ? ludoTimings.capture : 0);
 

@@ -1,23 +1,14 @@
-// The ludo table's elements and motion: the status pill, the seat boxes with their die slots, the
-// board with its pawn sprites, the die and its roll, the pop text, the shake and the winner
-// overlay between friends. It shows what the mounted game tells it and never changes the game.
-import { part } from '../../kit/dom';
-
+// The ludo table's drawing and motion: the status pill, the seat boxes, the pawn sprites on the
+// board, the die and its roll, the pop text, the shake and the winner overlay between friends. It
+// shows what the mounted game tells it and never changes the game; a refresh touches only what
+// changed since the last one.
+import { replay } from '../../kit/dom';
+import { watchInnerSize } from '../../kit/size';
 import type { SoundName } from '../../shell/contract';
-import {
-  ludoAvatar,
-  ludoBoardArt,
-  ludoCubeTransform,
-  ludoDiceMarkup,
-  ludoFaceAngles,
-  ludoPieceMarkup,
-  ludoSeatColour,
-  playBadgeIcon,
-  rerollIcon,
-} from './art';
+import { ludoAvatar, ludoCubeTransform, ludoFaceAngles, ludoPieceMarkup, ludoSeatColour } from './art';
 import { type LudoHopping, type LudoPoint, ludoBoardSquares, ludoPiecePlaces } from './board';
 import type { LudoState } from './rules';
-import { ludoSeatNames, ludoStrings as words } from './strings';
+import { type LudoScreen, ludoBoardParts, ludoSprite } from './screen';
 import { isLudoSeatTurned, type LudoTableView, ludoTimings } from './table';
 
 /** The sprite's size in squares, and its foot point as a share of its height. */
@@ -41,75 +32,7 @@ export function ludoRollAngles(x: number, y: number, face: number): [number, num
   return [tx + 360 * Math.ceil((x + 540 - tx) / 360), ty + 360 * Math.ceil((y + 360 - ty) / 360)];
 }
 
-/** Takes a class off and puts it back, so that its animation plays again. */
-function replay(element: Element, className: string): void {
-  element.classList.remove(className);
-  void (element as HTMLElement).offsetWidth;
-  element.classList.add(className);
-}
-
 const percent = (squares: number): string => `${Number(((squares / ludoBoardSquares) * 100).toFixed(4))}%`;
-
-const seatWord = (seat: number): string => {
-  const name = ludoSeatNames[seat] ?? '';
-  return name.charAt(0) + name.slice(1).toLowerCase();
-};
-
-interface SeatBox {
-  root: HTMLElement;
-  avatar: HTMLElement;
-  name: HTMLElement;
-  count: HTMLElement;
-  slot: HTMLElement;
-}
-
-function seatBox(seat: number): SeatBox {
-  const root = part('div', `ludo-seat ludo-seat--${seat}`);
-  root.dataset.seat = String(seat);
-  root.style.setProperty('--seat', ludoSeatColour(seat));
-  const tag = part('div', 'ludo-seat__tag');
-  const avatar = part('span', 'ludo-seat__avatar');
-  avatar.innerHTML = ludoAvatar(seat);
-  const wordsBox = part('span', 'ludo-seat__words');
-  const name = part('b', 'ludo-seat__name');
-  const count = part('span', 'ludo-seat__count');
-  wordsBox.append(name, count);
-  tag.append(avatar, wordsBox);
-  const side = part('div', 'ludo-seat__side');
-  const slot = part('div', 'ludo-seat__slot');
-  side.append(slot);
-  root.append(tag, side);
-  return { root, avatar, name, count, slot };
-}
-
-/** A board and its pawn layer, shared by the table and the how-to pictures. */
-function boardParts(seatsInPlay: readonly number[]) {
-  const board = part('div', 'ludo-board');
-  board.innerHTML = ludoBoardArt(seatsInPlay);
-  const pieces = part('div', 'ludo-pieces');
-  board.append(pieces);
-  return { board, pieces };
-}
-
-type Sprite = HTMLElement;
-
-function sprite(seat: number, piece: number, button: boolean): Sprite {
-  const node = part(button ? 'button' : 'span', 'ludo-piece');
-  if (node instanceof HTMLButtonElement) {
-    node.type = 'button';
-    node.tabIndex = -1;
-    node.setAttribute('aria-label', words.piece(seatWord(seat), piece + 1));
-  }
-  node.dataset.seat = String(seat);
-  node.dataset.piece = String(piece);
-  const ring = part('span', 'ludo-piece__ring');
-  const bob = part('span', 'ludo-piece__bob');
-  const body = part('span', 'ludo-piece__body');
-  body.innerHTML = ludoPieceMarkup(seat);
-  bob.append(body);
-  node.append(ring, bob);
-  return node;
-}
 
 interface PlaceOptions {
   movable?: ReadonlyArray<readonly number[]>;
@@ -117,22 +40,36 @@ interface PlaceOptions {
   turned?: (seat: number) => boolean;
 }
 
-/** Puts every sprite at its place (sprites[player][piece]). */
-function placeSprites(sprites: Sprite[][], state: Pick<LudoState, 'players'>, options: PlaceOptions): void {
+/** What a sprite last showed: its place and looks, as set on its element. */
+const spriteShown = new WeakMap<HTMLElement, string>();
+
+/** Puts every sprite at its place (sprites[player][piece]), touching only the sprites that moved or changed look. */
+export function placeSprites(
+  sprites: HTMLElement[][],
+  state: Pick<LudoState, 'players'>,
+  options: PlaceOptions,
+): void {
   for (const place of ludoPiecePlaces(state.players, options.hopping ?? null)) {
     const node = sprites[place.player]?.[place.piece];
     if (!node) continue;
     const seat = state.players[place.player]?.seat ?? 0;
     const position = state.players[place.player]?.pieces[place.piece];
-    node.style.left = percent(place.x - spriteWidth / 2);
-    node.style.top = percent(place.y - footAt * spriteHeight);
-    node.style.zIndex = String(place.depth);
-    node.style.setProperty('--s', String(Number(place.scale.toFixed(3))));
-    node.dataset.at = String(Number(position));
+    const left = percent(place.x - spriteWidth / 2);
+    const top = percent(place.y - footAt * spriteHeight);
+    const scale = String(Number(place.scale.toFixed(3)));
     const movable = options.movable?.[place.player]?.includes(place.piece) ?? false;
+    const turned = options.turned?.(seat) ?? false;
+    const look = `${left} ${top} ${place.depth} ${scale} ${position} ${movable} ${turned}`;
+    if (spriteShown.get(node) === look) continue;
+    spriteShown.set(node, look);
+    node.style.left = left;
+    node.style.top = top;
+    node.style.zIndex = String(place.depth);
+    node.style.setProperty('--s', scale);
+    node.dataset.at = String(Number(position));
     node.classList.toggle('is-movable', movable);
     node.classList.toggle('is-home', position === 56);
-    node.classList.toggle('is-turned', options.turned?.(seat) ?? false);
+    node.classList.toggle('is-turned', turned);
     if (node instanceof HTMLButtonElement) node.tabIndex = movable ? 0 : -1;
   }
 }
@@ -148,13 +85,8 @@ export interface LudoTableOptions {
 }
 
 export interface LudoTable {
-  root: HTMLElement;
-  /** The board, whose taps choose a piece. */
-  board: HTMLElement;
-  die: HTMLButtonElement;
-  reroll: HTMLButtonElement;
-  winner: HTMLElement;
-  rematch: HTMLButtonElement;
+  /** The board of the game in play, whose taps choose a piece. */
+  readonly board: HTMLElement;
   /** A new game: the seats in play, one sprite per piece, the die showing `face`, no overlay. */
   resetLudoTable(state: LudoState, face: number): void;
   refreshLudoTable(view: LudoTableView, state: LudoState): void;
@@ -178,69 +110,13 @@ export interface LudoTable {
   destroy(): void;
 }
 
-export function createLudoTable(options: LudoTableOptions): LudoTable {
+export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): LudoTable {
   const { local2p, still } = options;
-  const root = part('div', 'ludo');
-  root.classList.toggle('is-duo', local2p);
-
-  const status = part('div', 'ludo-status');
-  const pill = part('p', 'ludo-status__pill');
-  pill.setAttribute('role', 'status');
-  const pillAvatar = part('span', 'ludo-status__avatar');
-  const pillText = part('span', 'ludo-status__text');
-  const dots = part('span', 'ludo-dots');
-  dots.setAttribute('aria-hidden', 'true');
-  for (let i = 0; i < 3; i++) dots.append(part('i', 'ludo-dots__dot', '.'));
-  pill.append(pillAvatar, pillText, dots);
-  status.append(pill);
-
-  const boxes = [0, 1, 2, 3].map(seatBox);
-  const top = part('div', 'ludo-row ludo-row--top');
-  const bottom = part('div', 'ludo-row ludo-row--bottom');
-  top.append(boxes[0]!.root, boxes[1]!.root);
-  bottom.append(boxes[3]!.root, boxes[2]!.root);
-
-  const frame = part('div', 'ludo-frame');
-  let { board, pieces } = boardParts([]);
-  const pop = part('div', 'ludo-pop');
-  pop.hidden = true;
-  pop.setAttribute('aria-live', 'polite');
-  frame.append(board);
-
-  const die = part('button', 'ludo-die');
-  die.type = 'button';
-  die.setAttribute('aria-label', words.dice);
-  const beat = part('span', 'ludo-die__beat');
-  beat.innerHTML = ludoDiceMarkup(6);
-  die.append(beat);
+  const { root, pill, pillAvatar, pillText, dots, boxes, frame, pop, die, beat, reroll, winner } = screen;
+  let board = frame.querySelector<HTMLElement>('.ludo-board') ?? frame;
   const cube = () => beat.querySelector<HTMLElement>('.ludo-dice__cube');
 
-  const reroll = part('button', 'ludo-reroll');
-  reroll.type = 'button';
-  reroll.hidden = true;
-  const rerollArt = part('span', 'ludo-reroll__icon');
-  rerollArt.innerHTML = rerollIcon;
-  const badge = part('span', 'ludo-reroll__badge');
-  badge.innerHTML = playBadgeIcon;
-  reroll.append(rerollArt, part('span', 'ludo-reroll__label', words.reroll), badge);
-  boxes[3]!.slot.after(reroll);
-
-  root.append(status, top, frame, bottom);
-
-  const winner = part('div', 'ludo-win');
-  winner.hidden = true;
-  const card = part('div', 'ludo-win__card');
-  card.setAttribute('role', 'dialog');
-  card.setAttribute('aria-modal', 'true');
-  const winnerPawn = part('div', 'ludo-win__pawn');
-  const winnerTitle = part('h2', 'ludo-win__title');
-  const winnerHint = part('p', 'ludo-win__hint', words.rematchHint);
-  const rematch = part('button', 'ludo-win__rematch', words.rematch);
-  rematch.type = 'button';
-  card.append(winnerPawn, winnerTitle, winnerHint, rematch);
-  winner.append(card);
-
-  let sprites: Sprite[][] = [];
+  let sprites: HTMLElement[][] = [];
   let shown: LudoState | null = null;
   let hopping: LudoHopping | null = null;
   let movable: ReadonlyArray<readonly number[]> = [];
@@ -254,15 +130,16 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
     if (shown) placeSprites(sprites, shown, { movable, hopping, turned });
   };
 
-  const measure = () => {
-    const style = getComputedStyle(root);
-    const px = (value: string) => Number.parseFloat(value) || 0;
-    const width = root.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-    const height = root.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
-    root.style.setProperty('--board', `${ludoBoardSide(width, height)}px`);
+  /** What the status and the seat boxes show, by part. */
+  const shownText = new Map<string, string>();
+  const change = (key: string, value: string, put: (value: string) => void) => {
+    if (shownText.get(key) === value) return;
+    shownText.set(key, value);
+    put(value);
   };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(root);
+  const stopWatching = watchInnerSize(root, (width, height) => {
+    root.style.setProperty('--board', `${ludoBoardSide(width, height)}px`);
+  });
 
   const setFace = (face: number) => {
     const [x, y] = ludoFaceAngles[face] ?? [0, 0];
@@ -274,24 +151,19 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
   };
 
   const table: LudoTable = {
-    root,
-    board,
-    die,
-    reroll,
-    winner,
-    rematch,
+    get board() {
+      return board;
+    },
 
     resetLudoTable(state, face) {
-      const fresh = boardParts(state.players.map((p) => p.seat));
+      const fresh = ludoBoardParts(state.players.map((p) => p.seat));
       board.replaceWith(fresh.board);
       board = fresh.board;
-      pieces = fresh.pieces;
-      table.board = board;
       board.append(pop);
       sprites = state.players.map(({ seat, pieces: own }) =>
-        own.map((_, piece) => sprite(seat, piece, true)),
+        own.map((_, piece) => ludoSprite(seat, piece, true)),
       );
-      pieces.replaceChildren(...sprites.flat());
+      fresh.pieces.replaceChildren(...sprites.flat());
       shown = state;
       hopping = null;
       movable = [];
@@ -300,15 +172,18 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
       frame.classList.remove('is-shake');
       winner.hidden = true;
       setFace(face);
-      measure();
     },
 
     refreshLudoTable(view, state) {
       shown = state;
       const colour = ludoSeatColour(view.seat);
-      root.dataset.seat = String(view.seat);
-      root.style.setProperty('--turn', colour);
-      pillText.textContent = view.status;
+      change('seat', String(view.seat), (seat) => {
+        root.dataset.seat = seat;
+        root.style.setProperty('--turn', colour);
+      });
+      change('status', view.status, (status) => {
+        pillText.textContent = status;
+      });
       pill.classList.toggle('is-empty', view.status === '');
       pill.classList.toggle('is-turned', turned(view.seat));
       dots.hidden = !view.thinking;
@@ -322,8 +197,12 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
         if (!element) continue;
         element.root.hidden = !box.inPlay;
         element.root.classList.toggle('is-lit', box.lit);
-        element.name.textContent = box.name;
-        element.count.textContent = box.count;
+        change(`name${box.seat}`, box.name, (name) => {
+          element.name.textContent = name;
+        });
+        change(`count${box.seat}`, box.count, (count) => {
+          element.count.textContent = count;
+        });
       }
       table.moveLudoDie(view.seat);
       die.disabled = !view.dieEnabled;
@@ -453,9 +332,9 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
     showWinner(seat, title) {
       winner.dataset.seat = String(seat);
       winner.style.setProperty('--seat', ludoSeatColour(seat));
-      winnerPawn.innerHTML = ludoPieceMarkup(seat);
-      winnerTitle.textContent = title;
-      card.setAttribute('aria-label', title);
+      screen.winnerPawn.innerHTML = ludoPieceMarkup(seat);
+      screen.winnerTitle.textContent = title;
+      screen.card.setAttribute('aria-label', title);
       winner.hidden = false;
     },
 
@@ -469,44 +348,10 @@ export function createLudoTable(options: LudoTableOptions): LudoTable {
     },
 
     destroy() {
-      watcher?.disconnect();
+      stopWatching();
       root.remove();
       winner.remove();
     },
   };
   return table;
-}
-
-/**
- * A how-to picture: a still board with only the yellow and green corners in colour, the pieces
- * placed and stacked as on the table, the glowing yellow pieces marked, and a die when a face is
- * given. Its clean-up removes the board.
- */
-export function ludoDemo(
-  yellow: readonly number[],
-  green: readonly number[],
-  glowing: readonly number[],
-  face?: number,
-) {
-  return (box: HTMLElement): (() => void) => {
-    const demo = part('div', 'ludo-demo');
-    demo.setAttribute('aria-hidden', 'true');
-    const players = [
-      { seat: 3, pieces: [...yellow] },
-      { seat: 1, pieces: [...green] },
-    ];
-    const { board, pieces } = boardParts([3, 1]);
-    board.classList.add('ludo-demo__board');
-    const sprites = players.map(({ seat, pieces: own }) => own.map((_, piece) => sprite(seat, piece, false)));
-    pieces.append(...sprites.flat());
-    placeSprites(sprites, { players } as Pick<LudoState, 'players'>, { movable: [glowing, []] });
-    if (face !== undefined) {
-      const holder = part('span', 'ludo-demo__die');
-      holder.innerHTML = ludoDiceMarkup(face);
-      board.append(holder);
-    }
-    demo.append(board);
-    box.append(demo);
-    return () => demo.remove();
-  };
 }

@@ -3,13 +3,16 @@
 // uses, the one list of timers, sounds, haptics, the saved game and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
+import { watchInnerSize } from '../../kit/size';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { onSwipe } from '../../shell/swipe';
+import { tapCell, tapped } from './input';
 import {
   bestMarkValue,
   biggestTile,
@@ -31,7 +34,7 @@ import {
   spawnTile,
   tutorialNumberMergeState,
 } from './model';
-import { buildNumberMergeScreen, drawBadge, drawStatus } from './screen';
+import { buildNumberMergeScreen, drawNumberMergeControls } from './screen';
 import { smashReward, numberMergeStrings as words } from './strings';
 import { boardSide, createMergeBoardView } from './view';
 import './styles.css';
@@ -52,9 +55,6 @@ export const numberMergeTimings = {
 
 export const goalColours = ['#ffd23f', '#ff8a3d', '#8a5cd6', '#2fbf71', '#ffffff'] as const;
 
-/** How far a press on the board may travel and still count as a tap (a swipe starts there). */
-const tapSlop = 24;
-
 interface UndoPoint {
   state: NumberMergeState;
   /** A swipe is taken back with its move; a smash leaves the moves as they were. */
@@ -70,6 +70,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
   const screen = buildNumberMergeScreen(view);
   const coach = createCoach();
   screen.controls.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   const session = createSession(api);
   const { rewards, firstRun } = session;
   const later = session.timers.later;
@@ -94,28 +95,21 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
 
   // ---- Layout -----------------------------------------------------------------------------------
 
-  const measure = () => {
-    const style = getComputedStyle(screen.root);
-    const px = (value: string) => Number.parseFloat(value) || 0;
-    const width = screen.root.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-    const height = screen.root.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
-    view.layout(boardSide(width, height));
-  };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(screen.root);
-  measure();
+  const stopWatching = watchInnerSize(screen.root, (width, height) => view.layout(boardSide(width, height)));
 
   // ---- Rendering --------------------------------------------------------------------------------
 
   function render(): void {
     if (session.destroyed) return;
-    drawStatus(screen, smashArmed ? 'smash' : won && !goalUp ? 'done' : 'goal', goal);
-    screen.undo.disabled = !undoPoint || stuck;
-    drawBadge(screen.undoBadge, freeUndos);
-    screen.smash.disabled = stuck || tutorial || state.tiles.length < 2;
-    drawBadge(screen.smashBadge, smashPaid ? '✓' : freeSmashes);
-    screen.smash.classList.toggle('is-on', smashArmed);
-    screen.root.classList.toggle('is-smashing', smashArmed);
+    drawNumberMergeControls(screen, {
+      status: smashArmed ? 'smash' : won && !goalUp ? 'done' : 'goal',
+      goal,
+      canUndo: undoPoint !== null && !stuck,
+      freeUndos,
+      canSmash: !stuck && !tutorial && state.tiles.length >= 2,
+      smashBadge: smashPaid ? '✓' : freeSmashes,
+      smashArmed,
+    });
   }
 
   const showFinger = (shown: boolean) => {
@@ -288,11 +282,9 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
 
   function smashAt(clientX: number, clientY: number): void {
     if (!smashArmed || stuck || session.paused || session.destroyed) return;
-    const box = screen.board.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return;
-    const col = Math.floor(((clientX - box.left) / box.width) * n);
-    const row = Math.floor(((clientY - box.top) / box.height) * n);
-    const next = smashTile(state, row, col);
+    const cell = tapCell(clientX, clientY, screen.board.getBoundingClientRect(), n);
+    if (!cell) return;
+    const next = smashTile(state, cell.row, cell.col);
     if (next === state) return;
     undoPoint = { state, by: 'smash' };
     state = next;
@@ -315,8 +307,7 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
     const down = press;
     press = null;
     if (!down || down.id !== event.pointerId) return;
-    if (Math.max(Math.abs(event.clientX - down.x), Math.abs(event.clientY - down.y)) >= tapSlop) return;
-    smashAt(down.x, down.y);
+    if (tapped(down, event)) smashAt(down.x, down.y);
   };
   const onBoardCancel = () => {
     press = null;
@@ -357,8 +348,9 @@ export function mountNumberMerge(container: HTMLElement, api: GameApi, options: 
       prompt.close();
       celebration.clear();
       detachSwipe();
-      watcher?.disconnect();
+      stopWatching();
       view.destroy();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -73,8 +73,17 @@ export function buildNumberMergeScreen(view: MergeBoardView): NumberMergeScreen 
 
 export type StatusKind = 'smash' | 'done' | 'goal';
 
+/** What each badge and status line shows, so that a redraw changes only what differs. */
+const shown = new WeakMap<HTMLElement, string>();
+const changed = (el: HTMLElement, value: string): boolean => {
+  if (shown.get(el) === value) return false;
+  shown.set(el, value);
+  return true;
+};
+
 /** The status line: the smash hint, the goal reached, or the goal to make with its chip. */
 export function drawStatus(screen: NumberMergeScreen, kind: StatusKind, goal: number): void {
+  if (!changed(screen.status, `${kind} ${goal}`)) return;
   if (kind === 'smash') screen.status.textContent = words.smashHint;
   else if (kind === 'done') screen.status.textContent = words.goalDone;
   else {
@@ -86,8 +95,31 @@ export function drawStatus(screen: NumberMergeScreen, kind: StatusKind, goal: nu
 
 /** A badge: a count of free helps, a tick, or the video icon in the rewarded look. */
 export function drawBadge(badge: HTMLElement, content: number | '✓'): void {
+  if (!changed(badge, String(content))) return;
   const paid = content === 0;
   badge.classList.toggle('is-ad', paid);
   if (paid) badge.innerHTML = videoIcon;
   else badge.textContent = String(content);
+}
+
+/** What the controls show besides the board. */
+export interface NumberMergeControlsView {
+  status: StatusKind;
+  goal: number;
+  canUndo: boolean;
+  freeUndos: number;
+  canSmash: boolean;
+  /** A smash paid for and not yet used shows a tick; else the free smashes left. */
+  smashBadge: number | '✓';
+  smashArmed: boolean;
+}
+
+export function drawNumberMergeControls(screen: NumberMergeScreen, view: NumberMergeControlsView): void {
+  drawStatus(screen, view.status, view.goal);
+  screen.undo.disabled = !view.canUndo;
+  drawBadge(screen.undoBadge, view.freeUndos);
+  screen.smash.disabled = !view.canSmash;
+  drawBadge(screen.smashBadge, view.smashBadge);
+  screen.smash.classList.toggle('is-on', view.smashArmed);
+  screen.root.classList.toggle('is-smashing', view.smashArmed);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import { fakeContext } from '../../testing/snake-canvas';
+import type { ArenaSnake, SnakeArenaState } from './arena';
 import {
   arenaBoardRows,
   arenaCamera,
@@ -11,7 +12,7 @@ import {
   sampleArenaBody,
   viewBox,
 } from './draw';
-import { type ArenaSnake, newArena, newArenaSnake, type SnakeArenaState } from './world';
+import { newArena, newArenaSnake } from './world';
 
 function world(): SnakeArenaState {
   const w = newArena('easy', mulberry32(9));

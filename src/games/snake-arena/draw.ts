@@ -1,7 +1,7 @@
 // Drawing snake-arena on a 2D canvas in page pixels: the camera that follows the player's snake,
 // the world (floor, dots, swallowed dots, snakes, bot names), the leaderboard, the minimap and the
 // marks of the touch controls. It only reads the world.
-import { type ArenaSnake, arenaRadius, type SnakeArenaState } from './world';
+import { type ArenaSnake, arenaRadius, type SnakeArenaState } from './arena';
 
 export interface ArenaCamera {
   x: number;

@@ -3,9 +3,10 @@
 import { createCanvas } from '../../kit/loop';
 import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
+import type { ArenaFood, ArenaSnake, SnakeArenaState } from './arena';
 import { drawArena, drawArenaJoystick } from './draw';
 import { snakeArenaStrings as words } from './strings';
-import { type ArenaFood, type ArenaSnake, newArena, newArenaSnake, type SnakeArenaState } from './world';
+import { newArena, newArenaSnake } from './world';
 
 export interface DemoSnake {
   color: number;

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { fakeContext } from '../../testing/snake-canvas';
+import type { ArenaFood, ArenaLevelId, SnakeArenaState } from './arena';
 import { heldTurn, joystickKnob, munchChain } from './controls';
 import { mountSnakeArena, snakeArenaTimings } from './mount';
-import { type ArenaFood, type ArenaLevelId, newArena, newArenaSnake, type SnakeArenaState } from './world';
+import { newArena, newArenaSnake } from './world';
 
 type Scene = 'quiet' | 'crash' | 'knockout';
 

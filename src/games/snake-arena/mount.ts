@@ -8,6 +8,7 @@ import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import { type ArenaInput, type ArenaLevelId, arenaLevelId, type SnakeArenaState } from './arena';
 import { heldTurn, joystickKnob, munchChain } from './controls';
 import {
   type ArenaCamera,
@@ -22,15 +23,7 @@ import {
 } from './draw';
 import { buildSnakeArenaScreen } from './screen';
 import { type ArenaControls, snakeArenaStrings as words } from './strings';
-import {
-  type ArenaInput,
-  type ArenaLevelId,
-  arenaLevelId,
-  newArena,
-  reviveArenaPlayer,
-  type SnakeArenaState,
-  stepArena,
-} from './world';
+import { newArena, reviveArenaPlayer, stepArena } from './world';
 import './styles.css';
 
 export const snakeArenaTimings = {
@@ -146,14 +139,15 @@ export function mountSnakeArena(
     arrowHeld = null;
   }
 
-  function showOverlay(): void {
+  function showOverlay(paint = true): void {
     loop.stop();
     forgetControls();
     screen.tap.hidden = false;
-    draw(0);
+    if (paint) draw(0);
   }
 
-  function newRun(): void {
+  /** A new world under the start overlay; `paint` false leaves its picture to the canvas's first size. */
+  function newRun(paint = true): void {
     session.newRound();
     prompt.close();
     hideKnockout();
@@ -168,7 +162,7 @@ export function mountSnakeArena(
       firstRun.done();
       coach.show(words.coach[mode]);
     } else coach.show(null);
-    showOverlay();
+    showOverlay(paint);
   }
 
   function start(): void {
@@ -351,7 +345,9 @@ export function mountSnakeArena(
   window.addEventListener('blur', onBlur);
 
   readSettings();
-  newRun();
+  // The canvas's first size report comes before the first frame and paints the world (a picture
+  // painted now would be cleared by it).
+  newRun(typeof ResizeObserver !== 'function');
 
   return {
     pause() {

@@ -5,16 +5,12 @@ import {
   type ArenaSnake,
   arenaLevelId,
   arenaRadius,
-  buildArenaGrid,
-  chooseBotGoal,
-  killArenaSnake,
-  newArena,
-  newArenaSnake,
-  reviveArenaPlayer,
   type SnakeArenaState,
-  stepArena,
   wrapAngle,
-} from './world';
+} from './arena';
+import { chooseBotGoal } from './bots';
+import { buildArenaGrid } from './grid';
+import { killArenaSnake, newArena, newArenaSnake, reviveArenaPlayer, stepArena } from './world';
 
 const still = { boost: false };
 const distance = (a: { x: number; y: number }, b: { x: number; y: number } = { x: 0, y: 0 }) =>

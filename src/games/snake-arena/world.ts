@@ -2,179 +2,25 @@
 // dots to grow and die when their head touches another snake. Everything is placed around the
 // player's head (food and bots in rings, far things culled), so the arena has no edge. Plain data
 // and functions; the only randomness is the random source the world is given.
-import { difficultyOf } from '../../kit/difficulty';
-import { snakeArenaMeta } from '../../shell/catalogue';
-
-export type ArenaLevelId = 'easy' | 'medium' | 'hard';
-
-export interface ArenaPoint {
-  x: number;
-  y: number;
-}
-
-export interface ArenaSnake {
-  id: number;
-  bot: boolean;
-  x: number;
-  y: number;
-  angle: number;
-  target: number;
-  boost: boolean;
-  length: number;
-  growing: number;
-  /** The body path, nearest the head first. */
-  trail: ArenaPoint[];
-  since: number;
-  odo: number;
-  dropTimer: number;
-  shield: number;
-  think: number;
-  color: number;
-  dead: boolean;
-  name: string;
-}
-
-export interface ArenaFood {
-  x: number;
-  y: number;
-  v: number;
-  c: number;
-}
-
-export interface ArenaGulp {
-  x: number;
-  y: number;
-  v: number;
-  c: number;
-  id: number;
-  t: number;
-}
-
-export interface ArenaInput {
-  angle?: number;
-  boost: boolean;
-}
-
-export interface ArenaStepResult {
-  ate: number;
-  bursts: ArenaPoint[];
-  knockout: boolean;
-  crashed: boolean;
-}
-
-export interface SnakeArenaState {
-  level: ArenaLevelId;
-  /** Element 0 is the player's snake, alive or dead. */
-  snakes: ArenaSnake[];
-  food: ArenaFood[];
-  rng: () => number;
-  time: number;
-  peak: number;
-  knockouts: number;
-  respawns: number[];
-  nextId: number;
-  /** Cell key → flat quadruples (id, x, y, radius) of every body point in the cell. */
-  grid: Map<number, number[]>;
-  gulps: ArenaGulp[];
-}
-
-export interface ArenaLevel {
-  bots: number;
-  food: number;
-  botLength: readonly [number, number];
-}
-
-export interface ArenaBotSkill {
-  react: number;
-  look: number;
-  flee: number;
-  hunt: number;
-  boost: boolean;
-}
-
-export const arenaLevels: Record<ArenaLevelId, ArenaLevel> = {
-  easy: { bots: 4, food: 320, botLength: [60, 160] },
-  medium: { bots: 7, food: 380, botLength: [60, 260] },
-  hard: { bots: 10, food: 440, botLength: [80, 420] },
-};
-
-export const arenaBotSkills: Record<ArenaLevelId, ArenaBotSkill> = {
-  easy: { react: 0.35, look: 90, flee: 260, hunt: 0, boost: false },
-  medium: { react: 0.18, look: 140, flee: 0, hunt: 0, boost: true },
-  hard: { react: 0.1, look: 170, flee: 0, hunt: 380, boost: true },
-};
-
-export const botNames = [
-  'Noodle',
-  'Zippy',
-  'Slinky',
-  'Pretzel',
-  'Squiggle',
-  'Mango',
-  'Ziggy',
-  'Pickle',
-  'Doodle',
-  'Sprout',
-  'Taffy',
-  'Nacho',
-  'Blip',
-  'Kiwi',
-  'Turbo',
-  'Pip',
-  'Loopy',
-  'Fizz',
-  'Wobble',
-  'Biscuit',
-] as const;
-
-export const arena = {
-  turnRate: 3.8,
-  speed: 160,
-  boostSpeed: 300,
-  /** A snake boosts only while longer than this, and boosting never burns it below. */
-  boostFloor: 40,
-  boostCost: 14,
-  dropEvery: 0.14,
-  growRate: 60,
-  spacing: 6,
-  cell: 64,
-  foodValue: 4,
-  respawnDelay: 3,
-  shield: 5,
-  gulpLife: 0.16,
-  startLength: 60,
-  cull: 2600,
-  foodOuter: 1800,
-  foodInnerStart: 60,
-  foodInnerRefill: 520,
-  spawnInner: 450,
-  spawnOuter: 1500,
-  spawnClear: 60,
-  spawnTries: 40,
-} as const;
+import { clamp } from '../../kit/math';
+import {
+  type ArenaFood,
+  type ArenaInput,
+  type ArenaLevelId,
+  type ArenaPoint,
+  type ArenaSnake,
+  type ArenaStepResult,
+  arena,
+  arenaLevels,
+  arenaRadius,
+  botNames,
+  type SnakeArenaState,
+  wrapAngle,
+} from './arena';
+import { thinkBot } from './bots';
+import { arenaBodyNear, buildArenaGrid, firstBodyNear } from './grid';
 
 const tau = Math.PI * 2;
-
-/** The angle brought into −π..π. */
-export function wrapAngle(a: number): number {
-  return a - tau * Math.floor((a + Math.PI) / tau);
-}
-
-export function arenaRadius(snake: Pick<ArenaSnake, 'length'>): number {
-  return 9 + Math.min(12, snake.length / 120);
-}
-
-export function arenaCellKey(column: number, row: number): number {
-  return (column + 32768) * 65536 + (row + 32768);
-}
-
-const cellOf = (v: number) => Math.floor(v / arena.cell);
-
-const arenaLevelIds: readonly ArenaLevelId[] = ['easy', 'medium', 'hard'];
-
-/** The level for a difficulty id: one of the three stands, anything else is the meta's default. */
-export const arenaLevelId = (difficulty: string | undefined): ArenaLevelId =>
-  difficultyOf(snakeArenaMeta, difficulty, arenaLevelIds);
 
 // ---- Snakes ---------------------------------------------------------------------------------------
 
@@ -293,66 +139,9 @@ export function newArena(level: ArenaLevelId, rng: () => number): SnakeArenaStat
   return state;
 }
 
-export function buildArenaGrid(state: SnakeArenaState): void {
-  const { grid } = state;
-  for (const [key, list] of grid) {
-    if (list.length === 0) grid.delete(key);
-    else list.length = 0;
-  }
-  const add = (id: number, x: number, y: number, r: number) => {
-    const key = arenaCellKey(cellOf(x), cellOf(y));
-    let list = grid.get(key);
-    if (!list) {
-      list = [];
-      grid.set(key, list);
-    }
-    list.push(id, x, y, r);
-  };
-  for (const snake of state.snakes) {
-    if (snake.dead) continue;
-    const r = arenaRadius(snake);
-    add(snake.id, snake.x, snake.y, r);
-    for (const p of snake.trail) add(snake.id, p.x, p.y, r);
-  }
-}
-
-/**
- * The first body point of a snake other than `exclude` closer to (x, y) than `reach` plus that
- * point's radius, scanning the 3 × 3 cells column by column: its snake's id, or -1 when none is.
- */
-function firstBodyNear(state: SnakeArenaState, x: number, y: number, reach: number, exclude: number): number {
-  const col = cellOf(x);
-  const row = cellOf(y);
-  for (let dc = -1; dc <= 1; dc++) {
-    for (let dr = -1; dr <= 1; dr++) {
-      const list = state.grid.get(arenaCellKey(col + dc, row + dr));
-      if (!list) continue;
-      for (let i = 0; i < list.length; i += 4) {
-        const id = list[i] as number;
-        if (id === exclude) continue;
-        const dx = (list[i + 1] as number) - x;
-        const dy = (list[i + 2] as number) - y;
-        const near = reach + (list[i + 3] as number);
-        if (dx * dx + dy * dy < near * near) return id;
-      }
-    }
-  }
-  return -1;
-}
-
-export function arenaBodyNear(
-  state: SnakeArenaState,
-  x: number,
-  y: number,
-  reach: number,
-  exclude: number,
-): boolean {
-  return firstBodyNear(state, x, y, reach, exclude) !== -1;
-}
-
 export function moveArenaSnake(state: SnakeArenaState, snake: ArenaSnake, dt: number): void {
   const limit = arena.turnRate * dt;
-  const turn = Math.max(-limit, Math.min(limit, wrapAngle(snake.target - snake.angle)));
+  const turn = clamp(wrapAngle(snake.target - snake.angle), -limit, limit);
   snake.angle = wrapAngle(snake.angle + turn);
 
   const grow = Math.min(snake.growing, arena.growRate * dt);
@@ -409,7 +198,7 @@ export function killArenaSnake(state: SnakeArenaState, snake: ArenaSnake): void 
   snake.dead = true;
   const points: ArenaPoint[] = [{ x: snake.x, y: snake.y }, ...snake.trail];
   const n = Math.max(3, Math.floor(points.length / 3));
-  const v = Math.min(12, Math.max(2, Math.round((0.6 * snake.length) / n)));
+  const v = clamp(Math.round((0.6 * snake.length) / n), 2, 12);
   for (let k = 0; k < n; k++) {
     const p = points[Math.floor((k / n) * points.length)] as ArenaPoint;
     const x = p.x + state.rng() * 14 - 7;
@@ -446,81 +235,6 @@ export function cullArena(state: SnakeArenaState): void {
   if (gone.length === 0) return;
   state.snakes = state.snakes.filter((s) => !gone.includes(s));
   for (let i = 0; i < gone.length; i++) spawnArenaBot(state);
-}
-
-// ---- The bots' brains -----------------------------------------------------------------------------
-
-export function probeBotRay(state: SnakeArenaState, bot: ArenaSnake, heading: number): number {
-  const { look } = arenaBotSkills[state.level];
-  const r = arenaRadius(bot);
-  const cx = Math.cos(heading);
-  const cy = Math.sin(heading);
-  for (let d = r + 10; d <= look; d += 18) {
-    if (arenaBodyNear(state, bot.x + cx * d, bot.y + cy * d, 0.9 * r, bot.id)) return d;
-  }
-  return look;
-}
-
-export function chooseBotGoal(state: SnakeArenaState, bot: ArenaSnake): { heading: number; boost: boolean } {
-  const skill = arenaBotSkills[state.level];
-  const player = state.snakes[0] as ArenaSnake;
-  const alive = !player.dead;
-  const toPlayer = Math.hypot(player.x - bot.x, player.y - bot.y);
-  const facing = (x: number, y: number) => Math.atan2(y - bot.y, x - bot.x);
-
-  if (alive && skill.flee !== 0 && toPlayer < skill.flee) {
-    return { heading: facing(player.x, player.y) + Math.PI, boost: false };
-  }
-  if (alive && skill.hunt !== 0 && toPlayer < skill.hunt && bot.length > 90) {
-    const ax = player.x + Math.cos(player.angle) * 140;
-    const ay = player.y + Math.sin(player.angle) * 140;
-    return { heading: facing(ax, ay), boost: toPlayer < 220 && bot.length > 80 };
-  }
-  let best: ArenaFood | null = null;
-  let bestScore = -1;
-  let bestDistance = 0;
-  for (const dot of state.food) {
-    const d = Math.hypot(dot.x - bot.x, dot.y - bot.y);
-    if (d >= 500) continue;
-    const score = dot.v / (d + 30);
-    if (score > bestScore) {
-      best = dot;
-      bestScore = score;
-      bestDistance = d;
-    }
-  }
-  if (best) {
-    const boost = skill.boost && best.v >= 6 && bestDistance < 200 && bot.length > 100;
-    return { heading: facing(best.x, best.y), boost };
-  }
-  if (alive && toPlayer > 900) return { heading: facing(player.x, player.y), boost: false };
-  return { heading: bot.angle + (state.rng() - 0.5) * 0.6, boost: false };
-}
-
-const dodges = [0, 0.6, -0.6, 1.2, -1.2, 1.9, -1.9] as const;
-
-export function thinkBot(state: SnakeArenaState, bot: ArenaSnake, dt: number): void {
-  bot.think -= dt;
-  if (bot.think > 0) return;
-  const skill = arenaBotSkills[state.level];
-  bot.think = skill.react * (0.8 + 0.4 * state.rng());
-  const goal = chooseBotGoal(state, bot);
-  bot.boost = goal.boost;
-  if (probeBotRay(state, bot, goal.heading) >= skill.look) {
-    bot.target = wrapAngle(goal.heading);
-    return;
-  }
-  let bestOffset = 0;
-  let bestFree = -1;
-  for (const offset of dodges) {
-    const free = probeBotRay(state, bot, bot.angle + offset);
-    if (free > bestFree) {
-      bestFree = free;
-      bestOffset = offset;
-    }
-  }
-  bot.target = wrapAngle(bot.angle + bestOffset);
-  bot.boost = false;
 }
 
 // ---- Stepping -------------------------------------------------------------------------------------

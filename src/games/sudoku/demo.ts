@@ -2,16 +2,11 @@
 // picture colouring its cells by its own rule and adding its overlay. Each clean-up removes the
 // picture's box and stops watching the picture's size.
 
+import { part } from '../../kit/dom';
 import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
-import {
-  emptySudokuCells,
-  generateSudoku,
-  type SudokuPuzzle,
-  sudokuCandidates,
-  sudokuPeers,
-  sudokuTutorialCell,
-} from './model';
+import { generateSudoku, sudokuTutorialCell } from './generate';
+import { emptySudokuCells, type SudokuPuzzle, sudokuCandidates, sudokuPeers } from './model';
 import { sudokuStrings as words } from './strings';
 import { blankCell, type CellPicture, createBoardView, heartsElement } from './view';
 
@@ -64,8 +59,7 @@ const sideOf = (box: HTMLElement): number => {
 export function sudokuDemo(step: SudokuDemoStep): NonNullable<HowToStep['demo']> {
   return (box) => {
     const puzzle = generateSudoku(mulberry32(sudokuDemoSeed), 'easy');
-    const demo = document.createElement('div');
-    demo.className = 'sd sd-demo';
+    const demo = part('div', 'sd sd-demo');
     demo.setAttribute('aria-hidden', 'true');
     const board = createBoardView(false);
     board.draw(sudokuDemoCells(step, puzzle));
@@ -76,10 +70,7 @@ export function sudokuDemo(step: SudokuDemoStep): NonNullable<HowToStep['demo']>
       demo.append(lives);
     }
     if (step === 5) {
-      const label = document.createElement('span');
-      label.className = 'sd-demo__label';
-      label.textContent = words.win;
-      demo.append(label);
+      demo.append(part('span', 'sd-demo__label', words.win));
     }
     const size = () => {
       const side = sideOf(box);

@@ -3,7 +3,7 @@ import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { digitAt, savedGame, solvedGrid, wrongAt } from '../../testing/sudoku';
-import { generateSudoku, sudokuTutorialCell } from './model';
+import { generateSudoku, sudokuTutorialCell } from './generate';
 import { mountSudoku, sudokuTimings } from './mount';
 import type { SudokuSave } from './rules';
 import { sudokuStrings } from './strings';
@@ -112,6 +112,22 @@ describe('a fresh game', () => {
     h.game.restart();
     expect(h.board()).toEqual(first);
     expect(h.game.serialize()).toBeNull();
+  });
+
+  test('a hard puzzle that takes several attempts is made between frames: the same puzzle, no input meanwhile', async () => {
+    // Seed 3 takes eight hard attempts.
+    const h = mountGame({ rng: mulberry32(3), options: { difficulty: 'hard' } });
+    expect(h.board()).toEqual(new Array(81).fill(0));
+    h.tapCell(40);
+    h.pad(5);
+    expect(h.sounds).toEqual([]);
+    expect(h.game.serialize()).toBeNull();
+    expect(h.scores()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const { givens } = generateSudoku(mulberry32(3), 'hard');
+    expect(h.board()).toEqual(givens);
+    expect(h.cell(givens.indexOf(0)).classList.contains('is-selected')).toBe(true);
+    expect(h.scores()[0]).toBe(0);
   });
 
   test('a save of another level starts a fresh puzzle', () => {

@@ -1,19 +1,24 @@
-// The mounted sudoku game: its elements, taps and keys, the clock and its score events, the short
-// cell animations, the hearts and the continue card, undo and hint offers, the first-game tip, the
-// win and the saved game. Every delayed step sits in one list of timers that a new game and
-// `destroy` clear.
+// The mounted sudoku game: it wires taps and keys, the clock and its score events, the short cell
+// animations, the hearts and the continue card, undo and hint offers, the first-game tip, the win
+// and the saved game to the game's rules and drawing. Every delayed step sits in the session's one
+// list of timers that a new game and `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill, replay } from '../../kit/dom';
+import { keepClearOfCoach } from '../../kit/coach-room';
+import { prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
+import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions, Outcome } from '../../shell/contract';
+import { createSudokuClock } from './clock';
+import { createSudokuEffects } from './effects';
+import { sudokuPuzzleWork, sudokuTutorialCell, sudokuWaitingGrid } from './generate';
 import { eraseIcon, heartSvg, hintIcon, notesIcon, undoIcon, videoIcon } from './icons';
-import { generateSudoku, sudokuTutorialCell, sudokuUnits } from './model';
+import { sudokuKeyCommand } from './input';
+import { type SudokuPuzzle, sudokuCellCount } from './model';
 import {
   applySudokuHint,
-  cellDistance,
   completedUnits,
   enterSudokuDigit,
   eraseSudokuCell,
@@ -32,8 +37,9 @@ import {
   sudokuSaveOf,
   undoSudoku,
 } from './rules';
+import { buildSudokuScreen } from './screen';
 import { sudokuStrings as words } from './strings';
-import { buildSudokuScreen, type CellMark, renderSudoku, sudokuHeartBurst } from './view';
+import { renderSudoku } from './view';
 import './styles.css';
 
 /** The steps of a game, in milliseconds. */
@@ -76,6 +82,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   });
   const coach = createCoach();
   screen.tools.append(coach.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.keys[0] ?? screen.tools);
   const celebration = createCelebration();
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
@@ -84,123 +91,69 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
   container.append(screen.root, prompt.el, celebration.el);
 
   let state: SudokuState;
-  const marks = new Map<number, CellMark>();
-  const markTokens = new Map<number, number>();
-  let markCount = 0;
+  /** The making of a fresh puzzle that takes more than one attempt. */
+  const making = createSearchSlot<SudokuPuzzle>();
   let cardOpen = false;
   /** A solved game's end, waiting for its delay; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
 
-  // ---- Clock ------------------------------------------------------------------------------------
-
-  let banked = 0;
-  let runStart = 0;
-  let running = false;
-  let ticking = false;
-  const elapsed = () => banked + (running ? performance.now() - runStart : 0);
-  const emitScore = () => api.emit({ type: 'score', value: Math.floor(elapsed()) });
-
+  const clock = createSudokuClock(later, sudokuTimings.tick, (ms) => api.emit({ type: 'score', value: ms }));
   /** Starts or stops the clock by its condition; each change (or `force`) sends the time. */
-  function updateClock(force = false): void {
-    const run = !session.destroyed && !session.paused && !state.over && !cardOpen;
-    if (run !== running) {
-      if (run) {
-        runStart = performance.now();
-        running = true;
-        armTick();
-      } else {
-        banked = elapsed();
-        running = false;
-      }
-      emitScore();
-    } else if (force) emitScore();
-  }
-
-  function armTick(): void {
-    if (ticking) return;
-    ticking = true;
-    later(sudokuTimings.tick, () => {
-      ticking = false;
-      if (!running) return;
-      emitScore();
-      armTick();
-    });
-  }
-
-  // ---- Drawing ----------------------------------------------------------------------------------
+  const updateClock = (force = false) =>
+    clock.update(!session.destroyed && !session.paused && !state.over && !cardOpen, force);
 
   const render = () => {
-    if (!session.destroyed) renderSudoku(screen, state, marks, videoIcon);
+    if (!session.destroyed) renderSudoku(screen, state, effects.marks, videoIcon);
   };
-
-  /** Plays one short animation on a cell; a later one on the same cell replaces it. */
-  function setMark(cell: number, mark: CellMark, ms: number): void {
-    const token = ++markCount;
-    markTokens.set(cell, token);
-    screen.board.replay(cell);
-    marks.set(cell, mark);
-    later(ms, () => {
-      if (markTokens.get(cell) !== token) return;
-      marks.delete(cell);
-      markTokens.delete(cell);
-      render();
-    });
-  }
-
-  function ripple(cell: number, units: readonly number[]): void {
-    const others = new Set(units.flatMap((unit) => sudokuUnits[unit] ?? []));
-    others.delete(cell);
-    for (const i of others) {
-      later(sudokuTimings.rippleStep * cellDistance(cell, i), () => {
-        setMark(i, 'ripple', sudokuTimings.ripple);
-        render();
-      });
-    }
-  }
-
-  function retireKey(digit: number): void {
-    const key = screen.keys[digit - 1];
-    if (!key) return;
-    replay(key, 'is-retiring');
-    later(sudokuTimings.retire, () => key.classList.remove('is-retiring'));
-  }
-
-  function burstHeart(index: number): void {
-    const heart = screen.lives.children[index];
-    if (still || !heart) return;
-    const burst = sudokuHeartBurst();
-    heart.append(burst);
-    later(sudokuTimings.burst, () => burst.remove());
-  }
-
-  function dropAnimations(): void {
-    marks.clear();
-    markTokens.clear();
-    celebration.clear();
-    for (const node of screen.lives.querySelectorAll('.sd-burst')) node.remove();
-    for (const key of screen.keys) key.classList.remove('is-retiring');
-    screen.root.classList.remove('is-solved');
-  }
+  const effects = createSudokuEffects(screen, sudokuTimings, later, render, still);
 
   // ---- A game -----------------------------------------------------------------------------------
 
+  /**
+   * A new game: a saved one at once; a fresh easy or medium puzzle's first attempt at once too.
+   * The rest of the attempts (a hard puzzle may take forty) are made between frames, over an empty
+   * board that takes no input until the puzzle is ready.
+   */
   function startSudoku(save?: SudokuSave): void {
     session.newRound();
-    ticking = false;
+    making.cancel();
     prompt.close();
     cardOpen = false;
     pendingWin = null;
-    dropAnimations();
-    const puzzle = save ? { givens: save.givens, solution: save.solution } : generateSudoku(api.rng, level);
+    effects.clear();
+    celebration.clear();
+    screen.root.classList.remove('is-solved');
+    coach.show(null);
+    if (save) {
+      begin({ givens: save.givens, solution: save.solution }, save);
+      return;
+    }
+    const work = sudokuPuzzleWork(api.rng, level);
+    // Easy and medium puzzles nearly always take their first attempt: it is made at once.
+    const first = level === 'hard' ? null : work.next();
+    if (first?.done) {
+      begin(first.value);
+      return;
+    }
+    const empty = new Array<number>(sudokuCellCount).fill(0);
+    state = {
+      ...newSudokuState(level, { givens: empty, solution: [...sudokuWaitingGrid] }),
+      over: true,
+      selected: -1,
+    };
+    clock.reset(0);
+    render();
+    later(0, () => round.when(making.run(work), (puzzle) => puzzle && begin(puzzle)));
+  }
+
+  function begin(puzzle: SudokuPuzzle, save?: SudokuSave): void {
     state = newSudokuState(level, puzzle, save);
-    banked = save?.elapsed ?? 0;
-    running = false;
+    clock.reset(save?.elapsed ?? 0);
     const tip = !save && firstRun.due() ? sudokuTutorialCell(state.givens) : -1;
-    state.tutorialCell = tip;
     if (tip >= 0) {
-      state.selected = tip;
+      state = { ...state, tutorialCell: tip, selected: tip };
       coach.show(words.coachStart(state.solution[tip] ?? 0));
-    } else coach.show(null);
+    }
     updateClock(true);
     render();
   }
@@ -211,7 +164,7 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     api.emit({
       type: 'end',
       outcome,
-      timeMs: Math.round(elapsed()),
+      timeMs: Math.round(clock.elapsed()),
       stats: { mistakes: state.mistakes, hints: state.hints },
     });
   }
@@ -261,6 +214,15 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     render();
   }
 
+  function moveSelection(key: string, event: KeyboardEvent): void {
+    if (state.selected < 0 || state.over) return;
+    const moved = movedSelection(state.selected, key);
+    if (moved === state.selected) return;
+    event.preventDefault();
+    state = { ...state, selected: moved };
+    render();
+  }
+
   function digit(d: number): void {
     if (session.paused || session.destroyed) return;
     const step = enterSudokuDigit(state, d);
@@ -277,9 +239,9 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       api.haptics.tap();
       const units = completedUnits(state, cell);
       api.audio.play(units.length > 0 ? 'unit' : 'place');
-      setMark(cell, 'stamp', sudokuTimings.stamp);
-      ripple(cell, units);
-      if (isDigitDone(state, d)) retireKey(d);
+      effects.mark(cell, 'stamp');
+      effects.ripple(cell, units);
+      if (isDigitDone(state, d)) effects.retireKey(d);
       if (cell === state.tutorialCell) {
         state = { ...state, tutorialCell: -1 };
         firstRun.done();
@@ -289,8 +251,8 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
     } else {
       api.haptics.error();
       api.audio.play('lifeLost');
-      setMark(cell, 'shake', sudokuTimings.shake);
-      burstHeart(sudokuHearts - state.mistakes);
+      effects.mark(cell, 'shake');
+      effects.burstHeart(sudokuHearts - state.mistakes);
     }
     render();
     if (step.outcome === 'wrong' && state.mistakes >= sudokuHearts) {
@@ -360,25 +322,15 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
 
   /** The window's keys, heard only while the game is in charge. */
   function onKey(event: KeyboardEvent): void {
-    const { key } = event;
-    const command = event.ctrlKey || event.metaKey;
-    if (command || event.altKey) {
-      if (command && !event.altKey && (key === 'z' || key === 'Z')) {
-        event.preventDefault();
-        void undo();
-      }
-      return;
-    }
-    if (key >= '1' && key <= '9' && key.length === 1) digit(Number(key));
-    else if (key === 'Backspace' || key === 'Delete' || key === '0') erase();
-    else if (key === 'n' || key === 'N') flipNotes(false);
-    else if (key.startsWith('Arrow') && state.selected >= 0 && !state.over) {
-      const moved = movedSelection(state.selected, key);
-      if (moved === state.selected) return;
+    const command = sudokuKeyCommand(event);
+    if (!command) return;
+    if (command.kind === 'undo') {
       event.preventDefault();
-      state = { ...state, selected: moved };
-      render();
-    }
+      void undo();
+    } else if (command.kind === 'digit') digit(command.digit);
+    else if (command.kind === 'erase') erase();
+    else if (command.kind === 'notes') flipNotes(false);
+    else moveSelection(command.key, event);
   }
   session.listenKeys(onKey, () => cardOpen || prompt.open);
 
@@ -395,17 +347,18 @@ export function mountSudoku(container: HTMLElement, api: GameApi, options: Mount
       if (!session.destroyed) startSudoku();
     },
     serialize() {
-      return sudokuSaveOf(state, elapsed());
+      return sudokuSaveOf(state, clock.elapsed());
     },
     destroy() {
       if (session.destroyed) return;
       // A solve already made is still recorded when the player leaves during its celebration.
       pendingWin?.();
       session.destroy();
-      running = false;
-      ticking = false;
+      making.cancel();
+      clock.stop();
       prompt.close();
       celebration.clear();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import { digitAt, savedGame } from '../../testing/sudoku';
 import { sudokuDemoCells } from './demo';
+import { generateSudoku, sudokuTutorialCell } from './generate';
 import sudoku from './index';
-import { emptySudokuCells, generateSudoku, sudokuCandidates, sudokuPeers, sudokuTutorialCell } from './model';
+import { emptySudokuCells, sudokuCandidates, sudokuPeers } from './model';
 import { newSudokuState } from './rules';
 import { sudokuCellPictures, sudokuNotesHtml } from './view';
 

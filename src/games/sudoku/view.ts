@@ -1,6 +1,6 @@
 // Drawing sudoku: the board's 81 cells (placed box by box), their looks worked out from a game,
-// pencil marks, the status hearts, the tools and the digit pad, the heart burst and the still
-// boards of the how-to guide. Everything here reads a game; nothing changes it.
+// pencil marks, the status hearts, the tools and the digit pad, and the heart burst. Everything
+// here reads a game; nothing changes it, and the board redraws only the cells that changed.
 import { part } from '../../kit/dom';
 import { heartSvg } from './icons';
 import { columnOf, rowOf, type SudokuGrid, sudokuCellCount, sudokuPeers } from './model';
@@ -205,7 +205,7 @@ export function sudokuHeartBurst(): HTMLElement {
   return burst;
 }
 
-// ---- The play screen's elements ---------------------------------------------------------------
+// ---- The play screen ---------------------------------------------------------------------------
 
 export type SudokuTool = 'undo' | 'erase' | 'notes' | 'hint';
 
@@ -219,57 +219,6 @@ export interface SudokuScreen {
   notesBadge: HTMLElement;
   /** The pad keys, digit 1 first. */
   keys: HTMLButtonElement[];
-}
-
-function toolButton(tool: SudokuTool, icon: string, label: string) {
-  const button = part('button', 'sd-tool');
-  button.type = 'button';
-  button.dataset.tool = tool;
-  const picture = part('span', 'sd-tool__icon');
-  picture.innerHTML = icon;
-  const badge = part('span', 'sd-tool__badge');
-  button.append(picture, part('span', 'sd-tool__label', label));
-  if (tool !== 'erase') picture.append(badge);
-  return { button, badge };
-}
-
-export function buildSudokuScreen(icons: Record<SudokuTool | 'video', string>): SudokuScreen {
-  const root = part('div', 'sd');
-  const area = part('div', 'sd-area');
-  const status = part('div', 'sd-status');
-  const lives = heartsElement('sd-lives', 0);
-  status.append(lives);
-  const board = createBoardView(true);
-  const tools = part('div', 'sd-tools');
-  const undo = toolButton('undo', icons.undo, words.undo);
-  const erase = toolButton('erase', icons.erase, words.erase);
-  const notes = toolButton('notes', icons.notes, words.notes);
-  const hint = toolButton('hint', icons.hint, words.hint);
-  hint.badge.classList.add('sd-tool__badge--ad');
-  hint.badge.innerHTML = icons.video;
-  tools.append(undo.button, erase.button, notes.button, hint.button);
-  const pad = part('div', 'sd-pad');
-  const keys: HTMLButtonElement[] = [];
-  for (let d = 1; d <= 9; d++) {
-    const key = part('button', 'sd-key', String(d));
-    key.type = 'button';
-    key.dataset.digit = String(d);
-    key.setAttribute('aria-label', words.digit(d));
-    keys.push(key);
-  }
-  pad.append(...keys);
-  area.append(status, board.el, tools, pad);
-  root.append(area);
-  return {
-    root,
-    lives,
-    board,
-    tools,
-    tool: { undo: undo.button, erase: erase.button, notes: notes.button, hint: hint.button },
-    undoBadge: undo.badge,
-    notesBadge: notes.badge,
-    keys,
-  };
 }
 
 /** Redraws the whole screen from the game (`renderSudoku`). */

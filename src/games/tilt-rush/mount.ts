@@ -3,14 +3,15 @@
 // what each frame reports, the best row kept per difficulty, the crash and its game-over card.
 
 import { createCoach } from '../../kit/coach';
-import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type TiltCamera, tiltCamera } from './camera';
+import { dragTarget, isTiltKey, leftKeys, rightKeys, type TiltDrag, tiltInput } from './controls';
 import { drawTiltTrack } from './draw';
 import {
   newTiltRun,
@@ -38,20 +39,14 @@ export const tiltRushTimings = {
 
 /** CLOSE! shows at most once in this many seconds of run time. */
 export const closeEvery = 1.2;
-/** A full tilt aims this many lanes either side of the track's middle. */
-export const tiltSpan = 2.8;
-/** A drag across the stage's whole width moves the aim by 5 × this many lanes. */
-export const fingerGain = 1.6;
-
 const fullSteerAngles: Record<string, number> = { low: 24, mid: 17, high: 12 };
 
-interface Drag {
-  id: number;
-  /** Pointer x and ball x at the press. */
-  px: number;
-  bx: number;
-  target: number;
-}
+/**
+ * The device pixels the run is drawn with per page pixel, at most: its shapes are smooth and hold
+ * no small text, so they stay sharp with fewer pixels than the screen has, and every frame is
+ * cheaper for the browser to paint.
+ */
+export const pictureDpr = 1.5;
 
 export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = tiltLevelId(options.difficulty);
@@ -71,14 +66,14 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   let mode: SteerMode = 'finger';
   let fullAngle = 24;
   let sensorStatus: TiltStatus | null = null;
-  let drag: Drag | null = null;
+  let drag: TiltDrag | null = null;
   let leftHeld = false;
   let rightHeld = false;
   let boostHeld = false;
   let dead = false;
   let lastClose: number | null = null;
 
-  const surface = createCanvas(screen.stage, () => draw(0));
+  const surface = createCanvas(screen.stage, () => draw(0), pictureDpr);
   const loop = createFrameLoop(frame);
 
   function readSettings(): void {
@@ -110,32 +105,18 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   // ---- Words over the stage -----------------------------------------------------------------------
 
   const hideWords = () => {
-    for (const el of [screen.pop, screen.close]) {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    }
+    hideWord(screen.pop);
+    hideWord(screen.close);
   };
 
   function say(text: string): void {
-    const el = screen.pop;
-    el.textContent = text;
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(tiltRushTimings.word, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
+    screen.pop.textContent = text;
+    popWord(screen.pop, tiltRushTimings.word, timers.later);
   }
 
   function sayClose(): void {
     lastClose = state.time;
-    const el = screen.close;
-    el.hidden = false;
-    replay(el, 'is-on');
-    timers.later(tiltRushTimings.close, () => {
-      el.hidden = true;
-      el.classList.remove('is-on');
-    });
+    popWord(screen.close, tiltRushTimings.close, timers.later);
   }
 
   // ---- Boost --------------------------------------------------------------------------------------
@@ -194,14 +175,14 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     loop.start();
   }
 
-  function steering(): TiltInput {
-    const boost = boostHeld;
-    if (drag) return { x: drag.target, boost };
-    if (leftHeld !== rightHeld) return { tilt: rightHeld ? 1 : -1, boost };
-    if (mode === 'tilt' && sensorStatus === 'on')
-      return { x: 2.5 + sensor.value(fullAngle) * tiltSpan, boost };
-    return { boost };
-  }
+  const steering = (): TiltInput =>
+    tiltInput({
+      drag,
+      leftHeld,
+      rightHeld,
+      tilt: mode === 'tilt' && sensorStatus === 'on' ? sensor.value(fullAngle) : null,
+      boost: boostHeld,
+    });
 
   function react(flags: TiltStepFlags): void {
     if (flags.checkpoint) {
@@ -282,8 +263,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   });
   stage.addEventListener('pointermove', (event) => {
     if (!drag || event.pointerId !== drag.id) return;
-    const moved = pointerInPlayArea(event, stage).x - drag.px;
-    drag.target = drag.bx + (moved / Math.max(1, surface.width)) * 5 * fingerGain;
+    drag = { ...drag, target: dragTarget(drag, pointerInPlayArea(event, stage).x, surface.width) };
   });
   const endDrag = (event: PointerEvent) => {
     if (drag && event.pointerId === drag.id) drag = null;
@@ -309,14 +289,9 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   /** A key belongs to a card or dialog over the game (its buttons answer Space and Enter), or the game is paused. */
   const keysElsewhere = (): boolean => session.paused || prompt.open || dialogHoldsFocus();
 
-  const leftKeys = new Set(['ArrowLeft', 'a']);
-  const rightKeys = new Set(['ArrowRight', 'd']);
-  const isGameKey = (key: string) =>
-    leftKeys.has(key) || rightKeys.has(key) || key === ' ' || key === 'Enter';
-
   const onKeyDown = (event: KeyboardEvent) => {
     const { key } = event;
-    if (!isGameKey(key)) return;
+    if (!isTiltKey(key)) return;
     if (leftKeys.has(key)) leftHeld = true;
     else if (rightKeys.has(key)) rightHeld = true;
     else {
@@ -330,7 +305,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   };
   const onKeyUp = (event: KeyboardEvent) => {
     const { key } = event;
-    if (!isGameKey(key)) return;
+    if (!isTiltKey(key)) return;
     if (leftKeys.has(key)) leftHeld = false;
     else if (rightKeys.has(key)) rightHeld = false;
     else if (key === ' ') setBoost(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testRewards } from '../../testing/rewards';
 import { colorSortMeta, poolMeta, sudokuMeta, wordCrackMeta } from '../catalogue';
 import type {
   EndEvent,
@@ -456,7 +457,7 @@ describe('after the game is gone', () => {
     game.api.emit(end({ outcome: 'win', score: 9 }));
     game.api.share();
     game.api.audio.play('tap');
-    expect(await game.api.ads.offerReward('hint')).toBe(false);
+    expect(await game.api.ads.offerReward(testRewards.hint)).toBe(false);
     expect(callbacks.onScore).not.toHaveBeenCalled();
     expect(callbacks.onShare).not.toHaveBeenCalled();
     expect(getSave().games.pool?.plays).toBe(0);
@@ -564,7 +565,7 @@ describe('rewards', () => {
   it('pauses around an offer, plays the reward sound and reports the answer', async () => {
     offers.offerReward.mockResolvedValue(true);
     const { game } = await mounted(poolMeta, { difficulty: 'easy' });
-    const answer = game.api.ads.offerReward('hint');
+    const answer = game.api.ads.offerReward(testRewards.hint);
     expect(game.calls).toEqual(['mount', 'pause']);
     expect(await answer).toBe(true);
     expect(game.calls).toEqual(['mount', 'pause', 'resume']);
@@ -581,7 +582,7 @@ describe('rewards', () => {
     let answer: (granted: boolean) => void = () => {};
     offers.offerReward.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { running, game } = await mounted(poolMeta, { difficulty: 'easy' });
-    const hidden = game.api.ads.offerReward('undo');
+    const hidden = game.api.ads.offerReward(testRewards.undo);
     setVisibility('hidden');
     setVisibility('visible'); // the offer still covers the game
     setVisibility('hidden');
@@ -591,12 +592,12 @@ describe('rewards', () => {
 
     setVisibility('visible');
     offers.offerReward.mockRejectedValueOnce(new Error('broken'));
-    expect(await game.api.ads.offerReward('hint')).toBe(false);
+    expect(await game.api.ads.offerReward(testRewards.hint)).toBe(false);
     expect(events('reward').at(-1)?.[1]).toMatchObject({ kind: 'hint', granted: false });
     expect(game.calls.at(-1)).toBe('resume');
 
     sounds.playGameSound.mockClear();
-    const late = game.api.ads.offerReward('continue');
+    const late = game.api.ads.offerReward(testRewards.continue);
     const signal = offers.offerReward.mock.calls.at(-1)?.[1];
     expect(signal?.aborted).toBe(false);
     running.destroy();

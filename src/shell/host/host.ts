@@ -13,7 +13,7 @@ import type {
   GameResult,
   HostCallbacks,
   MountOptions,
-  RewardKind,
+  Reward,
   RunningGame,
 } from '../contract';
 import { gameStorage, getGameSetting } from '../game-storage';
@@ -253,7 +253,7 @@ export function hostGame(
     callbacks.onEnd(result);
   }
 
-  async function offerGameReward(kind: RewardKind): Promise<boolean> {
+  async function offerGameReward(kind: Reward): Promise<boolean> {
     if (!live()) return false;
     instance?.pause();
     offersRunning += 1;
@@ -271,7 +271,7 @@ export function hostGame(
     granted &&= live();
     if (granted) playGameSound('reward');
     // A game's own record goes out by its name.
-    track('reward', { ...eventProps, kind: typeof kind === 'string' ? kind : kind.kind, granted });
+    track('reward', { ...eventProps, kind: kind.kind, granted });
     if (live() && document.visibilityState !== 'hidden') instance?.resume();
     return granted;
   }

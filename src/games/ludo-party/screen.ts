@@ -1,0 +1,175 @@
+// The elements of the ludo table: the status pill, the seat boxes with their die slots, the frame
+// for the board, the die, the re-roll button, the pop text and the winner overlay between friends;
+// and the board with its pawn sprites, built afresh for every game's seats (and for the how-to
+// pictures).
+import { part } from '../../kit/dom';
+import {
+  ludoAvatar,
+  ludoBoardArt,
+  ludoDiceMarkup,
+  ludoPieceMarkup,
+  ludoSeatColour,
+  playBadgeIcon,
+  rerollIcon,
+} from './art';
+import { ludoSeatNames, ludoStrings as words } from './strings';
+
+export interface LudoSeatBox {
+  root: HTMLElement;
+  avatar: HTMLElement;
+  name: HTMLElement;
+  count: HTMLElement;
+  slot: HTMLElement;
+}
+
+export interface LudoScreen {
+  root: HTMLElement;
+  pill: HTMLElement;
+  pillAvatar: HTMLElement;
+  pillText: HTMLElement;
+  dots: HTMLElement;
+  /** By seat. */
+  boxes: LudoSeatBox[];
+  frame: HTMLElement;
+  pop: HTMLElement;
+  die: HTMLButtonElement;
+  /** The die's beat, which holds the cube. */
+  beat: HTMLElement;
+  reroll: HTMLButtonElement;
+  winner: HTMLElement;
+  card: HTMLElement;
+  winnerPawn: HTMLElement;
+  winnerTitle: HTMLElement;
+  rematch: HTMLButtonElement;
+}
+
+const seatWord = (seat: number): string => {
+  const name = ludoSeatNames[seat] ?? '';
+  return name.charAt(0) + name.slice(1).toLowerCase();
+};
+
+function seatBox(seat: number): LudoSeatBox {
+  const root = part('div', `ludo-seat ludo-seat--${seat}`);
+  root.dataset.seat = String(seat);
+  root.style.setProperty('--seat', ludoSeatColour(seat));
+  const tag = part('div', 'ludo-seat__tag');
+  const avatar = part('span', 'ludo-seat__avatar');
+  avatar.innerHTML = ludoAvatar(seat);
+  const wordsBox = part('span', 'ludo-seat__words');
+  const name = part('b', 'ludo-seat__name');
+  const count = part('span', 'ludo-seat__count');
+  wordsBox.append(name, count);
+  tag.append(avatar, wordsBox);
+  const side = part('div', 'ludo-seat__side');
+  const slot = part('div', 'ludo-seat__slot');
+  side.append(slot);
+  root.append(tag, side);
+  return { root, avatar, name, count, slot };
+}
+
+/** A board and its pawn layer, for the table and the how-to pictures. */
+export function ludoBoardParts(seatsInPlay: readonly number[]) {
+  const board = part('div', 'ludo-board');
+  board.innerHTML = ludoBoardArt(seatsInPlay);
+  const pieces = part('div', 'ludo-pieces');
+  board.append(pieces);
+  return { board, pieces };
+}
+
+/** A pawn: a button on the table (reached by keyboard only while it may move), a still one on a picture. */
+export function ludoSprite(seat: number, piece: number, button: boolean): HTMLElement {
+  const node = part(button ? 'button' : 'span', 'ludo-piece');
+  if (node instanceof HTMLButtonElement) {
+    node.type = 'button';
+    node.tabIndex = -1;
+    node.setAttribute('aria-label', words.piece(seatWord(seat), piece + 1));
+  }
+  node.dataset.seat = String(seat);
+  node.dataset.piece = String(piece);
+  const ring = part('span', 'ludo-piece__ring');
+  const bob = part('span', 'ludo-piece__bob');
+  const body = part('span', 'ludo-piece__body');
+  body.innerHTML = ludoPieceMarkup(seat);
+  bob.append(body);
+  node.append(ring, bob);
+  return node;
+}
+
+export function buildLudoScreen(local2p: boolean): LudoScreen {
+  const root = part('div', 'ludo');
+  root.classList.toggle('is-duo', local2p);
+
+  const status = part('div', 'ludo-status');
+  const pill = part('p', 'ludo-status__pill');
+  pill.setAttribute('role', 'status');
+  const pillAvatar = part('span', 'ludo-status__avatar');
+  const pillText = part('span', 'ludo-status__text');
+  const dots = part('span', 'ludo-dots');
+  dots.setAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 3; i++) dots.append(part('i', 'ludo-dots__dot', '.'));
+  pill.append(pillAvatar, pillText, dots);
+  status.append(pill);
+
+  const boxes = [0, 1, 2, 3].map(seatBox);
+  const top = part('div', 'ludo-row ludo-row--top');
+  const bottom = part('div', 'ludo-row ludo-row--bottom');
+  top.append(boxes[0]!.root, boxes[1]!.root);
+  bottom.append(boxes[3]!.root, boxes[2]!.root);
+
+  const frame = part('div', 'ludo-frame');
+  frame.append(ludoBoardParts([]).board);
+  const pop = part('div', 'ludo-pop');
+  pop.hidden = true;
+  pop.setAttribute('aria-live', 'polite');
+
+  const die = part('button', 'ludo-die');
+  die.type = 'button';
+  die.setAttribute('aria-label', words.dice);
+  const beat = part('span', 'ludo-die__beat');
+  beat.innerHTML = ludoDiceMarkup(6);
+  die.append(beat);
+
+  const reroll = part('button', 'ludo-reroll');
+  reroll.type = 'button';
+  reroll.hidden = true;
+  const rerollArt = part('span', 'ludo-reroll__icon');
+  rerollArt.innerHTML = rerollIcon;
+  const badge = part('span', 'ludo-reroll__badge');
+  badge.innerHTML = playBadgeIcon;
+  reroll.append(rerollArt, part('span', 'ludo-reroll__label', words.reroll), badge);
+  boxes[3]!.slot.after(reroll);
+
+  root.append(status, top, frame, bottom);
+
+  const winner = part('div', 'ludo-win');
+  winner.hidden = true;
+  const card = part('div', 'ludo-win__card');
+  card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-modal', 'true');
+  const winnerPawn = part('div', 'ludo-win__pawn');
+  const winnerTitle = part('h2', 'ludo-win__title');
+  const winnerHint = part('p', 'ludo-win__hint', words.rematchHint);
+  const rematch = part('button', 'ludo-win__rematch', words.rematch);
+  rematch.type = 'button';
+  card.append(winnerPawn, winnerTitle, winnerHint, rematch);
+  winner.append(card);
+
+  return {
+    root,
+    pill,
+    pillAvatar,
+    pillText,
+    dots,
+    boxes,
+    frame,
+    pop,
+    die,
+    beat,
+    reroll,
+    winner,
+    card,
+    winnerPawn,
+    winnerTitle,
+    rematch,
+  };
+}
