@@ -32,13 +32,7 @@ const playedSave = JSON.stringify({
  * Faults in a game's own markup, for the game's owner to mend; each named by where it shows and
  * the text, so that anything else still fails.
  */
-const knownGameFaults: readonly { where: string; text: RegExp; why: string }[] = [
-  {
-    where: 'ludo-party play',
-    text: /^"(GREEN|BLUE|0\/4)"/,
-    why: 'the right-hand seat cards stand past the edge',
-  },
-];
+const knownGameFaults: readonly { where: string; text: RegExp; why: string }[] = [];
 
 const isKnown = (line: string) =>
   knownGameFaults.some(
