@@ -60,10 +60,18 @@ export async function textsUnderFirstTip(game: string, play = 'PLAY'): Promise<R
     await page.getByRole('button', { name: play, exact: true }).click();
     const tip = page.locator('.coach:not([hidden])');
     await tip.waitFor();
-    // A few frames, for a game that lays itself out anew around the tip.
-    await page.clock.runFor(100);
-    await tip.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    found[`${size.width}x${size.height}`] = await textsUnderTip(page);
+    // A few frames, for a game that lays itself out anew around the tip: the browser reports the
+    // tip's size when it next renders, in its own time, and the game makes room a frame after that.
+    // So the clock moves on in steps while the tip still covers something, for a second at most.
+    let covered: string[] = [];
+    for (let step = 0; step < 10; step++) {
+      await page.clock.runFor(100);
+      await tip.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      covered = await textsUnderTip(page);
+      if (covered.length === 0) break;
+      await page.waitForTimeout(50);
+    }
+    found[`${size.width}x${size.height}`] = covered;
     await app.context.close();
   }
   return found;

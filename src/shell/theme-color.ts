@@ -38,9 +38,13 @@ export function compositeOverWhite(layers: Rgba[]): string {
 }
 
 let pixel: CanvasRenderingContext2D | null | undefined;
+/** Colour texts already read: a text always reads the same, and the page shows only a few. */
+const readColors = new Map<string, Rgba>();
 
 /** Reads a colour text through a private 1×1 drawing surface; a text that is no colour reads black. */
 function readColor(text: string): Rgba | undefined {
+  const known = readColors.get(text);
+  if (known) return known;
   if (pixel === undefined) {
     try {
       const canvas = document.createElement('canvas');
@@ -57,7 +61,10 @@ function readColor(text: string): Rgba | undefined {
   pixel.fillStyle = text;
   pixel.fillRect(0, 0, 1, 1);
   const [r = 0, g = 0, b = 0, a = 0] = pixel.getImageData(0, 0, 1, 1).data;
-  return { r, g, b, a: a / 255 };
+  const color = { r, g, b, a: a / 255 };
+  if (readColors.size >= 256) readColors.clear();
+  readColors.set(text, color);
+  return color;
 }
 
 /** The colour seen at the page point (1, 1), or undefined when nothing is there. */
