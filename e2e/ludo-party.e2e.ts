@@ -8,6 +8,7 @@ import { describe, expect, test } from 'vitest';
 import { continueSavedGame, leaveToLobby, type SaveDoc, saveDoc, seedRandom, takeOffer } from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
+import { textsUnderFirstTip, tipScreens } from './tips';
 
 const quick = {
   'g:ludo-party:setting:players': '"2"',
@@ -203,3 +204,8 @@ test('PLAYERS changed in the pause menu before any piece is out restarts the gam
   expect(await page.locator('.ludo .ludo-piece').count()).toBe(6);
   expect(await app.storageItem('g:ludo-party:setting:players')).toBe('"3"');
 }, 60_000);
+
+test('the first-run tip covers no seat at any screen size: the table makes room for it', async () => {
+  const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
+  expect(await textsUnderFirstTip('ludo-party', 'VS COMPUTER')).toEqual(empty);
+}, 120_000);

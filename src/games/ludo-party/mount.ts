@@ -6,6 +6,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -74,6 +75,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   });
   screen.root.append(coach.el);
   container.append(screen.root, screen.winner, celebration.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.bottom);
 
   let game: LudoGame = newLudoGame(newLudoState(4, 4));
   let tipPending = false;
@@ -386,6 +388,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     destroy() {
       if (!session.destroy()) return;
       sendEnd();
+      unclear();
       coach.show(null);
       coach.el.remove();
       celebration.clear();

@@ -31,6 +31,8 @@ export interface LudoScreen {
   /** By seat. */
   boxes: LudoSeatBox[];
   frame: HTMLElement;
+  /** The lowest row of the table: the two seats at the foot. */
+  bottom: HTMLElement;
   pop: HTMLElement;
   die: HTMLButtonElement;
   /** The die's beat, which holds the cube. */
@@ -162,6 +164,7 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
     dots,
     boxes,
     frame,
+    bottom,
     pop,
     die,
     beat,
