@@ -1,24 +1,9 @@
 // The pool table itself: the wooden frame over its shadow, the sights, the cushion strip, the
 // cloth, the head string (lit while the cue ball may be placed behind it) and the six pockets.
+
+import { roundedRectPath as roundedRect } from '../../kit/paths';
 import { framePoint as px, type TableLayout } from './layout';
 import { pockets } from './table';
-
-function roundedRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 export function drawPoolTable(ctx: CanvasRenderingContext2D, layout: TableLayout, highlight: boolean): void {
   const { s } = layout;

@@ -1,15 +1,8 @@
 // The players' part of a frame: the score boxes beside the net (with the computer's robot), the
 // paddles, the ball with its face, shadow and trail, and the flying chips of a smash.
+import { roundedRectPath as roundRect } from '../../kit/paths';
 import type { Chip } from './effects';
-import {
-  ink,
-  roundRect,
-  shadowStrength,
-  sideColours,
-  type TablePoint,
-  type TennisLayout,
-  toScreen,
-} from './layout';
+import { ink, shadowStrength, sideColours, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { type Ball, netY, type Paddle, paddleRadius, type Side } from './model';
 import { drawKept, type PictureStore, type Target } from './pictures';
 

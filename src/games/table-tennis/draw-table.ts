@@ -1,8 +1,9 @@
 // The table's part of a frame: the table's shadow on the floor and the table itself kept as a
 // picture, the marks on its top (bounce rings and cracks), the net (kept as a picture too), and the
 // table breaking in two, which is drawn afresh. The floor is the page's, under the canvas.
+import { roundedRectPath as roundRect } from '../../kit/paths';
 import type { TableCrack, TableSplit } from './effects';
-import { ink, roundRect, type TablePoint, type TennisLayout, toScreen } from './layout';
+import { ink, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { netY, tableLength } from './model';
 import { drawKept, type PictureStore, type Target } from './pictures';
 

@@ -41,20 +41,3 @@ export const toTable = (layout: TennisLayout, px: number, py: number): TablePoin
 
 /** The shadow's size and strength for a ball at this height: r 1 on the table, 0.52 from 0.6 up. */
 export const shadowStrength = (height: number): number => 1 - 0.8 * Math.min(Math.max(height, 0), 0.6);
-
-export function roundRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}

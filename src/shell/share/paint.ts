@@ -1,5 +1,6 @@
 // Small drawing pieces of the score card: the gold gradient, rounded rectangles, four-pointed
 // sparkles and the seeded number stream that places them.
+import { roundedRectPath } from '../../kit/paths';
 
 /** The seven colours of the gold gradient, at equal spacing from one end to the other. */
 export const goldColors = [
@@ -28,7 +29,7 @@ export function goldGradient(
   return gradient;
 }
 
-/** Starts a new path holding a rectangle with round corners of radius `r`. */
+/** Starts a new path holding a rectangle with round corners of radius `r`, at most half a side. */
 export function roundedRect(
   ctx: CanvasRenderingContext2D,
   x: number,
@@ -37,14 +38,7 @@ export function roundedRect(
   h: number,
   r: number,
 ): void {
-  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + radius, y);
-  ctx.arcTo(x + w, y, x + w, y + h, radius);
-  ctx.arcTo(x + w, y + h, x, y + h, radius);
-  ctx.arcTo(x, y + h, x, y, radius);
-  ctx.arcTo(x, y, x + w, y, radius);
-  ctx.closePath();
+  roundedRectPath(ctx, x, y, w, h, Math.max(0, Math.min(r, w / 2, h / 2)));
 }
 
 /** Fills a four-pointed star of size `s` at (x, y): each point curves to the next about the centre. */
