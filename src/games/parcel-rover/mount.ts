@@ -90,21 +90,22 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   /** The scene as it stands: whole, or only the background when nothing else moved. */
   function redraw(backgroundOnly = false): void {
     if (session.destroyed) return;
-    layers.draw(
-      {
-        puzzle: game.puzzle,
-        world: game.world,
-        roads: game.roads,
-        showHint: game.hint,
-        stroke: pad.points,
-        previous: clock.previous,
-        alpha: betweenSteps(clock),
-        sceneryTime: backdrop.time,
-        camera: backdrop.camera,
-        crash,
-      },
-      backgroundOnly,
-    );
+    layers.draw(sceneFrame(), backgroundOnly);
+  }
+
+  function sceneFrame() {
+    return {
+      puzzle: game.puzzle,
+      world: game.world,
+      roads: game.roads,
+      showHint: game.hint,
+      stroke: pad.points,
+      previous: clock.previous,
+      alpha: betweenSteps(clock),
+      sceneryTime: backdrop.time,
+      camera: backdrop.camera,
+      crash,
+    };
   }
 
   const refresh = () => showControls(screen, controlsLook(game, editable(), rewards.busy), shown);
@@ -334,8 +335,12 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   showMessage(words.sketch);
   if (firstRun.due()) coach.show(words.coach);
   refresh();
-  // The scene is first drawn in a task of its own, apart from the work of putting the game up.
-  timers.later(0, () => redraw());
+  // The scene is first drawn in tasks of its own, apart from the work of putting the game up: its
+  // still picture in one, then the scene from it in the next.
+  timers.later(0, () => {
+    if (!session.destroyed) layers.prepare(sceneFrame());
+    timers.later(0, () => redraw());
+  });
   startLoop();
 
   return {

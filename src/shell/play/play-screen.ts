@@ -198,8 +198,12 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
       const n = Number(value) || 0;
       hud.classList.add('is-on');
       if (!timeScoring && n > lastShown) {
-        score.el.classList.remove('is-bump');
-        void score.el.offsetWidth;
+        // A bump under way starts again after a reflow; with none under way (the first score,
+        // while the game is still being put up) the class is only added, and no layout is forced.
+        if (score.el.classList.contains('is-bump')) {
+          score.el.classList.remove('is-bump');
+          void score.el.offsetWidth;
+        }
         score.el.classList.add('is-bump');
       }
       lastShown = n;
