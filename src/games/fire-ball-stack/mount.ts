@@ -6,7 +6,7 @@ import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { type CanvasSurface, createCanvas, createFrameLoop } from '../../kit/loop';
 import { hideWord, popWord as showWord } from '../../kit/pop-word';
 import { createSession } from '../../kit/session';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -89,19 +89,26 @@ export function mountFireBallStack(
   /** A won level's end, waiting for its celebration; sent at once when the player leaves first. */
   let pendingWin: (() => void) | null = null;
 
+  /** The surface size and pixel ratio the layout and the sky were made for. */
+  let fittedTo = '';
+  /** Fits the layout and the sky to the surface; false when they were made for it already. */
+  const fitTo = (canvas: CanvasSurface): boolean => {
+    const size = `${canvas.width}x${canvas.height}@${canvas.dpr}`;
+    if (size === fittedTo) return false;
+    fittedTo = size;
+    layout = towerLayout(canvas.width, canvas.height);
+    drawSky(screen.stage, canvas.width, canvas.height);
+    return true;
+  };
+  // The surface's first size report repeats the size measured here: the loop's next frame draws.
   const surface = createCanvas(
     screen.stage,
     (canvas) => {
-      layout = towerLayout(canvas.width, canvas.height);
-      drawSky(screen.stage, canvas.width, canvas.height);
-      draw();
+      if (fitTo(canvas)) draw();
     },
     pictureDpr,
   );
-  if (surface.width >= 1 && surface.height >= 1) {
-    layout = towerLayout(surface.width, surface.height);
-    drawSky(screen.stage, surface.width, surface.height);
-  }
+  if (surface.width >= 1 && surface.height >= 1) fitTo(surface);
 
   function draw(): void {
     if (session.destroyed) return;
@@ -165,16 +172,17 @@ export function mountFireBallStack(
 
   // ---- A game -------------------------------------------------------------------------------------
 
-  function showOverlay(): void {
+  /** `paint` false leaves the picture to the loop's first frame, when the loop runs. */
+  function showOverlay(paint = true): void {
     playing = false;
     state.holding = false;
     screen.start.hidden = false;
     if (session.paused) loop.stop();
     else loop.start();
-    draw();
+    if (paint || session.paused) draw();
   }
 
-  function newGame(): void {
+  function newGame(paint = true): void {
     session.newRound();
     prompt.close();
     celebration.clear();
@@ -197,7 +205,7 @@ export function mountFireBallStack(
         popWord(words.bonus[bonus], 'gold', fireBallStackTimings.bonusWord),
       );
     meters();
-    showOverlay();
+    showOverlay(paint);
   }
 
   function beginPlay(): void {
@@ -289,7 +297,9 @@ export function mountFireBallStack(
   session.listenKeys(onKeyDown, () => over);
   window.addEventListener('keyup', onKeyUp);
 
-  newGame();
+  // The loop's first frame draws the first picture: drawn here it would share the opening task
+  // with building the screen.
+  newGame(false);
 
   return {
     pause() {

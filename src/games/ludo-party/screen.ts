@@ -78,6 +78,20 @@ export function ludoBoardParts(seatsInPlay: readonly number[]) {
   return { board, pieces };
 }
 
+/** Each seat's pawn picture, read from its markup once; every pawn of the seat takes a copy. */
+const pawnPictures = new Map<number, DocumentFragment>();
+
+function pawnPicture(seat: number): Node {
+  let picture = pawnPictures.get(seat);
+  if (!picture) {
+    const holder = document.createElement('template');
+    holder.innerHTML = ludoPieceMarkup(seat);
+    picture = holder.content;
+    pawnPictures.set(seat, picture);
+  }
+  return document.importNode(picture, true);
+}
+
 /** A pawn: a button on the table (reached by keyboard only while it may move), a still one on a picture. */
 export function ludoSprite(seat: number, piece: number, button: boolean): HTMLElement {
   const node = part(button ? 'button' : 'span', 'ludo-piece');
@@ -91,7 +105,7 @@ export function ludoSprite(seat: number, piece: number, button: boolean): HTMLEl
   const ring = part('span', 'ludo-piece__ring');
   const bob = part('span', 'ludo-piece__bob');
   const body = part('span', 'ludo-piece__body');
-  body.innerHTML = ludoPieceMarkup(seat);
+  body.append(pawnPicture(seat));
   bob.append(body);
   node.append(ring, bob);
   return node;

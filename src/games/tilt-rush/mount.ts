@@ -73,7 +73,17 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   let dead = false;
   let lastClose: number | null = null;
 
-  const surface = createCanvas(screen.stage, () => draw(0), pictureDpr);
+  /**
+   * Whether the run has been drawn once. Until then a size report draws in a task of its own after
+   * the frame that brought it, so the page's first layout and the first picture of the track fall
+   * in different tasks.
+   */
+  let pictured = false;
+  const surface = createCanvas(
+    screen.stage,
+    () => (pictured ? draw(0) : timers.later(0, () => draw(0))),
+    pictureDpr,
+  );
   const loop = createFrameLoop(frame);
 
   function readSettings(): void {
@@ -87,6 +97,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     if (session.destroyed || surface.width < 1 || surface.height < 1) return;
     camera = tiltCamera(state, surface.width, surface.height, camera, dt);
     drawTiltTrack(surface.ctx, state, camera);
+    pictured = true;
   }
 
   // ---- Best row ---------------------------------------------------------------------------------
@@ -130,16 +141,17 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
 
   // ---- Run states -------------------------------------------------------------------------------
 
-  function showOverlay(): void {
+  /** `paint` false leaves the picture to the surface's first size report (see the mount's end). */
+  function showOverlay(paint = true): void {
     loop.stop();
     drag = null;
     setBoost(false);
     screen.hint.textContent = tiltUnavailable ? words.noTiltHint : words.tapHint[mode];
     screen.overlay.hidden = false;
-    draw(0);
+    if (paint) draw(0);
   }
 
-  function newRun(): void {
+  function newRun(paint = true): void {
     session.newRound();
     prompt.close();
     state = newTiltRun(level, api.rng);
@@ -153,7 +165,7 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
       firstRun.done();
       coach.show(words.coach[mode]);
     } else coach.show(null);
-    showOverlay();
+    showOverlay(paint);
   }
 
   async function begin(): Promise<void> {
@@ -315,7 +327,9 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   window.addEventListener('keyup', onKeyUp);
 
   readSettings();
-  newRun();
+  // The first picture waits for the surface's first size report (see `pictured`): drawn here it
+  // would share the opening task with building the screen.
+  newRun(false);
 
   return {
     pause() {
