@@ -4,6 +4,7 @@
 // and `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
@@ -75,6 +76,7 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
   container.append(screen.root, screen.out, prompt.el, celebration.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
 
   let round: TicTacToeRound = newTicTacToeRound(1, [0, 0]);
   /** Rounds started since the mount. */
@@ -305,6 +307,7 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
     destroy() {
       const end = pendingEnd;
       if (!session.destroy()) return;
+      unclear();
       pendingEnd = null;
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
