@@ -1,6 +1,6 @@
 // The first-run tip of the games not checked in their own browser test leaves every other text
 // readable, at each of the screen sizes a tip is checked at. Still to mend, and so not listed: the
-// tip stands over word vault's keyboard, word wheel's lowest row, snake-arena's BOOST, and the tool
+// tip stands over word wheel's lowest row, snake-arena's BOOST, and the tool
 // rows of mine-field, solitaire and taxi-out on some of the sizes.
 import { describe, expect, test } from 'vitest';
 import { textsUnderFirstTip, tipScreens } from './tips';
@@ -9,6 +9,7 @@ const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`
 
 describe('the first-run tip covers no other text', () => {
   test.each([
+    ['word-crack', 'PLAY'],
     ['fruit-drop', 'PLAY'],
     ['hoop-flap', 'PLAY'],
     ['tic-tac-toe', 'VS COMPUTER'],

@@ -21,6 +21,7 @@ export function keepClearOfCoach(coach: Coach, root: HTMLElement, lowest: HTMLEl
     const top = coach.el.offsetTop;
     if (coach.el.hidden || coach.el.offsetHeight === 0) {
       if (given > 0) root.style.paddingBottom = '';
+      delete root.dataset.coachRoom;
       given = 0;
       return;
     }
@@ -32,6 +33,8 @@ export function keepClearOfCoach(coach: Coach, root: HTMLElement, lowest: HTMLEl
     if (cover === given) return;
     given = cover;
     root.style.paddingBottom = `${Math.max(base, cover)}px`;
+    // What the root's own padding grew by, for a game that sizes itself from the root's full height.
+    root.dataset.coachRoom = String(Math.max(0, cover - base));
   };
   // Looked at once the frame after a change is laid out, when the game has sized itself anew.
   const watcher = new ResizeObserver(() => requestAnimationFrame(fit));

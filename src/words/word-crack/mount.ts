@@ -2,6 +2,7 @@
 // turned into the game's steps; the reveal of a guess, the out-of-tries card and its continue, the
 // rewarded hint, the streak, the saved game and the events sent to the host.
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { part, prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward } from '../../kit/rewards';
@@ -61,6 +62,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   screen.tools.append(coach.el);
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   container.append(screen.root, prompt.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.keys);
   const view = createVaultView(screen);
   const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => view.resize()) : null;
   watcher?.observe(screen.root);
@@ -307,6 +309,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     },
     destroy() {
       if (session.destroyed) return;
+      unclear();
       // Leaving a lost game (the card open or due) ends the run of wins; a winning last row does not.
       if (game && !game.over && !vaultCracked(game) && (prompt.open || vaultRowsUsed(game)))
         api.storage.set('streak', 0);

@@ -145,9 +145,15 @@ export function createVaultView(el: VaultElements): VaultView {
   /** The screen's size, as last measured (the screen's resize watch measures it). */
   let room: { width: number; height: number } | null = null;
 
+  // The screen's room, less the strip the root gives up to a tip while one shows.
+  const measure = () => ({
+    width: el.root.clientWidth,
+    height: el.root.clientHeight - (Number(el.root.dataset.coachRoom) || 0),
+  });
+
   const sizeTiles = () => {
     if (!sized) return;
-    room ??= { width: el.root.clientWidth, height: el.root.clientHeight };
+    room ??= measure();
     const size = vaultTileSize(room.width, room.height, sized.length, sized.rows);
     el.board.style.setProperty('--tile', `${size}px`);
   };
@@ -188,7 +194,7 @@ export function createVaultView(el: VaultElements): VaultView {
       drawKeys(vaultKeyMarks(game));
     },
     resize() {
-      room = { width: el.root.clientWidth, height: el.root.clientHeight };
+      room = measure();
       sizeTiles();
     },
     shake(r) {
