@@ -59,7 +59,12 @@ export async function textsUnderFirstTip(game: string, play = 'PLAY'): Promise<R
     const { page } = app;
     await page.getByRole('button', { name: play, exact: true }).click();
     const tip = page.locator('.coach:not([hidden])');
-    await tip.waitFor();
+    // The game may make its first board over a few turns of the clock (a puzzle whose first
+    // attempt fails is searched on in slices), so the held clock moves on until the tip shows.
+    for (let step = 0; !(await tip.isVisible()); step++) {
+      if (step === 100) await tip.waitFor({ timeout: 1 });
+      await page.clock.runFor(100);
+    }
     // A few frames, for a game that lays itself out anew around the tip: the browser reports the
     // tip's size when it next renders, in its own time, and the game makes room a frame after that.
     // So the clock moves on in steps while the tip still covers something, for a second at most.
