@@ -29,7 +29,7 @@ import {
   undoRoads,
   withHint,
 } from './model';
-import { roverColours } from './palette';
+import { cream, lavender, mint } from './palette';
 import type { RoverPoint } from './physics';
 import { buildParcelRoverScreen } from './screen';
 import { failureHint, parcelRoverStrings as words } from './strings';
@@ -46,7 +46,7 @@ export const parcelRoverTimings = {
   winCountdown: 1.5,
 } as const;
 
-export const deliveryColours = [roverColours.mint, roverColours.lavender, roverColours.cream];
+export const deliveryColours = [mint, lavender, cream];
 
 export function mountParcelRover(stage: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = roverDifficulty(options.difficulty);
