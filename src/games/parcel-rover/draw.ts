@@ -7,7 +7,7 @@ import { drawParcel, drawRoverBody, drawWheel } from './draw-rover';
 import { drawBay, drawRoad, drawStill } from './draw-world';
 import type { WorldView } from './fit';
 import type { RoverPoint } from './physics';
-import { type Edges, type RoverSceneFrame, type SceneGeometry, sceneGeometry } from './scene';
+import { type RoverSceneFrame, type SceneGeometry, sceneGeometry } from './scene';
 
 function bodyPositions(frame: RoverSceneFrame): RoverPoint[] {
   const bodies = frame.world.bodies;
@@ -49,20 +49,11 @@ function drawRover(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame): void 
   for (const wheel of [rear, front]) place(wheel.x, wheel.y, wheel.x / 12, () => drawWheel(ctx));
 }
 
-/**
- * The stroke being drawn, the delivery bay and the rover, in world units on the scene's own
- * transform; with the visible world's `edges`, the still layer under them first.
- */
-export function drawMoving(
-  ctx: CanvasRenderingContext2D,
-  frame: RoverSceneFrame,
-  view: WorldView,
-  edges?: Edges,
-): void {
+/** The stroke being drawn, the delivery bay and the rover, in world units on the scene's own transform. */
+export function drawMoving(ctx: CanvasRenderingContext2D, frame: RoverSceneFrame, view: WorldView): void {
   ctx.save();
   ctx.translate(view.x, view.y);
   ctx.scale(view.scale, view.scale);
-  if (edges) drawStill(ctx, frame, edges);
   if (frame.stroke && frame.stroke.length > 0) drawRoad(ctx, frame.stroke);
   drawBay(ctx, frame.puzzle.finish);
   drawRover(ctx, frame);
@@ -95,6 +86,12 @@ export function drawRoverScene(ctx: CanvasRenderingContext2D, frame: RoverSceneF
   ctx.clearRect(0, 0, Math.max(0, width), Math.max(0, height));
   if (!(width > 0 && height > 0)) return;
   const geometry = sceneGeometry(width, height);
+  const { view } = geometry;
   drawBackground(ctx, frame, geometry);
-  drawMoving(ctx, frame, geometry.view, geometry.edges);
+  ctx.save();
+  ctx.translate(view.x, view.y);
+  ctx.scale(view.scale, view.scale);
+  drawStill(ctx, frame, geometry.edges);
+  ctx.restore();
+  drawMoving(ctx, frame, view);
 }
