@@ -4,6 +4,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createGameClock } from '../../kit/clock';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { clamp } from '../../kit/math';
 import { hintReward, undoReward } from '../../kit/rewards';
@@ -66,6 +67,8 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   const coach = createCoach();
   const celebration = createCelebration();
   screen.controls.append(coach.el);
+  // While the tip covers the foot of the screen, the table and the controls stand above it.
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   container.append(screen.root, screen.out, celebration.el);
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
@@ -107,8 +110,25 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     });
   }
 
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : null;
+  /** Lifts the table's foot and the controls by the room the root gave up to the tip. */
+  function keepRoom(): void {
+    const room = Number(screen.root.dataset.coachRoom) || 0;
+    const shown = screen.root.style.getPropertyValue('--sol-coach-room');
+    if (shown !== (room > 0 ? `${room}px` : '')) {
+      if (room > 0) screen.root.style.setProperty('--sol-coach-room', `${room}px`);
+      else screen.root.style.removeProperty('--sol-coach-room');
+    }
+  }
+
+  const watcher =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          keepRoom();
+          redraw();
+        })
+      : null;
   watcher?.observe(screen.table);
+  watcher?.observe(screen.root);
 
   // ---- Deals ------------------------------------------------------------------------------------
 
@@ -363,6 +383,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       coach.show(null);
       celebration.clear();
       watcher?.disconnect();
+      unclear();
       coach.el.remove();
       screen.root.remove();
       screen.out.remove();
