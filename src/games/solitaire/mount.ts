@@ -255,17 +255,29 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     });
   }
 
+  /** Settles in a task of its own, after the one running now. */
+  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
   async function showHint(): Promise<void> {
     if (!solitaireInCharge(game) || session.paused || asking) return;
     const asked = game.current;
     const sameDeal = round.stamp();
+    // A move, an undo, a new deal, a pause or leaving meanwhile: no answer to give now.
+    const stale = () =>
+      session.destroyed || !sameDeal() || game.current !== asked || !canHintSolitaire(game) || session.paused;
     asking = true;
-    const move = await hintSearch.run(solitaireHintWork(asked, hintBudget)).finally(() => {
+    let move: SolitaireMove | null | undefined;
+    try {
+      // The search starts after the tap's task, and the offer opens in a task after the search's
+      // last slice: on a slow phone each of the three is work enough for one task.
+      await nextTask();
+      if (stale()) return;
+      move = await hintSearch.run(solitaireHintWork(asked, hintBudget));
+      if (move) await nextTask();
+    } finally {
       asking = false;
-    });
-    // A move, an undo, a new deal, a pause or leaving while the search ran: no answer to give now.
-    const stale = !sameDeal() || game.current !== asked || !canHintSolitaire(game) || session.paused;
-    if (move === undefined || stale) return;
+    }
+    if (move === undefined || stale()) return;
     if (!move) {
       coach.show(words.noHint);
       later(solitaireTimings.noHint, () => {
