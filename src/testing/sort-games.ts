@@ -1,6 +1,7 @@
 // The sort games' unit-test page: color-sort or nut-sort mounted on a fake api and read through its
 // own class block, the page's timers and motion setting, and the tests of the tools both games
-// share (UNDO, the stuck panel, the "+" slot and HINT).
+// share (a level won along the solver, the undo history's cap, saved levels, UNDO, the stuck panel,
+// the "+" slot and HINT).
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { applyPour, type Tubes } from '../games/sort-puzzle';
 import { solveSortBeam } from '../games/sort-puzzle/solve';
@@ -136,19 +137,102 @@ export const nearlyStuck: Tubes = [
   [4, 3],
 ];
 
-export interface SortToolsCase<Lift> {
+export interface SortGameCase<Lift> {
   under: SortGameUnderTest<Lift>;
   /** The extra slot's word: the offer's kind and the stuck panel button's modifier. */
   extra: string;
   /** The deal of level n on easy. */
   deal(n: number): Tubes;
-  /** A saved easy level 1 on these slots. */
-  saved(tubes: Tubes): unknown;
-  timings: { stuck: number; noWay: number };
-  /** The notice of a hint with no way. */
-  noWay: string;
+  /** A saved easy level 1 on these slots, with other fields as given. */
+  saved(tubes: Tubes, fields?: Record<string, unknown>): unknown;
+  timings: { stuck: number; noWay: number; end: number };
+  words: { noWay: string; flawless: string; onTarget: string };
   /** Slot 0 lifted and the "+" slot tapped: what shows lifted, and what the new slot holds after a tap on it. */
   plus: { lifted: Lift; moved: number[] };
+  /** A level 1 resumed after this many moves along the solver's way, and the target it shows. */
+  resumed: { moves: number; target: string };
+  /** Saves that do not check out, by name: each is a save of level 1 with these fields changed. */
+  badSaves: [string, Record<string, unknown>][];
+}
+
+/** A level of a sort game: won along the solver, its undo history's cap, and saved levels. */
+export function describeSortLevels<Lift>({
+  under,
+  deal,
+  saved,
+  timings,
+  words,
+  resumed,
+  badSaves,
+}: SortGameCase<Lift>): void {
+  const { prefix } = under;
+  const mount = (setup?: SortSetup) => mountSortGame(under, setup);
+
+  describe('a level', () => {
+    test('played along the solver to the win: FLAWLESS!, the next level stored, the end 1.5 s later', () => {
+      const h = mount({ store: { ...under.seen, 'level:easy': 1 } });
+      expect(h.events).toEqual([{ type: 'score', value: 1 }]);
+      expect(h.coach()).toBe('');
+      let tubes = deal(1);
+      const way = solveSortBeam(tubes)!;
+      for (const { from, to } of way) {
+        tubes = applyPour(tubes, from, to);
+        h.move(from, to);
+      }
+      expect(h.rack()).toEqual(tubes);
+      expect(h.q(`.${prefix}-stat__value`).textContent).toBe(String(way.length));
+      expect(h.container.querySelectorAll(`.${prefix}-star.is-lit`)).toHaveLength(3);
+      expect(h.word()).toBe(words.flawless);
+      expect(h.store.get('level:easy')).toBe(2);
+      expect(h.game.serialize()).toBeNull();
+      expect(h.q(`.${prefix}-btn[data-tool="undo"]`).disabled).toBe(true);
+      vi.advanceTimersByTime(timings.end - 1);
+      expect(h.ends()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(h.ends()).toEqual([
+        { type: 'end', outcome: 'win', score: 1, stats: { moves: way.length, stars: 3 } },
+      ]);
+      h.game.restart();
+      expect(h.events.at(-1)).toEqual({ type: 'score', value: 2 });
+      expect(h.rack()).toEqual(deal(2));
+    });
+
+    test('the 201st move drops the oldest position kept for undo', () => {
+      const h = mount({ options: { saved: saved([[1], [], [2, 2, 2, 2]], { history: [] }) } });
+      for (let k = 0; k < 201; k++) h.move(k % 2, (k + 1) % 2);
+      const save = h.game.serialize() as { history: unknown[]; moves: number };
+      expect(save.moves).toBe(202);
+      expect(save.history).toHaveLength(200);
+    });
+  });
+
+  describe('saved levels', () => {
+    test('a resumed level keeps its moves, undos and extra slot; its target is the fresh deal’s', () => {
+      const way = solveSortBeam(deal(1))!;
+      let tubes = deal(1);
+      for (const { from, to } of way.slice(0, resumed.moves)) tubes = applyPour(tubes, from, to);
+      const h = mount({
+        options: {
+          saved: saved([...tubes, []], { moves: resumed.moves, freeUndos: 1, extraUsed: true }),
+        },
+      });
+      expect(h.events).toEqual([{ type: 'score', value: 1 }]);
+      expect(h.rack()).toEqual([...tubes, []]);
+      expect(h.q(`.${prefix}-head .${prefix}-stat:last-child .${prefix}-stat__value`).textContent).toBe(
+        resumed.target,
+      );
+      expect(h.badge()).toBe('1');
+      expect(h.addSlot()).toBeNull();
+      h.move(way[resumed.moves]!.from, way[resumed.moves]!.to);
+      expect(h.word()).toBe(words.onTarget);
+    });
+
+    test.each(badSaves)('%s: the level starts fresh', (_name, change) => {
+      const h = mount({ options: { saved: { ...(saved([[1], []]) as object), ...change } } });
+      expect(h.rack()).toEqual(deal(1));
+      expect(h.game.serialize()).toBeNull();
+    });
+  });
 }
 
 /** The tools of a sort game: UNDO and its video, the stuck panel, the "+" slot and HINT. */
@@ -158,9 +242,9 @@ export function describeSortTools<Lift>({
   deal,
   saved,
   timings,
-  noWay,
+  words,
   plus,
-}: SortToolsCase<Lift>): void {
+}: SortGameCase<Lift>): void {
   const { prefix } = under;
   const mount = (setup?: SortSetup) => mountSortGame(under, setup);
   const undoButton = `.${prefix}-btn[data-tool="undo"]`;
@@ -252,7 +336,7 @@ export function describeSortTools<Lift>({
       locked.q(hintButton).click();
       await settle();
       expect(locked.offers).toEqual([]);
-      expect(locked.coach()).toBe(noWay);
+      expect(locked.coach()).toBe(words.noWay);
       vi.advanceTimersByTime(timings.noWay);
       expect(locked.coach()).toBe('');
     });

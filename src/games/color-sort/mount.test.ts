@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
+  describeSortLevels,
   describeSortTools,
   mountSortGame,
   nearlyStuck,
+  type SortGameCase,
   type SortGameUnderTest,
   type SortSetup,
   sortTestPage,
@@ -20,7 +22,6 @@ const colorSort: SortGameUnderTest<number> = {
   lift: (slot) => Number(slot.dataset.index),
   seen: { tutorialDone: true },
 };
-const tutorialDone = colorSort.seen;
 const mountGame = (setup?: SortSetup) => mountSortGame(colorSort, setup);
 const page = sortTestPage();
 
@@ -98,30 +99,6 @@ describe('the first-run puzzle', () => {
 });
 
 describe('a level', () => {
-  test('played along the solver to the win: FLAWLESS!, the next level stored, the end 1.5 s later', () => {
-    const h = mountGame({ store: { ...tutorialDone, 'level:easy': 1 } });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    let tubes = sortLevelDeal('easy', 1);
-    for (const { from, to } of solveSortBeam(tubes)!) {
-      tubes = applyPour(tubes, from, to);
-      h.move(from, to);
-    }
-    expect(h.rack()).toEqual(tubes);
-    expect(h.q('.cs-stat__value').textContent).toBe('9');
-    expect(h.container.querySelectorAll('.cs-star.is-lit')).toHaveLength(3);
-    expect(h.word()).toBe(words.flawless);
-    expect(h.store.get('level:easy')).toBe(2);
-    expect(h.game.serialize()).toBeNull();
-    expect(h.q(undoButton).disabled).toBe(true);
-    vi.advanceTimersByTime(colorSortTimings.end - 1);
-    expect(h.ends()).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 1, stats: { moves: 9, stars: 3 } }]);
-    h.game.restart();
-    expect(h.events.at(-1)).toEqual({ type: 'score', value: 2 });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 2));
-  });
-
   test('taps: a done or empty tube lifts nothing; a refused pour lifts the tapped tube instead', () => {
     const h = mountGame({ options: { saved: saved([[1, 1, 1, 1], [2, 3], [2], []]) } });
     h.tap(0);
@@ -192,54 +169,25 @@ describe('a level', () => {
     h.q(undoButton).click();
     expect(h.game.serialize()).toBeNull();
   });
-
-  test('the 201st pour drops the oldest position kept for undo', () => {
-    const h = mountGame({ options: { saved: saved([[1], [], [2, 2, 2, 2]], { history: [], moves: 1 }) } });
-    for (let k = 0; k < 201; k++) h.move(k % 2, (k + 1) % 2);
-    const save = h.game.serialize() as { history: Tubes[]; moves: number };
-    expect(save.moves).toBe(202);
-    expect(save.history).toHaveLength(200);
-  });
 });
 
-describe('saved games', () => {
-  test('a resumed level keeps its pours, undos, extra tube and history; its target is the fresh deal’s; no FLAWLESS!', () => {
-    const start = sortLevelDeal('easy', 1);
-    const way = solveSortBeam(start)!;
-    let tubes = start;
-    for (const { from, to } of way.slice(0, 8)) tubes = applyPour(tubes, from, to);
-    const h = mountGame({
-      options: { saved: saved([...tubes, []], { moves: 8, freeUndos: 1, extraUsed: true }) },
-    });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    expect(h.rack()).toEqual([...tubes, []]);
-    expect(h.q('.cs-head .cs-stat:last-child .cs-stat__value').textContent).toBe('11');
-    expect(h.badge()).toBe('1');
-    expect(h.addSlot()).toBeNull();
-    h.move(way[8]!.from, way[8]!.to);
-    expect(h.word()).toBe(words.onTarget);
-  });
-
-  test.each([
-    ['another difficulty', { level: 'hard' }],
-    ['tubes that are no list', { tubes: 5 }],
-    ['a history that is no list', { history: 'x' }],
-  ])('%s: the level starts fresh', (_name, change) => {
-    const h = mountGame({ options: { saved: { ...saved([[1], []]), ...change } } });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 1));
-    expect(h.game.serialize()).toBeNull();
-  });
-});
-
-describeSortTools({
+const shared: SortGameCase<number> = {
   under: colorSort,
   extra: 'tube',
   deal: (n) => sortLevelDeal('easy', n),
   saved,
   timings: colorSortTimings,
-  noWay: words.noWay,
+  words,
   plus: { lifted: 0, moved: [2] },
-});
+  resumed: { moves: 8, target: '11' },
+  badSaves: [
+    ['another difficulty', { level: 'hard' }],
+    ['tubes that are no list', { tubes: 5 }],
+    ['a history that is no list', { history: 'x' }],
+  ],
+};
+describeSortLevels(shared);
+describeSortTools(shared);
 
 describe('leaving', () => {
   test('destroy removes the screen, the panel, the effects and the celebration, and stops the timers', () => {

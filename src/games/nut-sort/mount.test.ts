@@ -1,15 +1,16 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
+  describeSortLevels,
   describeSortTools,
   mountSortGame,
   nearlyStuck,
+  type SortGameCase,
   type SortGameUnderTest,
   type SortHarness,
   type SortSetup,
   sortTestPage,
 } from '../../testing/sort-games';
 import { applyPour, type Tubes } from '../sort-puzzle';
-import { solveSortBeam } from '../sort-puzzle/solve';
 import { sortLevelDeal } from './model';
 import { mountNutSort, nutSortTimings } from './mount';
 import { nutSortStrings as words } from './strings';
@@ -24,7 +25,6 @@ const nutSort: SortGameUnderTest<Lift> = {
   lift: (slot) => [Number(slot.dataset.index), slot.querySelectorAll('.ns-nut.is-up').length],
   seen: { tutorialDone: true, hiddenTipDone: true },
 };
-const tutorialDone = nutSort.seen;
 const mountGame = (setup?: SortSetup) => mountSortGame(nutSort, setup);
 const page = sortTestPage();
 
@@ -107,31 +107,6 @@ describe('the first-run puzzle', () => {
 });
 
 describe('a level', () => {
-  test('played along the solver to the win: FLAWLESS!, the next level stored, the end 1.5 s later', () => {
-    const h = mountGame({ store: { ...tutorialDone, 'level:easy': 1 } });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    expect(h.coach()).toBe('');
-    let bolts = sortLevelDeal('easy', 1);
-    for (const { from, to } of solveSortBeam(bolts)!) {
-      bolts = applyPour(bolts, from, to);
-      h.move(from, to);
-    }
-    expect(h.rack()).toEqual(bolts);
-    expect(h.q('.ns-stat__value').textContent).toBe('7');
-    expect(h.container.querySelectorAll('.ns-star.is-lit')).toHaveLength(3);
-    expect(h.word()).toBe(words.flawless);
-    expect(h.store.get('level:easy')).toBe(2);
-    expect(h.game.serialize()).toBeNull();
-    expect(h.q<HTMLButtonElement>(undoButton).disabled).toBe(true);
-    vi.advanceTimersByTime(nutSortTimings.end - 1);
-    expect(h.ends()).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 1, stats: { moves: 7, stars: 3 } }]);
-    h.game.restart();
-    expect(h.events.at(-1)).toEqual({ type: 'score', value: 2 });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 2));
-  });
-
   test('taps: empty and done bolts shake; the lifted bolt tapped again screws back; a refused move lifts the tapped bolt', () => {
     const h = mountGame({ options: { saved: saved([[1, 1, 1, 1], [2, 3], [2], []]) } });
     h.tap(0);
@@ -240,17 +215,9 @@ describe('a level', () => {
     h.q(undoButton).click();
     expect(h.game.serialize()).toBeNull();
   });
-
-  test('the 201st move drops the oldest position kept for undo', () => {
-    const h = mountGame({ options: { saved: saved([[1], [], [2, 2, 2, 2]]) } });
-    for (let k = 0; k < 201; k++) h.move(k % 2, (k + 1) % 2);
-    const save = h.game.serialize() as { history: unknown[]; moves: number };
-    expect(save.moves).toBe(202);
-    expect(save.history).toHaveLength(200);
-  });
 });
 
-describe('the hidden-nuts tip and saved games', () => {
+describe('the hidden-nuts tip', () => {
   test('the first medium or hard level shows the tip once, on any difficulty; easy never does', () => {
     const store = { tutorialDone: true };
     const easy = mountGame({ store });
@@ -268,45 +235,26 @@ describe('the hidden-nuts tip and saved games', () => {
     });
     expect(hard.coach()).toBe('');
   });
-
-  test('a resumed level keeps its moves, undos, extra bolt and hidden nuts; its target is the fresh deal’s', () => {
-    const start = sortLevelDeal('easy', 1);
-    const way = solveSortBeam(start)!;
-    let bolts = start;
-    for (const { from, to } of way.slice(0, 6)) bolts = applyPour(bolts, from, to);
-    const h = mountGame({
-      options: { saved: saved([...bolts, []], { moves: 6, freeUndos: 1, extraUsed: true }) },
-    });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    expect(h.rack()).toEqual([...bolts, []]);
-    expect(h.q('.ns-head .ns-stat:last-child .ns-stat__value').textContent).toBe('9');
-    expect(h.badge()).toBe('1');
-    expect(h.addSlot()).toBeNull();
-    h.move(way[6]!.from, way[6]!.to);
-    expect(h.word()).toBe(words.onTarget);
-  });
-
-  test.each([
-    ['another difficulty', { level: 'hard' }],
-    ['bolts that are no list', { bolts: 5 }],
-    ['hidden counts that are no list', { hidden: 'x' }],
-    ['a history that is no list', { history: 'x' }],
-  ])('%s: the level starts fresh', (_name, change) => {
-    const h = mountGame({ options: { saved: { ...saved([[1], []]), ...change } } });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 1));
-    expect(h.game.serialize()).toBeNull();
-  });
 });
 
-describeSortTools({
+const shared: SortGameCase<Lift> = {
   under: nutSort,
   extra: 'bolt',
   deal: (n) => sortLevelDeal('easy', n),
   saved,
   timings: nutSortTimings,
-  noWay: words.noWay,
+  words,
   plus: { lifted: [0, 1], moved: [1] },
-});
+  resumed: { moves: 6, target: '9' },
+  badSaves: [
+    ['another difficulty', { level: 'hard' }],
+    ['bolts that are no list', { bolts: 5 }],
+    ['hidden counts that are no list', { hidden: 'x' }],
+    ['a history that is no list', { history: 'x' }],
+  ],
+};
+describeSortLevels(shared);
+describeSortTools(shared);
 
 describe('leaving', () => {
   test('destroy removes the screen, the panel, the effects and the celebration, and stops the timers', () => {
