@@ -49,20 +49,13 @@ async function solveLevel(page: Page, difficulty: ColorSortDifficulty, n: number
 test('a first run: the tutorial puzzle, then level 1 of easy poured to LEVEL CLEARED! with three stars', async () => {
   const app = await openGame('#/game/color-sort');
   const { page } = app;
-  const { readRack, tap, move, coachText, scoreShown, targetShown } = colorSortPage(page);
+  const { readRack, move, coachText, scoreShown, targetShown, expectFirstRunPuzzle } = colorSortPage(page);
   await chooseLevel(page, 'easy');
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.cs').waitFor();
 
   // The first-run puzzle: no head, no extra tube, HINT off, and only the hinted pours count.
-  expect(await readRack()).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
-  expect(await coachText()).toBe(words.coachStart);
-  expect(await page.locator('.cs-head').isVisible()).toBe(false);
-  expect(await page.locator('.cs-slot--add').count()).toBe(0);
-  expect(await page.locator('.cs-btn[data-tool="hint"]').isDisabled()).toBe(true);
-  expect(await page.locator('.cs-slot.is-hint-from').getAttribute('data-index')).toBe('0');
-  await tap(2);
-  expect(await page.locator('.cs-slot.is-lifted').count()).toBe(0);
+  await expectFirstRunPuzzle(words.coachStart);
   await move(0, 1, [[1, 1, 1], [2, 2, 2, 2], [1]]);
   expect(await coachText()).toBe(words.coachNext);
   await move(0, 2, [[], [2, 2, 2, 2], [1, 1, 1, 1]]);
@@ -204,33 +197,22 @@ test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and p
 test('the how-to guide draws its five racks, with the lifted tube, the "+" slot and the hint marks', async () => {
   const app = await openGame('#/game/color-sort', { storage: { 'g:color-sort:tutorialDone': 'true' } });
   const { page } = app;
-  const { readRack, howToMarks } = colorSortPage(page);
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const seen: Array<{ text: string | null; tubes: number[][]; marks: string[] }> = [];
-  for (let step = 0; step < 5; step++) {
-    seen.push({
-      text: await page.locator('.howto__text').textContent(),
-      tubes: await readRack('.howto__picture'),
-      marks: await howToMarks(),
-    });
-    await page.locator('.howto__next').click();
-  }
-  expect(seen).toEqual([
+  const pages = await colorSortPage(page).howToPages();
+  expect(pages).toEqual([
     {
       text: words.howTo[0],
-      tubes: [
+      rack: [
         [3, 1, 2],
         [1, 2],
         [3, 3],
       ],
       marks: ['is-lifted'],
     },
-    { text: words.howTo[1], tubes: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
-    { text: words.howTo[2], tubes: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]], marks: [] },
+    { text: words.howTo[1], rack: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
+    { text: words.howTo[2], rack: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]], marks: [] },
     {
       text: words.howTo[3],
-      tubes: [
+      rack: [
         [1, 2, 1, 2],
         [2, 1, 2, 1],
         [3, 3, 4, 4],
@@ -239,11 +221,9 @@ test('the how-to guide draws its five racks, with the lifted tube, the "+" slot 
     },
     {
       text: words.howTo[4],
-      tubes: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
+      rack: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
       marks: ['is-hint-from', 'is-hint-to'],
     },
   ]);
-  await page.locator('.cs').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/color-sort');
-  expect(await page.locator('.howto__picture .cs-slot').count()).toBe(0);
 });

@@ -70,20 +70,14 @@ function nutSortPage(page: Page) {
 test('a first run: the tutorial puzzle, then level 1 of easy sorted to LEVEL CLEARED! with three stars', async () => {
   const app = await openGame('#/game/nut-sort');
   const { page } = app;
-  const { readRack, slot, tap, move, coachText, scoreShown, targetShown } = nutSortPage(page);
+  const { readRack, slot, move, coachText, scoreShown, targetShown, expectFirstRunPuzzle } =
+    nutSortPage(page);
   await chooseLevel(page, 'easy');
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.ns').waitFor();
 
   // The first-run puzzle: no head, no extra bolt, HINT off, and only the hinted moves count.
-  expect(await readRack()).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
-  expect(await coachText()).toBe(words.coachStart);
-  expect(await page.locator('.ns-head').isVisible()).toBe(false);
-  expect(await page.locator('.ns-slot--add').count()).toBe(0);
-  expect(await page.locator('.ns-btn[data-tool="hint"]').isDisabled()).toBe(true);
-  expect(await page.locator('.ns-slot.is-hint-from').getAttribute('data-index')).toBe('0');
-  await tap(2);
-  expect(await page.locator('.ns-slot.is-lifted').count()).toBe(0);
+  await expectFirstRunPuzzle(words.coachStart);
   const first: Rack = { bolts: [[1, 1, 1], [2, 2, 2, 2], [1]], hidden: [0, 0, 0] };
   await move(0, 1, first);
   // The yellow bolt is done: its cap is on.
@@ -248,42 +242,29 @@ test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and mov
 test('the how-to guide draws its five racks: lifted nuts, grey nuts, caps, the hint marks and the "+" slot', async () => {
   const app = await openGame('#/game/nut-sort', { storage: { 'g:nut-sort:tutorialDone': 'true' } });
   const { page } = app;
-  const { readRack, howToMarks } = nutSortPage(page);
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const pages: Array<{ text: string | null; bolts: number[][]; marks: string[] }> = [];
-  for (let step = 0; step < 5; step++) {
-    pages.push({
-      text: await page.locator('.howto__text').textContent(),
-      bolts: await readRack('.howto__picture'),
-      marks: await howToMarks({ name: 'cap', selector: '.ns-bolt.is-done' }),
-    });
-    await page.locator('.howto__next').click();
-  }
+  const pages = await nutSortPage(page).howToPages({ name: 'cap', selector: '.ns-bolt.is-done' });
   expect(pages).toEqual([
     {
       text: words.howTo[0],
-      bolts: [
+      rack: [
         [3, 1, 2],
         [1, 2],
         [3, 3],
       ],
       marks: ['is-lifted'],
     },
-    { text: words.howTo[1], bolts: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
-    { text: words.howTo[2], bolts: [[0, 0, 2, 2], [0, 0, 0, 1], [], []], marks: [] },
+    { text: words.howTo[1], rack: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
+    { text: words.howTo[2], rack: [[0, 0, 2, 2], [0, 0, 0, 1], [], []], marks: [] },
     {
       text: words.howTo[3],
-      bolts: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]],
+      rack: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]],
       marks: ['cap', 'cap', 'cap'],
     },
     {
       text: words.howTo[4],
-      bolts: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
+      rack: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
       marks: ['is-hint-from', 'is-hint-to', 'ns-slot--add'],
     },
   ]);
-  await page.locator('.ns').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/nut-sort');
-  expect(await page.locator('.howto__picture .ns-slot').count()).toBe(0);
 });
