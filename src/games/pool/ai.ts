@@ -3,6 +3,7 @@
 // and aim and power errors whose size depends on the difficulty.
 import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { finishNow } from '../../kit/slices';
 import { poolMeta } from '../../shell/catalogue';
 import { clonePool, legalTargets, otherSide, type PoolState, resolveShot, type Side } from './rules';
 import {
@@ -116,9 +117,7 @@ export function chooseBallInHandSpot(state: PoolState, side: Side, kitchen: bool
       const ease = 1 / (0.3 + d);
       if (chosen && ease <= chosenEase) continue;
       const copy = clonePool(state);
-      const cue = copy.table.balls[0] as PoolBall;
-      cue.x = spot.x;
-      cue.y = spot.y;
+      moveCue(copy, spot);
       if (findPotShots(copy, side).length > 0) {
         chosen = spot;
         chosenEase = ease;
@@ -211,13 +210,6 @@ export function withErrors(plan: ShotPlan, skill: PoolSkill, random: () => numbe
   return plan.place ? { place: plan.place, angle, power } : { angle, power };
 }
 
-/** Runs a search to its end at once. */
-export function searchToEnd<T>(steps: Generator<void, T, void>): T {
-  let next = steps.next();
-  while (!next.done) next = steps.next();
-  return next.value;
-}
-
 /** The computer's shot on `state`, which must be a copy: its cue ball is moved to the chosen spot. */
 export function chooseComputerShot(
   state: PoolState,
@@ -226,5 +218,5 @@ export function chooseComputerShot(
 ): ComputerShot {
   const skill = poolSkills[poolLevel(difficulty)];
   if (!state.broken) return breakShot(state, skill, random);
-  return withErrors(searchToEnd(planComputerShot(state, skill)), skill, random);
+  return withErrors(finishNow(planComputerShot(state, skill)), skill, random);
 }

@@ -2,6 +2,7 @@
 // the wait, a few milliseconds at a time, so the page never freezes), decides at 0.6 s on a copy of
 // the position, turns its aim over half a second, draws the cue back and strikes at 1.67 s.
 import { clamp } from '../../kit/math';
+import { finishNow } from '../../kit/slices';
 import {
   breakShot,
   type ComputerShot,
@@ -9,7 +10,6 @@ import {
   planComputerShot,
   poolSkills,
   type ShotPlan,
-  searchToEnd,
   withErrors,
 } from './ai';
 import { poolTimings } from './rack';
@@ -73,7 +73,7 @@ export function startComputerTurn(
 
   const decide = (): ComputerShot => {
     if (!search) return breakShot(copy, skill, random);
-    return withErrors(plan ?? searchToEnd(search), skill, random);
+    return withErrors(plan ?? finishNow(search), skill, random);
   };
 
   return {

@@ -1,11 +1,12 @@
 // The play screen around the table: the player panels (names, groups, the balls still to pot), the
 // two buttons with their badges, the rails, the message pop-up and the winner card between friends.
 // It touches an element only when what it shows has changed, and never changes the rack.
-import { part, replay } from '../../kit/dom';
+import { part } from '../../kit/dom';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createTimers } from '../../kit/timers';
 import { ballColour } from './balls';
 import { videoMark } from './icons';
-import { type PoolRack, poolTimings } from './rack';
+import { canGuide, canUndo, type PoolRack, poolTimings } from './rack';
 import { legalTargets, type Side } from './rules';
 import { poolStrings as words } from './strings';
 
@@ -121,8 +122,7 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
 
   function hideMessage(): void {
     popTimers.clear();
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    hideWord(screen.pop);
   }
 
   return {
@@ -131,11 +131,10 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
       showPanel(1, panelOf(rack, 1, names));
       showBadge(screen.guideBadge, rack.guides);
       showBadge(screen.undoBadge, rack.undos);
-      const { phase } = rack;
-      screen.undo.disabled = !(rack.undo && (phase === 'aim' || phase === 'bot'));
-      screen.guide.disabled = !(phase === 'aim' && !rack.guideOn);
+      screen.undo.disabled = !canUndo(rack);
+      screen.guide.disabled = !canGuide(rack);
       screen.guide.classList.toggle('is-on', rack.guideOn);
-      const aiming = phase === 'aim';
+      const aiming = rack.phase === 'aim';
       screen.power.classList.toggle('is-dim', !aiming);
       screen.fine.classList.toggle('is-dim', !aiming);
       screen.power.classList.toggle('is-live', aiming);
@@ -156,10 +155,8 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
       screen.popLine.textContent = line;
       screen.popLine.hidden = line === '';
       pop.className = `pl-pop is-${tone}`;
-      pop.hidden = false;
-      replay(pop, 'is-on');
       popTimers.clear();
-      popTimers.later(poolTimings.message, hideMessage);
+      popWord(pop, poolTimings.message, popTimers.later);
     },
     hideMessage,
     winner(texts) {

@@ -9,14 +9,17 @@ import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { watchInnerSize } from '../../kit/size';
 import { isPlayAreaTurned } from '../../kit/turned';
-import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import type { GameApi, GameInstance, MountOptions, Reward } from '../../shell/contract';
 import { type PoolLevel, poolLevel } from './ai';
 import { type ComputerTurn, startComputerTurn } from './bot';
 import { createControls } from './controls';
 import { createHud } from './hud';
 import { shotMessage } from './messages';
 import {
+  canGuide,
+  canUndo,
   continued,
   decided,
   guided,
@@ -35,7 +38,7 @@ import { droppedBalls, impactSounds, newRoll, type Roll, rollFrame, roundUp, sun
 import { groupBallsLeft, otherSide, type Side, type WinReason } from './rules';
 import { isPoolSave, type PoolSave } from './save';
 import { playScene } from './scene';
-import { arrangePoolScreen, buildPoolScreen } from './screen';
+import { buildPoolScreen, usesSides } from './screen';
 import { poolStrings as words } from './strings';
 import { tableMoving } from './table';
 import { createPoolView, type SinkingBall } from './view';
@@ -57,7 +60,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   screen.help.append(coach.el);
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
-  container.append(screen.root, screen.out, prompt.el, celebration.el);
+  const shown = [screen.root, screen.out, prompt.el, celebration.el];
+  container.append(...shown);
 
   let rack: PoolRack = newRack(() => 0.5, 0);
   let computer: ComputerTurn | null = null;
@@ -266,36 +270,34 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Buttons ----------------------------------------------------------------------------------
 
-  const canUndo = () => rack.undo !== null && (rack.phase === 'aim' || rack.phase === 'bot');
-  const canGuide = () => rack.phase === 'aim' && !rack.guideOn;
-
-  async function useUndo(): Promise<void> {
-    if (!canUndo()) return;
-    await rewards.use(undoReward, rack.undos, (free) => {
-      if (!canUndo()) return;
+  /** A press on a help button: the help, free or paid by a video, while it still may be taken. */
+  const offer = (can: (rack: PoolRack) => boolean, reward: Reward, take: (free: boolean) => void) => () => {
+    if (can(rack))
+      void rewards.use(reward, reward === undoReward ? rack.undos : rack.guides, (free) => {
+        if (can(rack)) take(free);
+      });
+  };
+  screen.undo.addEventListener(
+    'click',
+    offer(canUndo, undoReward, (free) => {
       rack = undone(rack, free);
       sinking = [];
       api.audio.play('undo');
       api.haptics.tap();
       nextTurn();
       wake();
-    });
-  }
-
-  async function useGuide(): Promise<void> {
-    if (!canGuide()) return;
-    await rewards.use(hintReward, rack.guides, (free) => {
-      if (!canGuide()) return;
+    }),
+  );
+  screen.guide.addEventListener(
+    'click',
+    offer(canGuide, hintReward, (free) => {
       rack = guided(rack, free);
       api.audio.play('on');
       api.haptics.tap();
       hud.show(rack);
       wake();
-    });
-  }
-
-  screen.undo.addEventListener('click', () => void useUndo());
-  screen.guide.addEventListener('click', () => void useGuide());
+    }),
+  );
   screen.rematch.addEventListener('click', playRematch);
 
   // ---- Arrangement ------------------------------------------------------------------------------
@@ -312,10 +314,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   const upright =
     typeof window.matchMedia === 'function' ? window.matchMedia('(orientation: portrait)') : null;
   upright?.addEventListener('change', retellTip);
-  const arrange = () => arrangePoolScreen(screen.root);
-  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(arrange) : null;
-  sizes?.observe(screen.root);
-  arrange();
+  const unwatch = watchInnerSize(screen.root, (width, height) => {
+    if (width > 0 && height > 0) screen.root.classList.toggle('pl--sides', usesSides(width, height));
+  });
 
   startRack(isPoolSave(options.saved, level, duo) ? options.saved : undefined);
 
@@ -353,13 +354,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       celebration.clear();
       coach.show(null);
       coach.el.remove();
-      sizes?.disconnect();
+      unwatch();
       upright?.removeEventListener('change', retellTip);
       view.destroy();
-      screen.root.remove();
-      screen.out.remove();
-      prompt.el.remove();
-      celebration.el.remove();
+      for (const el of shown) el.remove();
     },
   };
 }

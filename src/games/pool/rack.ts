@@ -146,6 +146,13 @@ export function judged(
   return { rack: { ...rack, pos, stats }, outcome, own };
 }
 
+/** The player may take the last shot back: while aiming, or while the computer takes its turn. */
+export const canUndo = (rack: PoolRack): boolean =>
+  rack.undo !== null && (rack.phase === 'aim' || rack.phase === 'bot');
+
+/** The player may turn the aim guide on: while aiming, with it off. */
+export const canGuide = (rack: PoolRack): boolean => rack.phase === 'aim' && !rack.guideOn;
+
 /** The rack is decided. */
 export const decided = (rack: PoolRack): PoolRack => ({ ...rack, phase: 'over' });
 

@@ -54,10 +54,12 @@ export const otherGroup = (group: Group): Group => (group === 'solid' ? 'stripe'
 
 const rackSpacing = 0.0566;
 
-const restingBall = (n: number, x: number, y: number): PoolBall => ({ n, x, y, vx: 0, vy: 0, on: true });
+/** The sixteen balls at rest on the cue spot. */
+const spotBalls = (): PoolBall[] =>
+  Array.from({ length: 16 }, (_, n) => ({ n, x: cueSpot.x, y: cueSpot.y, vx: 0, vy: 0, on: true }));
 
 export function rackBalls(random: () => number): PoolTable {
-  const balls: PoolBall[] = Array.from({ length: 16 }, (_, n) => restingBall(n, cueSpot.x, cueSpot.y));
+  const balls = spotBalls();
   const solids = shuffleInPlace([1, 2, 3, 4, 5, 6, 7], random);
   const stripes = shuffleInPlace([9, 10, 11, 12, 13, 14, 15], random);
   const lastSolid = solids.pop() as number;
@@ -207,7 +209,7 @@ export function snapshotPool(state: PoolState): PoolSnapshot {
 }
 
 export function restorePool(snapshot: PoolSnapshot): PoolState {
-  const balls: PoolBall[] = Array.from({ length: 16 }, (_, n) => restingBall(n, cueSpot.x, cueSpot.y));
+  const balls = spotBalls();
   for (const [n, x, y, on] of snapshot.balls) {
     const ball = balls[n];
     if (!ball) continue;
