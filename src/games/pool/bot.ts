@@ -71,6 +71,9 @@ export function startComputerTurn(
     return false;
   };
 
+  /** How far the turn's time is from `start` to `end`, 0 to 1. */
+  const between = (start: number, end: number) => clamp((t - start) / (end - start), 0, 1);
+
   const decide = (): ComputerShot => {
     if (!search) return breakShot(copy, skill, random);
     return withErrors(plan ?? finishNow(search), skill, random);
@@ -98,14 +101,13 @@ export function startComputerTurn(
     aim() {
       if (!shot) return from;
       if (t >= poolTimings.botShoots) return shot.angle;
-      const span = poolTimings.botAimed - poolTimings.botDecide;
-      const k = clamp((t - poolTimings.botDecide) / span, 0, 1);
-      return from + shortTurn(from, shot.angle) * (1 - (1 - k) ** 3);
+      return (
+        from +
+        shortTurn(from, shot.angle) * (1 - (1 - between(poolTimings.botDecide, poolTimings.botAimed)) ** 3)
+      );
     },
     pull() {
-      if (!shot) return 0;
-      const span = poolTimings.botPulled - poolTimings.botAimed;
-      return clamp((t - poolTimings.botAimed) / span, 0, 1) * shot.power;
+      return shot ? between(poolTimings.botAimed, poolTimings.botPulled) * shot.power : 0;
     },
   };
 }

@@ -96,13 +96,10 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
     shownPanels[side] = picture;
     panel.cells.forEach((cell, i) => {
       const n = picture.balls[i];
-      cell.replaceChildren();
-      cell.className = 'pl-slot';
-      cell.style.removeProperty('--pl-ball');
-      if (n === undefined) return;
-      cell.classList.add('pl-ball', n > 8 ? 'pl-ball--stripe' : 'pl-ball--solid');
-      cell.style.setProperty('--pl-ball', ballColour(n));
-      cell.append(part('span', 'pl-ball__n', String(n)));
+      const on = n !== undefined;
+      cell.className = on ? `pl-slot pl-ball pl-ball--${n > 8 ? 'stripe' : 'solid'}` : 'pl-slot';
+      cell.style.setProperty('--pl-ball', on ? ballColour(n) : null);
+      cell.replaceChildren(...(on ? [part('span', 'pl-ball__n', String(n))] : []));
     });
   }
 

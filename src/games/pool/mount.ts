@@ -271,15 +271,22 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   // ---- Buttons ----------------------------------------------------------------------------------
 
   /** A press on a help button: the help, free or paid by a video, while it still may be taken. */
-  const offer = (can: (rack: PoolRack) => boolean, reward: Reward, take: (free: boolean) => void) => () => {
-    if (can(rack))
-      void rewards.use(reward, reward === undoReward ? rack.undos : rack.guides, (free) => {
-        if (can(rack)) take(free);
-      });
-  };
+  const offer =
+    (
+      can: (rack: PoolRack) => boolean,
+      reward: Reward,
+      left: 'undos' | 'guides',
+      take: (free: boolean) => void,
+    ) =>
+    () => {
+      if (can(rack))
+        void rewards.use(reward, rack[left], (free) => {
+          if (can(rack)) take(free);
+        });
+    };
   screen.undo.addEventListener(
     'click',
-    offer(canUndo, undoReward, (free) => {
+    offer(canUndo, undoReward, 'undos', (free) => {
       rack = undone(rack, free);
       sinking = [];
       api.audio.play('undo');
@@ -290,7 +297,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   );
   screen.guide.addEventListener(
     'click',
-    offer(canGuide, hintReward, (free) => {
+    offer(canGuide, hintReward, 'guides', (free) => {
       rack = guided(rack, free);
       api.audio.play('on');
       api.haptics.tap();
