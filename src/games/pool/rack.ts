@@ -9,6 +9,7 @@ import {
   newPoolState,
   type PoolSnapshot,
   type PoolState,
+  placeBall,
   resolveShot,
   restorePool,
   type ShotOutcome,
@@ -92,12 +93,7 @@ export const toTurn = (rack: PoolRack, human: boolean): PoolRack => ({
 /** The cue ball put on `spot` (ball in hand). */
 export function withCueAt(rack: PoolRack, spot: Point): PoolRack {
   const pos = copyPool(rack.pos);
-  const cue = pos.table.balls[0];
-  if (cue) {
-    cue.x = spot.x;
-    cue.y = spot.y;
-    cue.on = true;
-  }
+  placeBall(pos, 0, spot);
   return { ...rack, pos };
 }
 

@@ -5,6 +5,7 @@ import {
   ballRadius,
   cueSpot,
   findFreeSpot,
+  type Point,
   type PoolBall,
   type PoolTable,
   rackApex,
@@ -119,15 +120,14 @@ export function groupBallsLeft(state: PoolState, side: Side): number {
   return state.table.balls.filter((ball) => ball.on && groupOf(ball.n) === group).length;
 }
 
-function putBack(state: PoolState, n: number, x: number, y: number): void {
-  const spot = findFreeSpot(state.table, x, y, false);
-  const ball = state.table.balls[n] as PoolBall;
-  ball.x = spot.x;
-  ball.y = spot.y;
-  ball.vx = 0;
-  ball.vy = 0;
-  ball.on = true;
+/** Ball `n` put on the table at rest at `spot`. */
+export function placeBall(state: PoolState, n: number, spot: Point): void {
+  Object.assign(state.table.balls[n] as PoolBall, { x: spot.x, y: spot.y, vx: 0, vy: 0, on: true });
 }
+
+/** Ball `n` back on the table at the free spot nearest (x, y). */
+const putBack = (state: PoolState, n: number, x: number, y: number): void =>
+  placeBall(state, n, findFreeSpot(state.table, x, y, false));
 
 /** Where the 8 goes back after dropping on the break: the rack's back row line. */
 export const eightSpot = { x: rackApex.x, y: rackApex.y - 4 * ballRadius * Math.sin(Math.PI / 3) } as const;
