@@ -67,7 +67,7 @@ export interface PoolHud {
   /** The fine rail's stripes moved on by `moved` pixels. */
   scrollFine(moved: number): void;
   /** The pop-up for 1.3 s: a newer message starts its time again. */
-  message(title: string, line: string, tone: Tone): void;
+  message(shown: { title: string; line: string; tone: Tone }): void;
   hideMessage(): void;
   /** The winner card's texts, or with null the card hidden. */
   winner(texts: { title: string; hint: string } | null): void;
@@ -146,7 +146,7 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
       fineScroll += moved;
       screen.fineTrack.style.backgroundPosition = `0 ${fineScroll}px`;
     },
-    message(title, line, tone) {
+    message({ title, line, tone }) {
       const { pop } = screen;
       screen.popTitle.textContent = title;
       screen.popLine.textContent = line;

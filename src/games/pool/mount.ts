@@ -34,7 +34,7 @@ import {
   undone,
   withCueAt,
 } from './rack';
-import { droppedBalls, impactSounds, newRoll, type Roll, rollFrame, roundUp, sunkOn } from './roll';
+import { newRoll, type Roll, rollFrame, roundUp, sunkOn } from './roll';
 import { groupBallsLeft, otherSide, type Side, type WinReason } from './rules';
 import { isPoolSave, type PoolSave } from './save';
 import { playScene } from './scene';
@@ -159,7 +159,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       return;
     }
     const message = shotMessage(outcome, roll.record.first, shooter, rack.pos.turn, duo, names);
-    if (message) hud.message(message.title, message.line, message.tone);
+    if (message) hud.message(message);
     if (outcome.foul) {
       if (!duo && shooter === 0) api.haptics.error();
       api.audio.play('blocked');
@@ -243,9 +243,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     sinking = sunkOn(sinking, dt);
     if (rack.phase === 'roll') {
       const table = rack.pos.table;
-      const events = rollFrame(table, roll, dt);
-      sinking.push(...droppedBalls(events, table));
-      for (const [sound, strength] of impactSounds(events)) api.audio.play(sound, strength);
+      const { dropped, sounds } = rollFrame(table, roll, dt);
+      sinking.push(...dropped);
+      for (const [sound, strength] of sounds) api.audio.play(sound, strength);
       if (!tableMoving(table)) finishShot();
     } else if (rack.phase === 'bot') stepComputer(dt);
     draw();
