@@ -232,71 +232,82 @@ describe('one visit', () => {
     await context.close();
   });
 
-  // Retried: on a loaded machine the page has, now and then, asked for the song before any tap;
-  // the cause is not found yet.
-  test('asks for the menu song once, only when it can play, and lets the first screen load first', {
-    retry: 2,
-  }, async () => {
-    const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
-    const order: string[] = [];
-    /** The page's own requests still open when the worker asked for its first file. */
-    const pageOpen = new Set<unknown>();
-    let openAtWorkerStart: number | null = null;
-    context.on('request', (request) => {
-      if (request.serviceWorker() !== null) {
-        if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
-        order.push('worker request');
-        return;
-      }
-      pageOpen.add(request);
-    });
-    // The page's own fetches of music, as the page's timeline records them: on a busy machine the
-    // browser may report an early request of the worker's copy without its worker.
-    await context.addInitScript(() => {
-      const asked: string[] = [];
-      Object.assign(window, { __songsAsked: asked });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (/\.mp3$/.test(entry.name)) asked.push(entry.name);
-      }).observe({ type: 'resource', buffered: true });
-    });
-    const songsAsked = (page: Page) =>
-      page.evaluate(() =>
-        ((window as { __songsAsked?: string[] }).__songsAsked ?? []).map((url) =>
-          url.replace(/^.*\/assets\/(song-[a-z]+)-.*$/, '$1'),
-        ),
-      );
-    context.on('requestfinished', (request) => pageOpen.delete(request));
-    context.on('requestfailed', (request) => pageOpen.delete(request));
-    try {
-      const page = await context.newPage();
-      page.on('load', () => order.push('page loaded'));
-      await page.goto(site.url);
-      await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-      await controlled(page);
-      const build = await workerValues(published);
-      await expect.poll(() => caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
-      // The worker started its copy after the page had loaded, with none of its requests still open.
-      expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
-      expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
-      expect(openAtWorkerStart).toBe(0);
-      expect(await songsAsked(page), 'the page asks for no music before the first tap').toEqual([]);
+  // A browser lets a page play sound once the player has used the site: after a tap on a link of
+  // the site's own pages, the page's audio runs from the start. The song still waits for a tap on it.
+  test.each([
+    ['opened directly', (page: Page) => page.goto(site.url)],
+    [
+      'opened from the link of a page of the site',
+      async (page: Page) => {
+        await page.goto(address('privacy.html'));
+        await page.getByRole('link', { name: 'Play the games', exact: true }).tap();
+        await page.waitForURL(site.url);
+      },
+    ],
+  ])(
+    '%s, asks for the menu song once, only after the first tap, and lets the first screen load first',
+    async (_, open) => {
+      const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
+      const order: string[] = [];
+      /** The page's own requests still open when the worker asked for its first file. */
+      const pageOpen = new Set<unknown>();
+      let openAtWorkerStart: number | null = null;
+      context.on('request', (request) => {
+        if (request.serviceWorker() !== null) {
+          if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
+          order.push('worker request');
+          return;
+        }
+        pageOpen.add(request);
+      });
+      // The page's own fetches of music, as the page's timeline records them: on a busy machine the
+      // browser may report an early request of the worker's copy without its worker.
+      await context.addInitScript(() => {
+        const asked: string[] = [];
+        Object.assign(window, { __songsAsked: asked });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (/\.mp3$/.test(entry.name)) asked.push(entry.name);
+        }).observe({ type: 'resource', buffered: true });
+      });
+      const songsAsked = (page: Page) =>
+        page.evaluate(() =>
+          ((window as { __songsAsked?: string[] }).__songsAsked ?? []).map((url) =>
+            url.replace(/^.*\/assets\/(song-[a-z]+)-.*$/, '$1'),
+          ),
+        );
+      context.on('requestfinished', (request) => pageOpen.delete(request));
+      context.on('requestfailed', (request) => pageOpen.delete(request));
+      try {
+        const page = await context.newPage();
+        page.on('load', () => order.push('page loaded'));
+        await open(page);
+        await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+        await controlled(page);
+        const build = await workerValues(published);
+        await expect.poll(() => caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
+        // The worker started its copy after the page had loaded, with none of its requests still open.
+        expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
+        expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
+        expect(openAtWorkerStart).toBe(0);
+        expect(await songsAsked(page), 'the page asks for no music before the first tap').toEqual([]);
 
-      // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
-      order.push('tap');
-      await page.touchscreen.tap(40, 205);
-      await expect.poll(() => songsAsked(page)).toEqual(['song-bouncy']);
-      await page.waitForTimeout(300);
-      const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
-      const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);
-      expect(downloads, 'one download of the menu song in all').toHaveLength(1);
-      const bytes = served.reduce((sum, s) => sum + s.bytes, 0);
-      console.log(
-        `A first visit with one tap downloads ${bytes} bytes; the copy is ${build.files.length} files.`,
-      );
-    } finally {
-      await context.close();
-    }
-  });
+        // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
+        order.push('tap');
+        await page.touchscreen.tap(40, 205);
+        await expect.poll(() => songsAsked(page)).toEqual(['song-bouncy']);
+        await page.waitForTimeout(300);
+        const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
+        const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);
+        expect(downloads, 'one download of the menu song in all').toHaveLength(1);
+        const bytes = served.reduce((sum, s) => sum + s.bytes, 0);
+        console.log(
+          `A first visit with one tap downloads ${bytes} bytes; the copy is ${build.files.length} files.`,
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
 
 describe('a new build', () => {
