@@ -128,7 +128,10 @@ function decodeOnce(ctx: BaseAudioContext, url: string): Promise<AudioBuffer | n
   return pending;
 }
 
-/** Plays a file through `bus` as a loop once it is decoded, unless halted first. */
+/**
+ * Plays a file through `bus` as a loop once it is decoded, unless halted first. The file is asked
+ * for only once the player has touched the page and the context runs.
+ */
 function loopMusicFile(bus: GainNode, url: string | undefined): Track {
   const ctx = bus.context;
   let stopped = false;
