@@ -146,10 +146,24 @@ async function publishedFiles(dir: string): Promise<Set<string>> {
   return files;
 }
 
-/** Asks the browser to look for a new worker now, as it does on the next visit, and waits for its cache. */
+/**
+ * Asks the browser to look for a new worker now, as it does on the next visit, and waits until it
+ * has taken charge, then for its cache. The caches are read only then: a cache the new worker
+ * drops while the page reads it would be made anew, empty, by the reading.
+ */
 async function takeUpdate(page: Page, build: string): Promise<void> {
-  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-  await cachedWhole(page, build, 20_000);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const before = registration.active;
+    await registration.update();
+    const settled = () =>
+      registration.installing === null &&
+      registration.waiting === null &&
+      registration.active !== before &&
+      registration.active?.state === 'activated';
+    while (!settled()) await new Promise((ok) => setTimeout(ok, 50));
+  });
+  await cachedWhole(page, build);
 }
 
 const savedGames = (page: Page) =>
