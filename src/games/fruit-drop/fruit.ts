@@ -55,6 +55,12 @@ export function mayPaint(): boolean {
   return true;
 }
 
+/** Whether new pieces are held back now (past the deadline after a first one), painting none. */
+export function paintingHeldBack(): boolean {
+  if (budget.painted > 0 && performance.now() > budget.paintBy) budget.heldBack = true;
+  return budget.heldBack;
+}
+
 /** Whether a fruit was left out since `paintSpritesUntil`; painting is no longer held back after. */
 export function spritesHeldBack(): boolean {
   const heldBack = budget.heldBack;

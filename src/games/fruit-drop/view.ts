@@ -6,7 +6,14 @@
 // sprites: it is painted over as many frames as keep each short, and shown once it is whole.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
-import { drawFruit, mayPaint, paintSpritesUntil, releaseFruitSprites, spritesHeldBack } from './fruit';
+import {
+  drawFruit,
+  mayPaint,
+  paintingHeldBack,
+  paintSpritesUntil,
+  releaseFruitSprites,
+  spritesHeldBack,
+} from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout, jarSizes, layoutJar } from './glass';
 import { boomBerry, fruitsOverLine, jar } from './jar';
 import { copyLayer, type Layer, newLayer, paintLayer, releaseLayer } from './layer';
@@ -81,12 +88,20 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   let layout: JarLayout = { scale: 1, width: 1, ox: 0, oy: 0, ground: 0 };
   let ladder: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** What the layers hold: the measures the sky was painted for, and the jar's and the row's looks. */
-  const shown = { size: '', sky: false, back: null as boolean | null, front: -1, marks: -1, whole: false };
+  const shown = {
+    size: '',
+    sky: false,
+    back: null as boolean | null,
+    front: -1,
+    marks: -1,
+    whole: false,
+    laidOut: false,
+  };
   const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
-  // The canvases come with the first measure (the first frame's, not the mount's), blank until the
-  // first whole picture. A surface that reports a size has been cleared: it is drawn again.
+  // The canvases come with the first measure (the second frame's, not the mount's), blank until
+  // the first whole picture. A surface that reports a size has been cleared: it is drawn again.
   let stage!: CanvasSurface;
   let next!: CanvasSurface;
   let boom!: CanvasSurface;
@@ -160,6 +175,8 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
       const paint = jarLayer(front);
       if (paint) drawJarGlass(paint, layout, scene.cracks);
     }
+    // A first picture already held back is not shown: nothing is copied or drawn onto the stage.
+    if (!shown.whole && paintingHeldBack()) return;
     copyLayer(ctx, sky, dpr);
     ctx.save();
     ctx.translate(scene.shake, 0);
@@ -202,11 +219,22 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   }
 
   function draw(state: FruitDropState): boolean {
+    // The first frame lays the new screen out and shows it; the canvases come with the next.
+    if (!surfaces.length && !shown.whole && !shown.laidOut) {
+      shown.laidOut = true;
+      return false;
+    }
     if (!shown.whole) paintSpritesUntil(performance.now() + firstPaintBudget);
-    if (!surfaces.length) measure(state.world.width);
+    if (!surfaces.length) {
+      measure(state.world.width);
+      // Opening the canvases is the first picture's first piece: its frame may paint no other.
+      if (!shown.whole) mayPaint();
+    }
     drawJar(state);
-    drawNext(state);
-    drawBoom(state);
+    if (shown.whole || !paintingHeldBack()) {
+      drawNext(state);
+      drawBoom(state);
+    }
     if (!spritesHeldBack()) return (shown.whole = true);
     // Not whole yet: nothing of it shows (the screen's own sky is seen until it is).
     for (const { ctx, width, height } of surfaces) ctx.clearRect(0, 0, width, height);
