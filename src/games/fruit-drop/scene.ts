@@ -3,6 +3,7 @@
 // two steps, and the juice; or, once the jar is broken, the fruits and shards flying out. Also the
 // whole scene in one go (for the how-to pictures) and the how-to's aim arrow. It only reads what it
 // is given.
+import { drawMoveArrow } from '../../kit/arrow';
 import { drawFruit } from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout } from './glass';
 import { radiusOf as fruitRadius, type JarFruit, jar } from './jar';
@@ -204,25 +205,6 @@ export function drawJarScene(
 /** The how-to's aim arrow: from world x `from` to `to`, just under the rim. */
 export function drawAimArrow(ctx: Ctx, layout: JarLayout, from: number, to: number): void {
   const y = layout.oy + 0.22 * layout.scale;
-  const x0 = layout.ox + from * layout.scale;
-  const x1 = layout.ox + to * layout.scale;
-  const dir = Math.sign(x1 - x0) || 1;
-  ctx.save();
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const [colour, width] of [
-    [ink, 9],
-    ['#ffffff', 5],
-  ] as const) {
-    ctx.strokeStyle = colour;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(x0, y);
-    ctx.lineTo(x1, y);
-    ctx.moveTo(x1 - dir * 12, y - 10);
-    ctx.lineTo(x1, y);
-    ctx.lineTo(x1 - dir * 12, y + 10);
-    ctx.stroke();
-  }
-  ctx.restore();
+  const x = (at: number) => layout.ox + at * layout.scale;
+  drawMoveArrow(ctx, { x: x(from), y }, { x: x(to), y }, ink, { back: 12, side: 10 });
 }
