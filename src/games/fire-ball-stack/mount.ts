@@ -163,12 +163,16 @@ export function mountFireBallStack(
     }
     advanceTowerView(view, state, dt);
     meters();
-    draw();
+    // The opening frame only lays the screen out and shows it; the tower is drawn from the next one,
+    // so that its first drawing does not share that frame's task.
+    if (bareFrame) bareFrame = false;
+    else draw();
     if (events.crashed) crash();
     if (events.cleared) win();
   }
 
   const loop = createFrameLoop(frame);
+  let bareFrame = true;
 
   // ---- A game -------------------------------------------------------------------------------------
 

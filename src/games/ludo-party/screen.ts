@@ -133,7 +133,8 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
   bottom.append(boxes[3]!.root, boxes[2]!.root);
 
   const frame = part('div', 'ludo-frame');
-  frame.append(ludoBoardParts([]).board);
+  // The board itself is drawn for each game's seats, when the game begins.
+  frame.append(part('div', 'ludo-board'));
   const pop = part('div', 'ludo-pop');
   pop.hidden = true;
   pop.setAttribute('aria-live', 'polite');
