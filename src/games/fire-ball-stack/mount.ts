@@ -301,8 +301,8 @@ export function mountFireBallStack(
   session.listenKeys(onKeyDown, () => over);
   window.addEventListener('keyup', onKeyUp);
 
-  // The loop's first frame draws the first picture: drawn here it would share the opening task
-  // with building the screen.
+  // The loop draws the first picture, from its second frame: drawn here it would share the opening
+  // task with building the screen.
   newGame(false);
 
   return {
