@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundOverlay, thinkingDots, toolButton } from './duel-parts';
+import { roundOverlay, showRoundOverlay, thinkingDots, toolButton } from './duel-parts';
 
 describe('duel parts', () => {
   it.each([
@@ -49,5 +49,22 @@ describe('duel parts', () => {
     expect(overlay.card.contains(overlay.picture) && overlay.card.contains(overlay.rematch)).toBe(true);
     const tool = toolButton('t', '', 'HINT', 't-badge');
     expect(tool.button.lastElementChild).toBe(tool.badge);
+  });
+
+  it.each([
+    ['from the board it covers', false, true],
+    ['not from a dialog of the page that holds it', true, false],
+  ])('a shown overlay takes the focus %s', (_, inDialog, taken) => {
+    const overlay = roundOverlay('o', { picture: 'marks', rematchClass: 'btn', rematch: 'AGAIN' });
+    const other = document.createElement('div');
+    if (inDialog) other.setAttribute('role', 'dialog');
+    const button = document.createElement('button');
+    other.append(button);
+    document.body.append(other, overlay.out);
+    button.focus();
+    showRoundOverlay(overlay.out, overlay.rematch);
+    expect(overlay.out.hidden).toBe(false);
+    expect(document.activeElement).toBe(taken ? overlay.rematch : button);
+    document.body.replaceChildren();
   });
 });

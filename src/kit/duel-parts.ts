@@ -1,6 +1,6 @@
 // Parts of the screens of the board games played against the computer or a friend: a tool button
 // under the board (picture, label, badge), the thinking dots beside whose turn it is, and the
-// overlay that ends a round between friends. Each game names them in its own classes.
+// overlay that ends a round between friends, and its showing. Each game names them in its own classes.
 import { part } from './dom';
 
 export interface ToolButtonParts {
@@ -77,4 +77,21 @@ export function roundOverlay(block: string, options: RoundOverlayOptions): Round
   card.append(picture, title, hint, rematch);
   out.append(card);
   return { out, card, picture, title, hint, rematch };
+}
+
+/**
+ * Shows a round's overlay and hands its REMATCH the focus, so that the keys reach the overlay and
+ * not the board it covers; a dialog of the page that has the focus keeps it.
+ */
+export function showRoundOverlay(out: HTMLElement, rematch: HTMLElement): void {
+  out.hidden = false;
+  const active = document.activeElement;
+  if (
+    active &&
+    active !== document.body &&
+    active.closest('[role="dialog"], dialog') &&
+    !out.contains(active)
+  )
+    return;
+  rematch.focus({ preventScroll: true });
 }

@@ -3,6 +3,7 @@
 // shows what the mounted game tells it and never changes the game; a refresh touches only what
 // changed since the last one.
 import { replay } from '../../kit/dom';
+import { showRoundOverlay } from '../../kit/duel-parts';
 import { watchInnerSize } from '../../kit/size';
 import type { SoundName } from '../../shell/contract';
 import { ludoAvatar, ludoCubeTransform, ludoFaceAngles, ludoPieceMarkup, ludoSeatColour } from './art';
@@ -339,7 +340,7 @@ export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): 
       screen.winnerPawn.innerHTML = ludoPieceMarkup(seat);
       screen.winnerTitle.textContent = title;
       screen.card.setAttribute('aria-label', title);
-      winner.hidden = false;
+      showRoundOverlay(winner, screen.rematch);
     },
 
     squaresAt(clientX, clientY) {
