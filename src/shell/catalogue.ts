@@ -145,6 +145,7 @@ export const colorSortMeta: GameMeta = {
   scoring: 'level',
   accent: '#ff5c8a',
   fullscreen: 'light',
+  stage: 'dark',
   stats: { moves: 'MOVES', stars: 'STARS' },
   thumbnail: './game-thumbnails/color-sort.webp',
 };
@@ -235,6 +236,7 @@ export const fruitDropMeta: GameMeta = {
   saveVersion: 1,
   accent: '#e8475f',
   fullscreen: 'light',
+  stage: 'light',
   stats: { merges: 'MERGES', melons: 'WATERMELONS' },
   thumbnail: './game-thumbnails/fruit-drop-v3.webp',
 };
@@ -351,6 +353,7 @@ export const nutSortMeta: GameMeta = {
   scoring: 'level',
   accent: '#3f7cc4',
   fullscreen: 'light',
+  stage: 'dark',
   stats: { moves: 'MOVES', stars: 'STARS' },
   thumbnail: './game-thumbnails/nut-sort.webp',
 };
@@ -374,6 +377,7 @@ export const parcelRoverMeta: GameMeta = {
   scoring: 'level',
   accent: '#75cbb8',
   fullscreen: 'light',
+  stage: 'light',
   landscape: 'only',
   stats: { stars: 'STARS', condition: 'PARCEL %' },
   thumbnail: './game-thumbnails/parcel-rover.webp',
@@ -496,6 +500,7 @@ export const tableTennisMeta: GameMeta = {
   saveVersion: 1,
   accent: '#1d5fb3',
   fullscreen: 'light',
+  stage: 'light',
   versus: true,
   stats: { points: 'POINTS WON', rally: 'LONGEST RALLY' },
   thumbnail: './game-thumbnails/table-tennis.webp',
@@ -519,6 +524,7 @@ export const taxiOutMeta: GameMeta = {
   scoring: 'level',
   accent: '#f2b705',
   fullscreen: 'light',
+  stage: 'light',
   stats: { moves: 'MOVES', stars: 'STARS' },
   thumbnail: './game-thumbnails/taxi-out.webp',
 };
@@ -604,6 +610,7 @@ export const wordCrackMeta: GameMeta = {
   saveVersion: 1,
   accent: '#e0a526',
   fullscreen: 'light',
+  stage: 'dark',
   stats: { tries: 'TRIES' },
   chart: { stat: 'tries', title: 'WINS BY TRIES', values: [1, 2, 3, 4, 5, 6] },
   thumbnail: './game-thumbnails/word-vault.webp',

@@ -46,6 +46,12 @@ export interface GameMeta {
   scoring?: 'time' | 'level';
   accent: string;
   fullscreen?: true | 'light';
+  /**
+   * The stage keeps one tone in both themes (a daylight sky, a green table, a night-blue room): the
+   * full-screen top bar then takes the ink that reads on it, dark on a light stage and white on a
+   * dark one, in place of the theme's own.
+   */
+  stage?: 'light' | 'dark';
   landscape?: true | 'only';
   versus?: true;
   /** End statistic keys to their results labels, in display order. */
