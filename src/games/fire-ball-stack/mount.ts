@@ -163,16 +163,12 @@ export function mountFireBallStack(
     }
     advanceTowerView(view, state, dt);
     meters();
-    // The opening frame only lays the screen out and shows it; the tower is drawn from the next one,
-    // so that its first drawing does not share that frame's task.
-    if (bareFrame) bareFrame = false;
-    else draw();
+    draw();
     if (events.crashed) crash();
     if (events.cleared) win();
   }
 
   const loop = createFrameLoop(frame);
-  let bareFrame = true;
 
   // ---- A game -------------------------------------------------------------------------------------
 
@@ -301,8 +297,8 @@ export function mountFireBallStack(
   session.listenKeys(onKeyDown, () => over);
   window.addEventListener('keyup', onKeyUp);
 
-  // The loop draws the first picture, from its second frame: drawn here it would share the opening
-  // task with building the screen.
+  // The loop's first frame draws the first picture: drawn here it would share the opening task
+  // with building the screen.
   newGame(false);
 
   return {
