@@ -10,6 +10,8 @@ import type { LetterWheel } from './wheel';
 
 export interface WheelScreen extends WheelElements {
   pillRow: HTMLElement;
+  /** The lowest row: the tools beside the letter wheel. */
+  deck: HTMLElement;
   shuffle: HTMLButtonElement;
   info: HTMLButtonElement;
   hint: HTMLButtonElement;
@@ -59,7 +61,7 @@ export function buildWheelScreen(wheel: LetterWheel): WheelScreen {
   right.append(hint);
   deck.append(left, wheel.el, right);
   root.append(board, pillRow, deck);
-  return { root, board, pillRow, pill, jar, jarBadge, shuffle, info, hint, hintBadge, wheel: wheel.el };
+  return { root, board, pillRow, deck, pill, jar, jarBadge, shuffle, info, hint, hintBadge, wheel: wheel.el };
 }
 
 /** The bonus card, hidden: the jar's meter and line, the level's bonus words and the tip. */
