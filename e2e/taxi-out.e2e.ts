@@ -217,3 +217,46 @@ test('one move, RESET, UNDO: the moved car park is back with MOVES 1, and is the
   expect(await movesShown(page)).toBe('1');
   expect(await page.locator('.to-tool[data-tool="undo"]').isDisabled()).toBe(false);
 }, 60_000);
+
+/** The contrast ratio of two `rgb(...)` colours, 1 to 21. */
+function contrast(a: string, b: string): number {
+  const light = (colour: string) => {
+    const [r, g, bl] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl! + 0.05;
+  };
+  const [x, y] = [light(a), light(b)];
+  return Math.max(x, y) / Math.min(x, y);
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])(
+  'in the %s theme the score display and the top buttons read clearly over the daylight screen',
+  async (_, dark) => {
+    const app = await openPlayApp('#/game/taxi-out', { dark, storage: tutorialDone });
+    const { page } = app;
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await page.locator('.to').waitFor();
+    const colours = await page.evaluate(() => {
+      const colour = (selector: string) => getComputedStyle(document.querySelector(selector)!).color;
+      // The top of the screen's ground, the first colour of its gradient.
+      const ground = getComputedStyle(document.querySelector('.to')!).backgroundImage.match(
+        /rgba?\([^)]*\)/,
+      )![0];
+      return {
+        ground,
+        score: colour('.play__value'),
+        label: colour('.play__label'),
+        back: colour('.top-bar__btn'),
+      };
+    });
+    for (const ink of [colours.score, colours.label, colours.back]) {
+      expect(contrast(ink, colours.ground)).toBeGreaterThan(4.5);
+    }
+  },
+  60_000,
+);
