@@ -117,7 +117,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     levelSlot.cancel();
     pendingEnd = null;
     celebration.clear();
-    bonusCard.card.hidden = true;
+    bonusCard.hide();
     screen.board.classList.remove('is-cheer');
     const n = saved ? saved.n : storedLevel(api.storage.get(levelKey, 1));
     api.emit({ type: 'score', value: n });
@@ -282,7 +282,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     const jar = jarCount();
     drawBonusCard(bonusCard, jar, game.bonus, { info: words.jarInfo(jar), empty: words.bonusEmpty });
     api.audio.play('tap');
-    bonusCard.card.hidden = false;
+    bonusCard.open();
   }
 
   // ---- Input ------------------------------------------------------------------------------------
