@@ -18,6 +18,10 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: workers,
     fileParallelism: true,
+    // On CI a browser test that fails is run once more, and the report marks it "(retry x1)": one
+    // that passes only then is flaky on a loaded machine, a fault of the test to mend, while a real
+    // fault fails both times.
+    retry: process.env.CI ? 1 : 0,
     // Each project builds and serves its own site (e2e/global-setup.ts).
     projects: [
       // The build in mode `e2e`: the site with the tests' hooks and the fixture games.

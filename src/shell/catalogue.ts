@@ -235,6 +235,7 @@ export const fruitDropMeta: GameMeta = {
   saveVersion: 1,
   accent: '#e8475f',
   fullscreen: 'light',
+  lightStage: true,
   stats: { merges: 'MERGES', melons: 'WATERMELONS' },
   thumbnail: './game-thumbnails/fruit-drop-v3.webp',
 };
@@ -374,6 +375,7 @@ export const parcelRoverMeta: GameMeta = {
   scoring: 'level',
   accent: '#75cbb8',
   fullscreen: 'light',
+  lightStage: true,
   landscape: 'only',
   stats: { stars: 'STARS', condition: 'PARCEL %' },
   thumbnail: './game-thumbnails/parcel-rover.webp',
@@ -496,6 +498,7 @@ export const tableTennisMeta: GameMeta = {
   saveVersion: 1,
   accent: '#1d5fb3',
   fullscreen: 'light',
+  lightStage: true,
   versus: true,
   stats: { points: 'POINTS WON', rally: 'LONGEST RALLY' },
   thumbnail: './game-thumbnails/table-tennis.webp',
@@ -519,6 +522,7 @@ export const taxiOutMeta: GameMeta = {
   scoring: 'level',
   accent: '#f2b705',
   fullscreen: 'light',
+  lightStage: true,
   stats: { moves: 'MOVES', stars: 'STARS' },
   thumbnail: './game-thumbnails/taxi-out.webp',
 };

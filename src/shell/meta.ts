@@ -46,6 +46,11 @@ export interface GameMeta {
   scoring?: 'time' | 'level';
   accent: string;
   fullscreen?: true | 'light';
+  /**
+   * The stage stays light in the dark theme too (a daylight sky, a green table): the full-screen top
+   * bar keeps the light theme's dark ink in both themes.
+   */
+  lightStage?: true;
   landscape?: true | 'only';
   versus?: true;
   /** End statistic keys to their results labels, in display order. */
