@@ -47,10 +47,11 @@ export interface GameMeta {
   accent: string;
   fullscreen?: true | 'light';
   /**
-   * The stage stays light in the dark theme too (a daylight sky, a green table): the full-screen top
-   * bar keeps the light theme's dark ink in both themes.
+   * The stage keeps one tone in both themes (a daylight sky, a green table, a night-blue room): the
+   * full-screen top bar then takes the ink that reads on it, dark on a light stage and white on a
+   * dark one, in place of the theme's own.
    */
-  lightStage?: true;
+  stage?: 'light' | 'dark';
   landscape?: true | 'only';
   versus?: true;
   /** End statistic keys to their results labels, in display order. */

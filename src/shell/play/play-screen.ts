@@ -132,7 +132,7 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   screen.className = 'screen play';
   if (meta.fullscreen) screen.classList.add('play--full');
   if (meta.fullscreen === 'light') screen.classList.add('play--full-light');
-  if (meta.lightStage) screen.classList.add('play--light-stage');
+  if (meta.stage) screen.classList.add(`play--stage-${meta.stage}`);
   const stage = document.createElement('div');
   stage.className = 'play__stage';
 
