@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { type ColorSortDifficulty, sortLevelDeal } from '../src/games/color-sort/model';
 import { colorSortStrings as words } from '../src/games/color-sort/strings';
-import { applyPour, type Tubes } from '../src/games/sort-puzzle';
+import { applyPour } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
+import { sortPage } from '../src/testing/sort-games-page';
 import {
   chooseLevel,
   continueSavedGame,
@@ -30,38 +31,17 @@ const openGame = (hash: string, options: AppOptions = {}) =>
     },
   });
 
-/** The rack as the player sees it: each tube's colour numbers from the bottom up. */
-function readRack(page: Page): Promise<number[][]> {
-  return page.$$eval('.cs-rack .cs-slot:not(.cs-slot--add)', (slots) =>
-    slots.map((slot) =>
-      Array.from(slot.querySelectorAll<HTMLElement>('.cs-layer'), (layer) => Number(layer.dataset.colour)),
-    ),
-  );
-}
-
-const slot = (page: Page, i: number) => page.locator(`.cs-slot[data-index="${i}"]`);
-/** A tap on tube i (a hinted tube hops, so the tap does not wait for it to keep still). */
-const tap = (page: Page, i: number) => slot(page, i).click({ force: true });
-const coachText = (page: Page) => page.locator('.coach:not([hidden]) .coach__text').innerHTML();
-const movesShown = (page: Page) => page.locator('.cs-head .cs-stat__value').first().textContent();
-const scoreShown = (page: Page) => page.locator('.play__stat--score .play__value').textContent();
-
-/** Taps the source, then the target, and waits until the pour has finished on the rack. */
-async function pour(page: Page, from: number, to: number, expected: Tubes): Promise<void> {
-  await tap(page, from);
-  await expect.poll(() => slot(page, from).getAttribute('class')).toContain('is-lifted');
-  await tap(page, to);
-  await page.waitForFunction(() => !document.querySelector('.cs-slot.is-pouring, .cs-slot.is-lifted'));
-  await expect.poll(() => readRack(page), { timeout: 5000 }).toEqual(expected);
-}
+const colorSortPage = (page: Page) =>
+  sortPage(page, { prefix: 'cs', unit: 'cs-layer', moving: 'is-pouring' });
 
 /** Plays the solver's way through the level's deal, checking the rack after every pour. */
 async function solveLevel(page: Page, difficulty: ColorSortDifficulty, n: number): Promise<number> {
+  const { move } = colorSortPage(page);
   let tubes = sortLevelDeal(difficulty, n);
   const way = solveSortBeam(tubes)!;
-  for (const move of way) {
-    tubes = applyPour(tubes, move.from, move.to);
-    await pour(page, move.from, move.to, tubes);
+  for (const step of way) {
+    tubes = applyPour(tubes, step.from, step.to);
+    await move(step.from, step.to, tubes);
   }
   return way.length;
 }
@@ -69,31 +49,25 @@ async function solveLevel(page: Page, difficulty: ColorSortDifficulty, n: number
 test('a first run: the tutorial puzzle, then level 1 of easy poured to LEVEL CLEARED! with three stars', async () => {
   const app = await openGame('#/game/color-sort');
   const { page } = app;
+  const { readRack, move, coachText, scoreShown, targetShown, expectFirstRunPuzzle } = colorSortPage(page);
   await chooseLevel(page, 'easy');
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.cs').waitFor();
 
   // The first-run puzzle: no head, no extra tube, HINT off, and only the hinted pours count.
-  expect(await readRack(page)).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
-  expect(await coachText(page)).toBe(words.coachStart);
-  expect(await page.locator('.cs-head').isVisible()).toBe(false);
-  expect(await page.locator('.cs-slot--add').count()).toBe(0);
-  expect(await page.locator('.cs-btn[data-tool="hint"]').isDisabled()).toBe(true);
-  expect(await page.locator('.cs-slot.is-hint-from').getAttribute('data-index')).toBe('0');
-  await tap(page, 2);
-  expect(await page.locator('.cs-slot.is-lifted').count()).toBe(0);
-  await pour(page, 0, 1, [[1, 1, 1], [2, 2, 2, 2], [1]]);
-  expect(await coachText(page)).toBe(words.coachNext);
-  await pour(page, 0, 2, [[], [2, 2, 2, 2], [1, 1, 1, 1]]);
-  expect(await coachText(page)).toBe(words.coachDone);
+  await expectFirstRunPuzzle(words.coachStart);
+  await move(0, 1, [[1, 1, 1], [2, 2, 2, 2], [1]]);
+  expect(await coachText()).toBe(words.coachNext);
+  await move(0, 2, [[], [2, 2, 2, 2], [1, 1, 1, 1]]);
+  expect(await coachText()).toBe(words.coachDone);
   expect(await app.storageItem('g:color-sort:tutorialDone')).toBe('true');
 
   // 1.5 s later level 1 starts in place, with its target and the extra-tube slot.
   await page.locator('.cs-head').waitFor({ state: 'visible' });
-  expect(await readRack(page)).toEqual(sortLevelDeal('easy', 1));
-  expect(await page.locator('.cs-head .cs-stat__value').last().textContent()).toBe('11');
+  expect(await readRack()).toEqual(sortLevelDeal('easy', 1));
+  expect(await targetShown()).toBe('11');
   expect(await page.locator('.cs-slot--add').count()).toBe(1);
-  await expect.poll(() => scoreShown(page)).toBe('1');
+  await expect.poll(() => scoreShown()).toBe('1');
   expect(await page.locator('.modal--results').count()).toBe(0);
 
   const made = await solveLevel(page, 'easy', 1);
@@ -109,8 +83,8 @@ test('a first run: the tutorial puzzle, then level 1 of easy poured to LEVEL CLE
   // NEXT LEVEL deals level 2.
   await page.getByRole('button', { name: /NEXT LEVEL/ }).click();
   await page.locator('.modal--results').waitFor({ state: 'detached' });
-  await expect.poll(() => readRack(page)).toEqual(sortLevelDeal('easy', 2));
-  await expect.poll(() => scoreShown(page)).toBe('2');
+  await expect.poll(() => readRack()).toEqual(sortLevelDeal('easy', 2));
+  await expect.poll(() => scoreShown()).toBe('2');
 }, 120_000);
 
 test('pours, an UNDO, a level left half way and continued from the lobby (reduced motion)', async () => {
@@ -119,31 +93,32 @@ test('pours, an UNDO, a level left half way and continued from the lobby (reduce
     storage: { 'g:color-sort:tutorialDone': 'true', 'g:color-sort:level:medium': '3' },
   });
   const { page } = app;
+  const { readRack, tap, move, movesShown, scoreShown } = colorSortPage(page);
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.cs').waitFor();
   let tubes = sortLevelDeal('medium', 3);
-  expect(await readRack(page)).toEqual(tubes);
-  await expect.poll(() => scoreShown(page)).toBe('3');
+  expect(await readRack()).toEqual(tubes);
+  await expect.poll(() => scoreShown()).toBe('3');
 
   const way = solveSortBeam(tubes)!;
   const start = tubes;
-  for (const move of way.slice(0, 3)) {
-    tubes = applyPour(tubes, move.from, move.to);
-    await pour(page, move.from, move.to, tubes);
+  for (const step of way.slice(0, 3)) {
+    tubes = applyPour(tubes, step.from, step.to);
+    await move(step.from, step.to, tubes);
   }
-  expect(await movesShown(page)).toBe('3');
+  expect(await movesShown()).toBe('3');
   const afterTwo = applyPour(applyPour(start, way[0]!.from, way[0]!.to), way[1]!.from, way[1]!.to);
   const undo = page.locator('.cs-btn[data-tool="undo"]');
   expect(await undo.locator('.cs-btn__badge').textContent()).toBe('3');
   await undo.click();
-  await expect.poll(() => readRack(page)).toEqual(afterTwo);
-  expect(await movesShown(page)).toBe('2');
+  await expect.poll(() => readRack()).toEqual(afterTwo);
+  expect(await movesShown()).toBe('2');
   expect(await undo.locator('.cs-btn__badge').textContent()).toBe('2');
 
   // A tap on an empty tube with nothing lifted lifts nothing.
   const empty = afterTwo.findIndex((tube) => tube.length === 0);
   if (empty >= 0) {
-    await tap(page, empty);
+    await tap(empty);
     expect(await page.locator('.cs-slot.is-lifted').count()).toBe(0);
   }
 
@@ -160,11 +135,11 @@ test('pours, an UNDO, a level left half way and continued from the lobby (reduce
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
-  expect(await readRack(page)).toEqual(afterTwo);
-  expect(await movesShown(page)).toBe('2');
+  expect(await readRack()).toEqual(afterTwo);
+  expect(await movesShown()).toBe('2');
   expect(await undo.locator('.cs-btn__badge').textContent()).toBe('2');
   await undo.click();
-  await expect.poll(() => readRack(page)).toEqual(applyPour(start, way[0]!.from, way[0]!.to));
+  await expect.poll(() => readRack()).toEqual(applyPour(start, way[0]!.from, way[0]!.to));
 });
 
 test('a level solved and left during its celebration still counts: the win, the best and the XP are kept', async () => {
@@ -190,17 +165,18 @@ test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and p
     storage: { 'g:color-sort:tutorialDone': 'true' },
   });
   const { page } = app;
+  const { readRack, move, movesShown } = colorSortPage(page);
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.cs').waitFor();
   let tubes = sortLevelDeal('medium', 1);
-  expect(await readRack(page)).toEqual(tubes);
+  expect(await readRack()).toEqual(tubes);
   for (const [from, to] of [
     [1, 6],
     [5, 7],
     [1, 5],
   ] as const) {
     tubes = applyPour(tubes, from, to);
-    await pour(page, from, to, tubes);
+    await move(from, to, tubes);
   }
   const panel = page.locator('.cs-out');
   await panel.waitFor({ state: 'visible' });
@@ -209,11 +185,11 @@ test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and p
   await panel.getByRole('button', { name: words.addTube }).click();
   await takeOffer(page);
   await panel.waitFor({ state: 'hidden' });
-  expect(await readRack(page)).toEqual([...tubes, []]);
+  expect(await readRack()).toEqual([...tubes, []]);
   expect(await page.locator('.cs-slot--add').count()).toBe(0);
   tubes = applyPour([...tubes, []], 1, 8);
-  await pour(page, 1, 8, tubes);
-  expect(await movesShown(page)).toBe('4');
+  await move(1, 8, tubes);
+  expect(await movesShown()).toBe('4');
   // The head rates the level by its moves alone: four pours are well within the target.
   expect(await page.locator('.cs-star.is-lit').count()).toBe(3);
 });
@@ -221,42 +197,22 @@ test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and p
 test('the how-to guide draws its five racks, with the lifted tube, the "+" slot and the hint marks', async () => {
   const app = await openGame('#/game/color-sort', { storage: { 'g:color-sort:tutorialDone': 'true' } });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const seen: Array<{ text: string | null; tubes: number[][]; marks: string[] }> = [];
-  for (let step = 0; step < 5; step++) {
-    seen.push({
-      text: await page.locator('.howto__text').textContent(),
-      tubes: await page.$$eval('.howto__picture .cs-slot:not(.cs-slot--add)', (slots) =>
-        slots.map((s) =>
-          Array.from(s.querySelectorAll<HTMLElement>('.cs-layer'), (l) => Number(l.dataset.colour)),
-        ),
-      ),
-      marks: await page.$$eval('.howto__picture .cs-slot', (slots) =>
-        slots.flatMap((s) =>
-          ['is-lifted', 'is-hint-from', 'is-hint-to', 'cs-slot--add'].filter((mark) =>
-            s.classList.contains(mark),
-          ),
-        ),
-      ),
-    });
-    await page.locator('.howto__next').click();
-  }
-  expect(seen).toEqual([
+  const pages = await colorSortPage(page).howToPages();
+  expect(pages).toEqual([
     {
       text: words.howTo[0],
-      tubes: [
+      rack: [
         [3, 1, 2],
         [1, 2],
         [3, 3],
       ],
       marks: ['is-lifted'],
     },
-    { text: words.howTo[1], tubes: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
-    { text: words.howTo[2], tubes: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]], marks: [] },
+    { text: words.howTo[1], rack: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
+    { text: words.howTo[2], rack: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]], marks: [] },
     {
       text: words.howTo[3],
-      tubes: [
+      rack: [
         [1, 2, 1, 2],
         [2, 1, 2, 1],
         [3, 3, 4, 4],
@@ -265,11 +221,9 @@ test('the how-to guide draws its five racks, with the lifted tube, the "+" slot 
     },
     {
       text: words.howTo[4],
-      tubes: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
+      rack: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
       marks: ['is-hint-from', 'is-hint-to'],
     },
   ]);
-  await page.locator('.cs').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/color-sort');
-  expect(await page.locator('.howto__picture .cs-slot').count()).toBe(0);
 });

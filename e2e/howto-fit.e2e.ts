@@ -21,13 +21,7 @@ const EMPTY_SHARE = 0.16;
  * Demos that do not fit yet, in the games' own drawing, for their owners to mend: the game, its steps
  * (every step when none are named) and the sizes (every size when none are named), with the reason.
  */
-const knownMisfits: readonly { game: string; steps?: number[]; sizes?: string[]; why: string }[] = [
-  { game: 'nut-sort', steps: [2, 3, 4, 5], why: 'a row of four short bolts is twice as wide as it is tall' },
-  {
-    game: 'solitaire',
-    why: 'seven columns across the width leave the cards short of the lower half, as on the table',
-  },
-];
+const knownMisfits: readonly { game: string; steps?: number[]; sizes?: string[]; why: string }[] = [];
 
 const isKnown = (game: string, step: number, size: string) =>
   knownMisfits.some(

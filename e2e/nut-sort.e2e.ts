@@ -19,6 +19,7 @@ import {
 import { nutSortStrings as words } from '../src/games/nut-sort/strings';
 import { applyPour, pourCount, type SortMove, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
+import { sortPage } from '../src/testing/sort-games-page';
 import {
   chooseLevel,
   continueSavedGame,
@@ -48,14 +49,6 @@ interface Rack {
 const seen = ({ bolts, hidden }: Rack): number[][] =>
   bolts.map((bolt, i) => bolt.map((nut, p) => (p < (hidden[i] ?? 0) ? 0 : nut)));
 
-function readRack(page: Page, scope = '.ns'): Promise<number[][]> {
-  return page.$$eval(`${scope} .ns-slot:not(.ns-slot--add)`, (slots) =>
-    slots.map((slot) =>
-      Array.from(slot.querySelectorAll<HTMLElement>('.ns-nut'), (nut) => Number(nut.dataset.colour ?? 0)),
-    ),
-  );
-}
-
 /** The move as the game makes it: only the visible nuts of the top run go. */
 function played(rack: Rack, { from, to }: SortMove): Rack {
   const count = Math.min(pourCount(rack.bolts, from, to), visibleRun(rack.bolts[from]!, rack.hidden[from]!));
@@ -68,61 +61,46 @@ function freshRack(difficulty: NutSortDifficulty, n: number): Rack {
   return { bolts, hidden: initialHidden(bolts, nutSortLevels[difficulty].hidden) };
 }
 
-const slot = (page: Page, i: number) => page.locator(`.ns-slot[data-index="${i}"]`);
-/** A tap on bolt i (a hinted bolt hops, so the tap does not wait for it to keep still). */
-const tap = (page: Page, i: number) => slot(page, i).click({ force: true });
-const coachText = (page: Page) => page.locator('.coach:not([hidden]) .coach__text').innerHTML();
-const movesShown = (page: Page) => page.locator('.ns-head .ns-stat__value').first().textContent();
-const scoreShown = (page: Page) => page.locator('.play__stat--score .play__value').textContent();
-
-/** Taps the source, then the target, and waits until the nuts have landed and the rack shows `expected`. */
-async function move(page: Page, from: number, to: number, expected: Rack): Promise<void> {
-  await tap(page, from);
-  await expect.poll(() => slot(page, from).getAttribute('class')).toContain('is-lifted');
-  await tap(page, to);
-  await page.waitForFunction(() => !document.querySelector('.ns-slot.is-hopping, .ns-slot.is-lifted'));
-  await expect.poll(() => readRack(page), { timeout: 5000 }).toEqual(seen(expected));
+/** The page, with a move that waits for the nuts to land and the rack to show `expected`. */
+function nutSortPage(page: Page) {
+  const game = sortPage(page, { prefix: 'ns', unit: 'ns-nut', moving: 'is-hopping' });
+  return { ...game, move: (from: number, to: number, expected: Rack) => game.move(from, to, seen(expected)) };
 }
 
 test('a first run: the tutorial puzzle, then level 1 of easy sorted to LEVEL CLEARED! with three stars', async () => {
   const app = await openGame('#/game/nut-sort');
   const { page } = app;
+  const { readRack, slot, move, coachText, scoreShown, targetShown, expectFirstRunPuzzle } =
+    nutSortPage(page);
   await chooseLevel(page, 'easy');
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.ns').waitFor();
 
   // The first-run puzzle: no head, no extra bolt, HINT off, and only the hinted moves count.
-  expect(await readRack(page)).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
-  expect(await coachText(page)).toBe(words.coachStart);
-  expect(await page.locator('.ns-head').isVisible()).toBe(false);
-  expect(await page.locator('.ns-slot--add').count()).toBe(0);
-  expect(await page.locator('.ns-btn[data-tool="hint"]').isDisabled()).toBe(true);
-  expect(await page.locator('.ns-slot.is-hint-from').getAttribute('data-index')).toBe('0');
-  await tap(page, 2);
-  expect(await page.locator('.ns-slot.is-lifted').count()).toBe(0);
+  await expectFirstRunPuzzle(words.coachStart);
   const first: Rack = { bolts: [[1, 1, 1], [2, 2, 2, 2], [1]], hidden: [0, 0, 0] };
-  await move(page, 0, 1, first);
+  await move(0, 1, first);
   // The yellow bolt is done: its cap is on.
-  await expect.poll(() => slot(page, 1).locator('.ns-cap').isVisible()).toBe(true);
-  expect(await coachText(page)).toBe(words.coachNext);
-  await move(page, 0, 2, { bolts: [[], [2, 2, 2, 2], [1, 1, 1, 1]], hidden: [0, 0, 0] });
-  expect(await coachText(page)).toBe(words.coachDone);
+  await expect.poll(() => slot(1).locator('.ns-cap').isVisible()).toBe(true);
+  expect(await coachText()).toBe(words.coachNext);
+  await move(0, 2, { bolts: [[], [2, 2, 2, 2], [1, 1, 1, 1]], hidden: [0, 0, 0] });
+  expect(await coachText()).toBe(words.coachDone);
   expect(await app.storageItem('g:nut-sort:tutorialDone')).toBe('true');
 
   // 1.5 s later level 1 starts in place, with its target and the extra-bolt slot.
   await page.locator('.ns-head').waitFor({ state: 'visible' });
   let rack = freshRack('easy', 1);
-  expect(await readRack(page)).toEqual(seen(rack));
-  expect(await page.locator('.ns-head .ns-stat__value').last().textContent()).toBe('9');
+  expect(await readRack()).toEqual(seen(rack));
+  expect(await targetShown()).toBe('9');
   expect(await page.locator('.ns-slot--add').count()).toBe(1);
-  await expect.poll(() => scoreShown(page)).toBe('1');
+  await expect.poll(() => scoreShown()).toBe('1');
   expect(await page.locator('.modal--results').count()).toBe(0);
 
   const way = solveSortBeam(rack.bolts)!;
   expect(way).toHaveLength(7);
   for (const step of way) {
     rack = played(rack, step);
-    await move(page, step.from, step.to, rack);
+    await move(step.from, step.to, rack);
   }
   await page.locator('.celebrate__word', { hasText: words.flawless }).waitFor();
   await page.locator('.modal--results').waitFor();
@@ -135,8 +113,8 @@ test('a first run: the tutorial puzzle, then level 1 of easy sorted to LEVEL CLE
   // NEXT LEVEL deals level 2.
   await page.getByRole('button', { name: /NEXT LEVEL/ }).click();
   await page.locator('.modal--results').waitFor({ state: 'detached' });
-  await expect.poll(() => readRack(page)).toEqual(seen(freshRack('easy', 2)));
-  await expect.poll(() => scoreShown(page)).toBe('2');
+  await expect.poll(() => readRack()).toEqual(seen(freshRack('easy', 2)));
+  await expect.poll(() => scoreShown()).toBe('2');
 }, 120_000);
 
 test('grey nuts on medium show as they reach the top; an UNDO; the level left and continued (reduced motion)', async () => {
@@ -145,17 +123,18 @@ test('grey nuts on medium show as they reach the top; an UNDO; the level left an
     storage: { 'g:nut-sort:tutorialDone': 'true' },
   });
   const { page } = app;
+  const { readRack, move, coachText, movesShown, scoreShown, targetShown } = nutSortPage(page);
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.ns').waitFor();
   const start = freshRack('medium', 1);
   // Every full bolt hides its bottom nut; the tip about grey nuts shows once.
-  expect(await readRack(page)).toEqual(seen(start));
+  expect(await readRack()).toEqual(seen(start));
   expect(await page.locator('.ns-nut.is-hidden').count()).toBe(5);
   expect(await page.locator('.ns-nut.is-hidden .ns-nut__sym').first().textContent()).toBe('?');
-  expect(await coachText(page)).toBe(words.hiddenTip);
+  expect(await coachText()).toBe(words.hiddenTip);
   expect(await app.storageItem('g:nut-sort:hiddenTipDone')).toBe('true');
-  await expect.poll(() => scoreShown(page)).toBe('1');
-  expect(await page.locator('.ns-head .ns-stat__value').last().textContent()).toBe('21');
+  await expect.poll(() => scoreShown()).toBe('1');
+  expect(await targetShown()).toBe('21');
 
   // Along the solver's way until some bolt's grey nut has come to the top and shown its colour.
   const way = solveSortBeam(start.bolts)!;
@@ -164,19 +143,19 @@ test('grey nuts on medium show as they reach the top; an UNDO; the level left an
   let made = 0;
   while (rack.hidden.every((count, i) => count === start.hidden[i]) || made < 3) {
     rack = played(rack, way[made]!);
-    await move(page, way[made]!.from, way[made]!.to, rack);
+    await move(way[made]!.from, way[made]!.to, rack);
     racks.push(rack);
     made += 1;
   }
   expect(await page.locator('.ns-nut.is-hidden').count()).toBeLessThan(5);
-  expect(await movesShown(page)).toBe(String(made));
+  expect(await movesShown()).toBe(String(made));
 
   const undo = page.locator('.ns-btn[data-tool="undo"]');
   expect(await undo.locator('.ns-btn__badge').textContent()).toBe('3');
   await undo.click();
   const back = racks[made - 1]!;
-  await expect.poll(() => readRack(page)).toEqual(seen(back));
-  expect(await movesShown(page)).toBe(String(made - 1));
+  await expect.poll(() => readRack()).toEqual(seen(back));
+  expect(await movesShown()).toBe(String(made - 1));
   expect(await undo.locator('.ns-btn__badge').textContent()).toBe('2');
 
   await leaveToLobby(page);
@@ -193,13 +172,13 @@ test('grey nuts on medium show as they reach the top; an UNDO; the level left an
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
-  expect(await readRack(page)).toEqual(seen(back));
-  expect(await movesShown(page)).toBe(String(made - 1));
+  expect(await readRack()).toEqual(seen(back));
+  expect(await movesShown()).toBe(String(made - 1));
   expect(await undo.locator('.ns-btn__badge').textContent()).toBe('2');
   // The tip has been shown once; it does not come again.
   expect(await page.locator('.coach:not([hidden])').count()).toBe(0);
   await undo.click();
-  await expect.poll(() => readRack(page)).toEqual(seen(racks[made - 2]!));
+  await expect.poll(() => readRack()).toEqual(seen(racks[made - 2]!));
 });
 
 test('a level sorted and left during its celebration still counts: the win, the best and the XP are kept', async () => {
@@ -210,13 +189,14 @@ test('a level sorted and left during its celebration still counts: the win, the 
     storage: { 'g:nut-sort:tutorialDone': 'true' },
   });
   const { page } = app;
+  const { move } = nutSortPage(page);
   await chooseLevel(page, 'easy');
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.ns').waitFor();
   let rack = freshRack('easy', 1);
   for (const step of solveSortBeam(rack.bolts)!) {
     rack = played(rack, step);
-    await move(page, step.from, step.to, rack);
+    await move(step.from, step.to, rack);
   }
   await page.locator('.celebrate__word').waitFor();
   await leaveAndExpectWinKept(app, 'nut-sort', 'easy', 1);
@@ -229,19 +209,20 @@ test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and mov
     storage: { 'g:nut-sort:tutorialDone': 'true', 'g:nut-sort:hiddenTipDone': 'true' },
   });
   const { page } = app;
+  const { readRack, move, movesShown } = nutSortPage(page);
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.ns').waitFor();
   let rack = freshRack('medium', 1);
-  expect(await readRack(page)).toEqual(seen(rack));
+  expect(await readRack()).toEqual(seen(rack));
   for (const step of [
     { from: 0, to: 6 },
     { from: 0, to: 5 },
   ]) {
     rack = played(rack, step);
-    await move(page, step.from, step.to, rack);
+    await move(step.from, step.to, rack);
   }
   // The last move brought the first bolt's grey nut to the top: it shows its yellow.
-  expect((await readRack(page))[0]).toEqual([2]);
+  expect((await readRack())[0]).toEqual([2]);
   const panel = page.locator('.ns-out');
   await panel.waitFor({ state: 'visible' });
   expect(await panel.locator('.ns-out__title').textContent()).toBe(words.stuckTitle);
@@ -250,59 +231,40 @@ test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and mov
   await takeOffer(page);
   await panel.waitFor({ state: 'hidden' });
   rack = { bolts: [...rack.bolts, []], hidden: [...rack.hidden, 0] };
-  expect(await readRack(page)).toEqual(seen(rack));
+  expect(await readRack()).toEqual(seen(rack));
   expect(await page.locator('.ns-slot--add').count()).toBe(0);
   rack = played(rack, { from: 1, to: 7 });
-  await move(page, 1, 7, rack);
-  expect(await movesShown(page)).toBe('3');
+  await move(1, 7, rack);
+  expect(await movesShown()).toBe('3');
   expect(await page.locator('.ns-star.is-lit').count()).toBe(3);
 });
 
 test('the how-to guide draws its five racks: lifted nuts, grey nuts, caps, the hint marks and the "+" slot', async () => {
   const app = await openGame('#/game/nut-sort', { storage: { 'g:nut-sort:tutorialDone': 'true' } });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const pages: Array<{ text: string | null; bolts: number[][]; marks: string[] }> = [];
-  for (let step = 0; step < 5; step++) {
-    pages.push({
-      text: await page.locator('.howto__text').textContent(),
-      bolts: await readRack(page, '.howto__picture'),
-      marks: await page.$$eval('.howto__picture .ns-slot', (slots) =>
-        slots.flatMap((s) => [
-          ...['is-lifted', 'is-hint-from', 'is-hint-to', 'ns-slot--add'].filter((mark) =>
-            s.classList.contains(mark),
-          ),
-          ...(s.querySelector('.ns-bolt.is-done') ? ['cap'] : []),
-        ]),
-      ),
-    });
-    await page.locator('.howto__next').click();
-  }
+  const pages = await nutSortPage(page).howToPages({ name: 'cap', selector: '.ns-bolt.is-done' });
   expect(pages).toEqual([
     {
       text: words.howTo[0],
-      bolts: [
+      rack: [
         [3, 1, 2],
         [1, 2],
         [3, 3],
       ],
       marks: ['is-lifted'],
     },
-    { text: words.howTo[1], bolts: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
-    { text: words.howTo[2], bolts: [[0, 0, 2, 2], [0, 0, 0, 1], [], []], marks: [] },
+    { text: words.howTo[1], rack: [[4, 2], [1, 2, 2], [], [1, 4, 4]], marks: ['is-lifted'] },
+    { text: words.howTo[2], rack: [[0, 0, 2, 2], [0, 0, 0, 1], [], []], marks: [] },
     {
       text: words.howTo[3],
-      bolts: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]],
+      rack: [[1, 1, 1, 1], [2, 2, 2, 2], [], [3, 3, 3, 3]],
       marks: ['cap', 'cap', 'cap'],
     },
     {
       text: words.howTo[4],
-      bolts: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
+      rack: [[2, 3, 1], [1, 1, 1], [3, 2, 2], []],
       marks: ['is-hint-from', 'is-hint-to', 'ns-slot--add'],
     },
   ]);
-  await page.locator('.ns').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/nut-sort');
-  expect(await page.locator('.howto__picture .ns-slot').count()).toBe(0);
 });

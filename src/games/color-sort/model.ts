@@ -2,23 +2,9 @@
 // difficulty, the check of a saved game and the level it brings back. Plain data; no page elements.
 import { difficultyOf } from '../../kit/difficulty';
 import { colorSortMeta } from '../../shell/catalogue';
-import {
-  isSortSolved,
-  parMoves,
-  rampColors,
-  rampMoveTarget,
-  type SortLevelRamp,
-  seededDeal,
-  type Tubes,
-  tubeCapacity,
-} from '../sort-puzzle';
-import {
-  freeUndosPerLevel,
-  historyCap,
-  noneHidden,
-  type SavedLevel,
-  type SortLevel,
-} from '../sort-puzzle/level';
+import { isSortSolved, type SortLevelRamp, sortLevelRules, type Tubes } from '../sort-puzzle';
+import { noneHidden, type SavedLevel, type SortLevel } from '../sort-puzzle/level';
+import { fitsSavedPlay, isSavedRack } from '../sort-puzzle/saves';
 
 export { freeUndosPerLevel, historyCap, storedLevel, tutorialTubes } from '../sort-puzzle/level';
 
@@ -36,27 +22,11 @@ export function colorSortDifficulty(id: string | undefined): ColorSortDifficulty
   return difficultyOf(colorSortMeta, id, colorSortLevels);
 }
 
-export function sortLevelColors(difficulty: ColorSortDifficulty, n: number): number {
-  return rampColors(colorSortLevels[difficulty], n);
-}
-
-export function sortLevelSeed(difficulty: ColorSortDifficulty, n: number): number {
-  return colorSortLevels[difficulty].seedFactor * 1_000_003 + n * 7919;
-}
-
-/** The deal of level n: the same for every player. */
-export function sortLevelDeal(difficulty: ColorSortDifficulty, n: number): Tubes {
-  return seededDeal(sortLevelSeed(difficulty, n), sortLevelColors(difficulty, n));
-}
-
-/** The move target: the par scaled up by the difficulty's factor, rounded up (0 for a par of 0). */
-export function sortMoveTarget(difficulty: ColorSortDifficulty, par: number): number {
-  return rampMoveTarget(colorSortLevels[difficulty], par);
-}
-
-export function levelTarget(difficulty: ColorSortDifficulty, fresh: Tubes): number {
-  return sortMoveTarget(difficulty, parMoves(fresh));
-}
+export const { sortLevelColors, sortLevelSeed, sortLevelDeal, sortMoveTarget, levelTarget } = sortLevelRules(
+  colorSortLevels,
+  1_000_003,
+  7919,
+);
 
 /** What serialize gives: the unfinished level. */
 export interface ColorSortSave {
@@ -69,20 +39,6 @@ export interface ColorSortSave {
   extraUsed: boolean;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-function isTubes(value: unknown): value is number[][] {
-  return (
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every(
-      (tube) =>
-        Array.isArray(tube) && tube.length <= tubeCapacity && tube.every((unit) => isCount(unit) && unit > 0),
-    )
-  );
-}
-
 /**
  * A save of this difficulty whose every field checks out (a missing count, flag or level number
  * takes its default at the level start); anything else is ignored as if there were none. A level
@@ -92,14 +48,8 @@ function isTubes(value: unknown): value is number[][] {
 export function isColorSortSave(value: unknown, difficulty: ColorSortDifficulty): value is ColorSortSave {
   if (typeof value !== 'object' || value === null) return false;
   const save = value as Record<string, unknown>;
-  if (save.level !== difficulty || !isTubes(save.tubes) || isSortSolved(save.tubes)) return false;
-  if (!Array.isArray(save.history) || save.history.length > historyCap || !save.history.every(isTubes))
-    return false;
-  if (save.n !== undefined && !(isCount(save.n) && save.n > 0)) return false;
-  if (save.moves !== undefined && !isCount(save.moves)) return false;
-  if (save.freeUndos !== undefined && !(isCount(save.freeUndos) && save.freeUndos <= freeUndosPerLevel))
-    return false;
-  return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
+  if (save.level !== difficulty || !isSavedRack(save.tubes) || isSortSolved(save.tubes)) return false;
+  return fitsSavedPlay(save, isSavedRack);
 }
 
 /** The level a save brings back: nothing in color-sort hides. */

@@ -3,17 +3,9 @@
 // back. Plain data and pure functions; no page elements.
 import { difficultyOf } from '../../kit/difficulty';
 import { nutSortMeta } from '../../shell/catalogue';
-import {
-  isSortSolved,
-  parMoves,
-  rampColors,
-  rampMoveTarget,
-  type SortLevelRamp,
-  seededDeal,
-  type Tubes,
-  tubeCapacity,
-} from '../sort-puzzle';
-import { freeUndosPerLevel, historyCap, type SavedLevel, type SortLevel } from '../sort-puzzle/level';
+import { isSortSolved, type SortLevelRamp, sortLevelRules, type Tubes } from '../sort-puzzle';
+import type { SavedLevel, SortLevel } from '../sort-puzzle/level';
+import { fitsSavedPlay, isCount, isSavedRack } from '../sort-puzzle/saves';
 
 export {
   type HiddenCounts,
@@ -40,28 +32,11 @@ export function nutSortDifficulty(id: string | undefined): NutSortDifficulty {
   return difficultyOf(nutSortMeta, id, nutSortLevels);
 }
 
-export function sortLevelColors(difficulty: NutSortDifficulty, n: number): number {
-  return rampColors(nutSortLevels[difficulty], n);
-}
-
-export function sortLevelSeed(difficulty: NutSortDifficulty, n: number): number {
-  return nutSortLevels[difficulty].seedFactor * 1_000_033 + n * 7907;
-}
-
-/** The deal of level n: the same for every player. */
-export function sortLevelDeal(difficulty: NutSortDifficulty, n: number): Tubes {
-  return seededDeal(sortLevelSeed(difficulty, n), sortLevelColors(difficulty, n));
-}
-
-/** The move target: the par scaled by the difficulty's factor and rounded up (0 for a par of 0). */
-export function sortMoveTarget(difficulty: NutSortDifficulty, par: number): number {
-  return rampMoveTarget(nutSortLevels[difficulty], par);
-}
-
-/** The target of a level from its fresh deal, every colour known (hidden nuts too). */
-export function levelTarget(difficulty: NutSortDifficulty, fresh: Tubes): number {
-  return sortMoveTarget(difficulty, parMoves(fresh));
-}
+export const { sortLevelColors, sortLevelSeed, sortLevelDeal, sortMoveTarget, levelTarget } = sortLevelRules(
+  nutSortLevels,
+  1_000_033,
+  7907,
+);
 
 /** One position kept for undo. */
 export interface NutSortStep {
@@ -81,20 +56,6 @@ export interface NutSortSave {
   extraUsed: boolean;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-function isBolts(value: unknown): value is number[][] {
-  return (
-    Array.isArray(value) &&
-    value.length > 0 &&
-    value.every(
-      (bolt) =>
-        Array.isArray(bolt) && bolt.length <= tubeCapacity && bolt.every((nut) => isCount(nut) && nut > 0),
-    )
-  );
-}
-
 /** Hidden counts that fit the bolts: one per bolt, and never the top nut of a bolt. */
 function fitsHidden(value: unknown, bolts: number[][]): value is number[] {
   return (
@@ -107,7 +68,7 @@ function fitsHidden(value: unknown, bolts: number[][]): value is number[] {
 function isStep(value: unknown): value is NutSortStep {
   if (typeof value !== 'object' || value === null) return false;
   const step = value as Record<string, unknown>;
-  return isBolts(step.bolts) && fitsHidden(step.hidden, step.bolts);
+  return isSavedRack(step.bolts) && fitsHidden(step.hidden, step.bolts);
 }
 
 /**
@@ -119,15 +80,9 @@ function isStep(value: unknown): value is NutSortStep {
 export function isNutSortSave(value: unknown, difficulty: NutSortDifficulty): value is NutSortSave {
   if (typeof value !== 'object' || value === null) return false;
   const save = value as Record<string, unknown>;
-  if (save.level !== difficulty || !isBolts(save.bolts) || isSortSolved(save.bolts)) return false;
+  if (save.level !== difficulty || !isSavedRack(save.bolts) || isSortSolved(save.bolts)) return false;
   if (!fitsHidden(save.hidden, save.bolts)) return false;
-  if (!Array.isArray(save.history) || save.history.length > historyCap || !save.history.every(isStep))
-    return false;
-  if (save.n !== undefined && !(isCount(save.n) && save.n > 0)) return false;
-  if (save.moves !== undefined && !isCount(save.moves)) return false;
-  if (save.freeUndos !== undefined && !(isCount(save.freeUndos) && save.freeUndos <= freeUndosPerLevel))
-    return false;
-  return save.extraUsed === undefined || typeof save.extraUsed === 'boolean';
+  return fitsSavedPlay(save, isStep);
 }
 
 /** The level a save brings back. */

@@ -1,88 +1,36 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { describe, expect, test, vi } from 'vitest';
+import {
+  describeSortLevels,
+  describeSortTools,
+  mountSortGame,
+  nearlyStuck,
+  type SortGameCase,
+  type SortGameUnderTest,
+  type SortHarness,
+  type SortSetup,
+  sortTestPage,
+} from '../../testing/sort-games';
 import { applyPour, type Tubes } from '../sort-puzzle';
-import { solveSortBeam } from '../sort-puzzle/solve';
 import { sortLevelDeal } from './model';
 import { mountNutSort, nutSortTimings } from './mount';
 import { nutSortStrings as words } from './strings';
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
-  tap(i: number): void;
-  /** Taps the source and then the target. */
-  move(from: number, to: number): void;
-  /** Each bolt's nuts from the bottom up, 0 for a hidden nut. */
-  rack(): number[][];
-  /** The bolt whose nuts are up, and how many are. */
-  lifted(): [number, number] | null;
-  slot(i: number): HTMLElement;
-  q<T extends HTMLElement>(selector: string): T;
-  badge(): string;
-  coach(): string;
-  stuckShown(): boolean;
-  addSlot(): HTMLElement | null;
-  word(): string;
-}
+/** The lifted bolt: its index, and how many of its nuts are up. */
+type Lift = [number, number];
 
-interface Setup {
-  options?: Partial<MountOptions>;
-  store?: Record<string, unknown>;
-  grants?: boolean[];
-}
-
-const tutorialDone = { tutorialDone: true, hiddenTipDone: true };
-
-function mountGame({ options = {}, store = tutorialDone, grants = [true] }: Setup = {}): Harness {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const fake = fakeGameApi({ store, grants });
-  const game = mountNutSort(container, fake.api, { mode: 'solo', difficulty: 'easy', ...options });
-  const q = <T extends HTMLElement>(selector: string) => container.querySelector<T>(selector)!;
-  const slot = (i: number) => q(`.ns-slot[data-index="${i}"]`);
-  const tap = (i: number) => slot(i).click();
-  return {
-    ...fake,
-    game,
-    container,
-    tap,
-    move: (from, to) => {
-      tap(from);
-      tap(to);
-    },
-    rack: () =>
-      Array.from(container.querySelectorAll('.ns-slot:not(.ns-slot--add)'), (s) =>
-        Array.from(s.querySelectorAll<HTMLElement>('.ns-nut'), (nut) => Number(nut.dataset.colour ?? 0)),
-      ),
-    lifted: () => {
-      const up = container.querySelector<HTMLElement>('.ns-slot.is-lifted');
-      return up ? [Number(up.dataset.index), up.querySelectorAll('.ns-nut.is-up').length] : null;
-    },
-    slot,
-    q,
-    badge: () => {
-      const badge = q('.ns-btn[data-tool="undo"] .ns-btn__badge');
-      return badge.classList.contains('is-ad') ? 'video' : (badge.textContent ?? '');
-    },
-    coach: () => {
-      const coach = container.querySelector<HTMLElement>('.coach');
-      return !coach || coach.hidden ? '' : coach.querySelector('.coach__text')!.innerHTML;
-    },
-    stuckShown: () => !q('.ns-out').hidden,
-    addSlot: () => container.querySelector<HTMLElement>('.ns-slot--add'),
-    word: () => container.querySelector('.celebrate__word')?.textContent ?? '',
-  };
-}
-
-/** Lets the answers of the reward offers come back. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+const nutSort: SortGameUnderTest<Lift> = {
+  prefix: 'ns',
+  mount: mountNutSort,
+  unit: 'ns-nut',
+  lift: (slot) => [Number(slot.dataset.index), slot.querySelectorAll('.ns-nut.is-up').length],
+  seen: { tutorialDone: true, hiddenTipDone: true },
 };
+const mountGame = (setup?: SortSetup) => mountSortGame(nutSort, setup);
+const page = sortTestPage();
 
 const undoButton = '.ns-btn[data-tool="undo"]';
 const hintButton = '.ns-btn[data-tool="hint"]';
-const shaking = (h: Harness, i: number) =>
+const shaking = (h: SortHarness<Lift>, i: number) =>
   h.slot(i).querySelector('.ns-bolt')!.classList.contains('is-shaking');
 
 /** A saved level 1 on the given bolts (nothing hidden unless told). */
@@ -96,35 +44,6 @@ const saved = (bolts: Tubes, extra: Record<string, unknown> = {}) => ({
   freeUndos: 3,
   extraUsed: false,
   ...extra,
-});
-
-/** Full bolts whose one move (3 onto 3) finishes a bolt and leaves no move at all. */
-const nearlyStuck: Tubes = [
-  [2, 1, 2, 1],
-  [1, 2, 1, 2],
-  [3, 3, 3],
-  [4, 3],
-];
-
-let reduced = true;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  reduced = true;
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) =>
-      ({
-        matches: reduced && query.includes('reduce'),
-        media: query,
-        addEventListener() {},
-        removeEventListener() {},
-      }) as unknown as MediaQueryList,
-  );
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
 });
 
 describe('the first-run puzzle', () => {
@@ -188,31 +107,6 @@ describe('the first-run puzzle', () => {
 });
 
 describe('a level', () => {
-  test('played along the solver to the win: FLAWLESS!, the next level stored, the end 1.5 s later', () => {
-    const h = mountGame({ store: { ...tutorialDone, 'level:easy': 1 } });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    expect(h.coach()).toBe('');
-    let bolts = sortLevelDeal('easy', 1);
-    for (const { from, to } of solveSortBeam(bolts)!) {
-      bolts = applyPour(bolts, from, to);
-      h.move(from, to);
-    }
-    expect(h.rack()).toEqual(bolts);
-    expect(h.q('.ns-stat__value').textContent).toBe('7');
-    expect(h.container.querySelectorAll('.ns-star.is-lit')).toHaveLength(3);
-    expect(h.word()).toBe(words.flawless);
-    expect(h.store.get('level:easy')).toBe(2);
-    expect(h.game.serialize()).toBeNull();
-    expect(h.q<HTMLButtonElement>(undoButton).disabled).toBe(true);
-    vi.advanceTimersByTime(nutSortTimings.end - 1);
-    expect(h.ends()).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', score: 1, stats: { moves: 7, stars: 3 } }]);
-    h.game.restart();
-    expect(h.events.at(-1)).toEqual({ type: 'score', value: 2 });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 2));
-  });
-
   test('taps: empty and done bolts shake; the lifted bolt tapped again screws back; a refused move lifts the tapped bolt', () => {
     const h = mountGame({ options: { saved: saved([[1, 1, 1, 1], [2, 3], [2], []]) } });
     h.tap(0);
@@ -237,7 +131,7 @@ describe('a level', () => {
   });
 
   test('nuts dropped back and lifted again at once: the rod stays drawn for the nut that stays', () => {
-    reduced = false;
+    page.animate();
     const h = mountGame({ options: { saved: saved([[2, 1, 1, 1], [], [2]]) } });
     const rod = () => h.slot(0).querySelector<HTMLElement>('.ns-rod')!.style.getPropertyValue('--k');
     h.tap(0);
@@ -280,7 +174,7 @@ describe('a level', () => {
   });
 
   test('the hop: taps wait until the last nut lands; three nuts screw on at 336, 390 and 444 ms', async () => {
-    reduced = false;
+    page.animate();
     const h = mountGame({ options: { saved: saved([[2, 1, 1, 1], [], [2]]) } });
     h.move(0, 1);
     expect(h.rack()).toEqual([[2], [1, 1, 1], [2]]);
@@ -321,17 +215,9 @@ describe('a level', () => {
     h.q(undoButton).click();
     expect(h.game.serialize()).toBeNull();
   });
-
-  test('the 201st move drops the oldest position kept for undo', () => {
-    const h = mountGame({ options: { saved: saved([[1], [], [2, 2, 2, 2]]) } });
-    for (let k = 0; k < 201; k++) h.move(k % 2, (k + 1) % 2);
-    const save = h.game.serialize() as { history: unknown[]; moves: number };
-    expect(save.moves).toBe(202);
-    expect(save.history).toHaveLength(200);
-  });
 });
 
-describe('the hidden-nuts tip and saved games', () => {
+describe('the hidden-nuts tip', () => {
   test('the first medium or hard level shows the tip once, on any difficulty; easy never does', () => {
     const store = { tutorialDone: true };
     const easy = mountGame({ store });
@@ -349,127 +235,30 @@ describe('the hidden-nuts tip and saved games', () => {
     });
     expect(hard.coach()).toBe('');
   });
+});
 
-  test('a resumed level keeps its moves, undos, extra bolt and hidden nuts; its target is the fresh deal’s', () => {
-    const start = sortLevelDeal('easy', 1);
-    const way = solveSortBeam(start)!;
-    let bolts = start;
-    for (const { from, to } of way.slice(0, 6)) bolts = applyPour(bolts, from, to);
-    const h = mountGame({
-      options: { saved: saved([...bolts, []], { moves: 6, freeUndos: 1, extraUsed: true }) },
-    });
-    expect(h.events).toEqual([{ type: 'score', value: 1 }]);
-    expect(h.rack()).toEqual([...bolts, []]);
-    expect(h.q('.ns-head .ns-stat:last-child .ns-stat__value').textContent).toBe('9');
-    expect(h.badge()).toBe('1');
-    expect(h.addSlot()).toBeNull();
-    h.move(way[6]!.from, way[6]!.to);
-    expect(h.word()).toBe(words.onTarget);
-  });
-
-  test.each([
+const shared: SortGameCase<Lift> = {
+  under: nutSort,
+  extra: 'bolt',
+  deal: (n) => sortLevelDeal('easy', n),
+  saved,
+  timings: nutSortTimings,
+  words,
+  plus: { lifted: [0, 1], moved: [1] },
+  resumed: { moves: 6, target: '9' },
+  badSaves: [
     ['another difficulty', { level: 'hard' }],
     ['bolts that are no list', { bolts: 5 }],
     ['hidden counts that are no list', { hidden: 'x' }],
     ['a history that is no list', { history: 'x' }],
-  ])('%s: the level starts fresh', (_name, change) => {
-    const h = mountGame({ options: { saved: { ...saved([[1], []]), ...change } } });
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 1));
-    expect(h.game.serialize()).toBeNull();
-  });
-});
+  ],
+};
+describeSortLevels(shared);
+describeSortTools(shared);
 
-describe('tools', () => {
-  test('UNDO: three free uses, then a video; a refused video changes nothing', async () => {
-    const h = mountGame({ grants: [false, true] });
-    const start = sortLevelDeal('easy', 1);
-    const way = solveSortBeam(start)!;
-    for (const { from, to } of way.slice(0, 5)) h.move(from, to);
-    for (let k = 0; k < 3; k++) h.q(undoButton).click();
-    expect(h.badge()).toBe('video');
-    expect(h.offers).toEqual([]);
-    const before = h.rack();
-    h.q(undoButton).click();
-    await settle();
-    expect(h.offers).toEqual(['undo']);
-    expect(h.rack()).toEqual(before);
-    h.q(undoButton).click();
-    await settle();
-    expect(h.offers).toEqual(['undo', 'undo']);
-    expect(h.rack()).toEqual(applyPour(start, way[0]!.from, way[0]!.to));
-    expect(h.sounds.filter((s) => s === 'undo')).toHaveLength(4);
-  });
-
-  test('no move left: the panel after 500 ms, its UNDO, its +1 BOLT, and RESTART LEVEL', async () => {
-    const h = mountGame({ options: { saved: saved(nearlyStuck) } });
-    h.move(3, 2);
-    expect(h.stuckShown()).toBe(false);
-    vi.advanceTimersByTime(nutSortTimings.stuck);
-    expect(h.stuckShown()).toBe(true);
-    // Taps wait while the panel shows.
-    h.tap(0);
-    expect(h.lifted()).toBeNull();
-
-    h.q('.ns-out__btn:nth-of-type(2)').click();
-    expect(h.stuckShown()).toBe(false);
-    expect(h.rack()).toEqual(nearlyStuck);
-    h.move(3, 2);
-    vi.advanceTimersByTime(nutSortTimings.stuck);
-    expect(h.stuckShown()).toBe(true);
-
-    h.q('.ns-out__btn--bolt').click();
-    await settle();
-    expect(h.offers).toEqual(['bolt']);
-    expect(h.stuckShown()).toBe(false);
-    expect(h.rack()).toHaveLength(5);
-    expect(h.addSlot()).toBeNull();
-    expect(h.q('.ns-out__btn--bolt').hidden).toBe(true);
-    // Undoing past the extra bolt takes it away again, and the "+" slot does not come back.
-    h.q(undoButton).click();
-    expect(h.rack()).toEqual(nearlyStuck);
-    expect(h.addSlot()).toBeNull();
-
-    h.move(3, 2);
-    vi.advanceTimersByTime(nutSortTimings.stuck);
-    h.q('.ns-out__btn:last-child').click();
-    expect(h.sounds.at(-1)).toBe('tap');
-    expect(h.stuckShown()).toBe(false);
-    expect(h.rack()).toEqual(sortLevelDeal('easy', 1));
-    expect(h.badge()).toBe('3');
-    expect(h.addSlot()).not.toBeNull();
-    expect(h.game.serialize()).toBeNull();
-  });
-
-  test('the "+" slot keeps lifted nuts lifted, so they can go straight onto the new bolt', async () => {
-    const h = mountGame();
-    h.tap(0);
-    h.addSlot()!.click();
-    await settle();
-    expect(h.lifted()).toEqual([0, 1]);
-    h.tap(5);
-    expect(h.rack()[5]).toEqual([1]);
-  });
-
-  test('HINT: a way lights its two bolts after the video; no way shows the notice for 3.5 s and offers nothing', async () => {
-    const h = mountGame();
-    h.q(hintButton).click();
-    await settle();
-    expect(h.offers).toEqual(['hint']);
-    expect(h.slot(0).classList.contains('is-hint-from')).toBe(true);
-    expect(h.slot(3).classList.contains('is-hint-to')).toBe(true);
-
-    const locked = mountGame({ options: { saved: saved(nearlyStuck) } });
-    locked.move(3, 2);
-    locked.q(hintButton).click();
-    await settle();
-    expect(locked.offers).toEqual([]);
-    expect(locked.coach()).toBe(words.noWay);
-    vi.advanceTimersByTime(nutSortTimings.noWay);
-    expect(locked.coach()).toBe('');
-  });
-
+describe('leaving', () => {
   test('destroy removes the screen, the panel, the effects and the celebration, and stops the timers', () => {
-    reduced = false;
+    page.animate();
     const h = mountGame({ options: { saved: saved(nearlyStuck) } });
     h.move(3, 2);
     h.game.destroy();

@@ -204,11 +204,15 @@ export function createRackView(): RackView {
 }
 
 /**
- * A still rack for the how-to guide: one row whose nuts are as wide as the box's width and height
- * let them be (a slot takes about 1.4 nut widths across, and 4 up with its lifted nuts or the "+"
- * disc), removed by its clean-up.
+ * A still rack for the how-to guide, removed by its clean-up: up to three bolts in a row, more in two
+ * rows (a row of short bolts is far wider than it is tall), with nuts as wide as the box's width
+ * and height let them be (a slot takes about 1.4 nut widths across, and 4 up with its lifted nuts
+ * or the "+" disc).
  */
 export const rackDemo = (picture: BoltPicture): ((box: HTMLElement) => () => void) =>
-  stillRack(boltArt, sortPicture(picture), (width, height, slots) =>
-    Math.max(0, Math.min((width / slots) * 0.62, height / 4.65)),
+  stillRack(
+    boltArt,
+    sortPicture(picture),
+    (width, height, columns) => Math.max(0, Math.min((width / columns) * 0.62, height / 4.65)),
+    (slots) => (slots > 3 ? Math.ceil(slots / 2) : slots),
   );

@@ -1,8 +1,10 @@
 // The how-to guide's still tables: each picture is a table made from a short description and drawn
-// with the live table's own layout and markup, at the size of its box.
+// with the live table's own layout and markup, at the size of its box. A square box is much taller
+// than seven columns of a few cards need, so the picture's columns hang lower and fan out further
+// than on the live table, and the whole table stands in the middle of the box.
 
 import { part } from '../../kit/dom';
-import { demoTableInsets, layoutSolitaireTable } from './layout';
+import { layoutSolitaireTable, type SolitaireLayout, type TableFan } from './layout';
 import { type Card, cardOf, type SolitaireState } from './model';
 import { solitaireTableHtml } from './view';
 
@@ -88,6 +90,33 @@ export const solitaireDemoSpecs: SolitaireDemoSpec[] = [
 /** Picture size while the box has none. */
 const fallbackSize = 300;
 
+/** How the pictures' columns fan out. */
+export const demoFan: TableFan = { gap: 0.8, down: 0.55, up: 0.8 };
+/** The height a picture's table may take, for its width (seven columns and their gaps). */
+const demoShape = 0.8;
+/** The least margin above and below the table, in pixels. */
+const demoMargin = 10;
+
+/** The lowest point of the table's slots and cards. */
+const tableBottom = (layout: SolitaireLayout): number =>
+  Math.max(
+    ...layout.columns.map((box) => box.y + box.h),
+    ...layout.cards.map((place) => place.y + layout.ch),
+  );
+
+/**
+ * The layout of a picture in a `width` × `height` box: the columns fan out over a room as tall as
+ * the box and the table's shape allow, and the table is centred in the box.
+ */
+export function layoutDemoTable(state: SolitaireState, width: number, height: number): SolitaireLayout {
+  const first = layoutSolitaireTable(state, width, height, 0, 0, demoFan);
+  const tableWidth = first.columns[6]!.x + first.cw - first.columns[0]!.x;
+  const room = Math.max(0, Math.min(height - 2 * demoMargin, demoShape * tableWidth));
+  const sized = layoutSolitaireTable(state, width, room, 0, 0, demoFan);
+  const top = Math.max(0, (height - tableBottom(sized)) / 2);
+  return layoutSolitaireTable(state, width, top + room, top, 0, demoFan);
+}
+
 /** A how-to picture: the still table in a box of its own, drawn again whenever the box changes size. */
 export function solitaireDemo(spec: SolitaireDemoSpec) {
   return (box: HTMLElement): (() => void) => {
@@ -99,7 +128,7 @@ export function solitaireDemo(spec: SolitaireDemoSpec) {
     const draw = () => {
       const width = box.clientWidth || fallbackSize;
       const height = box.clientHeight || fallbackSize;
-      const layout = layoutSolitaireTable(state, width, height, demoTableInsets.top, demoTableInsets.bottom);
+      const layout = layoutDemoTable(state, width, height);
       table.style.setProperty('--cw', `${Number(layout.cw.toFixed(2))}px`);
       table.innerHTML = solitaireTableHtml(state, layout, spec.glow);
     };

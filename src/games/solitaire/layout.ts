@@ -41,8 +41,30 @@ export interface SolitaireLayout {
 
 /** Top offset and bottom reserve of the live table (room for the top bar and the controls). */
 export const liveTableInsets = { top: 64, bottom: 96 } as const;
-/** The how-to pictures: a small top margin, nothing below. */
-export const demoTableInsets = { top: 10, bottom: 0 } as const;
+/**
+ * A table whose columns fan out to fill its height, as the how-to pictures are drawn: the gap under
+ * the top row (in card widths), and the most a face-down or a face-up card may step from the one
+ * under it (in card heights). Every column's steps grow by the same share, until the column that
+ * gets there first reaches the bottom of the room.
+ */
+export interface TableFan {
+  gap: number;
+  down: number;
+  up: number;
+}
+
+const downStep = 0.11;
+const upSteps = { least: 0.14, most: 0.29 } as const;
+
+/** How much the steps of every column grow (at least 1) for the first column to reach the room's end. */
+function fanGrowth(state: SolitaireState, stretch: number): number {
+  let growth = Number.POSITIVE_INFINITY;
+  for (const column of state.tab) {
+    const steps = column.down.length * downStep + Math.max(0, column.up.length - 1) * upSteps.most;
+    if (steps > 0) growth = Math.min(growth, stretch / steps);
+  }
+  return Number.isFinite(growth) ? Math.max(1, growth) : 1;
+}
 
 export function layoutSolitaireTable(
   state: SolitaireState,
@@ -50,6 +72,7 @@ export function layoutSolitaireTable(
   height: number,
   top: number,
   bottom: number,
+  fan?: TableFan,
 ): SolitaireLayout {
   const cw = Math.min(84, (width - 16) / 7.72);
   const ch = 1.4 * cw;
@@ -59,7 +82,7 @@ export function layoutSolitaireTable(
   const stock = card(columnX(0), top);
   const waste = card(columnX(1), top);
   const found = Array.from({ length: suitsCount }, (_, i) => card(columnX(3 + i), top));
-  const start = top + ch + 0.3 * cw;
+  const start = top + ch + (fan?.gap ?? 0.3) * cw;
   const columns = Array.from({ length: columnsCount }, (_, k) => card(columnX(k), start));
   const columnDrops = columns.map((box) => ({
     x: box.x - 0.06 * cw,
@@ -68,6 +91,7 @@ export function layoutSolitaireTable(
     h: Math.max(ch, height - start),
   }));
   const room = height - bottom - start;
+  const growth = fan ? fanGrowth(state, (room - ch) / ch) : 1;
 
   const cards: CardPlace[] = [];
   const places: Array<CardPlace | undefined> = [];
@@ -94,9 +118,11 @@ export function layoutSolitaireTable(
   });
   state.tab.forEach((column, k) => {
     const box = columns[k] as Box;
-    const downGap = 0.11 * ch;
+    const downGap = fan ? Math.min(downStep * growth, fan.down) * ch : downStep * ch;
     const spread = (room - ch - column.down.length * downGap) / Math.max(1, column.up.length - 1);
-    const upGap = clamp(spread, 0.14 * ch, 0.29 * ch);
+    const upGap = fan
+      ? Math.min(upSteps.most * growth, fan.up) * ch
+      : clamp(spread, upSteps.least * ch, upSteps.most * ch);
     const pile: PileRef = { kind: 'tab', i: k };
     column.down.forEach((c, n) => {
       place({ card: c, x: box.x, y: box.y + n * downGap, faceUp: false, pile, index: -1 });

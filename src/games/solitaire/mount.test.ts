@@ -293,11 +293,11 @@ describe('undo and hint', () => {
     const state = table({ columns: [over(2, '9S'), over(2, '8H')] });
     const h = mountGame({ saved: save(state), grants: [false, true] });
     h.tool('hint').click();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(h.container.querySelectorAll('.is-hint')).toHaveLength(0);
     expect(h.game.serialize()).toMatchObject({ helped: false });
     h.tool('hint').click();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     const lit = [...h.container.querySelectorAll('.card.is-hint')].map((c) =>
       Number(c.getAttribute('data-card')),
     );

@@ -4,6 +4,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createGameClock } from '../../kit/clock';
 import { createCoach } from '../../kit/coach';
+import { keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill } from '../../kit/dom';
 import { clamp } from '../../kit/math';
 import { hintReward, undoReward } from '../../kit/rewards';
@@ -66,6 +67,8 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
   const coach = createCoach();
   const celebration = createCelebration();
   screen.controls.append(coach.el);
+  // While the tip covers the foot of the screen, the table and the controls stand above it.
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   container.append(screen.root, screen.out, celebration.el);
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
@@ -107,8 +110,25 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     });
   }
 
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : null;
+  /** Lifts the table's foot and the controls by the room the root gave up to the tip. */
+  function keepRoom(): void {
+    const room = Number(screen.root.dataset.coachRoom) || 0;
+    const shown = screen.root.style.getPropertyValue('--sol-coach-room');
+    if (shown !== (room > 0 ? `${room}px` : '')) {
+      if (room > 0) screen.root.style.setProperty('--sol-coach-room', `${room}px`);
+      else screen.root.style.removeProperty('--sol-coach-room');
+    }
+  }
+
+  const watcher =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          keepRoom();
+          redraw();
+        })
+      : null;
   watcher?.observe(screen.table);
+  watcher?.observe(screen.root);
 
   // ---- Deals ------------------------------------------------------------------------------------
 
@@ -235,17 +255,29 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     });
   }
 
+  /** Settles in a task of its own, after the one running now. */
+  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
   async function showHint(): Promise<void> {
     if (!solitaireInCharge(game) || session.paused || asking) return;
     const asked = game.current;
     const sameDeal = round.stamp();
+    // A move, an undo, a new deal, a pause or leaving meanwhile: no answer to give now.
+    const stale = () =>
+      session.destroyed || !sameDeal() || game.current !== asked || !canHintSolitaire(game) || session.paused;
     asking = true;
-    const move = await hintSearch.run(solitaireHintWork(asked, hintBudget)).finally(() => {
+    let move: SolitaireMove | null | undefined;
+    try {
+      // The search starts after the tap's task, and the offer opens in a task after the search's
+      // last slice: on a slow phone each of the three is work enough for one task.
+      await nextTask();
+      if (stale()) return;
+      move = await hintSearch.run(solitaireHintWork(asked, hintBudget));
+      if (move) await nextTask();
+    } finally {
       asking = false;
-    });
-    // A move, an undo, a new deal, a pause or leaving while the search ran: no answer to give now.
-    const stale = !sameDeal() || game.current !== asked || !canHintSolitaire(game) || session.paused;
-    if (move === undefined || stale) return;
+    }
+    if (move === undefined || stale()) return;
     if (!move) {
       coach.show(words.noHint);
       later(solitaireTimings.noHint, () => {
@@ -363,6 +395,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       coach.show(null);
       celebration.clear();
       watcher?.disconnect();
+      unclear();
       coach.el.remove();
       screen.root.remove();
       screen.out.remove();

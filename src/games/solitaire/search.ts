@@ -1,6 +1,6 @@
 // The solver's depth-first search on one mutable table: moves are applied and taken back in place,
 // moves are small numbers, and the search keeps its own stack, so it can stop after any number of
-// positions and go on later (`searchSolitaire` yields every few hundred). It visits exactly the
+// positions and go on later (`searchSolitaire` yields every few dozen). It visits exactly the
 // positions of the rules' search, in the same order, with the same visited keys and node count.
 //
 // A move number is from × 4096 + at × 16 + to: from 0-6 a column, 7 the waste; to 0-6 a column,
@@ -13,7 +13,7 @@ const wasteSource = 7;
 const foundBase = 8;
 const draw = -1;
 /** Candidate moves tried between two yields. */
-const positionsPerYield = 256;
+const positionsPerYield = 64;
 
 const rankOf = Int8Array.from({ length: 52 }, (_, card) => (card % 13) + 1);
 const suitOf = Int8Array.from({ length: 52 }, (_, card) => Math.floor(card / 13));

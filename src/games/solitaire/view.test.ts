@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { card, solitaireDemoSpecs, solitaireDemoState } from './demos';
+import { card, layoutDemoTable, solitaireDemoSpecs, solitaireDemoState } from './demos';
 import { solitaireHowTo } from './index';
-import { demoTableInsets, layoutSolitaireTable } from './layout';
+import { layoutSolitaireTable } from './layout';
 import { dealSolitaire } from './model';
 import { cardLabel, solitaireCardHtml } from './view';
 
@@ -94,7 +94,7 @@ describe('how-to', () => {
     const last = solitaireDemoState(solitaireDemoSpecs[4]!);
     expect(last.found.map((pile) => pile.length)).toEqual([7, 9, 8, 8]);
     expect(last.tab[6]).toEqual({ down: [], up: [] });
-    const picture = layoutSolitaireTable(last, 300, 300, demoTableInsets.top, demoTableInsets.bottom);
+    const picture = layoutDemoTable(last, 300, 300);
     expect(picture.cards).toHaveLength(32 + 11 + 2);
   });
 });

@@ -29,6 +29,7 @@ import { buildSortScreen } from './screen';
 import { hintMove, parMoves, starsForMoves } from './solve';
 import { createSolver } from './solver';
 import { createSortRack, type RackCues, sortLevelDrawer } from './view';
+import './styles.css';
 
 export function mountSortGame<D extends string>(
   game: SortGame<D>,

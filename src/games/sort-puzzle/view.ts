@@ -222,16 +222,21 @@ function drawnBox(rack: HTMLElement): { left: number; top: number; right: number
 
 /** Share of the frame the still rack's drawing fills along its tighter side. */
 export const stillFill = 0.9;
+/** The least width of a still rack laid in rows, for its height: its columns move apart to reach it. */
+const stillShape = 0.82;
 
 /**
- * A still rack for the how-to guide: one row in the box, removed by its clean-up. It is drawn at
- * the unit width `sized` gives for the box, then scaled so that what it draws (lifted units, the
- * hint's arrow and the "+" disc included) fills the frame, and centred on that drawing.
+ * A still rack for the how-to guide, removed by its clean-up: one row in the box, or as many columns
+ * as `columns` gives for its slots (then the columns stand apart enough for the drawing to be about
+ * as wide as it is tall). It is drawn at the unit width `sized` gives for the box, then scaled so that
+ * what it draws (lifted units, the hint's arrow and the "+" disc included) fills the frame, and
+ * centred on that drawing.
  */
 export function stillRack(
   art: SlotArt,
   picture: SortPicture,
   sized: (width: number, height: number, slots: number) => number,
+  columns: (slots: number) => number = (slots) => slots,
 ): (box: HTMLElement) => () => void {
   return (box) => {
     const frame = part('div', `${art.prefix}-demo`);
@@ -239,17 +244,30 @@ export function stillRack(
     frame.append(view.el);
     box.append(frame);
     const slots = picture.tubes.length + (picture.addSlot ? 1 : 0);
-    const unit = sized(box.clientWidth || 320, box.clientHeight || 200, slots);
+    const across = Math.max(1, Math.min(slots, columns(slots)));
+    const rows = Math.ceil(slots / across);
+    const unit = sized(box.clientWidth || 320, box.clientHeight || 200, rows > 1 ? across : slots);
     view.render(picture, unit);
-    view.el.style.setProperty('--columns', String(slots));
+    view.el.style.setProperty('--columns', String(across));
     const room = frame.getBoundingClientRect();
-    const drawn = drawnBox(view.el);
+    let drawn = drawnBox(view.el);
+    // The gap between columns, in units, when they are moved apart.
+    let gap: number | null = null;
+    if (drawn && rows > 1 && unit > 0) {
+      const short = stillShape * (drawn.bottom - drawn.top) - (drawn.right - drawn.left);
+      if (short > 0) {
+        gap = ((Number.parseFloat(getComputedStyle(view.el).columnGap) || 0) + short / (across - 1)) / unit;
+        view.el.style.columnGap = `${gap * unit}px`;
+        drawn = drawnBox(view.el);
+      }
+    }
     if (drawn && room.width > 0 && room.height > 0) {
       const scale = Math.min(
         (stillFill * room.width) / (drawn.right - drawn.left),
         (stillFill * room.height) / (drawn.bottom - drawn.top),
       );
       view.render(picture, unit * scale);
+      if (gap !== null) view.el.style.columnGap = `${gap * unit * scale}px`;
       const fitted = drawnBox(view.el) ?? drawn;
       const dx = room.left + room.width / 2 - (fitted.left + fitted.right) / 2;
       const dy = room.top + room.height / 2 - (fitted.top + fitted.bottom) / 2;
