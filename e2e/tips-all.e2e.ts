@@ -1,7 +1,5 @@
 // The first-run tip of the games not checked in their own browser test leaves every other text
-// readable, at each of the screen sizes a tip is checked at. Still to mend, and so not listed: the
-// tip stands over word wheel's lowest row, snake-arena's BOOST, and the tool
-// rows of mine-field and taxi-out on some of the sizes.
+// readable, at each of the screen sizes a tip is checked at.
 import { describe, expect, test } from 'vitest';
 import { textsUnderFirstTip, tipScreens } from './tips';
 
@@ -15,6 +13,10 @@ describe('the first-run tip covers no other text', () => {
     ['tic-tac-toe', 'VS COMPUTER'],
     ['pool', 'VS COMPUTER'],
     ['solitaire', 'PLAY'],
+    ['word-wheel', 'PLAY'],
+    ['snake-arena', 'PLAY'],
+    ['mine-field', 'PLAY'],
+    ['taxi-out', 'PLAY'],
   ])(
     '%s',
     async (game, play) => {

@@ -181,3 +181,36 @@ test('a level cleared and left during its celebration still counts: the win, the
   await leaveAndExpectWinKept(app, 'word-wheel', 'medium', 1);
   expect(await app.storageItem('g:word-wheel:level:medium')).toBe('2');
 }, 120_000);
+
+test.each([
+  ['the bonus card', /^Bonus jar/, 'BONUS WORDS'],
+  ['the meanings sheet', /^Word meanings$/, 'WORD MEANINGS'],
+])(
+  'the keyboard stays in %s while it shows; Escape closes it and gives the focus back',
+  async (_, opener, title) => {
+    const app = await openGame('#/game/word-wheel', { storage: { 'g:word-wheel:tutorialDone': 'true' } });
+    const { page } = app;
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await page.locator('.ww-letter').first().waitFor();
+    const letters = await page.locator('.ww-letter').allTextContents();
+    const button = page.getByRole('button', { name: opener });
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    const focusIn = () =>
+      page.evaluate(
+        () => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      );
+    expect(await focusIn()).toBe(title);
+    // Round the card's controls and back: no press reaches the game behind it (SHUFFLE, HINT...).
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusIn()).toBe(title);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.locator('.ww-letter').allTextContents()).toEqual(letters);
+  },
+  60_000,
+);

@@ -1,4 +1,5 @@
 // The still boards of four-in-a-row's how-to guide, drawn with the play screen's own markup.
+import { placeDemo } from '../../kit/demo-box';
 import { part } from '../../kit/dom';
 import { type FourInARowCell, fourInARowStacks } from './model';
 import { fourInARowBoardHtml, fourInARowDemoCellSize } from './view';
@@ -21,16 +22,8 @@ export function fourInARowDemo(columns: readonly number[], options: FourInARowDe
       hint: options.hint ?? null,
       still: true,
     });
-    const size = () => {
+    return placeDemo(box, demo, () => {
       demo.style.setProperty('--cell', `${fourInARowDemoCellSize(box.clientWidth, box.clientHeight)}px`);
-    };
-    size();
-    box.append(demo);
-    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(size) : null;
-    watcher?.observe(box);
-    return () => {
-      watcher?.disconnect();
-      demo.remove();
-    };
+    });
   };
 }

@@ -5,6 +5,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createGameClock } from '../../kit/clock';
 import { createCoach } from '../../kit/coach';
+import { heightClearOfCoach, keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward } from '../../kit/rewards';
@@ -95,9 +96,12 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   const later = timers.later;
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   screen.controls.append(coach.el);
-  /** The cell size for the room the game has: the root fills the stage, so either may be measured. */
+  /**
+   * The cell size for the room the game has: the root fills the stage, so either may be measured,
+   * less the strip the root gives up to the first-run tip while it shows.
+   */
   const measure = (box: HTMLElement = screen.root) => {
-    const size = mineCellSize(box.clientWidth, box.clientHeight, def.rows, def.cols);
+    const size = mineCellSize(box.clientWidth, heightClearOfCoach(box), def.rows, def.cols);
     screen.root.style.setProperty('--cell', `${Math.max(1, Math.floor(size))}px`);
   };
   // Measured on the stage before the game's elements go in, so no layout is forced for them.
@@ -105,6 +109,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
   const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
   watcher?.observe(screen.root);
   container.append(screen.root, screen.fx, prompt.el, celebration.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
   const clock = createGameClock((ms) => api.emit({ type: 'score', value: ms }), t.scoreTick);
 
   let game: MineGame = newMineGame(def);
@@ -352,6 +357,7 @@ export function mountMineField(container: HTMLElement, api: GameApi, options: Mo
       // A win already decided is still recorded when the player leaves during its celebration.
       end?.();
       watcher?.disconnect();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -1,6 +1,7 @@
 // Drawing the field: a grid of square cells whose look follows the field and the marks beside it,
 // the mines-left counter and the DIG/FLAG switch, and the still fields of the how-to guide. The view
 // reads the field and never changes it.
+import { placeDemo } from '../../kit/demo-box';
 import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { crossSvg, flagSvg, mineSvg } from './icons';
@@ -204,16 +205,8 @@ export function mineFieldDemo(
     if (hint) marks.set(hint[0] * demoCols + hint[1], 'hint');
     view.draw({ field: demoField(rows), marks, ripple: new Map(), trembling: null });
     demo.append(view.el);
-    const size = () => {
+    return placeDemo(box, demo, () => {
       demo.style.setProperty('--cell', `${demoCellSize(box.clientWidth, box.clientHeight)}px`);
-    };
-    size();
-    box.append(demo);
-    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(size) : null;
-    watcher?.observe(box);
-    return () => {
-      watcher?.disconnect();
-      demo.remove();
-    };
+    });
   };
 }

@@ -2,6 +2,7 @@
 // picture colouring its cells by its own rule and adding its overlay. Each clean-up removes the
 // picture's box and stops watching the picture's size.
 
+import { placeDemo } from '../../kit/demo-box';
 import { part } from '../../kit/dom';
 import { mulberry32 } from '../../kit/random';
 import type { HowToStep } from '../../shell/contract';
@@ -72,18 +73,10 @@ export function sudokuDemo(step: SudokuDemoStep): NonNullable<HowToStep['demo']>
     if (step === 5) {
       demo.append(part('span', 'sd-demo__label', words.win));
     }
-    const size = () => {
+    return placeDemo(box, demo, () => {
       const side = sideOf(box);
       if (side) demo.style.setProperty('--sd-side', `${side}px`);
       else demo.style.removeProperty('--sd-side');
-    };
-    size();
-    box.append(demo);
-    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(size) : null;
-    watcher?.observe(box);
-    return () => {
-      watcher?.disconnect();
-      demo.remove();
-    };
+    });
   };
 }

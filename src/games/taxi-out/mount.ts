@@ -4,6 +4,7 @@
 // one list of timers, which a new level and `destroy` clear.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { heightClearOfCoach, keepClearOfCoach } from '../../kit/coach-room';
 import { prefersStill, replay } from '../../kit/dom';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
@@ -82,13 +83,17 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   const coach = createCoach();
   screen.controls.append(coach.el);
   const celebration = createCelebration();
-  const measure = () => {
-    screen.root.style.setProperty('--side', `${lotSide(container.clientWidth, container.clientHeight)}px`);
+  /**
+   * The car park's side for the room the game has: the root fills the stage, so either may be
+   * measured, less the strip the root gives up to a tip while one shows.
+   */
+  const measure = (box: HTMLElement = screen.root) => {
+    screen.root.style.setProperty('--side', `${lotSide(box.clientWidth, heightClearOfCoach(box))}px`);
   };
-  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-  watcher?.observe(container);
-  // Measured before the game's elements go in, so no layout is forced for them.
-  measure();
+  const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+  watcher?.observe(screen.root);
+  // Measured on the stage before the game's elements go in, so no layout is forced for them.
+  measure(container);
   const session = createSession(api);
   const { timers, round, rewards, firstRun } = session;
   const later = timers.later;
@@ -348,6 +353,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   // In only once the level is drawn and its first score sent: the play screen's answer to that
   // score then lays out none of the game's elements, which its first frame lays out anyway.
   container.append(screen.root, celebration.el);
+  const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
 
   return {
     pause() {
@@ -366,6 +372,7 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
       pendingEnd?.();
       celebration.clear();
       watcher?.disconnect();
+      unclear();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

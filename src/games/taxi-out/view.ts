@@ -2,6 +2,7 @@
 // and the ghost of a hinted slide; the head and the tools of the play screen; and the small still
 // car parks of the how-to pages. The view reads car parks and levels and never changes them, and
 // touches only what changed since it last drew.
+import { placeDemo } from '../../kit/demo-box';
 import { part } from '../../kit/dom';
 import type { HowToStep } from '../../shell/contract';
 import { carColour, carSvg } from './car-svg';
@@ -196,11 +197,11 @@ export function lotDemo(rows: readonly string[], extra: DemoExtra = {}): NonNull
     const view = lotView();
     const hint = glowAt >= 0 && extra.ghostAt !== undefined ? { car: glowAt, to: extra.ghostAt } : null;
     view.draw(lot, { hint, glow: glowAt >= 0 ? [glowAt] : [], open: extra.open === true });
-    const room = Math.min(box.clientWidth - demoRoom, box.clientHeight - demoRoom, demoMaxSide);
     const demo = part('div', 'to-demo');
-    demo.style.setProperty('--side', `${room > 0 ? room : demoMaxSide * 0.8}px`);
     demo.append(view.el);
-    box.append(demo);
-    return () => demo.remove();
+    return placeDemo(box, demo, () => {
+      const room = Math.min(box.clientWidth - demoRoom, box.clientHeight - demoRoom, demoMaxSide);
+      demo.style.setProperty('--side', `${room > 0 ? room : demoMaxSide * 0.8}px`);
+    });
   };
 }

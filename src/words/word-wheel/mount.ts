@@ -4,6 +4,7 @@
 // sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { standCoachIn } from '../../kit/coach-room';
 import { part, prefersStill } from '../../kit/dom';
 import { hintReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
@@ -82,6 +83,8 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       : null;
   watcher?.observe(screen.root);
   watcher?.observe(screen.board);
+  // The tip stands in the pill row, above the wheel, which so stays put when the tip goes.
+  const unclear = standCoachIn(coach, screen.pillRow, screen.deck);
 
   let lists: WordWheelLists | null = null;
   /** The level on the board; none until the lists have loaded, nor while a fresh one is built. */
@@ -114,7 +117,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     levelSlot.cancel();
     pendingEnd = null;
     celebration.clear();
-    bonusCard.card.hidden = true;
+    bonusCard.hide();
     screen.board.classList.remove('is-cheer');
     const n = saved ? saved.n : storedLevel(api.storage.get(levelKey, 1));
     api.emit({ type: 'score', value: n });
@@ -279,7 +282,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     const jar = jarCount();
     drawBonusCard(bonusCard, jar, game.bonus, { info: words.jarInfo(jar), empty: words.bonusEmpty });
     api.audio.play('tap');
-    bonusCard.card.hidden = false;
+    bonusCard.open();
   }
 
   // ---- Input ------------------------------------------------------------------------------------
@@ -337,6 +340,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       session.destroy();
       levelSlot.cancel();
       watcher?.disconnect();
+      unclear();
       celebration.clear();
       coach.show(null);
       coach.el.remove();

@@ -3,13 +3,15 @@
 // card, which lies over the game.
 import { part } from '../../kit/dom';
 import { bulbIcon, lineIcon } from '../ui';
-import { createOverlay } from './overlay';
+import { createOverlay, type Overlay } from './overlay';
 import { wordWheelStrings as words } from './strings';
 import type { BonusCardElements, WheelElements } from './view';
 import type { LetterWheel } from './wheel';
 
 export interface WheelScreen extends WheelElements {
   pillRow: HTMLElement;
+  /** The lowest row: the tools beside the letter wheel. */
+  deck: HTMLElement;
   shuffle: HTMLButtonElement;
   info: HTMLButtonElement;
   hint: HTMLButtonElement;
@@ -59,15 +61,20 @@ export function buildWheelScreen(wheel: LetterWheel): WheelScreen {
   right.append(hint);
   deck.append(left, wheel.el, right);
   root.append(board, pillRow, deck);
-  return { root, board, pillRow, pill, jar, jarBadge, shuffle, info, hint, hintBadge, wheel: wheel.el };
+  return { root, board, pillRow, deck, pill, jar, jarBadge, shuffle, info, hint, hintBadge, wheel: wheel.el };
 }
 
+/** The bonus card with its showing and hiding. */
+export interface BonusCard extends BonusCardElements, Pick<Overlay, 'open' | 'hide'> {}
+
 /** The bonus card, hidden: the jar's meter and line, the level's bonus words and the tip. */
-export function buildBonusCard(): BonusCardElements {
+export function buildBonusCard(): BonusCard {
   const {
     el: card,
     panel,
     close,
+    open,
+    hide,
   } = createOverlay('ww-bonus', 'ww-bonus__card', words.bonusTitle, words.close);
   close.textContent = '✕';
   const meter = part('span', 'ww-bonus__meter');
@@ -77,5 +84,5 @@ export function buildBonusCard(): BonusCardElements {
   const list = part('div', 'ww-bonus__list');
   const tip = part('p', 'ww-bonus__tip', words.bonusTip);
   panel.append(part('h2', 'ww-bonus__title', words.bonusTitle), close, meter, info, list, tip);
-  return { card, meterFill, info, list, tip };
+  return { card, meterFill, info, list, tip, open, hide };
 }

@@ -28,7 +28,7 @@ const closeIcon =
   'stroke-linecap="round" aria-hidden="true" focusable="false"><path d="M6 6l12 12M18 6 6 18"/></svg>';
 
 export function createMeaningsSheet(lookupMeanings = loadMeanings): MeaningsSheet {
-  const { el, panel, close } = createOverlay(
+  const { el, panel, close, open, hide } = createOverlay(
     'ww-sheet',
     'ww-sheet__panel',
     sheetStrings.title,
@@ -40,9 +40,6 @@ export function createMeaningsSheet(lookupMeanings = loadMeanings): MeaningsShee
   head.append(part('h2', 'ww-sheet__title', sheetStrings.title), count, close);
   const list = part('div', 'ww-sheet__list');
   panel.append(head, list);
-  const hide = () => {
-    el.hidden = true;
-  };
 
   return {
     el,
@@ -67,7 +64,7 @@ export function createMeaningsSheet(lookupMeanings = loadMeanings): MeaningsShee
       list.replaceChildren(...(cards.length ? cards : [part('p', 'ww-sheet__empty', sheetStrings.empty)]));
       count.textContent = words.length ? sheetStrings.count(words.length) : '';
       list.scrollTop = 0;
-      el.hidden = false;
+      open();
     },
     close: hide,
     get open() {
