@@ -43,6 +43,16 @@ interface Setup {
   rng?: () => number;
   coach?: boolean;
   options?: Partial<MountOptions>;
+  /** The table's first size is reported, and the task after it run (true unless told otherwise). */
+  sized?: boolean;
+}
+
+/** The size watchers of the mounted game, as the page would call them after a layout. */
+let sizeReports: Array<() => void> = [];
+let widthRead: ReturnType<typeof vi.spyOn>;
+
+function reportSizes(): void {
+  for (const report of sizeReports) report();
 }
 
 function mountGame({
@@ -52,11 +62,16 @@ function mountGame({
   rng = () => 0,
   coach = false,
   options = {},
+  sized = true,
 }: Setup = {}): Harness {
   const container = document.createElement('div');
   document.body.append(container);
   const fake = fakeGameApi({ store: coach ? {} : { tutorialDone: true }, grants, rng });
   const game = mountSolitaire(container, fake.api, { mode: 'solo', difficulty: level, saved, ...options });
+  if (sized) {
+    reportSizes();
+    vi.advanceTimersByTime(0);
+  }
   const el = (text: string) =>
     container.querySelector<HTMLElement>(`.sol-table [data-card="${card(text)}"]`)!;
   const cw = () =>
@@ -150,7 +165,22 @@ const stuckTable = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+  sizeReports = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe(target: Element) {
+        if (target.classList.contains('sol-table')) sizeReports.push(this.report);
+      }
+      disconnect() {
+        sizeReports = sizeReports.filter((report) => report !== this.report);
+      }
+    },
+  );
+  widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return this.classList.contains('sol-table') ? tableWidth : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -160,6 +190,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 
@@ -182,6 +213,21 @@ describe('a fresh deal', () => {
     expect(h.moves()).toBe('0 MOVES');
     expect(h.badge().textContent).toBe('3');
     expect(h.tool('undo').disabled).toBe(true);
+  });
+
+  test('the screen comes bare, with no size read; the cards come in a task after the first size report', () => {
+    const h = mountGame({ sized: false });
+    const cards = () => h.container.querySelectorAll('.sol-table .card').length;
+    expect(widthRead).not.toHaveBeenCalled();
+    expect([cards(), h.moves()]).toEqual([0, '0 MOVES']);
+    reportSizes();
+    expect(cards()).toBe(0);
+    vi.advanceTimersByTime(0);
+    expect(cards()).toBe(52);
+    const reads = widthRead.mock.calls.length;
+    h.tapStock();
+    expect(h.moves()).toBe('1 MOVE');
+    expect(widthRead.mock.calls.length).toBe(reads);
   });
 
   test('restart deals anew from the next rng number; the same numbers give the same deal (a daily)', () => {
