@@ -55,6 +55,26 @@ function reportSizes(): void {
   for (const report of sizeReports) report();
 }
 
+/** Runs `step`, holding back the frames it asks for: they are given to run by hand, the clock standing. */
+function heldFrames(step: () => void): Array<() => void> {
+  const frames: FrameRequestCallback[] = [];
+  const pass = globalThis.requestAnimationFrame;
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  try {
+    step();
+  } finally {
+    vi.stubGlobal('requestAnimationFrame', pass);
+  }
+  return frames.map((run) => () => run(performance.now()));
+}
+
+/** The first size reported, and the tasks and the frame of the first picture run. */
+function showTable(): void {
+  reportSizes();
+  for (const frame of heldFrames(() => vi.advanceTimersByTime(0))) frame();
+  vi.advanceTimersByTime(0);
+}
+
 function mountGame({
   level = 'medium',
   saved,
@@ -68,10 +88,7 @@ function mountGame({
   document.body.append(container);
   const fake = fakeGameApi({ store: coach ? {} : { tutorialDone: true }, grants, rng });
   const game = mountSolitaire(container, fake.api, { mode: 'solo', difficulty: level, saved, ...options });
-  if (sized) {
-    reportSizes();
-    vi.advanceTimersByTime(0);
-  }
+  if (sized) showTable();
   const el = (text: string) =>
     container.querySelector<HTMLElement>(`.sol-table [data-card="${card(text)}"]`)!;
   const cw = () =>
@@ -215,13 +232,17 @@ describe('a fresh deal', () => {
     expect(h.tool('undo').disabled).toBe(true);
   });
 
-  test('the screen comes bare, with no size read; the cards come in a task after the first size report', () => {
+  test('the screen comes bare, with no size read; after the first size report the backs come, then the faces a frame later', () => {
     const h = mountGame({ sized: false });
-    const cards = () => h.container.querySelectorAll('.sol-table .card').length;
+    const cards = (which = '') => h.container.querySelectorAll(`.sol-table .card${which}`).length;
     expect(widthRead).not.toHaveBeenCalled();
     expect([cards(), h.moves()]).toEqual([0, '0 MOVES']);
     reportSizes();
     expect(cards()).toBe(0);
+    const frames = heldFrames(() => vi.advanceTimersByTime(0));
+    expect([cards('.is-back'), cards()]).toEqual([45, 45]);
+    for (const frame of frames) frame();
+    expect(cards()).toBe(45);
     vi.advanceTimersByTime(0);
     expect(cards()).toBe(52);
     const reads = widthRead.mock.calls.length;

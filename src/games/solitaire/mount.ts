@@ -98,7 +98,7 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   const readSize = () => ({ width: screen.table.clientWidth, height: screen.table.clientHeight });
 
-  function redraw(): void {
+  function redraw(backsOnly = false): void {
     const size = watcher ? measured : readSize();
     layout =
       size && size.width >= 1 && size.height >= 1
@@ -120,6 +120,15 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       canHint: canHintSolitaire(game),
       stuck: game.stuck,
       still,
+      backsOnly,
+    });
+  }
+
+  /** A deal's first picture, in two tasks: its face-down cards, then after their frame the face-up ones. */
+  function firstDraw(): void {
+    redraw(true);
+    requestAnimationFrame(() => {
+      if (!session.destroyed) later(0, redraw);
     });
   }
 
@@ -133,15 +142,15 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     }
   }
 
-  // The screen shows bare first; the table's cards are built in a task after that frame, and laid
-  // out and painted in the next: on a slow phone each of the three is work enough for one task.
+  // The screen shows bare first; the table's cards are built in tasks after that frame, and laid
+  // out and painted in the frames after: on a slow phone each step is work enough for one task.
   const watcher =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           keepRoom();
           const first = !measured;
           measured = readSize();
-          if (first) later(0, redraw);
+          if (first) later(0, firstDraw);
           else redraw();
         })
       : null;
