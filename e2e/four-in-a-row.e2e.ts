@@ -134,7 +134,9 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   expect(await page.locator('.fr-ring').count()).toBe(4);
   expect(await page.locator('.fr-out__title').textContent()).toBe('YELLOW WINS!');
   expect(await page.locator('.fr-out__hint').textContent()).toBe('Pink starts the rematch.');
-  await page.getByRole('button', { name: 'REMATCH' }).click();
+  // The overlay takes the focus from the board behind it: Enter plays REMATCH.
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('REMATCH');
+  await page.keyboard.press('Enter');
   await page.locator('.fr-out').waitFor({ state: 'hidden' });
   expect(await page.locator('.modal--results').count()).toBe(0);
   expect(await readStacks(page)).toEqual([[], [], [], [], [], [], []]);

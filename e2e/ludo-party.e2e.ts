@@ -141,7 +141,9 @@ test('friends on one phone: a quick game to its winner, REMATCH with no results 
   const title = await overlay.locator('.ludo-win__title').textContent();
   expect(['YELLOW WINS!', 'GREEN WINS!']).toContain(title);
   expect(await overlay.locator('.ludo-win__hint').textContent()).toBe('Same players, new game.');
-  await page.getByRole('button', { name: 'REMATCH' }).click();
+  // The overlay takes the focus from the board behind it: Enter plays REMATCH.
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('REMATCH');
+  await page.keyboard.press('Enter');
   await overlay.waitFor({ state: 'detached' });
   expect(await page.locator('.modal--results').count()).toBe(0);
   expect(await page.locator('.ludo-status__text').textContent()).toBe("YELLOW'S TURN");

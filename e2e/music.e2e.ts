@@ -95,8 +95,8 @@ function watchTracks() {
 }
 
 /**
- * Opens the app with the track watch installed from the first script on, the clock held still;
- * `fetched` lists the music files the page requests from then on.
+ * Opens the app with the track watch installed from the first script on, the clock held still, and
+ * presses a key; `fetched` lists the music files the page requests from then on.
  */
 async function openWatched(): Promise<App & { fetched: string[] }> {
   const app = await openApp({ time: '2025-03-01T10:00:00Z', waitSplash: false });
@@ -110,6 +110,8 @@ async function openWatched(): Promise<App & { fetched: string[] }> {
   await app.page.addInitScript(watchTracks);
   await app.page.reload();
   await pauseClock(app.page, 10_000);
+  // Music waits for the player's first touch or key.
+  await app.page.keyboard.press('Shift');
   return { ...app, fetched };
 }
 

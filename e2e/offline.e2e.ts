@@ -7,11 +7,12 @@ import { cp, readdir, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { type Served, startServer } from '../scripts/serve.mjs';
 import { oneGameChanged, updateDownload } from '../scripts/update-size.mjs';
 import { leftOut } from '../scripts/vite-plugin-offline';
+import type { OfflineBuild } from '../src/sw/offline-worker';
 import { screenOf } from './harness';
 import { buildPublishedSite, launchChromium, workerValues } from './published-site';
 
@@ -55,12 +56,33 @@ beforeEach(async () => {
   served.length = 0;
 });
 
+/** Runs `use` in a fresh profile on a phone, closed afterwards whatever happens. */
+async function inContext(
+  options: BrowserContextOptions,
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext({ ...phone, ...options });
+  try {
+    await use(context);
+  } finally {
+    await context.close();
+  }
+}
+
+const splashGone = (page: Page) => page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+
 async function visit(context: BrowserContext, path = ''): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${site.url}${path}`);
-  await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
+  await splashGone(page);
   return page;
 }
+
+/** Changes the route, as a link of the app does. */
+const goTo = (page: Page, hash: string) =>
+  page.evaluate((to) => {
+    location.hash = to;
+  }, hash);
 
 /** Waits until the worker has installed, activated and taken control of the page. */
 function controlled(page: Page): Promise<void> {
@@ -82,6 +104,20 @@ function caches(page: Page): Promise<Record<string, string[]>> {
     }
     return view;
   });
+}
+
+/** Waits until the site's one cache holds the whole of a build, and gives what the build wrote into its worker. */
+async function cachedWhole(page: Page, build: string, timeout = 5_000): Promise<OfflineBuild> {
+  const values = await workerValues(build);
+  await expect
+    .poll(() => caches(page), { timeout })
+    .toEqual({ [values.cacheName]: values.files.map(address) });
+  return values;
+}
+
+/** The browser forgets its own copies of the site's files, as the host has dropped the old ones. */
+async function forgetBrowserCache(context: BrowserContext, page: Page): Promise<void> {
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
 }
 
 /** `ok` and the status of a fetch made by the page, or `failed`. */
@@ -110,19 +146,32 @@ async function publishedFiles(dir: string): Promise<Set<string>> {
   return files;
 }
 
-/** Asks the browser to look for a new worker now, as it does on the next visit, and waits for its cache. */
+/**
+ * Asks the browser to look for a new worker now, as it does on the next visit, and waits until it
+ * has taken charge, then for its cache. The caches are read only then: a cache the new worker
+ * drops while the page reads it would be made anew, empty, by the reading.
+ */
 async function takeUpdate(page: Page, build: string): Promise<void> {
-  const next = await workerValues(build);
-  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-  await expect
-    .poll(() => caches(page), { timeout: 20_000 })
-    .toEqual({ [next.cacheName]: next.files.map(address) });
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const before = registration.active;
+    await registration.update();
+    const settled = () =>
+      registration.installing === null &&
+      registration.waiting === null &&
+      registration.active !== before &&
+      registration.active?.state === 'activated';
+    while (!settled()) await new Promise((ok) => setTimeout(ok, 50));
+  });
+  await cachedWhole(page, build);
 }
 
 const savedGames = (page: Page) =>
   page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('save') ?? '{}').resume ?? {}));
 
 const pageScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+
+const dialogTitle = (page: Page) => page.getByRole('dialog').last().locator('.modal__title').textContent();
 
 /** The page's script of a build, as the page names it. */
 async function scriptOf(build: string): Promise<string> {
@@ -136,45 +185,50 @@ async function leaveSavedRound(context: BrowserContext, { worker = true } = {}):
   if (worker) await controlled(round);
   await round.getByRole('button', { name: 'Square 5', exact: true }).click();
   await expect.poll(() => round.locator('.tt .tt-square .is-1').count()).toBe(1);
-  await round.evaluate(() => {
-    location.hash = '#/';
-  });
+  await goTo(round, '#/');
   await expect.poll(() => savedGames(round)).toEqual(['tic-tac-toe:medium']);
   await round.close();
 }
 
+/** The page has reloaded into the second build on the same route, which offers the saved round. */
+async function reopenedOnSecondBuild(page: Page, hash: string): Promise<void> {
+  await expect.poll(() => pageScript(page), { timeout: 15_000 }).toBe(await scriptOf(secondBuild));
+  await splashGone(page);
+  expect(await page.evaluate(() => location.hash)).toBe(hash);
+  await expect.poll(() => dialogTitle(page)).toBe('CONTINUE YOUR GAME?');
+  expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
+}
+
 describe('one visit', () => {
-  test('stores the whole build in one cache, and then the site plays offline', async () => {
-    const context = await browser.newContext(phone);
-    const page = await visit(context);
-    await controlled(page);
-    const build = await workerValues(published);
-    expect(build.cacheName).toMatch(/^games-[0-9a-f]{12}$/);
-    expect(await caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
+  test('stores the whole build in one cache, and then the site plays offline', () =>
+    inContext({}, async (context) => {
+      const page = await visit(context);
+      await controlled(page);
+      const build = await cachedWhole(page, published);
+      expect(build.cacheName).toMatch(/^games-[0-9a-f]{12}$/);
 
-    const [first, ...rest] = build.files;
-    expect(first).toBe('./');
-    expect(rest).toEqual([...rest].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(new Set(rest)).toEqual(await publishedFiles(published));
-    // The install dialog's pictures are published, for the browser, but not kept offline.
-    expect(rest.some((f) => f.startsWith('screenshots/') || f === 'icons/icon-512.png')).toBe(false);
+      const [first, ...rest] = build.files;
+      expect(first).toBe('./');
+      expect(rest).toEqual([...rest].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      expect(new Set(rest)).toEqual(await publishedFiles(published));
+      // The install dialog's pictures are published, for the browser, but not kept offline.
+      expect(rest.some((f) => f.startsWith('screenshots/') || f === 'icons/icon-512.png')).toBe(false);
 
-    // A shared link with tracking parameters and a deep route, opened without a network.
-    await context.setOffline(true);
-    await page.goto(`${site.url}?utm_source=friend#/play/tic-tac-toe`);
-    await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-    await expect.poll(() => screenOf(page)).toBe('play');
-    await expect.poll(() => page.locator('.tt .tt-square').count()).toBe(9);
-    await page.getByRole('button', { name: 'Square 5', exact: true }).click();
-    await expect.poll(() => page.locator('.tt .tt-square .is-1').count()).toBe(1);
+      // A shared link with tracking parameters and a deep route, opened without a network.
+      await context.setOffline(true);
+      await page.goto(`${site.url}?utm_source=friend#/play/tic-tac-toe`);
+      await splashGone(page);
+      await expect.poll(() => screenOf(page)).toBe('play');
+      await expect.poll(() => page.locator('.tt .tt-square').count()).toBe(9);
+      await page.getByRole('button', { name: 'Square 5', exact: true }).click();
+      await expect.poll(() => page.locator('.tt .tt-square .is-1').count()).toBe(1);
 
-    expect(await fetched(page, './?again=1')).toBe('ok 200');
-    expect(await fetched(page, 'privacy.html')).toBe('ok 200');
-    // Offline, what is not in the list fails like any offline request, and so does a post.
-    expect(await fetched(page, 'robots.txt')).toBe('failed');
-    expect(await fetched(page, './', { method: 'POST', body: 'a=1' })).toBe('failed');
-    await context.close();
-  });
+      expect(await fetched(page, './?again=1')).toBe('ok 200');
+      expect(await fetched(page, 'privacy.html')).toBe('ok 200');
+      // Offline, what is not in the list fails like any offline request, and so does a post.
+      expect(await fetched(page, 'robots.txt')).toBe('failed');
+      expect(await fetched(page, './', { method: 'POST', body: 'a=1' })).toBe('failed');
+    }));
 
   test('lets posts and other origins pass by, and keeps nothing it fetched', async () => {
     const seen: string[] = [];
@@ -186,127 +240,129 @@ describe('one visit', () => {
     // Another port is another origin, as the analytics and crash-report services are. The site's own
     // policy would stop the page from calling an origin it was not built for, so it is set aside here.
     const eventsUrl = `http://127.0.0.1:${(events.address() as AddressInfo).port}/`;
-    const context = await browser.newContext({ ...phone, bypassCSP: true });
     try {
-      const page = await visit(context);
-      await controlled(page);
-      const byWorker = new Map<string, boolean>();
-      page.on('response', (r) => byWorker.set(`${r.request().method()} ${r.url()}`, r.fromServiceWorker()));
+      await inContext({ bypassCSP: true }, async (context) => {
+        const page = await visit(context);
+        await controlled(page);
+        const byWorker = new Map<string, boolean>();
+        page.on('response', (r) => byWorker.set(`${r.request().method()} ${r.url()}`, r.fromServiceWorker()));
 
-      expect(await fetched(page, `${eventsUrl}batch/`, { method: 'POST', body: '{}' })).toBe('ok 200');
-      expect(await fetched(page, `${eventsUrl}flags`)).toBe('ok 200');
-      expect(await fetched(page, './', { method: 'POST', body: 'a=1' })).toBe('ok 200');
-      expect(await fetched(page, 'manifest.webmanifest?v=2')).toBe('ok 200');
-      expect(await fetched(page, 'robots.txt')).toBe('ok 200');
-      await expect.poll(() => byWorker.size).toBe(5);
-      expect(Object.fromEntries(byWorker)).toEqual({
-        [`POST ${eventsUrl}batch/`]: false,
-        [`GET ${eventsUrl}flags`]: false,
-        [`POST ${site.url}`]: false,
-        [`GET ${site.url}manifest.webmanifest?v=2`]: true,
-        [`GET ${site.url}robots.txt`]: true,
+        expect(await fetched(page, `${eventsUrl}batch/`, { method: 'POST', body: '{}' })).toBe('ok 200');
+        expect(await fetched(page, `${eventsUrl}flags`)).toBe('ok 200');
+        expect(await fetched(page, './', { method: 'POST', body: 'a=1' })).toBe('ok 200');
+        expect(await fetched(page, 'manifest.webmanifest?v=2')).toBe('ok 200');
+        expect(await fetched(page, 'robots.txt')).toBe('ok 200');
+        await expect.poll(() => byWorker.size).toBe(5);
+        expect(Object.fromEntries(byWorker)).toEqual({
+          [`POST ${eventsUrl}batch/`]: false,
+          [`GET ${eventsUrl}flags`]: false,
+          [`POST ${site.url}`]: false,
+          [`GET ${site.url}manifest.webmanifest?v=2`]: true,
+          [`GET ${site.url}robots.txt`]: true,
+        });
+        expect(seen).toEqual(['POST /batch/', 'GET /flags']);
+        await cachedWhole(page, published);
       });
-      expect(seen).toEqual(['POST /batch/', 'GET /flags']);
-
-      const build = await workerValues(published);
-      expect(await caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
     } finally {
-      await context.close();
       await new Promise((ok) => events.close(ok));
     }
   });
 
-  test('the phone app has no worker', async () => {
-    const context = await browser.newContext(phone);
-    await context.addInitScript(() => {
-      Object.assign(window, {
-        PlaymoorNative: { platform: 'android', call: () => Promise.resolve(), listen: () => () => {} },
+  test('the phone app has no worker', () =>
+    inContext({}, async (context) => {
+      await context.addInitScript(() => {
+        Object.assign(window, {
+          PlaymoorNative: { platform: 'android', call: () => Promise.resolve(), listen: () => () => {} },
+        });
       });
-    });
-    const page = await visit(context);
-    await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(
-      0,
-    );
-    expect(await caches(page)).toEqual({});
-    await context.close();
-  });
+      const page = await visit(context);
+      await page.waitForTimeout(1500);
+      expect(
+        await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
+      ).toBe(0);
+      expect(await caches(page)).toEqual({});
+    }));
 
-  // Retried: on a loaded machine the page has, now and then, asked for the song before any tap;
-  // the cause is not found yet.
-  test('asks for the menu song once, only when it can play, and lets the first screen load first', {
-    retry: 2,
-  }, async () => {
-    const context = await browser.newContext({ ...phone, hasTouch: true, isMobile: true });
-    const order: string[] = [];
-    /** The page's own requests still open when the worker asked for its first file. */
-    const pageOpen = new Set<unknown>();
-    let openAtWorkerStart: number | null = null;
-    context.on('request', (request) => {
-      if (request.serviceWorker() !== null) {
-        if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
-        order.push('worker request');
-        return;
-      }
-      pageOpen.add(request);
-    });
-    // The page's own fetches of music, as the page's timeline records them: on a busy machine the
-    // browser may report an early request of the worker's copy without its worker.
-    await context.addInitScript(() => {
-      const asked: string[] = [];
-      Object.assign(window, { __songsAsked: asked });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (/\.mp3$/.test(entry.name)) asked.push(entry.name);
-      }).observe({ type: 'resource', buffered: true });
-    });
-    const songsAsked = (page: Page) =>
-      page.evaluate(() =>
-        ((window as { __songsAsked?: string[] }).__songsAsked ?? []).map((url) =>
-          url.replace(/^.*\/assets\/(song-[a-z]+)-.*$/, '$1'),
-        ),
-      );
-    context.on('requestfinished', (request) => pageOpen.delete(request));
-    context.on('requestfailed', (request) => pageOpen.delete(request));
-    try {
-      const page = await context.newPage();
-      page.on('load', () => order.push('page loaded'));
-      await page.goto(site.url);
-      await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-      await controlled(page);
-      const build = await workerValues(published);
-      await expect.poll(() => caches(page)).toEqual({ [build.cacheName]: build.files.map(address) });
-      // The worker started its copy after the page had loaded, with none of its requests still open.
-      expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
-      expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
-      expect(openAtWorkerStart).toBe(0);
-      expect(await songsAsked(page), 'the page asks for no music before the first tap').toEqual([]);
+  // A browser lets a page play sound once the player has used the site: after a tap on a link of
+  // the site's own pages, the page's audio runs from the start. The song still waits for a tap on it.
+  test.each([
+    ['opened directly', (page: Page) => page.goto(site.url)],
+    [
+      'opened from the link of a page of the site',
+      async (page: Page) => {
+        await page.goto(address('privacy.html'));
+        await page.getByRole('link', { name: 'Play the games', exact: true }).tap();
+        await page.waitForURL(site.url);
+      },
+    ],
+  ])(
+    '%s, asks for the menu song once, only after the first tap, and lets the first screen load first',
+    (_, open) =>
+      inContext({ hasTouch: true, isMobile: true }, async (context) => {
+        const order: string[] = [];
+        /** The page's own requests still open when the worker asked for its first file. */
+        const pageOpen = new Set<unknown>();
+        let openAtWorkerStart: number | null = null;
+        context.on('request', (request) => {
+          if (request.serviceWorker() !== null) {
+            if (!order.includes('worker request')) openAtWorkerStart = pageOpen.size;
+            order.push('worker request');
+            return;
+          }
+          pageOpen.add(request);
+        });
+        context.on('requestfinished', (request) => pageOpen.delete(request));
+        context.on('requestfailed', (request) => pageOpen.delete(request));
+        // The page's own fetches of music, as the page's timeline records them: on a busy machine the
+        // browser may report an early request of the worker's copy without its worker.
+        await context.addInitScript(() => {
+          const asked: string[] = [];
+          Object.assign(window, { __songsAsked: asked });
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) if (/\.mp3$/.test(entry.name)) asked.push(entry.name);
+          }).observe({ type: 'resource', buffered: true });
+        });
+        const songsAsked = (page: Page) =>
+          page.evaluate(() =>
+            ((window as { __songsAsked?: string[] }).__songsAsked ?? []).map((url) =>
+              url.replace(/^.*\/assets\/(song-[a-z]+)-.*$/, '$1'),
+            ),
+          );
 
-      // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
-      order.push('tap');
-      await page.touchscreen.tap(40, 205);
-      await expect.poll(() => songsAsked(page)).toEqual(['song-bouncy']);
-      await page.waitForTimeout(300);
-      const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
-      const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);
-      expect(downloads, 'one download of the menu song in all').toHaveLength(1);
-      const bytes = served.reduce((sum, s) => sum + s.bytes, 0);
-      console.log(
-        `A first visit with one tap downloads ${bytes} bytes; the copy is ${build.files.length} files.`,
-      );
-    } finally {
-      await context.close();
-    }
-  });
+        const page = await context.newPage();
+        page.on('load', () => order.push('page loaded'));
+        await open(page);
+        await splashGone(page);
+        await controlled(page);
+        const build = await cachedWhole(page, published);
+        // The worker started its copy after the page had loaded, with none of its requests still open.
+        expect(order.indexOf('page loaded')).toBeGreaterThanOrEqual(0);
+        expect(order.indexOf('page loaded')).toBeLessThan(order.indexOf('worker request'));
+        expect(openAtWorkerStart).toBe(0);
+        expect(await songsAsked(page), 'the page asks for no music before the first tap').toEqual([]);
+
+        // A tap on a bare spot of home (beside the sort menu) unlocks the sound.
+        order.push('tap');
+        await page.touchscreen.tap(40, 205);
+        await expect.poll(() => songsAsked(page)).toEqual(['song-bouncy']);
+        await page.waitForTimeout(300);
+        const song = build.files.find((f) => /^assets\/song-bouncy-.*\.mp3$/.test(f)) ?? '';
+        const downloads = served.filter((s) => s.path === pathOf(song) && s.status === 200);
+        expect(downloads, 'one download of the menu song in all').toHaveLength(1);
+        const bytes = served.reduce((sum, s) => sum + s.bytes, 0);
+        console.log(
+          `A first visit with one tap downloads ${bytes} bytes; the copy is ${build.files.length} files.`,
+        );
+      }),
+  );
 });
 
 describe('a new build', () => {
-  test('downloads only the files that changed: one game, the page and its script', async () => {
-    const context = await browser.newContext(phone);
-    try {
+  test('downloads only the files that changed: one game, the page and its script', () =>
+    inContext({}, async (context) => {
       const page = await visit(context);
       await controlled(page);
-      const before = await workerValues(firstBuild);
-      await expect.poll(() => caches(page)).toEqual({ [before.cacheName]: before.files.map(address) });
+      await cachedWhole(page, firstBuild);
       served.length = 0;
       await publish(oneGameBuild);
       await takeUpdate(page, oneGameBuild);
@@ -328,112 +384,75 @@ describe('a new build', () => {
       console.log(
         `The update for one changed game downloads ${copy} bytes (${expected.bytes} by the size report).`,
       );
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
   describe.each([
     ['online', false],
     ['offline', true],
   ])('reaches a tab still open on the older build (%s)', (_, offline) => {
-    test('which switches to it at the next change of screen, with the route and the saved game kept', async () => {
-      const context = await browser.newContext(phone);
-      try {
+    test('which switches to it at the next change of screen, with the route and the saved game kept', () =>
+      inContext({}, async (context) => {
         await leaveSavedRound(context);
         // Another tab of the first build, on home, which has fetched neither the play screen nor the game.
         const page = await visit(context);
         expect(await pageScript(page)).toBe(await scriptOf(firstBuild));
         const before = await workerValues(firstBuild);
-        const gameChunk = (files: readonly string[]) =>
-          files.find((f) => /^assets\/tic-tac-toe-.*\.js$/.test(f)) ?? '';
+        const gameChunk = before.files.find((f) => /^assets\/tic-tac-toe-.*\.js$/.test(f)) ?? '';
 
         // The new build goes up while the tab still runs the first one; the host drops the old files.
         await publish(secondBuild);
         await takeUpdate(page, secondBuild);
-        await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
-        expect(await fetched(page, address(gameChunk(before.files)))).toBe('ok 404');
+        await forgetBrowserCache(context, page);
+        expect(await fetched(page, address(gameChunk))).toBe('ok 404');
         // Nothing happens while the player stays on the screen.
         await page.waitForTimeout(300);
         expect(await pageScript(page)).toBe(await scriptOf(firstBuild));
 
         await context.setOffline(offline);
-        await page.evaluate(() => {
-          location.hash = '#/play/tic-tac-toe';
-        });
-        await expect.poll(() => pageScript(page), { timeout: 15_000 }).toBe(await scriptOf(secondBuild));
-        await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-        expect(await page.evaluate(() => location.hash)).toBe('#/play/tic-tac-toe');
-        await expect
-          .poll(() => page.locator('.modal .modal__title').last().textContent())
-          .toBe('CONTINUE YOUR GAME?');
-        expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
+        await goTo(page, '#/play/tic-tac-toe');
+        await reopenedOnSecondBuild(page, '#/play/tic-tac-toe');
         await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
         await expect.poll(() => page.locator('.tt .tt-square .is-1').count()).toBe(1);
-      } finally {
-        await context.close();
-      }
-    });
+      }));
   });
 
-  test('a part that cannot be fetched says so and offers a reload, which opens the new build on the same route', async () => {
-    // A tab the worker does not serve (it never took charge of it): it fetches from the host,
-    // which no longer has the first build's files.
-    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-    try {
+  // A tab the worker does not serve (it never took charge of it): it fetches from the host, which
+  // no longer has the first build's files.
+  const noWorker = { serviceWorkers: 'block' } as const;
+
+  test('a part that cannot be fetched says so and offers a reload, which opens the new build on the same route', () =>
+    inContext(noWorker, async (context) => {
       await leaveSavedRound(context, { worker: false });
       const page = await visit(context, '#/play/four-in-a-row');
       await expect.poll(() => screenOf(page)).toBe('play');
-      await page.evaluate(() => {
-        location.hash = '#/';
-      });
+      await goTo(page, '#/');
       await expect.poll(() => screenOf(page)).toBe('home');
       await publish(secondBuild);
       // The browser's own cache may still hold the first build's files; without it they are gone.
-      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+      await forgetBrowserCache(context, page);
 
       // The play screen is already here; the game is not.
-      await page.evaluate(() => {
-        location.hash = '#/play/tic-tac-toe';
-      });
+      await goTo(page, '#/play/tic-tac-toe');
       // Over the play screen (and the offer to continue the saved game, which it opened at once).
-      const dialog = page.getByRole('dialog').last();
-      await expect.poll(() => dialog.locator('.modal__title').textContent()).toBe('COULDN’T LOAD THAT');
+      await expect.poll(() => dialogTitle(page)).toBe('COULDN’T LOAD THAT');
       expect(await screenOf(page)).toBe('play');
       await page.keyboard.press('Tab');
       await page.getByRole('button', { name: 'RELOAD', exact: true }).click();
-      await expect.poll(() => pageScript(page), { timeout: 15_000 }).toBe(await scriptOf(secondBuild));
-      await page.waitForSelector('.splash', { state: 'detached', timeout: 15_000 });
-      expect(await page.evaluate(() => location.hash)).toBe('#/play/tic-tac-toe');
-      await expect
-        .poll(() => page.locator('.modal .modal__title').last().textContent())
-        .toBe('CONTINUE YOUR GAME?');
-      expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
-    } finally {
-      await context.close();
-    }
-  });
+      await reopenedOnSecondBuild(page, '#/play/tic-tac-toe');
+    }));
 
-  test('declined, a screen that cannot be fetched leads home, and nothing is lost', async () => {
-    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-    try {
+  test('declined, a screen that cannot be fetched leads home, and nothing is lost', () =>
+    inContext(noWorker, async (context) => {
       await leaveSavedRound(context, { worker: false });
       const page = await visit(context);
       await publish(secondBuild);
-      await page.evaluate(() => {
-        location.hash = '#/streak';
-      });
-      await expect
-        .poll(() => page.getByRole('dialog').locator('.modal__title').textContent())
-        .toBe('COULDN’T LOAD THAT');
+      await goTo(page, '#/streak');
+      await expect.poll(() => dialogTitle(page)).toBe('COULDN’T LOAD THAT');
       // The back key while the offer shows declines it.
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await expect.poll(() => screenOf(page)).toBe('home');
       expect(await page.evaluate(() => location.hash)).toBe('#/');
       expect(await savedGames(page)).toEqual(['tic-tac-toe:medium']);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

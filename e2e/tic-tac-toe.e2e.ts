@@ -94,7 +94,9 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   await page.locator('.tt-out:not([hidden])').waitFor();
   expect(await page.locator('.tt-out__title').textContent()).toBe('O WINS!');
   expect(await page.locator('.tt-out__hint').textContent()).toBe('X starts the next round.');
-  await page.getByRole('button', { name: 'REMATCH' }).click();
+  // The overlay takes the focus from the board behind it: Enter plays REMATCH.
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('REMATCH');
+  await page.keyboard.press('Enter');
   await page.locator('.tt-out').waitFor({ state: 'hidden' });
   expect(await page.locator('.modal--results').count()).toBe(0);
   expect(await page.locator('.tt-tally').textContent()).toBe('X0VSO1');

@@ -1,6 +1,6 @@
 // Small page helpers of every game's screen: an element with its class and text, a one-shot
 // animation played again, the player's reduced-motion preference, and a step put after the next
-// frame.
+// frame or after the current task.
 
 /** A new element of `tag` with its class and, when given, its text (set as text, never as markup). */
 export function part<K extends keyof HTMLElementTagNameMap>(
@@ -38,4 +38,18 @@ export function afterNextFrame(run: () => void): void {
     return;
   }
   requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Runs `run` in a new task as soon as the current one is done, ahead of timers and frames. */
+export function afterThisTask(run: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }

@@ -1,7 +1,6 @@
 // The mounted pool game on a stand-in page for its unit tests: every element measures 390 × 844 page
 // pixels, so the table stands upright, unturned; the clock, the frames and the canvases are held; a
 // harness drags on the table and pulls the POWER rail as a finger would; and saved racks to start from.
-import { afterEach, beforeEach, vi } from 'vitest';
 import { tableLayout, toScreen } from '../games/pool/layout';
 import { mountPool } from '../games/pool/mount';
 import { type Group, newPoolState, type Side, snapshotPool } from '../games/pool/rules';
@@ -9,8 +8,8 @@ import type { PoolSave } from '../games/pool/save';
 import type { PoolBall } from '../games/pool/table';
 import { mulberry32 } from '../kit/random';
 import type { GameInstance, MountOptions } from '../shell/contract';
-import { fakeCanvases } from './canvas';
 import { type FakeGameApi, fakeGameApi } from './game-api';
+import { heldGame, holdGamePage, runFrames } from './game-clock';
 
 // Every element measures 390 × 844 page pixels: the table stands upright, unturned.
 const width = 390;
@@ -29,46 +28,8 @@ export interface PoolHarness extends FakeGameApi {
   cue(): PoolBall;
 }
 
-let mounted: GameInstance[] = [];
-
 /** Holds the clock and the page for every test of the file: call it once at its top. */
-export function holdPoolPage(): void {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-        'Date',
-      ],
-    });
-    fakeCanvases();
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      left: 0,
-      top: 0,
-      right: width,
-      bottom: height,
-      width,
-      height,
-      x: 0,
-      y: 0,
-      toJSON: () => ({}),
-    });
-  });
-
-  afterEach(() => {
-    for (const game of mounted) game.destroy();
-    mounted = [];
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
-}
+export const holdPoolPage = (): void => holdGamePage(width, height);
 
 /** A save of a position after the break: only the listed balls on the table. */
 export function savedRack(
@@ -119,20 +80,16 @@ export function setup(
   });
   const container = document.createElement('div');
   document.body.append(container);
-  const game = mountPool(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
-  mounted.push(game);
+  const game = heldGame(mountPool(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options }));
   const el = <T extends HTMLElement = HTMLElement>(selector: string) =>
     container.querySelector(selector) as T;
   const pointer = (target: HTMLElement, type: string, x: number, y: number) =>
     target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
-  const run = (ms: number) => {
-    for (let t = 0; t < ms; t += 16) vi.advanceTimersByTime(16);
-  };
   return {
     ...fake,
     game,
     container,
-    run,
+    run: runFrames,
     el,
     dragTable(from, to) {
       const stage = el('.pl-stage');

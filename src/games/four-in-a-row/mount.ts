@@ -6,6 +6,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { prefersStill, replay } from '../../kit/dom';
+import { showRoundOverlay } from '../../kit/duel-parts';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
@@ -265,7 +266,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     const next = nextDuoStarter(result, state.starter);
     api.storage.set('duoStarter', next);
     fillFourInARowOverlay(screen, result, next);
-    screen.out.hidden = false;
+    showRoundOverlay(screen.out, screen.rematch);
   }
 
   function rematch(): void {

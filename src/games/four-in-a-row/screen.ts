@@ -1,20 +1,13 @@
 // The elements of the four-in-a-row screen: the game root (status, play area with the aim row and
 // the board, controls) and the overlay that ends a round between friends.
 import { part } from '../../kit/dom';
+import { roundOverlay, thinkingDots, toolButton } from '../../kit/duel-parts';
 import { hintIcon, undoIcon, videoIcon } from './icons';
 import { fourInARowStrings as words } from './strings';
 import { type FourInARowScreen, fourInARowBoardHtml } from './view';
 
-function tool(name: 'undo' | 'hint', icon: string, label: string) {
-  const button = part('button', 'fr-tool');
-  button.type = 'button';
-  button.dataset.tool = name;
-  const picture = part('span', 'fr-tool__icon');
-  picture.innerHTML = icon;
-  const badge = part('span', 'fr-badge');
-  button.append(picture, part('span', 'fr-tool__label', label), badge);
-  return { button, badge };
-}
+const tool = (name: 'undo' | 'hint', icon: string, label: string) =>
+  toolButton('fr-tool', icon, label, 'fr-badge', name);
 
 export function buildFourInARowScreen(): FourInARowScreen {
   const root = part('div', 'fr');
@@ -22,9 +15,7 @@ export function buildFourInARowScreen(): FourInARowScreen {
   const turn = part('p', 'fr-turn');
   turn.setAttribute('role', 'status');
   const turnText = part('span', 'fr-turn__text');
-  const dots = part('span', 'fr-dots');
-  dots.setAttribute('aria-hidden', 'true');
-  for (let i = 0; i < 3; i++) dots.append(part('i', 'fr-dots__dot', '.'));
+  const dots = thinkingDots('fr');
   turn.append(turnText, dots);
   const streak = part('p', 'fr-streak');
   status.append(turn, streak);
@@ -55,18 +46,12 @@ export function buildFourInARowScreen(): FourInARowScreen {
   controls.append(undo.button, hint.button);
   root.append(status, play, controls);
 
-  const out = part('div', 'fr-out');
-  out.hidden = true;
-  const card = part('div', 'fr-out__card');
-  card.setAttribute('role', 'dialog');
-  card.setAttribute('aria-modal', 'true');
-  const outDiscs = part('div', 'fr-out__discs');
-  const outTitle = part('h2', 'fr-out__title');
-  const outHint = part('p', 'fr-out__hint');
-  const rematch = part('button', 'fr-btn', words.rematch);
-  rematch.type = 'button';
-  card.append(outDiscs, outTitle, outHint, rematch);
-  out.append(card);
+  const overlay = roundOverlay('fr-out', {
+    picture: 'discs',
+    rematchClass: 'fr-btn',
+    rematch: words.rematch,
+    dialog: true,
+  });
 
   return {
     root,
@@ -88,11 +73,11 @@ export function buildFourInARowScreen(): FourInARowScreen {
     undo: undo.button,
     undoBadge: undo.badge,
     hint: hint.button,
-    out,
-    outDiscs,
-    outTitle,
-    outHint,
-    rematch,
+    out: overlay.out,
+    outDiscs: overlay.picture,
+    outTitle: overlay.title,
+    outHint: overlay.hint,
+    rematch: overlay.rematch,
   };
 }
 

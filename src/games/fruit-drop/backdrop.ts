@@ -1,6 +1,7 @@
 // What lies around the jar: the sunny backdrop (sky, clouds, grass, tufts, flowers and the rope of
 // the evolution row), painted once per stage size; the evolution row of kinds reached so far; and
 // the row of queued kinds in the NEXT box.
+import { disc, fillDisc, fillEllipse, pen, stops, TAU } from './brush';
 import { drawFruit } from './fruit';
 import type { JarLayout } from './glass';
 import { watermelon } from './jar';
@@ -25,15 +26,14 @@ function cloud(ctx: Ctx, cx: number, cy: number, size: number): void {
     [0.55, 0.12, 0.28],
   ] as const) {
     ctx.moveTo(cx + dx * size + r * size, cy + dy * size);
-    ctx.arc(cx + dx * size, cy + dy * size, r * size, 0, Math.PI * 2);
+    ctx.arc(cx + dx * size, cy + dy * size, r * size, 0, TAU);
   }
   ctx.rect(cx - 0.55 * size, cy + 0.1 * size, 1.1 * size, 0.28 * size);
   ctx.fill();
 }
 
 function tuft(ctx: Ctx, x: number, y: number, h: number): void {
-  ctx.strokeStyle = '#3f9a3a';
-  ctx.lineWidth = 1.6;
+  pen(ctx, '#3f9a3a', 1.6);
   ctx.lineCap = 'round';
   for (const lean of [-0.5, 0, 0.45]) {
     ctx.beginPath();
@@ -57,10 +57,7 @@ function drawLadderRope(ctx: Ctx, box: Box): void {
   const first = ladderSlot(box, 0);
   for (const x of [box.x + 6, box.x + box.w - 6]) {
     const top = first.y - 6 - 7;
-    ctx.fillStyle = 'rgba(40,60,20,0.25)';
-    ctx.beginPath();
-    ctx.ellipse(x, box.y + box.h - 2, 6, 2, 0, 0, Math.PI * 2);
-    ctx.fill();
+    fillEllipse(ctx, 'rgba(40,60,20,0.25)', x, box.y + box.h - 2, 6, 2);
     ctx.fillStyle = '#9a6a3a';
     ctx.fillRect(x - 3.5, top, 7, box.y + box.h - 2 - top);
   }
@@ -80,12 +77,10 @@ function drawLadderRope(ctx: Ctx, box: Box): void {
     }
     ctx.stroke();
   };
-  ctx.strokeStyle = '#8a5a2a';
-  ctx.lineWidth = 3;
+  pen(ctx, '#8a5a2a', 3);
   rope(0);
   ctx.save();
-  ctx.strokeStyle = 'rgba(255,230,190,0.8)';
-  ctx.lineWidth = 0.8;
+  pen(ctx, 'rgba(255,230,190,0.8)', 0.8);
   ctx.setLineDash([2, 3]);
   rope(0.8);
   ctx.restore();
@@ -95,19 +90,13 @@ export function drawJarBackdrop(ctx: Ctx, W: number, H: number, layout: JarLayou
   ctx.clearRect(0, 0, W, H);
   if (W < 80 || H < 80) return;
   const ground = layout.ground;
-  const sky = ctx.createLinearGradient(0, 0, 0, Math.max(1, ground));
-  sky.addColorStop(0, '#8fd3ff');
-  sky.addColorStop(1, '#f4fbff');
-  ctx.fillStyle = sky;
+  ctx.fillStyle = stops(ctx.createLinearGradient(0, 0, 0, Math.max(1, ground)), ['#8fd3ff', '#f4fbff']);
   ctx.fillRect(0, 0, W, H);
   const size = Math.min(W, 420);
   cloud(ctx, 0.2 * W, 0.66 * layout.oy, 0.14 * size);
   cloud(ctx, 0.82 * W, 0.8 * layout.oy, 0.11 * size);
 
-  const grass = ctx.createLinearGradient(0, ground, 0, H);
-  grass.addColorStop(0, '#8ad26a');
-  grass.addColorStop(1, '#4f9e3e');
-  ctx.fillStyle = grass;
+  ctx.fillStyle = stops(ctx.createLinearGradient(0, ground, 0, H), ['#8ad26a', '#4f9e3e']);
   ctx.beginPath();
   ctx.moveTo(0, H);
   for (let x = 0; x <= W + 12; x += 12)
@@ -140,26 +129,18 @@ export function drawJarBackdrop(ctx: Ctx, W: number, H: number, layout: JarLayou
     }
     ctx.fillStyle = i % 3 === 0 ? '#ffe14d' : '#ffffff';
     for (let petal = 0; petal < 5; petal++) {
-      const a = (petal / 5) * Math.PI * 2;
-      ctx.beginPath();
-      ctx.arc(x + Math.cos(a) * 2.6, y + Math.sin(a) * 2.6, 2.2, 0, Math.PI * 2);
+      const a = (petal / 5) * TAU;
+      disc(ctx, x + Math.cos(a) * 2.6, y + Math.sin(a) * 2.6, 2.2);
       ctx.fill();
     }
-    ctx.fillStyle = '#ff9a1f';
-    ctx.beginPath();
-    ctx.arc(x, y, 1.8, 0, Math.PI * 2);
-    ctx.fill();
+    fillDisc(ctx, '#ff9a1f', x, y, 1.8);
   }
   if (ladder.w > 0) drawLadderRope(ctx, ladder);
 }
 
 function drawUnknownFruit(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.fillStyle = 'rgba(40,90,50,0.55)';
-  ctx.beginPath();
-  ctx.arc(x, y, 0.85 * r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.strokeStyle = 'rgba(255,255,255,0.8)';
-  ctx.lineWidth = 1;
+  fillDisc(ctx, 'rgba(40,90,50,0.55)', x, y, 0.85 * r);
+  pen(ctx, 'rgba(255,255,255,0.8)', 1);
   ctx.stroke();
   ctx.fillStyle = '#ffffff';
   ctx.font = `900 ${Math.max(1, 1.1 * r)}px "Luckiest Guy", system-ui, sans-serif`;
@@ -174,13 +155,11 @@ export function drawReachedRow(ctx: Ctx, box: Box, biggest: number, time: number
     const slot = ladderSlot(box, k);
     let r = slot.r;
     if (k === biggest) {
-      const halo = ctx.createRadialGradient(slot.x, slot.y, slot.r, slot.x, slot.y, 2 * slot.r);
-      halo.addColorStop(0, `rgba(255,226,80,${0.45 + 0.15 * Math.sin(3 * time)})`);
-      halo.addColorStop(1, 'rgba(255,226,80,0)');
-      ctx.fillStyle = halo;
-      ctx.beginPath();
-      ctx.arc(slot.x, slot.y, 2 * slot.r, 0, Math.PI * 2);
-      ctx.fill();
+      const halo = stops(ctx.createRadialGradient(slot.x, slot.y, slot.r, slot.x, slot.y, 2 * slot.r), [
+        `rgba(255,226,80,${0.45 + 0.15 * Math.sin(3 * time)})`,
+        'rgba(255,226,80,0)',
+      ]);
+      fillDisc(ctx, halo, slot.x, slot.y, 2 * slot.r);
       if (since < 0.5) r = slot.r * Math.max(0.01, easeOutBack(Math.max(0, since) / 0.5));
     }
     drawFruit(ctx, k, slot.x, slot.y, r, { time, id: 100 + k, size: slot.r });

@@ -2,6 +2,7 @@
 // bucket; the face, and the BOOM BERRY's glow and spark, are drawn live because they move. A sprite
 // keeps only the part of its square that the paint reaches (the body with its stems and leaves, the
 // light within the disc), so each frame blends as few pixels as it must.
+import { disc, fillDisc, fillEllipse, pen, stops, TAU } from './brush';
 import { boomBerry } from './jar';
 import { fruitGloss, ink } from './palette';
 import { paintFruitBody, paintFruitLight } from './skins';
@@ -49,10 +50,15 @@ export function paintSpritesUntil(deadline: number): void {
  * picture is then not whole. The first piece of a draw is always painted, so each draw gets on.
  */
 export function mayPaint(): boolean {
-  if (budget.painted > 0 && performance.now() > budget.paintBy) budget.heldBack = true;
-  if (budget.heldBack) return false;
+  if (paintingHeldBack()) return false;
   budget.painted += 1;
   return true;
+}
+
+/** Whether new pieces are held back now (past the deadline after a first one), painting none. */
+export function paintingHeldBack(): boolean {
+  if (budget.painted > 0 && performance.now() > budget.paintBy) budget.heldBack = true;
+  return budget.heldBack;
 }
 
 /** Whether a fruit was left out since `paintSpritesUntil`; painting is no longer held back after. */
@@ -130,11 +136,6 @@ function deviceScale(ctx: CanvasRenderingContext2D): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
-function ellipse(ctx: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
-  ctx.beginPath();
-  ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
-}
-
 export function eyesClosed(time: number, id: number): boolean {
   return (time + ((id * 0.37) % 4)) % 4 < 0.13;
 }
@@ -150,7 +151,7 @@ function ellipses(
   ctx.beginPath();
   for (const x of xs) {
     ctx.moveTo(x + rx, y);
-    ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+    ctx.ellipse(x, y, rx, ry, 0, 0, TAU);
   }
 }
 
@@ -159,9 +160,8 @@ export function drawFruitFace(ctx: CanvasRenderingContext2D, r: number, look: Fr
   ctx.fillStyle = 'rgba(255,120,150,0.45)';
   ellipses(ctx, [-0.52 * r, 0.52 * r], 0.2 * r, 0.14 * r, 0.09 * r);
   ctx.fill();
-  ctx.strokeStyle = ink;
   ctx.fillStyle = ink;
-  ctx.lineWidth = Math.max(1.3, 0.07 * r);
+  pen(ctx, ink, Math.max(1.3, 0.07 * r));
   ctx.lineCap = 'round';
   const eyes = [-0.3 * r, 0.3 * r];
   const ey = -0.02 * r;
@@ -186,9 +186,7 @@ export function drawFruitFace(ctx: CanvasRenderingContext2D, r: number, look: Fr
     ctx.fill();
   }
   if (look.worried) {
-    ctx.fillStyle = ink;
-    ellipse(ctx, 0, 0.26 * r, 0.07 * r, 0.09 * r);
-    ctx.fill();
+    fillEllipse(ctx, ink, 0, 0.26 * r, 0.07 * r, 0.09 * r);
   } else {
     ctx.beginPath();
     ctx.arc(0, 0.14 * r, 0.13 * r, 0.15 * Math.PI, 0.85 * Math.PI);
@@ -198,13 +196,11 @@ export function drawFruitFace(ctx: CanvasRenderingContext2D, r: number, look: Fr
 
 function drawBerryGlow(ctx: CanvasRenderingContext2D, r: number, time: number): void {
   const outer = r * (1.55 + 0.15 * Math.sin(9 * time));
-  const glow = ctx.createRadialGradient(0, 0, 0.8 * r, 0, 0, outer);
-  glow.addColorStop(0, 'rgba(255,224,90,0.75)');
-  glow.addColorStop(1, 'rgba(255,140,20,0)');
-  ctx.fillStyle = glow;
-  ctx.beginPath();
-  ctx.arc(0, 0, outer, 0, Math.PI * 2);
-  ctx.fill();
+  const glow = stops(ctx.createRadialGradient(0, 0, 0.8 * r, 0, 0, outer), [
+    'rgba(255,224,90,0.75)',
+    'rgba(255,140,20,0)',
+  ]);
+  fillDisc(ctx, glow, 0, 0, outer);
 }
 
 export function drawBerrySpark(ctx: CanvasRenderingContext2D, r: number, time: number): void {
@@ -217,17 +213,14 @@ export function drawBerrySpark(ctx: CanvasRenderingContext2D, r: number, time: n
   ctx.beginPath();
   for (let i = 0; i < 16; i++) {
     const share = i % 2 === 1 ? 0.3 : i % 4 === 0 ? 1 : 0.7;
-    const a = (i / 16) * Math.PI * 2;
-    const x = Math.cos(a) * outer * share;
-    const y = Math.sin(a) * outer * share;
-    if (i === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
+    const a = (i / 16) * TAU;
+    // The first line of a new path only starts it, as a move would.
+    ctx.lineTo(Math.cos(a) * outer * share, Math.sin(a) * outer * share);
   }
   ctx.closePath();
   ctx.fillStyle = '#fff6b0';
   ctx.fill();
-  ctx.strokeStyle = '#ff8a1a';
-  ctx.lineWidth = Math.max(1, 0.05 * r);
+  pen(ctx, '#ff8a1a', Math.max(1, 0.05 * r));
   ctx.stroke();
   ctx.restore();
   ctx.fillStyle = '#ffb347';
@@ -235,8 +228,7 @@ export function drawBerrySpark(ctx: CanvasRenderingContext2D, r: number, time: n
     const a = 1.7 * i + 11 * time;
     const phase = 3 * time + 0.3 * i;
     const d = outer * (1.1 + 0.6 * (phase - Math.floor(phase)));
-    ctx.beginPath();
-    ctx.arc(Math.cos(a) * d, Math.sin(a) * d, Math.max(0.8, 0.05 * r), 0, Math.PI * 2);
+    disc(ctx, Math.cos(a) * d, Math.sin(a) * d, Math.max(0.8, 0.05 * r));
     ctx.fill();
   }
   ctx.restore();

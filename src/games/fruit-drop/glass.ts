@@ -1,6 +1,7 @@
 // The glass jar and its table, placed on the stage: where the jar goes (`layoutJar`), the table under
 // it, the jar's back (behind the fruits) and front (over them) with its cracks, and the stump a
 // broken jar leaves. None of it moves during play, so the game paints it once per size and state.
+import { fillEllipse, pen, stops, strokeLine, TAU } from './brush';
 import { jar } from './jar';
 import { parkMiller } from './palette';
 
@@ -85,10 +86,7 @@ function drawJarTable(ctx: Ctx, layout: JarLayout, stageWidth: number): void {
     [12, '#a8693a', 0],
   ] as const) {
     for (const x of [left + inset, left + w - inset - 12]) {
-      ctx.fillStyle = 'rgba(40,60,20,0.25)';
-      ctx.beginPath();
-      ctx.ellipse(x + 6, feet - shorter, 10, 3, 0, 0, Math.PI * 2);
-      ctx.fill();
+      fillEllipse(ctx, 'rgba(40,60,20,0.25)', x + 6, feet - shorter, 10, 3);
       ctx.fillStyle = shade;
       ctx.fillRect(x, under, 12, feet - shorter - under);
       if (!shorter) {
@@ -105,40 +103,32 @@ function drawJarTable(ctx: Ctx, layout: JarLayout, stageWidth: number): void {
   ctx.beginPath();
   ctx.roundRect(left, top + 9, w, 17, [0, 0, 6, 6]);
   ctx.fill();
-  ctx.strokeStyle = 'rgba(90,50,20,0.18)';
-  ctx.lineWidth = 1;
+  pen(ctx, 'rgba(90,50,20,0.18)', 1);
   for (let i = 0; i < 3; i++) {
-    ctx.beginPath();
-    ctx.moveTo(left + 10 + i * 30, top + 13 + i * 3);
-    ctx.lineTo(left + w - 20 - i * 40, top + 13 + i * 3);
-    ctx.stroke();
+    strokeLine(ctx, left + 10 + i * 30, top + 13 + i * 3, left + w - 20 - i * 40, top + 13 + i * 3);
   }
-  ctx.fillStyle = 'rgba(60,30,10,0.25)';
-  ctx.beginPath();
-  ctx.ellipse(layout.ox + p / 2, top + 3, p / 2 + 10, 5, 0, 0, Math.PI * 2);
-  ctx.fill();
+  fillEllipse(ctx, 'rgba(60,30,10,0.25)', layout.ox + p / 2, top + 3, p / 2 + 10, 5);
 }
 
 function drawJarBack(ctx: Ctx, layout: JarLayout): void {
   const p = layout.width * layout.scale;
   const m = jar.floor * layout.scale;
   const { ox, oy } = layout;
-  const tint = ctx.createLinearGradient(ox, 0, ox + p, 0);
-  tint.addColorStop(0, 'rgba(190,230,245,0.5)');
-  tint.addColorStop(0.5, 'rgba(225,245,250,0.3)');
-  tint.addColorStop(1, 'rgba(190,230,245,0.5)');
-  ctx.fillStyle = tint;
+  ctx.fillStyle = stops(ctx.createLinearGradient(ox, 0, ox + p, 0), [
+    'rgba(190,230,245,0.5)',
+    'rgba(225,245,250,0.3)',
+    'rgba(190,230,245,0.5)',
+  ]);
   ctx.beginPath();
   outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
   ctx.fill();
-  ctx.strokeStyle = 'rgba(255,255,255,0.45)';
-  ctx.lineWidth = 2;
+  pen(ctx, 'rgba(255,255,255,0.45)', 2);
   ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy + m - 10, Math.max(1, p / 2 - 6), 10, 0, Math.PI, Math.PI * 2);
+  ctx.ellipse(ox + p / 2, oy + m - 10, Math.max(1, p / 2 - 6), 10, 0, Math.PI, TAU);
   ctx.stroke();
   ctx.strokeStyle = 'rgba(120,180,200,0.6)';
   ctx.beginPath();
-  ctx.ellipse(ox + p / 2, oy, p / 2 + 5, jarSizes.rim, 0, Math.PI, Math.PI * 2);
+  ctx.ellipse(ox + p / 2, oy, p / 2 + 5, jarSizes.rim, 0, Math.PI, TAU);
   ctx.stroke();
 }
 
@@ -147,27 +137,24 @@ function drawJarFront(ctx: Ctx, layout: JarLayout): void {
   const m = jar.floor * layout.scale;
   const { ox, oy } = layout;
   const w = jarSizes.wall;
-  const glass = ctx.createLinearGradient(ox - w, 0, ox + p + w, 0);
-  glass.addColorStop(0, 'rgba(120,190,210,0.55)');
-  glass.addColorStop(0.5, 'rgba(220,245,250,0.25)');
-  glass.addColorStop(1, 'rgba(120,190,210,0.55)');
-  ctx.fillStyle = glass;
+  ctx.fillStyle = stops(ctx.createLinearGradient(ox - w, 0, ox + p + w, 0), [
+    'rgba(120,190,210,0.55)',
+    'rgba(220,245,250,0.25)',
+    'rgba(120,190,210,0.55)',
+  ]);
   ctx.beginPath();
   outline(ctx, ox - w, oy, ox + p + w, oy + m + jarSizes.base, jarSizes.outer);
   outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
   ctx.fill('evenodd');
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = '#2f7d86';
+  pen(ctx, '#2f7d86', 2);
   ctx.beginPath();
   outline(ctx, ox - w, oy, ox + p + w, oy + m + jarSizes.base, jarSizes.outer);
   ctx.stroke();
-  ctx.lineWidth = 1.5;
-  ctx.strokeStyle = '#ffffff';
+  pen(ctx, '#ffffff', 1.5);
   ctx.beginPath();
   outline(ctx, ox, oy, ox + p, oy + m, jarSizes.inner);
   ctx.stroke();
-  ctx.strokeStyle = 'rgba(255,255,255,0.7)';
-  ctx.lineWidth = 2;
+  pen(ctx, 'rgba(255,255,255,0.7)', 2);
   ctx.beginPath();
   ctx.ellipse(ox + p / 2, oy + m - 10, Math.max(1, p / 2 - 6), 10, 0, 0.15 * Math.PI, 0.85 * Math.PI);
   ctx.stroke();
@@ -177,27 +164,20 @@ function drawJarFront(ctx: Ctx, layout: JarLayout): void {
     [ox + 25, oy + 36, 4, 0.28 * m],
     [ox + p - 20, oy + 0.55 * m, 6, 0.3 * m],
   ] as const) {
-    ctx.strokeStyle = 'rgba(255,255,255,0.45)';
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(x, y);
-    ctx.lineTo(x, y + length);
-    ctx.stroke();
+    pen(ctx, 'rgba(255,255,255,0.45)', width);
+    strokeLine(ctx, x, y, x, y + length);
   }
-  ctx.strokeStyle = 'rgba(200,240,250,0.9)';
-  ctx.lineWidth = 5;
+  pen(ctx, 'rgba(200,240,250,0.9)', 5);
   ctx.beginPath();
   ctx.ellipse(ox + p / 2, oy, p / 2 + 5, jarSizes.rim, 0, 0, Math.PI);
   ctx.stroke();
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 1.5;
+  pen(ctx, '#ffffff', 1.5);
   ctx.beginPath();
   ctx.ellipse(ox + p / 2, oy + 1, p / 2 + 3, jarSizes.rim - 2, 0, 0.2 * Math.PI, 0.6 * Math.PI);
   ctx.stroke();
   for (const x of [ox - w, ox + p + w - 20]) {
     ctx.fillStyle = 'rgba(200,240,250,0.75)';
-    ctx.strokeStyle = '#2f7d86';
-    ctx.lineWidth = 1.5;
+    pen(ctx, '#2f7d86', 1.5);
     ctx.beginPath();
     ctx.roundRect(x, oy - 12, 20, 22, 5);
     ctx.fill();
@@ -227,27 +207,19 @@ function drawJarCracks(ctx: Ctx, layout: JarLayout, level: number): void {
       ['rgba(20,70,80,0.55)', 3.5],
       ['#ffffff', 1.6],
     ] as const) {
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = width;
+      pen(ctx, colour, width);
       for (const path of pattern) {
         ctx.beginPath();
-        path.forEach((point, i) => {
-          const [x, y] = at(point);
-          if (i === 0) ctx.moveTo(x, y);
-          else ctx.lineTo(x, y);
-        });
+        // The first line of a new path only starts it, as a move would.
+        for (const point of path) ctx.lineTo(...at(point));
         ctx.stroke();
       }
     }
     const [x, y] = at(pattern[0]![0]!);
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 1.4;
+    pen(ctx, '#ffffff', 1.4);
     for (let i = 0; i < 5; i++) {
-      const a = 0.3 + (i * Math.PI * 2) / 5;
-      ctx.beginPath();
-      ctx.moveTo(x, y);
-      ctx.lineTo(x + Math.cos(a) * 9, y + Math.sin(a) * 9);
-      ctx.stroke();
+      const a = 0.3 + (i * TAU) / 5;
+      strokeLine(ctx, x, y, x + Math.cos(a) * 9, y + Math.sin(a) * 9);
     }
   }
 }
@@ -267,8 +239,7 @@ function drawJarStump(ctx: Ctx, layout: JarLayout): void {
   ctx.closePath();
   ctx.fillStyle = 'rgba(200,240,250,0.7)';
   ctx.fill();
-  ctx.strokeStyle = '#2f7d86';
-  ctx.lineWidth = 2;
+  pen(ctx, '#2f7d86', 2);
   ctx.stroke();
 }
 

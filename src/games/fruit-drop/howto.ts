@@ -1,8 +1,10 @@
 // The how-to guide: six still jars, each settled by the jar's own physics the first time it is shown
 // (not while the game loads) and drawn by the game's own scene drawing.
+
 import { createCanvas } from '../../kit/loop';
 import type { HowToStep } from '../../shell/contract';
 import { drawJarBackdrop } from './backdrop';
+import { TAU } from './brush';
 import { layoutJar } from './glass';
 import { createJarWorld, type JarWorld, spawnFruit, stepJarWorld } from './jar';
 import type { Juice } from './juice';
@@ -41,7 +43,7 @@ export function settleDemo(demo: FruitDropDemo): { world: JarWorld; juice: Juice
     const color = paletteOf(mark.kind).highlight;
     juice.rings.push({ x: mark.x, y: mark.y, r: mark.r, color, age: 0.35 });
     for (let i = 0; i < 8; i++) {
-      const a = (i / 8) * Math.PI * 2;
+      const a = (i / 8) * TAU;
       juice.splashes.push({
         x: mark.x + Math.cos(a) * 1.6 * mark.r,
         y: mark.y + Math.sin(a) * 1.6 * mark.r,

@@ -1,5 +1,6 @@
 // The game's moving decorations, in world units: juice bits and rings, and the pieces of a broken
 // jar. Their randomness is the platform's: none of it shapes play.
+import { TAU } from './brush';
 import type { JarFruit } from './jar';
 
 export interface SplashBit {
@@ -72,7 +73,7 @@ export function splash(
 ): void {
   juice.rings.push({ x, y, r, color, age: 0 });
   for (let i = 0; i < n; i++) {
-    const angle = (i / n) * Math.PI * 2 + 0.5 * rand();
+    const angle = (i / n) * TAU + 0.5 * rand();
     const speed = 0.35 + 0.5 * rand();
     juice.splashes.push({
       x,

@@ -3,6 +3,8 @@
 // two steps, and the juice; or, once the jar is broken, the fruits and shards flying out. Also the
 // whole scene in one go (for the how-to pictures) and the how-to's aim arrow. It only reads what it
 // is given.
+import { drawMoveArrow } from '../../kit/arrow';
+import { disc, pen, stops, strokeLine } from './brush';
 import { drawFruit } from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout } from './glass';
 import { radiusOf as fruitRadius, type JarFruit, jar } from './jar';
@@ -41,13 +43,11 @@ function drawBits(ctx: Ctx, layout: JarLayout, bits: readonly SplashBit[]): void
   for (const bit of bits) {
     ctx.globalAlpha = Math.max(0, 1 - bit.age);
     ctx.fillStyle = bit.color;
-    ctx.beginPath();
-    ctx.arc(
+    disc(
+      ctx,
       layout.ox + bit.x * layout.scale,
       layout.oy + bit.y * layout.scale,
       Math.max(0, bit.size * layout.scale * (1 - 0.5 * bit.age)),
-      0,
-      Math.PI * 2,
     );
     ctx.fill();
   }
@@ -77,8 +77,7 @@ export function drawBrokenPieces(ctx: Ctx, layout: JarLayout, scene: JarScene, b
     ctx.closePath();
     ctx.fillStyle = 'rgba(210,245,252,0.85)';
     ctx.fill();
-    ctx.strokeStyle = '#2f7d86';
-    ctx.lineWidth = 1;
+    pen(ctx, '#2f7d86', 1);
     ctx.stroke();
     ctx.restore();
   }
@@ -91,11 +90,11 @@ function drawGuide(ctx: Ctx, layout: JarLayout, scene: JarScene, held: HeldFruit
   const top = layout.oy + jar.dropHeight * layout.scale;
   const bottom = layout.oy + jar.floor * layout.scale;
   const alpha = 0.4 + 0.15 * Math.sin(5 * scene.time);
-  const band = ctx.createLinearGradient(x - r, 0, x + r, 0);
-  band.addColorStop(0, 'rgba(255,214,60,0)');
-  band.addColorStop(0.5, `rgba(255,214,60,${alpha})`);
-  band.addColorStop(1, 'rgba(255,214,60,0)');
-  ctx.fillStyle = band;
+  ctx.fillStyle = stops(ctx.createLinearGradient(x - r, 0, x + r, 0), [
+    'rgba(255,214,60,0)',
+    `rgba(255,214,60,${alpha})`,
+    'rgba(255,214,60,0)',
+  ]);
   ctx.fillRect(x - r, top, 2 * r, bottom - top);
 }
 
@@ -107,10 +106,13 @@ function drawHeld(ctx: Ctx, layout: JarLayout, scene: JarScene, held: HeldFruit)
   ctx.lineWidth = 3;
   ctx.lineCap = 'round';
   ctx.strokeStyle = 'rgba(35,48,74,0.35)';
-  ctx.beginPath();
-  ctx.moveTo(x, layout.oy + (jar.dropHeight + r) * layout.scale + 6);
-  ctx.lineTo(x, layout.oy + jar.floor * layout.scale - 4);
-  ctx.stroke();
+  strokeLine(
+    ctx,
+    x,
+    layout.oy + (jar.dropHeight + r) * layout.scale + 6,
+    x,
+    layout.oy + jar.floor * layout.scale - 4,
+  );
   ctx.restore();
   drawFruit(
     ctx,
@@ -131,10 +133,7 @@ export function drawJarContents(ctx: Ctx, layout: JarLayout, scene: JarScene): v
   ctx.lineWidth = 3;
   const alpha = scene.danger > 0 ? 0.55 + 0.45 * Math.abs(Math.sin(9 * scene.time)) : 0.55;
   ctx.strokeStyle = `rgba(230,40,50,${alpha})`;
-  ctx.beginPath();
-  ctx.moveTo(layout.ox + 4, lineY);
-  ctx.lineTo(layout.ox + p - 4, lineY);
-  ctx.stroke();
+  strokeLine(ctx, layout.ox + 4, lineY, layout.ox + p - 4, lineY);
   ctx.restore();
   if (scene.held && scene.guide !== null) drawGuide(ctx, layout, scene, scene.held, scene.guide);
   if (scene.held) drawHeld(ctx, layout, scene, scene.held);
@@ -162,15 +161,12 @@ export function drawJarContents(ctx: Ctx, layout: JarLayout, scene: JarScene): v
   }
   for (const ring of scene.rings) {
     ctx.globalAlpha = Math.max(0, 1 - ring.age);
-    ctx.strokeStyle = ring.color;
-    ctx.lineWidth = 4 * (1 - ring.age) + 1;
-    ctx.beginPath();
-    ctx.arc(
+    pen(ctx, ring.color, 4 * (1 - ring.age) + 1);
+    disc(
+      ctx,
       layout.ox + ring.x * layout.scale,
       layout.oy + ring.y * layout.scale,
       ring.r * layout.scale * (1 + 0.9 * ring.age),
-      0,
-      Math.PI * 2,
     );
     ctx.stroke();
   }
@@ -204,25 +200,6 @@ export function drawJarScene(
 /** The how-to's aim arrow: from world x `from` to `to`, just under the rim. */
 export function drawAimArrow(ctx: Ctx, layout: JarLayout, from: number, to: number): void {
   const y = layout.oy + 0.22 * layout.scale;
-  const x0 = layout.ox + from * layout.scale;
-  const x1 = layout.ox + to * layout.scale;
-  const dir = Math.sign(x1 - x0) || 1;
-  ctx.save();
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const [colour, width] of [
-    [ink, 9],
-    ['#ffffff', 5],
-  ] as const) {
-    ctx.strokeStyle = colour;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(x0, y);
-    ctx.lineTo(x1, y);
-    ctx.moveTo(x1 - dir * 12, y - 10);
-    ctx.lineTo(x1, y);
-    ctx.lineTo(x1 - dir * 12, y + 10);
-    ctx.stroke();
-  }
-  ctx.restore();
+  const x = (at: number) => layout.ox + at * layout.scale;
+  drawMoveArrow(ctx, { x: x(from), y }, { x: x(to), y }, ink, { back: 12, side: 10 });
 }

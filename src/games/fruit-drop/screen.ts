@@ -2,6 +2,7 @@
 // scene's canvas, the tool row (UNDO, SWEEP, HINT and the NEXT box), the BOOM BERRY button beside
 // the jar with its streak track, the coach tip's slot and the box the evolution row is drawn over.
 import { part } from '../../kit/dom';
+import { lineIcon } from '../../kit/line-icon';
 import { fruitDropStrings as words } from './strings';
 
 export interface ToolButton {
@@ -26,17 +27,18 @@ export interface FruitDropScreen {
   ladder: HTMLElement;
 }
 
-const svg = (paths: string) =>
-  '<svg viewBox="0 0 24 24" width="26" height="26" fill="none" stroke="currentColor" stroke-width="2.6" ' +
-  `stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${paths}</svg>`;
+const undoIcon = lineIcon(26, 'M9 14L4 9l5-5', 'M4 9h10.5a5.5 5.5 0 0 1 0 11H11');
+const broomIcon = lineIcon(
+  26,
+  'M19 3l-7.5 7.5',
+  'M10 9l5 5-1.5 1.5c-1 1-3.5 4.5-8.5 5.5 0 0-1-1.5-1-2.5 1-5 4.5-7.5 5.5-8.5z',
+  'M7.5 15.5L9 17',
+);
+const bulbIcon = lineIcon(
+  26,
+  'M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z',
+);
 
-const undoIcon = svg('<path d="M9 14L4 9l5-5"/><path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11"/>');
-const broomIcon = svg(
-  '<path d="M19 3l-7.5 7.5"/><path d="M10 9l5 5-1.5 1.5c-1 1-3.5 4.5-8.5 5.5 0 0-1-1.5-1-2.5 1-5 4.5-7.5 5.5-8.5z"/><path d="M7.5 15.5L9 17"/>',
-);
-const bulbIcon = svg(
-  '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z"/>',
-);
 function tool(className: string, icon: string, label: string, tool: string): ToolButton {
   const button = part('button', className);
   button.type = 'button';

@@ -1,7 +1,7 @@
 // The painted bodies of the fruits: the body with its skin, and its light. Painted once per kind and
 // size into a sprite, in units of the radius (the context is scaled so that the radius is 1); `px`
 // turns a pixel minimum into those units.
-import { disc, dotField, ellipse, type Rand, scatter, softSpot } from './brush';
+import { disc, dotField, fillDisc, fillEllipse, pen, type Rand, scatter, softSpot, stops } from './brush';
 import { paletteOf, parkMiller } from './palette';
 import { behind, onTop } from './trims';
 
@@ -19,29 +19,24 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
       ctx.beginPath();
       ctx.moveTo(0, -1);
       ctx.quadraticCurveTo(0.12, -0.55, 0.02, -0.15);
-      ctx.strokeStyle = 'rgba(70,0,12,0.55)';
-      ctx.lineWidth = 0.14;
+      pen(ctx, 'rgba(70,0,12,0.55)', 0.14);
       ctx.lineCap = 'round';
       ctx.stroke();
       softSpot(ctx, -0.2, 0.45, 0.6, 'rgba(255,140,160,0.35)');
       return;
     case 2: {
-      const wash = ctx.createLinearGradient(0, -1, 0, -0.2);
-      wash.addColorStop(0, 'rgba(255,230,230,0.45)');
-      wash.addColorStop(1, 'rgba(255,230,230,0)');
-      ctx.fillStyle = wash;
+      ctx.fillStyle = stops(ctx.createLinearGradient(0, -1, 0, -0.2), [
+        'rgba(255,230,230,0.45)',
+        'rgba(255,230,230,0)',
+      ]);
       ctx.fillRect(-1, -1, 2, 0.8);
       for (let row = 0; row < 8; row++) {
         const y = -0.5 + row * 0.246;
         for (let col = 0; col < 9; col++) {
           const x = (col - 4) * 0.3 + (row % 2 ? 0.15 : 0) + (rand() - 0.5) * 0.06;
           if (x * x + y * y > 0.82) continue;
-          ctx.fillStyle = 'rgba(90,0,10,0.6)';
-          ellipse(ctx, x, y, 0.065, 0.085, x);
-          ctx.fill();
-          ctx.fillStyle = '#ffe066';
-          ellipse(ctx, x, y, 0.03, 0.05, x);
-          ctx.fill();
+          fillEllipse(ctx, 'rgba(90,0,10,0.6)', x, y, 0.065, 0.085, x);
+          fillEllipse(ctx, '#ffe066', x, y, 0.03, 0.05, x);
         }
       }
       return;
@@ -58,9 +53,7 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
       return;
     case 5:
       dotField(ctx, rand, 190, 0.018, ['rgba(160,60,10,0.45)', 'rgba(255,230,180,0.55)']);
-      ctx.fillStyle = 'rgba(150,70,10,0.55)';
-      disc(ctx, 0, 0.82, 0.12);
-      ctx.fill();
+      fillDisc(ctx, 'rgba(150,70,10,0.55)', 0, 0.82, 0.12);
       return;
     case 6:
       softSpot(ctx, -0.45, 0.5, 0.75, 'rgba(255,220,80,0.55)');
@@ -71,13 +64,10 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
         ctx.beginPath();
         ctx.moveTo(0, -0.8);
         ctx.quadraticCurveTo(ex * 1.25, -0.1, ex, ey);
-        ctx.strokeStyle = i % 2 ? 'rgba(120,10,0,0.3)' : 'rgba(255,200,160,0.3)';
-        ctx.lineWidth = 0.025 + 0.03 * rand();
+        pen(ctx, i % 2 ? 'rgba(120,10,0,0.3)' : 'rgba(255,200,160,0.3)', 0.025 + 0.03 * rand());
         ctx.stroke();
       }
-      ctx.fillStyle = 'rgba(100,10,0,0.35)';
-      disc(ctx, 0, -0.84, 0.32);
-      ctx.fill();
+      fillDisc(ctx, 'rgba(100,10,0,0.35)', 0, -0.84, 0.32);
       return;
     case 7:
       softSpot(ctx, -0.45, -0.1, 0.7, 'rgba(255,220,90,0.5)');
@@ -90,8 +80,7 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
         ctx.beginPath();
         ctx.moveTo(-0.05 + shift, -0.98);
         ctx.bezierCurveTo(-0.45 + shift, -0.6, -0.45 + shift, 0.2, -0.18 + shift, 0.55);
-        ctx.strokeStyle = colour;
-        ctx.lineWidth = width;
+        pen(ctx, colour, width);
         ctx.stroke();
       }
       return;
@@ -101,9 +90,7 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
         for (let col = 0; col < 9; col++) {
           const x = (col - 4) * 0.38 + (row % 2 ? 0.19 : 0);
           if (x * x + y * y > 1.3) continue;
-          const g = ctx.createLinearGradient(x, y - 0.3, x, y + 0.3);
-          g.addColorStop(0, '#ffe39a');
-          g.addColorStop(1, '#9a5a14');
+          const g = stops(ctx.createLinearGradient(x, y - 0.3, x, y + 0.3), ['#ffe39a', '#9a5a14']);
           ctx.beginPath();
           ctx.moveTo(x, y - 0.3);
           ctx.lineTo(x + 0.19, y);
@@ -112,12 +99,9 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
           ctx.closePath();
           ctx.fillStyle = g;
           ctx.fill();
-          ctx.strokeStyle = 'rgba(110,60,10,0.7)';
-          ctx.lineWidth = Math.max(0.6 * px, 0.02);
+          pen(ctx, 'rgba(110,60,10,0.7)', Math.max(0.6 * px, 0.02));
           ctx.stroke();
-          ctx.fillStyle = '#5a3208';
-          disc(ctx, x, y, 0.035);
-          ctx.fill();
+          fillDisc(ctx, '#5a3208', x, y, 0.035);
         }
       }
       return;
@@ -127,8 +111,7 @@ function skin(ctx: Ctx, kind: number, rand: Rand, px: number): void {
         ['#f4f0c8', 0.035, 0],
       ] as const) {
         const jitter = parkMiller(9);
-        ctx.strokeStyle = colour;
-        ctx.lineWidth = width;
+        pen(ctx, colour, width);
         for (let i = 0; i < 9; i++) {
           const c = (i - 4) * 0.24 + shift;
           const a = 0.2 + (jitter() - 0.5) * 0.25;
@@ -176,20 +159,18 @@ export function paintFruitBody(ctx: Ctx, kind: number, radius: number): void {
   ctx.save();
   ctx.scale(radius, radius);
   behind(ctx, kind, px);
-  const body = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
-  body.addColorStop(0, colours.main);
-  body.addColorStop(0.72, colours.main);
-  body.addColorStop(1, colours.dark);
-  ctx.fillStyle = body;
-  disc(ctx, 0, 0, 1);
-  ctx.fill();
+  const body = stops(
+    ctx.createRadialGradient(0, 0, 0, 0, 0, 1),
+    [colours.main, colours.main, colours.dark],
+    [0, 0.72, 1],
+  );
+  fillDisc(ctx, body, 0, 0, 1);
   ctx.save();
   disc(ctx, 0, 0, 1);
   ctx.clip();
   skin(ctx, kind, parkMiller(kind * 7919 + 101), px);
   ctx.restore();
-  ctx.strokeStyle = 'rgba(60,20,40,0.45)';
-  ctx.lineWidth = Math.max(px, 0.035);
+  pen(ctx, 'rgba(60,20,40,0.45)', Math.max(px, 0.035));
   disc(ctx, 0, 0, 1);
   ctx.stroke();
   onTop(ctx, kind, px);
@@ -200,38 +181,33 @@ export function paintFruitBody(ctx: Ctx, kind: number, radius: number): void {
 export function paintFruitLight(ctx: Ctx, radius: number, gloss: number): void {
   ctx.save();
   ctx.scale(radius, radius);
-  const shade = ctx.createRadialGradient(-0.35, -0.4, 0.05, -0.1, -0.12, 1.2);
-  shade.addColorStop(0, 'rgba(255,255,255,0.22)');
-  shade.addColorStop(0.45, 'rgba(255,255,255,0)');
-  shade.addColorStop(0.8, 'rgba(40,10,70,0.1)');
-  shade.addColorStop(1, 'rgba(40,10,70,0.34)');
-  ctx.fillStyle = shade;
-  disc(ctx, 0, 0, 1);
-  ctx.fill();
+  const shade = stops(
+    ctx.createRadialGradient(-0.35, -0.4, 0.05, -0.1, -0.12, 1.2),
+    ['rgba(255,255,255,0.22)', 'rgba(255,255,255,0)', 'rgba(40,10,70,0.1)', 'rgba(40,10,70,0.34)'],
+    [0, 0.45, 0.8, 1],
+  );
+  fillDisc(ctx, shade, 0, 0, 1);
   ctx.save();
   disc(ctx, 0, 0, 1);
   ctx.clip();
-  const bounce = ctx.createRadialGradient(0.2, 1.15, 0.1, 0.2, 1.15, 0.7);
-  bounce.addColorStop(0, 'rgba(255,255,255,0.16)');
-  bounce.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = bounce;
+  ctx.fillStyle = stops(ctx.createRadialGradient(0.2, 1.15, 0.1, 0.2, 1.15, 0.7), [
+    'rgba(255,255,255,0.16)',
+    'rgba(255,255,255,0)',
+  ]);
   ctx.fillRect(-1, -1, 2, 2);
   ctx.restore();
   ctx.save();
   ctx.translate(-0.38, -0.44);
   ctx.rotate(-0.65);
   ctx.scale(1, 0.58);
-  const soft = ctx.createRadialGradient(0, 0, 0, 0, 0, 0.34);
-  soft.addColorStop(0, `rgba(255,255,255,${0.75 * gloss})`);
-  soft.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = soft;
-  disc(ctx, 0, 0, 0.34);
-  ctx.fill();
+  const soft = stops(ctx.createRadialGradient(0, 0, 0, 0, 0, 0.34), [
+    `rgba(255,255,255,${0.75 * gloss})`,
+    'rgba(255,255,255,0)',
+  ]);
+  fillDisc(ctx, soft, 0, 0, 0.34);
   ctx.restore();
   if (gloss > 0.6) {
-    ctx.fillStyle = `rgba(255,255,255,${gloss})`;
-    ellipse(ctx, -0.5, -0.46, 0.07, 0.045, -0.65);
-    ctx.fill();
+    fillEllipse(ctx, `rgba(255,255,255,${gloss})`, -0.5, -0.46, 0.07, 0.045, -0.65);
   }
   ctx.restore();
 }

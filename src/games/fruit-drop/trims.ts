@@ -1,7 +1,7 @@
 // What grows behind a fruit's body (the cherry's stalk, the pineapple's crown) and what sits on top
 // of it (crowns, leaves, stems, the BOOM BERRY's fuse), in units of the radius; `px` turns a pixel
 // minimum into those units.
-import { ellipse, paintLeaf, star, stem, stemAndLeaf, tiltedLeaf } from './brush';
+import { fillEllipse, paintLeaf, pen, star, stem, stemAndLeaf, stops, tiltedLeaf } from './brush';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -10,8 +10,7 @@ export function behind(ctx: Ctx, kind: number, px: number): void {
     ctx.beginPath();
     ctx.moveTo(0, -0.85);
     ctx.quadraticCurveTo(0.1, -1.35, 0.5, -1.45);
-    ctx.strokeStyle = '#6b7a22';
-    ctx.lineWidth = Math.max(1.5 * px, 0.11);
+    pen(ctx, '#6b7a22', Math.max(1.5 * px, 0.11));
     ctx.lineCap = 'round';
     ctx.stroke();
   } else if (kind === 8) {
@@ -37,8 +36,7 @@ export function onTop(ctx: Ctx, kind: number, px: number): void {
       ctx.restore();
       ctx.fillStyle = '#1a2150';
       ctx.fill();
-      ctx.strokeStyle = '#b9a6f0';
-      ctx.lineWidth = Math.max(0.6 * px, 0.02);
+      pen(ctx, '#b9a6f0', Math.max(0.6 * px, 0.02));
       ctx.stroke();
       return;
     case 1:
@@ -55,12 +53,14 @@ export function onTop(ctx: Ctx, kind: number, px: number): void {
       return;
     case 4:
       for (const side of [-1, 1]) {
-        const g = ctx.createLinearGradient(side * 0.85, 0, side * 1.1, 0);
-        g.addColorStop(0, '#fff3a6');
-        g.addColorStop(1, '#d9a40c');
-        ctx.fillStyle = g;
-        ellipse(ctx, side * 0.97, 0, 0.14, 0.11);
-        ctx.fill();
+        fillEllipse(
+          ctx,
+          stops(ctx.createLinearGradient(side * 0.85, 0, side * 1.1, 0), ['#fff3a6', '#d9a40c']),
+          side * 0.97,
+          0,
+          0.14,
+          0.11,
+        );
       }
       return;
     case 5:
@@ -69,8 +69,7 @@ export function onTop(ctx: Ctx, kind: number, px: number): void {
       stemAndLeaf(ctx, px);
       return;
     case 9:
-      ctx.strokeStyle = '#7a5a22';
-      ctx.lineWidth = Math.max(1.5 * px, 0.07);
+      pen(ctx, '#7a5a22', Math.max(1.5 * px, 0.07));
       ctx.lineCap = 'round';
       ctx.beginPath();
       ctx.moveTo(0, -0.94);
@@ -80,16 +79,13 @@ export function onTop(ctx: Ctx, kind: number, px: number): void {
       ctx.stroke();
       return;
     case 10:
-      ctx.fillStyle = '#6b4a1e';
-      ellipse(ctx, 0, -0.97, 0.07, 0.06);
-      ctx.fill();
+      fillEllipse(ctx, '#6b4a1e', 0, -0.97, 0.07, 0.06);
       return;
     case 11:
       ctx.beginPath();
       ctx.moveTo(0, -0.95);
       ctx.quadraticCurveTo(0.05, -1.35, 0.42, -1.42);
-      ctx.strokeStyle = '#2a1a10';
-      ctx.lineWidth = Math.max(2 * px, 0.1);
+      pen(ctx, '#2a1a10', Math.max(2 * px, 0.1));
       ctx.lineCap = 'round';
       ctx.stroke();
       ctx.fillStyle = '#ffd23f';

@@ -6,7 +6,14 @@
 // sprites: it is painted over as many frames as keep each short, and shown once it is whole.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { type Box, drawFruitRow, drawJarBackdrop, drawReachedRow, drawUnknownRow } from './backdrop';
-import { drawFruit, mayPaint, paintSpritesUntil, releaseFruitSprites, spritesHeldBack } from './fruit';
+import {
+  drawFruit,
+  mayPaint,
+  paintingHeldBack,
+  paintSpritesUntil,
+  releaseFruitSprites,
+  spritesHeldBack,
+} from './fruit';
 import { drawJarBehind, drawJarGlass, type JarLayout, jarSizes, layoutJar } from './glass';
 import { boomBerry, fruitsOverLine, jar } from './jar';
 import { copyLayer, type Layer, newLayer, paintLayer, releaseLayer } from './layer';
@@ -81,22 +88,39 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   let layout: JarLayout = { scale: 1, width: 1, ox: 0, oy: 0, ground: 0 };
   let ladder: Box = { x: 0, y: 0, w: 0, h: 0 };
   /** What the layers hold: the measures the sky was painted for, and the jar's and the row's looks. */
-  const shown = { size: '', sky: false, back: null as boolean | null, front: -1, marks: -1, whole: false };
+  const shown = {
+    size: '',
+    sky: false,
+    back: null as boolean | null,
+    front: -1,
+    marks: -1,
+    whole: false,
+    laidOut: false,
+  };
   const [sky, back, front, marks] = [newLayer(), newLayer(), newLayer(), newLayer()];
 
   const timeOf = (state: FruitDropState) => (state.still ? 1 : state.clock);
-  // The canvases come with the first measure (the first frame's, not the mount's), blank until the
-  // first whole picture. A surface that reports a size has been cleared: it is drawn again.
+  // The stage's canvas comes with the second frame (not the mount), its measures with the third,
+  // the NEXT box's and the button's canvases with a later one; all stay blank until the first whole
+  // picture. A surface that reports a size has been cleared: it is drawn again (before the first
+  // whole picture, the stage's new size only waits for the next frame to measure it).
   let stage!: CanvasSurface;
   let next!: CanvasSurface;
   let boom!: CanvasSurface;
   let surfaces: CanvasSurface[] = [];
   function open(): void {
     if (surfaces.length) return;
-    stage = createCanvas(screen.stage, () => place(current()), stageRatio);
+    stage = createCanvas(
+      screen.stage,
+      () => (shown.whole ? place(current()) : (shown.size = '')),
+      stageRatio,
+    );
+    surfaces = [stage];
+  }
+  function openRows(): void {
     next = createCanvas(screen.nextRow, () => shown.whole && drawNext(current()));
     boom = createCanvas(screen.boomIcon, () => shown.whole && drawBoom(current()));
-    surfaces = [stage, next, boom];
+    surfaces.push(next, boom);
   }
 
   /** Measures and places; new measures mark the layers stale, to be painted by the next draw. */
@@ -140,10 +164,13 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     return paintLayer(layer, stage.width, layout.oy - 20, Math.min(stage.height, feet + 8), stage.dpr);
   }
 
-  function drawJar(state: FruitDropState): void {
+  /** Draws the stage; false when a first picture was held back and the stage was left as it was. */
+  function drawJar(state: FruitDropState): boolean {
     const { ctx, width, height, dpr } = stage;
-    ctx.clearRect(0, 0, width, height);
-    if (width < smallest || height < smallest) return;
+    if (width < smallest || height < smallest) {
+      ctx.clearRect(0, 0, width, height);
+      return true;
+    }
     const scene = fruitDropScene(state);
     if (!shown.sky && mayPaint()) {
       shown.sky = true;
@@ -160,6 +187,9 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
       const paint = jarLayer(front);
       if (paint) drawJarGlass(paint, layout, scene.cracks);
     }
+    // A first picture already held back is not shown: the stage, still blank, is not touched.
+    if (!shown.whole && paintingHeldBack()) return false;
+    ctx.clearRect(0, 0, width, height);
     copyLayer(ctx, sky, dpr);
     ctx.save();
     ctx.translate(scene.shake, 0);
@@ -171,6 +201,7 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
     }
     ctx.restore();
     drawRow(ctx, state);
+    return true;
   }
 
   /** The evolution row over the ladder box: the reached kinds, then the question marks' layer. */
@@ -202,21 +233,42 @@ export function createFruitDropView(screen: FruitDropScreen, current: () => Frui
   }
 
   function draw(state: FruitDropState): boolean {
-    if (!shown.whole) paintSpritesUntil(performance.now() + firstPaintBudget);
-    if (!surfaces.length) measure(state.world.width);
-    drawJar(state);
-    drawNext(state);
-    drawBoom(state);
+    if (!shown.whole) {
+      // The first frame lays the new screen out and shows it; the next opens the stage's canvas.
+      if (!shown.laidOut) {
+        shown.laidOut = true;
+        return false;
+      }
+      if (!surfaces.length) {
+        open();
+        return false;
+      }
+      paintSpritesUntil(performance.now() + firstPaintBudget);
+      // Measuring is the first piece of the frame that does it: it may paint no other.
+      if (!shown.size) {
+        mayPaint();
+        measure(state.world.width);
+      }
+    }
+    let drew = drawJar(state);
+    // The NEXT box's and the button's canvases are a piece of their own, in a frame after the stage's.
+    if (surfaces.length < 3 && mayPaint()) openRows();
+    if (surfaces.length === 3 && (shown.whole || !paintingHeldBack())) {
+      drew = true;
+      drawNext(state);
+      drawBoom(state);
+    }
     if (!spritesHeldBack()) return (shown.whole = true);
-    // Not whole yet: nothing of it shows (the screen's own sky is seen until it is).
-    for (const { ctx, width, height } of surfaces) ctx.clearRect(0, 0, width, height);
+    // Not whole yet: nothing of it shows (the screen's own sky is seen until it is). A canvas left
+    // untouched is not cleared, so the browser has no new pixels of it to take.
+    if (drew) for (const { ctx, width, height } of surfaces) ctx.clearRect(0, 0, width, height);
     return false;
   }
 
   return {
     get layout() {
-      // Asked for before the first frame (a tap at once): measured now.
-      if (!surfaces.length) measure(current().world.width);
+      // Asked for before the frame that measures (a tap at once): measured now.
+      if (!shown.size) measure(current().world.width);
       return layout;
     },
     get height() {

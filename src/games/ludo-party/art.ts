@@ -50,16 +50,19 @@ export function ludoQuadrantArt(seat: number, inPlay = true): string {
   );
 }
 
-const cellFrame = ([x, y]: LudoCell): string => `<rect x="${x}" y="${y}" width="1" height="1"/>`;
+const cellFrame = ([x, y]: LudoCell): string => `M${x} ${y}h1v1h-1z`;
 
-/** The board: a white rounded square, the four quarters, and thin lines around every track cell. */
+/**
+ * The board: a white rounded square, the four quarters, and thin lines around every track cell (one
+ * outline of all the cells, so the board stays a few shapes to style and draw).
+ */
 export function ludoBoardArt(seatsInPlay: readonly number[]): string {
   const quarters = [0, 1, 2, 3].map((seat) => ludoQuadrantArt(seat, seatsInPlay.includes(seat))).join('');
   const cells = [...ludoRingCells, ...[0, 1, 2, 3].flatMap((seat) => ludoHomeColumnCells(seat))];
   return (
     `<svg class="ludo-art" viewBox="0 0 15 15" aria-hidden="true" focusable="false">` +
     `<rect width="15" height="15" rx=".45" fill="#fff"/>${quarters}` +
-    `<g fill="none" stroke="${gridColour}" stroke-width=".05">${cells.map(cellFrame).join('')}</g>` +
+    `<path class="ludo-grid" d="${cells.map(cellFrame).join('')}" fill="none" stroke="${gridColour}" stroke-width=".05"/>` +
     `</svg>`
   );
 }
@@ -127,12 +130,15 @@ export const ludoFaceAngles: Readonly<Record<number, readonly [number, number]>>
 export const ludoCubeTransform = (x: number, y: number): string =>
   `rotateX(${Number(x)}deg) rotateY(${Number(y)}deg)`;
 
+/** A face: only its lit pips, each put at its place of the face's 3 × 3 grid. */
 function faceMarkup(face: number): string {
-  const lit = ludoPips[face] ?? [];
-  let pips = '';
-  for (let place = 0; place < 9; place++) {
-    pips += lit.includes(place) ? `<i class="ludo-dice__pip${face === 1 ? ' is-one' : ''}"></i>` : '<i></i>';
-  }
+  const pips = (ludoPips[face] ?? [])
+    .map(
+      (place) =>
+        `<i class="ludo-dice__pip${face === 1 ? ' is-one' : ''}" data-at="${place}" ` +
+        `style="grid-area:${Math.floor(place / 3) + 1}/${(place % 3) + 1}"></i>`,
+    )
+    .join('');
   return `<span class="ludo-dice__face ludo-dice__face--${face}">${pips}</span>`;
 }
 

@@ -3,6 +3,7 @@
 // and the board with its pawn sprites, built afresh for every game's seats (and for the how-to
 // pictures).
 import { part } from '../../kit/dom';
+import { roundOverlay, thinkingDots, toolButton } from '../../kit/duel-parts';
 import {
   ludoAvatar,
   ludoBoardArt,
@@ -120,9 +121,7 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
   pill.setAttribute('role', 'status');
   const pillAvatar = part('span', 'ludo-status__avatar');
   const pillText = part('span', 'ludo-status__text');
-  const dots = part('span', 'ludo-dots');
-  dots.setAttribute('aria-hidden', 'true');
-  for (let i = 0; i < 3; i++) dots.append(part('i', 'ludo-dots__dot', '.'));
+  const dots = thinkingDots('ludo');
   pill.append(pillAvatar, pillText, dots);
   status.append(pill);
 
@@ -133,7 +132,8 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
   bottom.append(boxes[3]!.root, boxes[2]!.root);
 
   const frame = part('div', 'ludo-frame');
-  frame.append(ludoBoardParts([]).board);
+  // The board itself is drawn for each game's seats, when the game begins.
+  frame.append(part('div', 'ludo-board'));
   const pop = part('div', 'ludo-pop');
   pop.hidden = true;
   pop.setAttribute('aria-live', 'polite');
@@ -145,30 +145,20 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
   beat.innerHTML = ludoDiceMarkup(6);
   die.append(beat);
 
-  const reroll = part('button', 'ludo-reroll');
-  reroll.type = 'button';
+  const { button: reroll, badge } = toolButton('ludo-reroll', rerollIcon, words.reroll, 'ludo-reroll__badge');
   reroll.hidden = true;
-  const rerollArt = part('span', 'ludo-reroll__icon');
-  rerollArt.innerHTML = rerollIcon;
-  const badge = part('span', 'ludo-reroll__badge');
   badge.innerHTML = playBadgeIcon;
-  reroll.append(rerollArt, part('span', 'ludo-reroll__label', words.reroll), badge);
   boxes[3]!.slot.after(reroll);
 
   root.append(status, top, frame, bottom);
 
-  const winner = part('div', 'ludo-win');
-  winner.hidden = true;
-  const card = part('div', 'ludo-win__card');
-  card.setAttribute('role', 'dialog');
-  card.setAttribute('aria-modal', 'true');
-  const winnerPawn = part('div', 'ludo-win__pawn');
-  const winnerTitle = part('h2', 'ludo-win__title');
-  const winnerHint = part('p', 'ludo-win__hint', words.rematchHint);
-  const rematch = part('button', 'ludo-win__rematch', words.rematch);
-  rematch.type = 'button';
-  card.append(winnerPawn, winnerTitle, winnerHint, rematch);
-  winner.append(card);
+  const overlay = roundOverlay('ludo-win', {
+    picture: 'pawn',
+    rematchClass: 'ludo-win__rematch',
+    rematch: words.rematch,
+    hint: words.rematchHint,
+    dialog: true,
+  });
 
   return {
     root,
@@ -183,10 +173,10 @@ export function buildLudoScreen(local2p: boolean): LudoScreen {
     die,
     beat,
     reroll,
-    winner,
-    card,
-    winnerPawn,
-    winnerTitle,
-    rematch,
+    winner: overlay.out,
+    card: overlay.card,
+    winnerPawn: overlay.picture,
+    winnerTitle: overlay.title,
+    rematch: overlay.rematch,
   };
 }

@@ -24,8 +24,8 @@ describe('the die', () => {
     const host = document.createElement('div');
     host.innerHTML = ludoDiceMarkup(5);
     const lit = (face: number) =>
-      [...host.querySelectorAll(`.ludo-dice__face--${face} > i`)].flatMap((pip, i) =>
-        pip.classList.contains('ludo-dice__pip') ? [i] : [],
+      [...host.querySelectorAll<HTMLElement>(`.ludo-dice__face--${face} > .ludo-dice__pip`)].map((pip) =>
+        Number(pip.dataset.at),
       );
     expect([1, 2, 3, 4, 5, 6].map(lit)).toEqual([
       [4],
@@ -55,7 +55,9 @@ test('a two-player board shows the pink and blue quarters in grey, with their st
     expect(quarter.querySelector('path[fill="#c9c4dd"]')).not.toBeNull();
   }
   // A frame around each of the 52 ring cells and 20 home-column cells.
-  expect(host.querySelectorAll('g[stroke="#d9d5e4"] rect')).toHaveLength(72);
+  const grid = host.querySelector('.ludo-grid[stroke="#d9d5e4"]')!.getAttribute('d')!;
+  expect(grid.match(/M\d+ \d+h1v1h-1z/g)).toHaveLength(72);
+  expect(grid.replace(/M\d+ \d+h1v1h-1z/g, '')).toBe('');
 });
 
 test('the board’s side: the room across, the room down, at most 560 px', () => {

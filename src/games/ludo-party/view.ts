@@ -3,6 +3,7 @@
 // shows what the mounted game tells it and never changes the game; a refresh touches only what
 // changed since the last one.
 import { replay } from '../../kit/dom';
+import { showRoundOverlay } from '../../kit/duel-parts';
 import { watchInnerSize } from '../../kit/size';
 import type { SoundName } from '../../shell/contract';
 import { ludoAvatar, ludoCubeTransform, ludoFaceAngles, ludoPieceMarkup, ludoSeatColour } from './art';
@@ -138,7 +139,7 @@ export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): 
     put(value);
   };
   const stopWatching = watchInnerSize(root, (width, height) => {
-    root.style.setProperty('--board', `${ludoBoardSide(width, height)}px`);
+    root.style.setProperty('--ludo-board', `${ludoBoardSide(width, height)}px`);
   });
 
   const setFace = (face: number) => {
@@ -188,9 +189,12 @@ export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): 
       pill.classList.toggle('is-turned', turned(view.seat));
       dots.hidden = !view.thinking;
       if (pillSeat !== view.seat) {
+        // The avatar pops in when the turn passes, not when the table first shows (which would
+        // force a style pass into the game's opening task).
+        const passed = pillSeat !== null;
         pillSeat = view.seat;
         pillAvatar.innerHTML = ludoAvatar(view.seat);
-        if (!still) replay(pillAvatar, 'is-pop');
+        if (passed && !still) replay(pillAvatar, 'is-pop');
       }
       for (const box of view.boxes) {
         const element = boxes[box.seat];
@@ -221,12 +225,13 @@ export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): 
     moveLudoDie(seat) {
       const slot = boxes[seat]?.slot;
       if (!slot || dieSeat === seat) return;
-      const placed = dieSeat !== null && die.isConnected;
+      const glides = dieSeat !== null && die.isConnected && !still && typeof die.animate === 'function';
       const wasTurned = dieSeat !== null && local2p && (dieSeat === 0 || dieSeat === 1);
-      const before = die.getBoundingClientRect();
+      // Read only when the die glides: the first placing forces no layout.
+      const before = glides ? die.getBoundingClientRect() : null;
       slot.append(die);
       dieSeat = seat;
-      if (!placed || still || typeof die.animate !== 'function') return;
+      if (!before) return;
       const after = die.getBoundingClientRect();
       if (after.width <= 0 || before.width <= 0) return;
       const nowTurned = local2p && (seat === 0 || seat === 1);
@@ -335,7 +340,7 @@ export function createLudoTable(screen: LudoScreen, options: LudoTableOptions): 
       screen.winnerPawn.innerHTML = ludoPieceMarkup(seat);
       screen.winnerTitle.textContent = title;
       screen.card.setAttribute('aria-label', title);
-      winner.hidden = false;
+      showRoundOverlay(winner, screen.rematch);
     },
 
     squaresAt(clientX, clientY) {

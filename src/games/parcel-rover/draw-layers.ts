@@ -15,12 +15,23 @@ export function offscreen(): CanvasRenderingContext2D | null {
   return document.createElement('canvas').getContext('2d');
 }
 
-export function resizePicture(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+/** The picture at w × h device pixels, cleared, and set to draw the world at `ratio` of the scene's size. */
+function startPicture(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  ratio: number,
+  view: WorldView,
+): void {
   const canvas = ctx.canvas;
   if (canvas.width !== w || canvas.height !== h) {
     canvas.width = w;
     canvas.height = h;
   }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, w, h);
+  const s = ratio * view.scale;
+  ctx.setTransform(s, 0, 0, s, ratio * view.x, ratio * view.y);
 }
 
 /** The sky's two colours, from the world's top (y 0) to y 330. */
@@ -42,11 +53,7 @@ export function paintScenery(
 ): void {
   const w = Math.max(1, Math.round(frame.width * backgroundScale));
   const h = Math.max(1, Math.round(frame.height * backgroundScale));
-  resizePicture(scenery, w, h);
-  scenery.setTransform(1, 0, 0, 1, 0, 0);
-  scenery.clearRect(0, 0, w, h);
-  const s = backgroundScale * view.scale;
-  scenery.setTransform(s, 0, 0, s, backgroundScale * view.x, backgroundScale * view.y);
+  startPicture(scenery, w, h, backgroundScale, view);
   drawScenery(scenery, { ...edges, t: frame.sceneryTime ?? 0, camera: frame.camera ?? 0 });
 }
 
@@ -71,11 +78,7 @@ export function paintStill(
   const { ctx } = picture;
   const w = Math.round(frame.width * ratio);
   const h = Math.round(frame.height * ratio);
-  resizePicture(ctx, w, h);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, w, h);
-  const s = ratio * view.scale;
-  ctx.setTransform(s, 0, 0, s, ratio * view.x, ratio * view.y);
+  startPicture(ctx, w, h, ratio, view);
   drawStill(ctx, frame, edges);
   picture.key = key;
   return true;

@@ -1,6 +1,6 @@
 // The rover in its chassis frame (origin between the two tops, x forward, y down), its parcel with
 // cracks that match the star thresholds, and its wheels.
-import { roverColours as c, fillRoundRect } from './palette';
+import { coral, cream, fillRoundRect, ink, lavender, mint } from './palette';
 
 /** The parcel shows a crack below each of these conditions. */
 export const crackBelow = [80, 40] as const;
@@ -46,18 +46,18 @@ export function drawParcel(ctx: CanvasRenderingContext2D, condition: number): vo
   ctx.lineTo(16, -16);
   ctx.closePath();
   ctx.fill();
-  fillRoundRect(ctx, -16, -16, 32, 32, 3, c.lavender, c.ink);
+  fillRoundRect(ctx, -16, -16, 32, 32, 3, lavender, ink);
   ctx.fillStyle = '#d9cbf5';
   ctx.fillRect(-3, -16, 6, 32);
   ctx.fillRect(-16, -3, 32, 6);
-  ctx.strokeStyle = c.ink;
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 1.6;
   if (condition < crackBelow[0]) crack(ctx, -10);
   if (condition < crackBelow[1]) crack(ctx, 9);
 }
 
 export function drawWheel(ctx: CanvasRenderingContext2D): void {
-  ctx.fillStyle = c.ink;
+  ctx.fillStyle = ink;
   ctx.beginPath();
   ctx.arc(0, 0, 12, 0, Math.PI * 2);
   ctx.fill();
@@ -68,11 +68,11 @@ export function drawWheel(ctx: CanvasRenderingContext2D): void {
   ctx.arc(0, 0, 10, 0, Math.PI * 2);
   ctx.stroke();
   ctx.setLineDash([]);
-  ctx.fillStyle = c.cream;
+  ctx.fillStyle = cream;
   ctx.beginPath();
   ctx.arc(0, 0, 6.5, 0, Math.PI * 2);
   ctx.fill();
-  ctx.strokeStyle = c.ink;
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 1.6;
   ctx.beginPath();
   for (let k = 0; k < 3; k++) {
@@ -81,7 +81,7 @@ export function drawWheel(ctx: CanvasRenderingContext2D): void {
     ctx.lineTo(Math.cos(a) * 6, Math.sin(a) * 6);
   }
   ctx.stroke();
-  ctx.fillStyle = c.mint;
+  ctx.fillStyle = mint;
   ctx.beginPath();
   ctx.arc(0, 0, 2.6, 0, Math.PI * 2);
   ctx.fill();
@@ -90,7 +90,7 @@ export function drawWheel(ctx: CanvasRenderingContext2D): void {
 export function drawRoverBody(ctx: CanvasRenderingContext2D, condition: number, withParcel: boolean): void {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = c.ink;
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 5;
   ctx.beginPath();
   ctx.moveTo(-29, 10);
@@ -99,7 +99,7 @@ export function drawRoverBody(ctx: CanvasRenderingContext2D, condition: number, 
   ctx.lineTo(29, 28);
   ctx.stroke();
 
-  ctx.fillStyle = c.ink;
+  ctx.fillStyle = ink;
   traceBody(ctx, -6);
   ctx.fill();
   ctx.fillStyle = '#c8f1e6';
@@ -108,13 +108,13 @@ export function drawRoverBody(ctx: CanvasRenderingContext2D, condition: number, 
     ctx.fill();
   }
 
-  ctx.strokeStyle = c.ink;
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 2;
   ctx.beginPath();
   ctx.moveTo(3, -35);
   ctx.lineTo(-1, -53);
   ctx.stroke();
-  ctx.fillStyle = c.coral;
+  ctx.fillStyle = coral;
   ctx.beginPath();
   ctx.moveTo(-1, -53);
   ctx.lineTo(-13, -49);
@@ -131,18 +131,18 @@ export function drawRoverBody(ctx: CanvasRenderingContext2D, condition: number, 
 
   const shell = ctx.createLinearGradient(0, -31, 0, 17);
   shell.addColorStop(0, '#a4ecdc');
-  shell.addColorStop(1, c.mint);
+  shell.addColorStop(1, mint);
   traceBody(ctx);
   ctx.fillStyle = shell;
   ctx.fill();
   ctx.save();
   traceBody(ctx);
   ctx.clip();
-  ctx.fillStyle = c.cream;
+  ctx.fillStyle = cream;
   ctx.fillRect(-47, 0, 98, 4);
   ctx.fillStyle = 'rgba(52, 65, 86, 0.18)';
   ctx.fillRect(-47, 10, 98, 10);
-  ctx.fillStyle = c.ink;
+  ctx.fillStyle = ink;
   for (const x of [-29, 29]) {
     ctx.beginPath();
     ctx.arc(x, 25, 16, 0, Math.PI * 2);
@@ -150,7 +150,7 @@ export function drawRoverBody(ctx: CanvasRenderingContext2D, condition: number, 
   }
   ctx.restore();
   traceBody(ctx);
-  ctx.strokeStyle = c.ink;
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 2.5;
   ctx.stroke();
 

@@ -1,7 +1,7 @@
 // The level's own scenery in world units: the brick banks with their grass, the overhead block, the
 // roads (solid, or dashed for the hint routes) and the delivery bay. Reads the level; never changes it.
 import { type BrickPattern, bankLook, buildBrickPattern, drawBrickBlock, roofLook } from './draw-bricks';
-import { roverColours as c, fillRoundRect } from './palette';
+import { blue, coral, cream, fillRoundRect, ink, mint } from './palette';
 import type { RoverPoint, RoverPuzzle, RoverRect } from './physics';
 import { worldWidth } from './physics';
 import type { Edges, RoverSceneFrame } from './scene';
@@ -31,7 +31,7 @@ export function drawRoad(ctx: CanvasRenderingContext2D, points: readonly RoverPo
   };
   if (dashed) {
     ctx.setLineDash([11, 10]);
-    ctx.strokeStyle = c.blue;
+    ctx.strokeStyle = blue;
     ctx.lineWidth = 4;
     line();
     ctx.setLineDash([]);
@@ -47,10 +47,10 @@ export function drawRoad(ctx: CanvasRenderingContext2D, points: readonly RoverPo
     ctx.lineTo(x + 10, y + 5);
   }
   ctx.stroke();
-  ctx.strokeStyle = c.blue;
+  ctx.strokeStyle = blue;
   ctx.lineWidth = 10;
   line();
-  ctx.strokeStyle = c.cream;
+  ctx.strokeStyle = cream;
   ctx.lineWidth = 5;
   line();
 }
@@ -115,17 +115,17 @@ function drawBanks(
 
 export function drawBay(ctx: CanvasRenderingContext2D, finish: RoverPoint): void {
   const { x, y } = finish;
-  fillRoundRect(ctx, x - 41, y - 6, 73, 6, 2, c.cream, c.ink);
-  fillRoundRect(ctx, x + 24, y - 69, 44, 65, 4, '#f7f1e4', c.ink);
-  fillRoundRect(ctx, x + 31, y - 58, 30, 20, 3, '#bfe3f2', c.ink);
-  ctx.strokeStyle = c.ink;
+  fillRoundRect(ctx, x - 41, y - 6, 73, 6, 2, cream, ink);
+  fillRoundRect(ctx, x + 24, y - 69, 44, 65, 4, '#f7f1e4', ink);
+  fillRoundRect(ctx, x + 31, y - 58, 30, 20, 3, '#bfe3f2', ink);
+  ctx.strokeStyle = ink;
   ctx.lineWidth = 2;
   ctx.beginPath();
   ctx.moveTo(x + 24, y - 32);
   ctx.lineTo(x + 68, y - 32);
   ctx.stroke();
-  fillRoundRect(ctx, x + 36, y - 26, 20, 10, 2, c.mint, c.ink);
-  fillRoundRect(ctx, x + 17, y - 76, 58, 9, 3, c.coral, c.ink);
+  fillRoundRect(ctx, x + 36, y - 26, 20, 10, 2, mint, ink);
+  fillRoundRect(ctx, x + 17, y - 76, 58, 9, 3, coral, ink);
 }
 
 /** The banks, the overhead block, the hint routes and the roads, in world units. */

@@ -45,12 +45,13 @@ export function roverDemo(
   };
 }
 
-const [sketchText, roadsText, parcelText, banksText, failText] = words.howTo;
-
-export const parcelRoverHowTo: HowToStep[] = [
-  { text: sketchText, demo: roverDemo('easy', 1) },
-  { text: roadsText, demo: roverDemo('easy', 13, { roads: true }) },
-  { text: parcelText, demo: roverDemo('easy', 1, { roads: true, drive: true, damage: true }) },
-  { text: banksText, demo: roverDemo('hard', 13, { roads: true }) },
-  { text: failText, demo: roverDemo('medium', 22) },
+/** The pictures of the how-to's steps, in the order of their texts. */
+const demos = [
+  roverDemo('easy', 1),
+  roverDemo('easy', 13, { roads: true }),
+  roverDemo('easy', 1, { roads: true, drive: true, damage: true }),
+  roverDemo('hard', 13, { roads: true }),
+  roverDemo('medium', 22),
 ];
+
+export const parcelRoverHowTo: HowToStep[] = words.howTo.map((text, i) => ({ text, demo: demos[i] }));

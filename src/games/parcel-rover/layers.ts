@@ -6,7 +6,7 @@
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
 import { drawMoving } from './draw';
 import { offscreen, paintScenery, paintStill, type StillPicture, skyColours, skyDepth } from './draw-layers';
-import { type RoverSceneFrame, type SceneGeometry, sceneGeometry } from './scene';
+import { type RoverSceneFrame, sceneGeometry } from './scene';
 
 export type RoverLayerFrame = Omit<RoverSceneFrame, 'width' | 'height'>;
 
@@ -40,48 +40,38 @@ export function createRoverLayers(container: HTMLElement, onResize: () => void):
   const kept: StillPicture = { ctx: offscreen()!, key: [] };
   let sky = '';
 
-  /** The frame at the surface's size and where the world sits in it; null while it has no area. */
-  function fitted(layerFrame: RoverLayerFrame) {
-    const { width, height } = surface;
-    if (!(width > 0 && height > 0)) return null;
-    return { frame: { ...layerFrame, width, height }, geometry: sceneGeometry(width, height) };
-  }
-
-  /** The sky behind the canvases and the scenery. */
-  function paintBackground(frame: RoverSceneFrame, geometry: SceneGeometry): void {
+  /**
+   * Paints the layers up to `upTo`: the sky and the scenery (0), then the kept still picture (1),
+   * then the top from it (2). Nothing shows while the surface has no area.
+   */
+  function paint(layerFrame: RoverLayerFrame, upTo: 0 | 1 | 2): void {
+    const { ctx, dpr, width, height } = surface;
+    if (upTo > 1) {
+      asked = true;
+      ctx.clearRect(0, 0, width, height);
+    }
+    if (!(width > 0 && height > 0)) return;
+    const frame = { ...layerFrame, width, height };
+    const geometry = sceneGeometry(width, height);
     const { view } = geometry;
     const gradient = `linear-gradient(${skyColours[0]} ${view.y}px, ${skyColours[1]} ${view.y + skyDepth * view.scale}px)`;
     if (gradient !== sky) container.style.backgroundImage = sky = gradient;
     paintScenery(scenery, frame, geometry);
+    if (upTo < 1) return;
+    paintStill(kept, frame, geometry, dpr);
+    if (upTo < 2) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(kept.ctx.canvas, 0, 0);
+    ctx.restore();
+    drawMoving(ctx, frame, view);
+    drawn = size();
   }
 
   return {
     surface,
-    draw(layerFrame, backgroundOnly = false) {
-      const { ctx, dpr, width, height } = surface;
-      if (!backgroundOnly) {
-        asked = true;
-        ctx.clearRect(0, 0, width, height);
-      }
-      const scene = fitted(layerFrame);
-      if (!scene) return;
-      const { frame, geometry } = scene;
-      paintBackground(frame, geometry);
-      if (backgroundOnly) return;
-      paintStill(kept, frame, geometry, dpr);
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(kept.ctx.canvas, 0, 0);
-      ctx.restore();
-      drawMoving(ctx, frame, geometry.view);
-      drawn = size();
-    },
-    prepare(layerFrame) {
-      const scene = fitted(layerFrame);
-      if (!scene) return;
-      paintBackground(scene.frame, scene.geometry);
-      paintStill(kept, scene.frame, scene.geometry, surface.dpr);
-    },
+    draw: (layerFrame, backgroundOnly = false) => paint(layerFrame, backgroundOnly ? 0 : 2),
+    prepare: (layerFrame) => paint(layerFrame, 1),
     destroy() {
       surface.destroy();
       back.remove();

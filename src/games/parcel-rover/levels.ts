@@ -241,10 +241,13 @@ export function buildRoverLevel(source: RoverLayout, variant: number): RoverPuzz
   };
 }
 
+const levelsOf = (layouts: RoverLayout[]): RoverPuzzle[] =>
+  layouts.flatMap((l) => [0, 1, 2].map((t) => buildRoverLevel(l, t)));
+
 export const roverLevels: Record<RoverDifficulty, RoverPuzzle[]> = {
-  easy: roverLayouts.easy.flatMap((l) => [0, 1, 2].map((t) => buildRoverLevel(l, t))),
-  medium: roverLayouts.medium.flatMap((l) => [0, 1, 2].map((t) => buildRoverLevel(l, t))),
-  hard: roverLayouts.hard.flatMap((l) => [0, 1, 2].map((t) => buildRoverLevel(l, t))),
+  easy: levelsOf(roverLayouts.easy),
+  medium: levelsOf(roverLayouts.medium),
+  hard: levelsOf(roverLayouts.hard),
 };
 
 /** Level n plays row (n − 1) mod 30, so the set repeats while the number keeps rising. */

@@ -59,6 +59,15 @@ export const levelKey = (difficulty: RoverDifficulty): string => `level:${diffic
 export const copyRoads = (roads: readonly RoverRoad[]): RoverRoad[] =>
   roads.map((road) => road.map((p) => ({ x: p.x, y: p.y })));
 
+/** A deep copy of the parts of a game that a save keeps. */
+const copySave = (save: ParcelRoverSave | ParcelRoverGame): ParcelRoverSave => ({
+  difficulty: save.difficulty,
+  n: save.n,
+  roads: copyRoads(save.roads),
+  history: save.history.map(copyRoads),
+  freeUndos: save.freeUndos,
+});
+
 const isSafeWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -75,7 +84,7 @@ export function parseParcelRoverSave(saved: unknown, difficulty: RoverDifficulty
   if (!isSafeWhole(freeUndos) || freeUndos < 0 || freeUndos > freeUndosPerLevel) return null;
   if (!Array.isArray(history) || history.length > historyCap || !history.every(isRoadList)) return null;
   if (!isRoadList(roads)) return null;
-  return { difficulty, n, roads: copyRoads(roads), history: history.map(copyRoads), freeUndos };
+  return copySave({ difficulty, n, roads, history, freeUndos });
 }
 
 /** The next level to play as stored: a safe whole number above 0, else 1. */
@@ -188,11 +197,5 @@ export function serializeParcelRover(game: ParcelRoverGame): ParcelRoverSave | n
   if (game.phase === 'won' || game.phase === 'ended') return null;
   if (game.roads.length === 0 && game.history.length === 0 && game.freeUndos === freeUndosPerLevel)
     return null;
-  return {
-    difficulty: game.difficulty,
-    n: game.n,
-    roads: copyRoads(game.roads),
-    history: game.history.map(copyRoads),
-    freeUndos: game.freeUndos,
-  };
+  return copySave(game);
 }

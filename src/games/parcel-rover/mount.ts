@@ -4,7 +4,7 @@
 // messages, saves and events.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill } from '../../kit/dom';
+import { afterThisTask, prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
@@ -13,7 +13,7 @@ import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type RoverCrash, startRoverCrash, stepRoverCrash } from './crash';
 import { type Backdrop, betweenSteps, moveBackdrop, restingClock, runDriveFrame } from './drive';
 import { type RoverTool, toolAt } from './input';
-import { createRoverLayers } from './layers';
+import { createRoverLayers, type RoverLayers } from './layers';
 import { roverDifficulty, roverStars } from './levels';
 import {
   addRoad,
@@ -29,7 +29,7 @@ import {
   undoRoads,
   withHint,
 } from './model';
-import { roverColours } from './palette';
+import { cream, lavender, mint } from './palette';
 import type { RoverPoint } from './physics';
 import { buildParcelRoverScreen } from './screen';
 import { failureHint, parcelRoverStrings as words } from './strings';
@@ -46,7 +46,7 @@ export const parcelRoverTimings = {
   winCountdown: 1.5,
 } as const;
 
-export const deliveryColours = [roverColours.mint, roverColours.lavender, roverColours.cream];
+export const deliveryColours = [mint, lavender, cream];
 
 export function mountParcelRover(stage: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const difficulty = roverDifficulty(options.difficulty);
@@ -64,8 +64,8 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   const celebration = createCelebration();
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   stage.append(screen.root, celebration.el, prompt.el);
-  const layers = createRoverLayers(screen.scene, () => redraw());
-  screen.scene.append(screen.message);
+  /** The scene's canvases, made in a task of their own once the screen is up. */
+  let layers: RoverLayers | null = null;
   const shown = nothingShown();
 
   /** A level from the saved game or the stored next level; its number goes to the host. */
@@ -89,8 +89,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
 
   /** The scene as it stands: whole, or only the background when nothing else moved. */
   function redraw(backgroundOnly = false): void {
-    if (session.destroyed) return;
-    layers.draw(sceneFrame(), backgroundOnly);
+    if (!session.destroyed) layers?.draw(sceneFrame(), backgroundOnly);
   }
 
   function sceneFrame() {
@@ -142,6 +141,22 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     const { nextLevel, outcome, score, stats } = done.end;
     if (nextLevel !== null) api.storage.set(levelKey(difficulty), nextLevel);
     api.emit({ type: 'end', outcome, score, stats });
+  }
+
+  /**
+   * The scene in tasks of its own, apart from the work of putting the game up: its canvases in the
+   * task after it (sized from the laid-out screen), its still picture in the next, then the scene
+   * from it.
+   */
+  function makeScene(): void {
+    if (session.destroyed) return;
+    const made = createRoverLayers(screen.scene, () => redraw());
+    layers = made;
+    screen.scene.append(screen.message);
+    timers.later(0, () => {
+      made.prepare(sceneFrame());
+      timers.later(0, () => redraw());
+    });
   }
 
   // ---- The frame --------------------------------------------------------------------------------
@@ -255,7 +270,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
     redraw();
   }
 
-  const pad = createStrokePad(screen.scene, layers.surface, {
+  const pad = createStrokePad(screen.scene, {
     canDraw: editable,
     full: () => game.roads.length >= maxRoads,
     refuse() {
@@ -335,12 +350,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
   showMessage(words.sketch);
   if (firstRun.due()) coach.show(words.coach);
   refresh();
-  // The scene is first drawn in tasks of its own, apart from the work of putting the game up: its
-  // still picture in one, then the scene from it in the next.
-  timers.later(0, () => {
-    if (!session.destroyed) layers.prepare(sceneFrame());
-    timers.later(0, () => redraw());
-  });
+  afterThisTask(makeScene);
   startLoop();
 
   return {
@@ -393,7 +403,7 @@ export function mountParcelRover(stage: HTMLElement, api: GameApi, options: Moun
       coachSize.disconnect();
       coach.el.remove();
       prompt.close();
-      layers.destroy();
+      layers?.destroy();
       celebration.clear();
       celebration.el.remove();
       prompt.el.remove();

@@ -1,13 +1,11 @@
 // The game's colours and the small drawing helpers every layer of the scene uses.
 
-export const roverColours = {
-  ink: '#344156',
-  mint: '#75dbc6',
-  lavender: '#b8a0e8',
-  coral: '#dd8771',
-  blue: '#517da8',
-  cream: '#fff2d7',
-} as const;
+export const ink = '#344156';
+export const mint = '#75dbc6';
+export const lavender = '#b8a0e8';
+export const coral = '#dd8771';
+export const blue = '#517da8';
+export const cream = '#fff2d7';
 
 /** A repeatable value in [0, 1) for a whole number. */
 export function hashNoise(n: number): number {

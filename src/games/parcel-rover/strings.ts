@@ -10,7 +10,6 @@ export const parcelRoverStrings = {
   hint: 'HINT',
   parcel: 'PARCEL',
   roads: (n: number) => `ROADS ${n}/6`,
-  condition: (value: number) => `${value}%`,
   sketch: 'Sketch a road between the banks, then press DRIVE.',
   full: 'Six roads ready. Undo or clear one to draw again.',
   short: 'Drag to sketch a road.',

@@ -27,16 +27,13 @@ export interface StrokePad {
   destroy(): void;
 }
 
-export function createStrokePad(
-  scene: HTMLElement,
-  canvas: { readonly canvas: HTMLCanvasElement; readonly width: number; readonly height: number },
-  hooks: StrokeHooks,
-): StrokePad {
+export function createStrokePad(scene: HTMLElement, hooks: StrokeHooks): StrokePad {
   let points: RoverPoint[] = [];
   let active: number | null = null;
 
+  // The scene's canvases fill it: its box is theirs.
   const worldPoint = (event: PointerEvent): RoverPoint =>
-    toWorld(pointerInPlayArea(event, canvas.canvas), fitWorld(canvas.width, canvas.height));
+    toWorld(pointerInPlayArea(event, scene), fitWorld(scene.clientWidth, scene.clientHeight));
 
   function drop(): void {
     const pointer = active;

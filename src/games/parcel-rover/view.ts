@@ -59,7 +59,7 @@ export function showControls(
   const changed = (key: keyof ControlsLook) => shown[key] !== look[key];
   if (changed('condition')) {
     const condition = look.condition;
-    controls.parcel.setAttribute('aria-label', `${words.parcel} ${words.condition(condition)}`);
+    controls.parcel.setAttribute('aria-label', `${words.parcel} ${condition}%`);
     controls.bar.style.width = `${condition}%`;
     const lit = roverStars(condition);
     controls.stars.forEach((star, i) => {

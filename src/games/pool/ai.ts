@@ -3,8 +3,17 @@
 // and aim and power errors whose size depends on the difficulty.
 import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
+import { finishNow } from '../../kit/slices';
 import { poolMeta } from '../../shell/catalogue';
-import { clonePool, legalTargets, otherSide, type PoolState, resolveShot, type Side } from './rules';
+import {
+  clonePool,
+  legalTargets,
+  otherSide,
+  type PoolState,
+  placeBall,
+  resolveShot,
+  type Side,
+} from './rules';
 import {
   ballRadius,
   castCueRay,
@@ -116,9 +125,7 @@ export function chooseBallInHandSpot(state: PoolState, side: Side, kitchen: bool
       const ease = 1 / (0.3 + d);
       if (chosen && ease <= chosenEase) continue;
       const copy = clonePool(state);
-      const cue = copy.table.balls[0] as PoolBall;
-      cue.x = spot.x;
-      cue.y = spot.y;
+      placeBall(copy, 0, spot);
       if (findPotShots(copy, side).length > 0) {
         chosen = spot;
         chosenEase = ease;
@@ -128,15 +135,6 @@ export function chooseBallInHandSpot(state: PoolState, side: Side, kitchen: bool
   if (chosen) return chosen;
   const cue = state.table.balls[0] as PoolBall;
   return findFreeSpot(state.table, cue.x, kitchen ? Math.max(cue.y, 1.5) : Math.min(cue.y, 1.972), kitchen);
-}
-
-function moveCue(state: PoolState, spot: Point): void {
-  const cue = state.table.balls[0] as PoolBall;
-  cue.x = spot.x;
-  cue.y = spot.y;
-  cue.vx = 0;
-  cue.vy = 0;
-  cue.on = true;
 }
 
 /** The decision before its errors: where the cue ball goes (with ball in hand) and the best trial. */
@@ -150,7 +148,7 @@ export interface ShotPlan {
 export function breakShot(state: PoolState, skill: PoolSkill, random: () => number): ComputerShot {
   const side = state.turn;
   const place = findFreeSpot(state.table, 0.5 + aimNoise(random) * 0.08, 1.55, true);
-  moveCue(state, place);
+  placeBall(state, 0, place);
   const targets = legalTargets(state, side).map((n) => state.table.balls[n] as PoolBall);
   const front = targets.reduce<PoolBall | null>(
     (best, ball) => (!best || ball.y > best.y ? ball : best),
@@ -176,7 +174,7 @@ export function* planComputerShot(state: PoolState, skill: PoolSkill): Generator
     place = skill.place
       ? chooseBallInHandSpot(state, side, state.kitchen)
       : findFreeSpot(state.table, cue.x, cue.y, state.kitchen);
-    moveCue(state, place);
+    placeBall(state, 0, place);
     yield;
   }
   let best = { angle: 0, power: 0.5, score: Number.NEGATIVE_INFINITY };
@@ -211,13 +209,6 @@ export function withErrors(plan: ShotPlan, skill: PoolSkill, random: () => numbe
   return plan.place ? { place: plan.place, angle, power } : { angle, power };
 }
 
-/** Runs a search to its end at once. */
-export function searchToEnd<T>(steps: Generator<void, T, void>): T {
-  let next = steps.next();
-  while (!next.done) next = steps.next();
-  return next.value;
-}
-
 /** The computer's shot on `state`, which must be a copy: its cue ball is moved to the chosen spot. */
 export function chooseComputerShot(
   state: PoolState,
@@ -226,5 +217,5 @@ export function chooseComputerShot(
 ): ComputerShot {
   const skill = poolSkills[poolLevel(difficulty)];
   if (!state.broken) return breakShot(state, skill, random);
-  return withErrors(searchToEnd(planComputerShot(state, skill)), skill, random);
+  return withErrors(finishNow(planComputerShot(state, skill)), skill, random);
 }

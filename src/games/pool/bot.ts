@@ -2,6 +2,7 @@
 // the wait, a few milliseconds at a time, so the page never freezes), decides at 0.6 s on a copy of
 // the position, turns its aim over half a second, draws the cue back and strikes at 1.67 s.
 import { clamp } from '../../kit/math';
+import { finishNow } from '../../kit/slices';
 import {
   breakShot,
   type ComputerShot,
@@ -9,7 +10,6 @@ import {
   planComputerShot,
   poolSkills,
   type ShotPlan,
-  searchToEnd,
   withErrors,
 } from './ai';
 import { poolTimings } from './rack';
@@ -71,9 +71,12 @@ export function startComputerTurn(
     return false;
   };
 
+  /** How far the turn's time is from `start` to `end`, 0 to 1. */
+  const between = (start: number, end: number) => clamp((t - start) / (end - start), 0, 1);
+
   const decide = (): ComputerShot => {
     if (!search) return breakShot(copy, skill, random);
-    return withErrors(plan ?? searchToEnd(search), skill, random);
+    return withErrors(plan ?? finishNow(search), skill, random);
   };
 
   return {
@@ -98,14 +101,13 @@ export function startComputerTurn(
     aim() {
       if (!shot) return from;
       if (t >= poolTimings.botShoots) return shot.angle;
-      const span = poolTimings.botAimed - poolTimings.botDecide;
-      const k = clamp((t - poolTimings.botDecide) / span, 0, 1);
-      return from + shortTurn(from, shot.angle) * (1 - (1 - k) ** 3);
+      return (
+        from +
+        shortTurn(from, shot.angle) * (1 - (1 - between(poolTimings.botDecide, poolTimings.botAimed)) ** 3)
+      );
     },
     pull() {
-      if (!shot) return 0;
-      const span = poolTimings.botPulled - poolTimings.botAimed;
-      return clamp((t - poolTimings.botAimed) / span, 0, 1) * shot.power;
+      return shot ? between(poolTimings.botAimed, poolTimings.botPulled) * shot.power : 0;
     },
   };
 }

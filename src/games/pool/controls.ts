@@ -37,14 +37,6 @@ export interface PoolControls {
   drop(): void;
 }
 
-function capture(element: HTMLElement, id: number): void {
-  try {
-    element.setPointerCapture(id);
-  } catch {
-    // A pointer that is already gone cannot be captured; its moves still come while it is over the element.
-  }
-}
-
 export function createControls(screen: PoolScreen, hud: PoolHud, game: DragGame): PoolControls {
   let drag: Drag | null = null;
   const { stage, power, fine } = screen;
@@ -53,22 +45,35 @@ export function createControls(screen: PoolScreen, hud: PoolHud, game: DragGame)
     const at = pointerInPlayArea(event, stage);
     return toTable(game.layout(), at.x, at.y);
   };
-  const railHeight = (rail: HTMLElement, event: PointerEvent) => pointerInPlayArea(event, rail).y;
-  const canStart = () => game.rack.phase === 'aim' && game.running() && drag === null;
+  const aiming = () => game.rack.phase === 'aim' && game.running();
   /** The drag of this event's pointer, while the game runs. */
   const own = (event: PointerEvent): Drag | null =>
-    drag !== null && drag.id === event.pointerId && game.running() ? drag : null;
+    drag?.id === event.pointerId && game.running() ? drag : null;
   const aimAt = (rack: PoolRack, event: PointerEvent) =>
     game.moved({ ...rack, aim: aimToward(rack.pos, tablePoint(event), rack.aim) });
+  const pulled = (rack: PoolRack, pull: number) => {
+    game.moved({ ...rack, power: pull });
+    hud.showPower(pull);
+  };
+  /** A press that starts a drag: on a free game only; the pointer is held by its element. */
+  const press = (element: HTMLElement, start: (event: PointerEvent) => Drag) =>
+    element.addEventListener('pointerdown', (event) => {
+      if (!aiming() || drag) return;
+      event.preventDefault();
+      drag = start(event);
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its moves still come while it is over the element.
+      }
+    });
 
-  stage.addEventListener('pointerdown', (event) => {
-    if (!canStart()) return;
-    event.preventDefault();
+  press(stage, (event) => {
     const { rack } = game;
-    drag = tableDrag(rack.pos, tablePoint(event), event.pointerId, game.layout().s);
-    if (drag.kind === 'aim') aimAt(rack, event);
-    capture(stage, event.pointerId);
+    const started = tableDrag(rack.pos, tablePoint(event), event.pointerId, game.layout().s);
+    if (started.kind === 'aim') aimAt(rack, event);
     game.redraw();
+    return started;
   });
 
   stage.addEventListener('pointermove', (event) => {
@@ -82,49 +87,31 @@ export function createControls(screen: PoolScreen, hud: PoolHud, game: DragGame)
     }
   });
 
-  for (const [kind, rail] of [
-    ['power', power],
-    ['fine', fine],
-  ] as const) {
-    rail.addEventListener('pointerdown', (event) => {
-      if (!canStart()) return;
-      event.preventDefault();
-      drag = railDrag(kind, event.pointerId, railHeight(rail, event));
-      capture(rail, event.pointerId);
+  for (const rail of [power, fine]) {
+    const kind = rail === power ? 'power' : 'fine';
+    const height = (event: PointerEvent) => pointerInPlayArea(event, rail).y;
+    press(rail, (event) => railDrag(kind, event.pointerId, height(event)));
+    rail.addEventListener('pointermove', (event) => {
+      const held = own(event);
+      if (held?.kind !== kind) return;
+      const y = height(event);
+      drag = { ...held, lastY: y };
+      const { rack } = game;
+      if (kind === 'power') pulled(rack, pulledPower(drag, y, power.clientHeight));
+      else {
+        game.moved({ ...rack, aim: rack.aim + (y - held.lastY) * fineTurn });
+        hud.scrollFine(y - held.lastY);
+      }
     });
   }
 
-  power.addEventListener('pointermove', (event) => {
-    const held = own(event);
-    if (held?.kind !== 'power') return;
-    const y = railHeight(power, event);
-    drag = { ...held, lastY: y };
-    const pulled = pulledPower(drag, y, power.clientHeight);
-    game.moved({ ...game.rack, power: pulled });
-    hud.showPower(pulled);
-  });
-
-  fine.addEventListener('pointermove', (event) => {
-    const held = own(event);
-    if (held?.kind !== 'fine') return;
-    const y = railHeight(fine, event);
-    const moved = y - held.lastY;
-    drag = { ...held, lastY: y };
-    game.moved({ ...game.rack, aim: game.rack.aim + moved * fineTurn });
-    hud.scrollFine(moved);
-  });
-
   const release = (event: PointerEvent) => {
-    if (!drag || drag.id !== event.pointerId) return;
+    if (drag?.id !== event.pointerId) return;
     const released = drag;
     drag = null;
     if (released.kind === 'power') {
-      const { rack } = game;
-      if (rack.phase === 'aim' && game.running() && shootsOnRelease(released, rack.power)) game.shoot();
-      else {
-        game.moved({ ...rack, power: 0 });
-        hud.showPower(0);
-      }
+      if (aiming() && shootsOnRelease(released, game.rack.power)) game.shoot();
+      else pulled(game.rack, 0);
     }
     game.redraw();
   };

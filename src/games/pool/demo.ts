@@ -2,20 +2,22 @@
 // that fills the picture box, redrawn whenever the canvas reports its size; and their arrow.
 import { createCanvas } from '../../kit/loop';
 import type { AimPreview } from './cue';
-import type { TableLayout } from './layout';
+import { framePoint, type TableLayout } from './layout';
 import { rackBalls } from './rules';
 import { aimLine } from './scene';
 import type { Point, PoolBall } from './table';
 import { drawPoolFrame, type PoolScene } from './view';
 
+/** A how-to picture: the balls on the table (x, y in table units), the part of it shown, and what is drawn over it. */
 export interface PoolDemoScene {
-  balls: Record<number, Point>;
+  balls: Record<number, [number, number]>;
   focus: [number, number, number, number];
   aimAt?: number;
   guide?: boolean;
   hand?: boolean;
   pull?: number;
-  arrow?: [Point, Point];
+  /** The arrow from (x0, y0) to (x1, y1), in table units. */
+  arrow?: [number, number, number, number];
 }
 
 /** The scene's still position and aim; the layout is fitted to the scene's focus rectangle. */
@@ -24,10 +26,7 @@ export function demoScene(scene: PoolDemoScene): PoolScene {
   for (const ball of table.balls) {
     const at = scene.balls[ball.n];
     ball.on = !!at;
-    if (at) {
-      ball.x = at.x;
-      ball.y = at.y;
-    }
+    if (at) [ball.x, ball.y] = at;
   }
   const cue = table.balls[0] as PoolBall;
   let angle = -Math.PI / 2;
@@ -96,9 +95,10 @@ export function poolDemo(scene: PoolDemoScene): (box: HTMLElement) => () => void
       const layout = demoLayout(width, height, scene.focus);
       drawPoolFrame(ctx, layout, width, height, view);
       if (scene.arrow) {
-        const [from, to] = scene.arrow;
-        const at = (p: Point) => ({ x: layout.ox + p.x * layout.s, y: layout.oy + p.y * layout.s });
-        drawDemoArrow(ctx, at(from), at(to));
+        const [x0, y0, x1, y1] = scene.arrow;
+        const [fx, fy] = framePoint(layout, x0, y0);
+        const [tx, ty] = framePoint(layout, x1, y1);
+        drawDemoArrow(ctx, { x: fx, y: fy }, { x: tx, y: ty });
       }
     };
     const surface = createCanvas(box, draw);

@@ -1,11 +1,12 @@
 // The play screen around the table: the player panels (names, groups, the balls still to pot), the
 // two buttons with their badges, the rails, the message pop-up and the winner card between friends.
 // It touches an element only when what it shows has changed, and never changes the rack.
-import { part, replay } from '../../kit/dom';
+import { part } from '../../kit/dom';
+import { hideWord, popWord } from '../../kit/pop-word';
 import { createTimers } from '../../kit/timers';
 import { ballColour } from './balls';
 import { videoMark } from './icons';
-import { type PoolRack, poolTimings } from './rack';
+import { canGuide, canUndo, type PoolRack, poolTimings } from './rack';
 import { legalTargets, type Side } from './rules';
 import { poolStrings as words } from './strings';
 
@@ -66,7 +67,7 @@ export interface PoolHud {
   /** The fine rail's stripes moved on by `moved` pixels. */
   scrollFine(moved: number): void;
   /** The pop-up for 1.3 s: a newer message starts its time again. */
-  message(title: string, line: string, tone: Tone): void;
+  message(shown: { title: string; line: string; tone: Tone }): void;
   hideMessage(): void;
   /** The winner card's texts, or with null the card hidden. */
   winner(texts: { title: string; hint: string } | null): void;
@@ -95,13 +96,10 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
     shownPanels[side] = picture;
     panel.cells.forEach((cell, i) => {
       const n = picture.balls[i];
-      cell.replaceChildren();
-      cell.className = 'pl-slot';
-      cell.style.removeProperty('--pl-ball');
-      if (n === undefined) return;
-      cell.classList.add('pl-ball', n > 8 ? 'pl-ball--stripe' : 'pl-ball--solid');
-      cell.style.setProperty('--pl-ball', ballColour(n));
-      cell.append(part('span', 'pl-ball__n', String(n)));
+      const on = n !== undefined;
+      cell.className = on ? `pl-slot pl-ball pl-ball--${n > 8 ? 'stripe' : 'solid'}` : 'pl-slot';
+      cell.style.setProperty('--pl-ball', on ? ballColour(n) : null);
+      cell.replaceChildren(...(on ? [part('span', 'pl-ball__n', String(n))] : []));
     });
   }
 
@@ -121,8 +119,7 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
 
   function hideMessage(): void {
     popTimers.clear();
-    screen.pop.hidden = true;
-    screen.pop.classList.remove('is-on');
+    hideWord(screen.pop);
   }
 
   return {
@@ -131,11 +128,10 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
       showPanel(1, panelOf(rack, 1, names));
       showBadge(screen.guideBadge, rack.guides);
       showBadge(screen.undoBadge, rack.undos);
-      const { phase } = rack;
-      screen.undo.disabled = !(rack.undo && (phase === 'aim' || phase === 'bot'));
-      screen.guide.disabled = !(phase === 'aim' && !rack.guideOn);
+      screen.undo.disabled = !canUndo(rack);
+      screen.guide.disabled = !canGuide(rack);
       screen.guide.classList.toggle('is-on', rack.guideOn);
-      const aiming = phase === 'aim';
+      const aiming = rack.phase === 'aim';
       screen.power.classList.toggle('is-dim', !aiming);
       screen.fine.classList.toggle('is-dim', !aiming);
       screen.power.classList.toggle('is-live', aiming);
@@ -150,16 +146,14 @@ export function createHud(screen: PoolScreen, names: readonly [string, string]):
       fineScroll += moved;
       screen.fineTrack.style.backgroundPosition = `0 ${fineScroll}px`;
     },
-    message(title, line, tone) {
+    message({ title, line, tone }) {
       const { pop } = screen;
       screen.popTitle.textContent = title;
       screen.popLine.textContent = line;
       screen.popLine.hidden = line === '';
       pop.className = `pl-pop is-${tone}`;
-      pop.hidden = false;
-      replay(pop, 'is-on');
       popTimers.clear();
-      popTimers.later(poolTimings.message, hideMessage);
+      popWord(pop, poolTimings.message, popTimers.later);
     },
     hideMessage,
     winner(texts) {

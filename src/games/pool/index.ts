@@ -14,13 +14,10 @@ export const poolHowTo: HowToStep[] = [
   {
     text: aimText,
     demo: poolDemo({
-      balls: { 0: { x: 0.5, y: 1.55 }, 3: { x: 0.36, y: 1.05 }, 12: { x: 0.7, y: 0.95 } },
+      balls: { 0: [0.5, 1.55], 3: [0.36, 1.05], 12: [0.7, 0.95] },
       focus: [-0.1, 0.8, 1.1, 1.75],
       aimAt: 3,
-      arrow: [
-        { x: 0.75, y: 1.5 },
-        { x: 0.45, y: 1.2 },
-      ],
+      arrow: [0.75, 1.5, 0.45, 1.2],
     }),
   },
   {
@@ -29,7 +26,7 @@ export const poolHowTo: HowToStep[] = [
       return isPortrait() ? words.howToPowerTurned : powerText;
     },
     demo: poolDemo({
-      balls: { 0: { x: 0.5, y: 1.4 }, 5: { x: 0.5, y: 1 } },
+      balls: { 0: [0.5, 1.4], 5: [0.5, 1] },
       focus: [-0.1, 0.8, 1.1, 1.95],
       aimAt: 5,
       pull: 0.85,
@@ -38,7 +35,7 @@ export const poolHowTo: HowToStep[] = [
   {
     text: groupText,
     demo: poolDemo({
-      balls: { 0: { x: 0.42, y: 0.42 }, 2: { x: 0.17, y: 0.17 }, 10: { x: 0.7, y: 0.3 } },
+      balls: { 0: [0.42, 0.42], 2: [0.17, 0.17], 10: [0.7, 0.3] },
       focus: [-0.1, -0.1, 1.1, 0.75],
       aimAt: 2,
       guide: true,
@@ -47,7 +44,7 @@ export const poolHowTo: HowToStep[] = [
   {
     text: foulText,
     demo: poolDemo({
-      balls: { 0: { x: 0.5, y: 1.3 }, 4: { x: 0.3, y: 0.9 }, 13: { x: 0.7, y: 1 } },
+      balls: { 0: [0.5, 1.3], 4: [0.3, 0.9], 13: [0.7, 1] },
       focus: [-0.1, 0.75, 1.1, 1.6],
       hand: true,
     }),
@@ -55,7 +52,7 @@ export const poolHowTo: HowToStep[] = [
   {
     text: eightText,
     demo: poolDemo({
-      balls: { 0: { x: 0.6, y: 1.5 }, 8: { x: 0.82, y: 1.8 }, 9: { x: 0.3, y: 1.3 } },
+      balls: { 0: [0.6, 1.5], 8: [0.82, 1.8], 9: [0.3, 1.3] },
       focus: [-0.1, 1.1, 1.1, 2.1],
       aimAt: 8,
     }),

@@ -9,14 +9,17 @@ import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
+import { watchInnerSize } from '../../kit/size';
 import { isPlayAreaTurned } from '../../kit/turned';
-import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import type { GameApi, GameInstance, MountOptions, Reward } from '../../shell/contract';
 import { type PoolLevel, poolLevel } from './ai';
 import { type ComputerTurn, startComputerTurn } from './bot';
 import { createControls } from './controls';
 import { createHud } from './hud';
 import { shotMessage } from './messages';
 import {
+  canGuide,
+  canUndo,
   continued,
   decided,
   guided,
@@ -31,11 +34,11 @@ import {
   undone,
   withCueAt,
 } from './rack';
-import { droppedBalls, impactSounds, newRoll, type Roll, rollFrame, roundUp, sunkOn } from './roll';
+import { newRoll, type Roll, rollFrame, roundUp, sunkOn } from './roll';
 import { groupBallsLeft, otherSide, type Side, type WinReason } from './rules';
 import { isPoolSave, type PoolSave } from './save';
 import { playScene } from './scene';
-import { arrangePoolScreen, buildPoolScreen } from './screen';
+import { buildPoolScreen, usesSides } from './screen';
 import { poolStrings as words } from './strings';
 import { tableMoving } from './table';
 import { createPoolView, type SinkingBall } from './view';
@@ -57,7 +60,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   screen.help.append(coach.el);
   const prompt = createContinuePrompt(rewards.offerContinue, api);
   const celebration = createCelebration();
-  container.append(screen.root, screen.out, prompt.el, celebration.el);
+  const shown = [screen.root, screen.out, prompt.el, celebration.el];
+  container.append(...shown);
 
   let rack: PoolRack = newRack(() => 0.5, 0);
   let computer: ComputerTurn | null = null;
@@ -155,7 +159,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       return;
     }
     const message = shotMessage(outcome, roll.record.first, shooter, rack.pos.turn, duo, names);
-    if (message) hud.message(message.title, message.line, message.tone);
+    if (message) hud.message(message);
     if (outcome.foul) {
       if (!duo && shooter === 0) api.haptics.error();
       api.audio.play('blocked');
@@ -239,9 +243,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
     sinking = sunkOn(sinking, dt);
     if (rack.phase === 'roll') {
       const table = rack.pos.table;
-      const events = rollFrame(table, roll, dt);
-      sinking.push(...droppedBalls(events, table));
-      for (const [sound, strength] of impactSounds(events)) api.audio.play(sound, strength);
+      const { dropped, sounds } = rollFrame(table, roll, dt);
+      sinking.push(...dropped);
+      for (const [sound, strength] of sounds) api.audio.play(sound, strength);
       if (!tableMoving(table)) finishShot();
     } else if (rack.phase === 'bot') stepComputer(dt);
     draw();
@@ -266,36 +270,41 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   // ---- Buttons ----------------------------------------------------------------------------------
 
-  const canUndo = () => rack.undo !== null && (rack.phase === 'aim' || rack.phase === 'bot');
-  const canGuide = () => rack.phase === 'aim' && !rack.guideOn;
-
-  async function useUndo(): Promise<void> {
-    if (!canUndo()) return;
-    await rewards.use(undoReward, rack.undos, (free) => {
-      if (!canUndo()) return;
+  /** A press on a help button: the help, free or paid by a video, while it still may be taken. */
+  const offer =
+    (
+      can: (rack: PoolRack) => boolean,
+      reward: Reward,
+      left: 'undos' | 'guides',
+      take: (free: boolean) => void,
+    ) =>
+    () => {
+      if (can(rack))
+        void rewards.use(reward, rack[left], (free) => {
+          if (can(rack)) take(free);
+        });
+    };
+  screen.undo.addEventListener(
+    'click',
+    offer(canUndo, undoReward, 'undos', (free) => {
       rack = undone(rack, free);
       sinking = [];
       api.audio.play('undo');
       api.haptics.tap();
       nextTurn();
       wake();
-    });
-  }
-
-  async function useGuide(): Promise<void> {
-    if (!canGuide()) return;
-    await rewards.use(hintReward, rack.guides, (free) => {
-      if (!canGuide()) return;
+    }),
+  );
+  screen.guide.addEventListener(
+    'click',
+    offer(canGuide, hintReward, 'guides', (free) => {
       rack = guided(rack, free);
       api.audio.play('on');
       api.haptics.tap();
       hud.show(rack);
       wake();
-    });
-  }
-
-  screen.undo.addEventListener('click', () => void useUndo());
-  screen.guide.addEventListener('click', () => void useGuide());
+    }),
+  );
   screen.rematch.addEventListener('click', playRematch);
 
   // ---- Arrangement ------------------------------------------------------------------------------
@@ -312,10 +321,9 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   const upright =
     typeof window.matchMedia === 'function' ? window.matchMedia('(orientation: portrait)') : null;
   upright?.addEventListener('change', retellTip);
-  const arrange = () => arrangePoolScreen(screen.root);
-  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(arrange) : null;
-  sizes?.observe(screen.root);
-  arrange();
+  const unwatch = watchInnerSize(screen.root, (width, height) => {
+    if (width > 0 && height > 0) screen.root.classList.toggle('pl--sides', usesSides(width, height));
+  });
 
   startRack(isPoolSave(options.saved, level, duo) ? options.saved : undefined);
 
@@ -353,13 +361,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       celebration.clear();
       coach.show(null);
       coach.el.remove();
-      sizes?.disconnect();
+      unwatch();
       upright?.removeEventListener('change', retellTip);
       view.destroy();
-      screen.root.remove();
-      screen.out.remove();
-      prompt.el.remove();
-      celebration.el.remove();
+      for (const el of shown) el.remove();
     },
   };
 }

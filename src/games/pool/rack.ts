@@ -9,6 +9,7 @@ import {
   newPoolState,
   type PoolSnapshot,
   type PoolState,
+  placeBall,
   resolveShot,
   restorePool,
   type ShotOutcome,
@@ -92,12 +93,7 @@ export const toTurn = (rack: PoolRack, human: boolean): PoolRack => ({
 /** The cue ball put on `spot` (ball in hand). */
 export function withCueAt(rack: PoolRack, spot: Point): PoolRack {
   const pos = copyPool(rack.pos);
-  const cue = pos.table.balls[0];
-  if (cue) {
-    cue.x = spot.x;
-    cue.y = spot.y;
-    cue.on = true;
-  }
+  placeBall(pos, 0, spot);
   return { ...rack, pos };
 }
 
@@ -145,6 +141,13 @@ export function judged(
   const stats = { potted: rack.stats.potted + own, run, best: Math.max(rack.stats.best, run) };
   return { rack: { ...rack, pos, stats }, outcome, own };
 }
+
+/** The player may take the last shot back: while aiming, or while the computer takes its turn. */
+export const canUndo = (rack: PoolRack): boolean =>
+  rack.undo !== null && (rack.phase === 'aim' || rack.phase === 'bot');
+
+/** The player may turn the aim guide on: while aiming, with it off. */
+export const canGuide = (rack: PoolRack): boolean => rack.phase === 'aim' && !rack.guideOn;
 
 /** The rack is decided. */
 export const decided = (rack: PoolRack): PoolRack => ({ ...rack, phase: 'over' });

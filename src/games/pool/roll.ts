@@ -26,8 +26,15 @@ export const newRoll = (): Roll => ({ record: newShotRecord(), accumulator: 0, t
 /** Rounds to the nearest whole number, halves upward. */
 export const roundUp = (value: number): number => Math.floor(value + 0.5);
 
-/** Runs the table (moved in place) for one frame of `dt` seconds; gives the frame's events. */
-export function rollFrame(table: PoolTable, roll: Roll, dt: number): TableEvent[] {
+/** What a frame of the shot brings: the balls that dropped, each from where it went down, and its sounds. */
+export interface RollFrame {
+  dropped: SinkingBall[];
+  /** A pocket for every ball down, then the hardest contact and cushion hit. */
+  sounds: Array<[SoundName, number]>;
+}
+
+/** Runs the table (moved in place) for one frame of `dt` seconds. */
+export function rollFrame(table: PoolTable, roll: Roll, dt: number): RollFrame {
   roll.accumulator += dt;
   roll.time += dt;
   const events: TableEvent[] = [];
@@ -36,33 +43,20 @@ export function rollFrame(table: PoolTable, roll: Roll, dt: number): TableEvent[
     roll.accumulator -= poolStep;
   }
   if (roll.time >= poolTimings.longestRoll) stopAllBalls(table);
-  return events;
-}
-
-/** The frame's sounds: a pocket for every ball down, then the hardest contact and cushion hit. */
-export function impactSounds(events: readonly TableEvent[]): Array<[SoundName, number]> {
-  const sounds: Array<[SoundName, number]> = [];
+  const frame: RollFrame = { dropped: [], sounds: [] };
   let clack = 0;
   let rail = 0;
   for (const event of events) {
-    if (event.kind === 'pot') sounds.push(['pocket', 2]);
-    else if (event.kind === 'ball') clack = Math.max(clack, event.speed);
+    if (event.kind === 'pot') {
+      const ball = table.balls[event.n] as PoolBall;
+      frame.dropped.push({ n: event.n, x: ball.x, y: ball.y, pocket: event.pocket, t: 0 });
+      frame.sounds.push(['pocket', 2]);
+    } else if (event.kind === 'ball') clack = Math.max(clack, event.speed);
     else rail = Math.max(rail, event.speed);
   }
-  if (clack > 0.05) sounds.push(['clack', Math.min(3, roundUp(clack * 1.3))]);
-  if (rail > 0.2) sounds.push(['cushion', Math.min(3, roundUp(rail))]);
-  return sounds;
-}
-
-/** The balls that dropped in the frame, each from where it went down. */
-export function droppedBalls(events: readonly TableEvent[], table: PoolTable): SinkingBall[] {
-  const dropped: SinkingBall[] = [];
-  for (const event of events) {
-    if (event.kind !== 'pot') continue;
-    const ball = table.balls[event.n] as PoolBall;
-    dropped.push({ n: event.n, x: ball.x, y: ball.y, pocket: event.pocket, t: 0 });
-  }
-  return dropped;
+  if (clack > 0.05) frame.sounds.push(['clack', Math.min(3, roundUp(clack * 1.3))]);
+  if (rail > 0.2) frame.sounds.push(['cushion', Math.min(3, roundUp(rail))]);
+  return frame;
 }
 
 /** The sinking balls `dt` seconds on; those that have fallen are gone. */

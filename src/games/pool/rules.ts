@@ -5,6 +5,7 @@ import {
   ballRadius,
   cueSpot,
   findFreeSpot,
+  type Point,
   type PoolBall,
   type PoolTable,
   rackApex,
@@ -54,10 +55,12 @@ export const otherGroup = (group: Group): Group => (group === 'solid' ? 'stripe'
 
 const rackSpacing = 0.0566;
 
-const restingBall = (n: number, x: number, y: number): PoolBall => ({ n, x, y, vx: 0, vy: 0, on: true });
+/** The sixteen balls at rest on the cue spot. */
+const spotBalls = (): PoolBall[] =>
+  Array.from({ length: 16 }, (_, n) => ({ n, x: cueSpot.x, y: cueSpot.y, vx: 0, vy: 0, on: true }));
 
 export function rackBalls(random: () => number): PoolTable {
-  const balls: PoolBall[] = Array.from({ length: 16 }, (_, n) => restingBall(n, cueSpot.x, cueSpot.y));
+  const balls = spotBalls();
   const solids = shuffleInPlace([1, 2, 3, 4, 5, 6, 7], random);
   const stripes = shuffleInPlace([9, 10, 11, 12, 13, 14, 15], random);
   const lastSolid = solids.pop() as number;
@@ -117,15 +120,14 @@ export function groupBallsLeft(state: PoolState, side: Side): number {
   return state.table.balls.filter((ball) => ball.on && groupOf(ball.n) === group).length;
 }
 
-function putBack(state: PoolState, n: number, x: number, y: number): void {
-  const spot = findFreeSpot(state.table, x, y, false);
-  const ball = state.table.balls[n] as PoolBall;
-  ball.x = spot.x;
-  ball.y = spot.y;
-  ball.vx = 0;
-  ball.vy = 0;
-  ball.on = true;
+/** Ball `n` put on the table at rest at `spot`. */
+export function placeBall(state: PoolState, n: number, spot: Point): void {
+  Object.assign(state.table.balls[n] as PoolBall, { x: spot.x, y: spot.y, vx: 0, vy: 0, on: true });
 }
+
+/** Ball `n` back on the table at the free spot nearest (x, y). */
+const putBack = (state: PoolState, n: number, x: number, y: number): void =>
+  placeBall(state, n, findFreeSpot(state.table, x, y, false));
 
 /** Where the 8 goes back after dropping on the break: the rack's back row line. */
 export const eightSpot = { x: rackApex.x, y: rackApex.y - 4 * ballRadius * Math.sin(Math.PI / 3) } as const;
@@ -207,7 +209,7 @@ export function snapshotPool(state: PoolState): PoolSnapshot {
 }
 
 export function restorePool(snapshot: PoolSnapshot): PoolState {
-  const balls: PoolBall[] = Array.from({ length: 16 }, (_, n) => restingBall(n, cueSpot.x, cueSpot.y));
+  const balls = spotBalls();
   for (const [n, x, y, on] of snapshot.balls) {
     const ball = balls[n];
     if (!ball) continue;

@@ -20,16 +20,6 @@ export function usesSides(width: number, height: number): boolean {
   return size(width - 2 * sideColumn, height - sideMargin) > size(width - 2 * rowRail, height - rowBar);
 }
 
-/** Lays the screen out in the arrangement that gives the larger table, for the root's inner size. */
-export function arrangePoolScreen(root: HTMLElement): void {
-  const style = getComputedStyle(root);
-  const inset = (a: string, b: string) => (Number.parseFloat(a) || 0) + (Number.parseFloat(b) || 0);
-  const width = root.clientWidth - inset(style.paddingLeft, style.paddingRight);
-  const height = root.clientHeight - inset(style.paddingTop, style.paddingBottom);
-  if (!(width > 0 && height > 0)) return;
-  root.classList.toggle('pl--sides', usesSides(width, height));
-}
-
 function toolButton(className: string, label: string, icon: string): [HTMLButtonElement, HTMLElement] {
   const button = part('button', `pl-btn ${className}`);
   button.type = 'button';
@@ -58,16 +48,24 @@ export function buildPoolScreen(duo: boolean): PoolScreen {
     el.append(name, slots);
     return { el, name, cells };
   });
-  bar.append(guide, panels[0]?.el as HTMLElement, part('div', 'pl-vs', words.vs));
-  bar.append(panels[1]?.el as HTMLElement, undo);
+  bar.append(
+    guide,
+    panels[0]?.el as HTMLElement,
+    part('div', 'pl-vs', words.vs),
+    panels[1]?.el as HTMLElement,
+    undo,
+  );
 
   const row = part('div', 'pl-row');
   const power = part('div', 'pl-rail pl-power');
-  power.setAttribute('role', 'slider');
-  power.setAttribute('aria-label', words.power);
-  power.setAttribute('aria-valuemin', '0');
-  power.setAttribute('aria-valuemax', '100');
-  power.setAttribute('aria-valuenow', '0');
+  for (const [name, value] of [
+    ['role', 'slider'],
+    ['aria-label', words.power],
+    ['aria-valuemin', '0'],
+    ['aria-valuemax', '100'],
+    ['aria-valuenow', '0'],
+  ])
+    power.setAttribute(name as string, value as string);
   const powerTrack = part('div', 'pl-power__track');
   const powerFill = part('div', 'pl-power__fill');
   powerTrack.append(powerFill);

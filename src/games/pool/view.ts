@@ -106,19 +106,16 @@ export function drawPoolFrame(
   ctx.restore();
 }
 
-/** The numbers a scene's pieces are drawn from: the same numbers, the same picture. */
-export function piecesKey(scene: PoolScene): number[] {
+/** The numbers a scene's pieces are drawn from, written out: the same key, the same picture. */
+export function piecesKey(scene: PoolScene): string {
   const key: number[] = [];
   for (const ball of scene.table.balls) key.push(ball.on ? ball.x : -9, ball.on ? ball.y : -9);
   for (const sink of scene.sinking) key.push(sink.n, sink.x, sink.y, sink.pocket, sink.t);
   const { cue, aim } = scene;
   key.push(scene.sinking.length, cue ? cue.angle : -9, cue ? cue.pull : -9);
   key.push(aim ? aim.angle : -9, aim?.wrong ? 1 : 0, aim?.guide ? 1 : 0, scene.hand ? scene.time : -9);
-  return key;
+  return key.join();
 }
-
-const sameKey = (a: readonly number[], b: readonly number[]): boolean =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
 
 export interface PoolView {
   readonly layout: TableLayout;
@@ -150,6 +147,8 @@ interface Layer {
   drawn: boolean;
   /** Frames since it was made. */
   frames: number;
+  /** The key of what is drawn on it; none once it is cleared. */
+  shown: string;
 }
 
 /** Frames a layer waits for its size report; a page that never reports one has it drawn after them. */
@@ -168,18 +167,19 @@ const settled = (layer: Layer): boolean => {
  * layer, which `resized` then has drawn again.
  */
 export function createPoolView(stage: HTMLElement, resized: () => void): PoolView {
-  let shownTable = '';
-  let shownPieces: number[] = [];
   let sprites: BallSprites | null = null;
   let spritesFor = '';
   let table: Layer | null = null;
   let pieces: Layer | null = null;
+  /** Frames seen before the table's layer is made. */
+  let waited = 0;
   const watched = typeof ResizeObserver === 'function';
-  const makeLayer = (cleared: () => void, maxDpr: number): Layer => {
+  const makeLayer = (maxDpr: number): Layer => {
     const layer: Layer = {
       ready: !watched,
       drawn: false,
       frames: 0,
+      shown: '',
       surface: createCanvas(
         stage,
         () => {
@@ -187,7 +187,7 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
           const shown = layer.drawn;
           layer.ready = true;
           layer.drawn = false;
-          cleared();
+          layer.shown = '';
           if (shown) resized();
         },
         maxDpr,
@@ -201,37 +201,23 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
       ? tableLayout(pieces.surface.width, pieces.surface.height)
       : tableLayout(stage.clientWidth, stage.clientHeight);
 
-  function drawTable(surface: CanvasSurface, lit: boolean): void {
+  /** Draws on the layer, in the unturned frame, unless it already shows what `key` names. */
+  function paint(
+    layer: Layer,
+    key: string,
+    body: (ctx: CanvasRenderingContext2D, at: TableLayout) => void,
+  ): void {
+    if (layer.shown === key) return;
+    layer.shown = key;
+    const { ctx, width, height } = layer.surface;
     const at = layout();
-    const { ctx } = surface;
-    ctx.clearRect(0, 0, surface.width, surface.height);
-    ctx.save();
-    enterFrame(ctx, at);
-    drawPoolTable(ctx, at, lit);
-    ctx.restore();
-  }
-
-  function drawOn(surface: CanvasSurface, scene: PoolScene): void {
-    const { width, height, dpr, ctx } = surface;
-    const at = layout();
-    const size = `${width}x${height}@${dpr}`;
-    if (!sprites || spritesFor !== size || spritesOutdated(sprites)) {
-      sprites = createBallSprites(ballRadius * at.s, dpr, at.turn);
-      spritesFor = size;
-      shownPieces = [];
-    }
-    const key = piecesKey(scene);
-    if (sameKey(key, shownPieces)) return;
-    shownPieces = key;
     ctx.clearRect(0, 0, width, height);
     ctx.save();
     enterFrame(ctx, at);
-    drawPieces(ctx, at, scene, sprites);
+    body(ctx, at);
     ctx.restore();
+    layer.drawn = true;
   }
-
-  /** Frames seen before the table's layer is made. */
-  let waited = 0;
 
   /** One step of making the layers; `now` does not wait for the screen's or the table's frames. */
   function prepare(now: boolean): boolean {
@@ -239,16 +225,12 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
     // made once the table has been drawn.
     if (!table && !now && waited++ < 1) return false;
     if (!table) {
-      table = makeLayer(() => {
-        shownTable = '';
-      }, tableDpr);
+      table = makeLayer(tableDpr);
       return false;
     }
     if (!settled(table) || (!table.drawn && !now)) return false;
     if (!pieces) {
-      pieces = makeLayer(() => {
-        shownPieces = [];
-      }, piecesDpr);
+      pieces = makeLayer(piecesDpr);
       return false;
     }
     return settled(pieces);
@@ -266,16 +248,20 @@ export function createPoolView(stage: HTMLElement, resized: () => void): PoolVie
       const surface = table?.surface;
       if (!table?.ready || !surface || !(surface.width > 0 && surface.height > 0)) return;
       const lit = litKitchen(scene);
-      const shown = `${surface.width}x${surface.height}@${surface.dpr}:${lit}`;
-      if (shownTable !== shown) {
-        shownTable = shown;
-        drawTable(surface, lit);
-        table.drawn = true;
+      paint(table, `${surface.width}x${surface.height}@${surface.dpr}:${lit}`, (ctx, at) =>
+        drawPoolTable(ctx, at, lit),
+      );
+      if (!pieces?.ready || !(pieces.surface.width > 0)) return;
+      const { width, height, dpr } = pieces.surface;
+      const size = `${width}x${height}@${dpr}`;
+      if (!sprites || spritesFor !== size || spritesOutdated(sprites)) {
+        const at = layout();
+        sprites = createBallSprites(ballRadius * at.s, dpr, at.turn);
+        spritesFor = size;
+        pieces.shown = '';
       }
-      if (pieces?.ready && pieces.surface.width > 0) {
-        drawOn(pieces.surface, scene);
-        pieces.drawn = true;
-      }
+      const drawn = sprites;
+      paint(pieces, piecesKey(scene), (ctx, at) => drawPieces(ctx, at, scene, drawn));
     },
     destroy() {
       table?.surface.destroy();

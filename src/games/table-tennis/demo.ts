@@ -1,5 +1,6 @@
 // The how-to pictures: a still table drawn with the game's own drawing on a canvas that fills the
 // picture box, redrawn whenever the canvas reports its size, with the scene's swipe arrow over it.
+import { drawMoveArrow } from '../../kit/arrow';
 import { createCanvas } from '../../kit/loop';
 import { drawTennisFrame, type TennisView } from './draw';
 import { paintGrass } from './draw-table';
@@ -16,34 +17,16 @@ export interface TennisScene {
   score?: [number, number];
 }
 
+/** The swipe arrow's head: two strokes 14 pixels long, turned half a radian from the shaft. */
+const swipeHead = { back: 14 * Math.cos(0.5), side: 14 * Math.sin(0.5) };
+
 export function drawSwipeArrow(
   ctx: CanvasRenderingContext2D,
   layout: TennisLayout,
   from: TablePoint,
   to: TablePoint,
 ): void {
-  const a = toScreen(layout, from.x, from.y);
-  const b = toScreen(layout, to.x, to.y);
-  const angle = Math.atan2(b.y - a.y, b.x - a.x);
-  ctx.save();
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const [colour, width] of [
-    [ink, 9],
-    ['#ffffff', 5],
-  ] as const) {
-    ctx.strokeStyle = colour;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    for (const turn of [-0.5, 0.5]) {
-      ctx.moveTo(b.x, b.y);
-      ctx.lineTo(b.x - 14 * Math.cos(angle + turn), b.y - 14 * Math.sin(angle + turn));
-    }
-    ctx.stroke();
-  }
-  ctx.restore();
+  drawMoveArrow(ctx, toScreen(layout, from.x, from.y), toScreen(layout, to.x, to.y), ink, swipeHead);
 }
 
 /** The still view of a how-to scene: no effects, paddles at rest. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../../testing/canvas';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { heldGame, holdGamePage, runFrames } from '../../testing/game-clock';
 import { mountTableTennis } from './mount';
 
 // The stage is 390 × 844 page pixels: the table is 251.6 px across from x 69.2, its far end at
@@ -25,43 +25,7 @@ interface Harness extends FakeGameApi {
   text(selector: string): string;
 }
 
-let mounted: GameInstance[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-  fakeCanvases();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    right: width,
-    bottom: height,
-    width,
-    height,
-    x: 0,
-    y: 0,
-    toJSON: () => ({}),
-  });
-});
-
-afterEach(() => {
-  for (const game of mounted) game.destroy();
-  mounted = [];
-  document.body.replaceChildren();
-  vi.useRealTimers();
-});
+holdGamePage(width, height);
 
 function setup(
   options: Partial<MountOptions> = {},
@@ -70,25 +34,23 @@ function setup(
   const fake = fakeGameApi({ store: { tutorialDone: true }, ...setupApi });
   const container = document.createElement('div');
   document.body.append(container);
-  const game = mountTableTennis(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
-  mounted.push(game);
+  const game = heldGame(
+    mountTableTennis(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options }),
+  );
   const stage = () => container.querySelector<HTMLElement>('.tt-stage') as HTMLElement;
   const pointer = (type: string, x: number, y: number, id: number) =>
     stage().dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true }));
-  const run = (ms: number) => {
-    for (let t = 0; t < ms; t += 16) vi.advanceTimersByTime(16);
-  };
   return {
     ...fake,
     game,
     container,
     stage,
-    run,
+    run: runFrames,
     drag(x, y, dx, dy, steps, id = 1) {
       pointer('pointerdown', x, y, id);
       for (let i = 1; i <= steps; i++) {
         pointer('pointermove', x + (dx * i) / steps, y + (dy * i) / steps, id);
-        run(16);
+        runFrames(16);
       }
       pointer('pointerup', x + dx, y + dy, id);
     },

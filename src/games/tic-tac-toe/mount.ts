@@ -5,6 +5,7 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { keepClearOfCoach } from '../../kit/coach-room';
+import { showRoundOverlay } from '../../kit/duel-parts';
 import { createContinuePrompt } from '../../kit/game-over';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession, pausedLookMs } from '../../kit/session';
@@ -234,7 +235,7 @@ export function mountTicTacToe(container: HTMLElement, api: GameApi, options: Mo
     api.storage.set('duoStarter', next);
     overlayResult = r;
     fillTicTacToeOverlay(screen, r, next);
-    screen.out.hidden = false;
+    showRoundOverlay(screen.out, screen.rematch);
   }
 
   /** The end of a round between friends: with `restarting`, the next round follows in place. */

@@ -1,21 +1,14 @@
 // The elements of the tic-tac-toe screen: the tally, turn badge and streak line above the board, the
 // board, the UNDO and HINT tools under it, and the overlay between friends' rounds.
 import { part } from '../../kit/dom';
+import { roundOverlay, toolButton } from '../../kit/duel-parts';
 import { hintIcon, undoIcon, videoIcon } from './icons';
 import type { Side } from './model';
 import { ticTacToeStrings as words } from './strings';
 import { createBoardView, type TicTacToeScreen } from './view';
 
-function toolButton(tool: 'undo' | 'hint', icon: string, label: string) {
-  const button = part('button', 'tt-tool');
-  button.type = 'button';
-  button.dataset.tool = tool;
-  const badge = part('span', 'tt-badge');
-  const iconBox = part('span', 'tt-tool__icon');
-  iconBox.innerHTML = icon;
-  button.append(iconBox, part('span', 'tt-tool__label', label), badge);
-  return { button, badge };
-}
+const tool = (name: 'undo' | 'hint', icon: string, label: string) =>
+  toolButton('tt-tool', icon, label, 'tt-badge', name);
 
 function tallySide(side: Side, label: string) {
   const box = part('span', `tt-tally__side is-${side}`);
@@ -43,8 +36,8 @@ export function buildTicTacToeScreen(duo: boolean): TicTacToeScreen {
   stage.append(board.el);
 
   const controls = part('div', 'tt-controls');
-  const undo = toolButton('undo', undoIcon, words.undo);
-  const hint = toolButton('hint', hintIcon, words.hint);
+  const undo = tool('undo', undoIcon, words.undo);
+  const hint = tool('hint', hintIcon, words.hint);
   hint.badge.innerHTML = videoIcon;
   hint.badge.classList.add('is-ad');
   undo.badge.hidden = duo;
@@ -53,16 +46,11 @@ export function buildTicTacToeScreen(duo: boolean): TicTacToeScreen {
   column.append(status, stage, controls);
   root.append(column);
 
-  const out = part('div', 'tt-out');
-  out.hidden = true;
-  const card = part('div', 'tt-out__card');
-  const outMarks = part('div', 'tt-out__marks');
-  const outTitle = part('h2', 'tt-out__title');
-  const outHint = part('p', 'tt-out__hint');
-  const rematch = part('button', 'tt-btn', words.rematch);
-  rematch.type = 'button';
-  card.append(outMarks, outTitle, outHint, rematch);
-  out.append(card);
+  const overlay = roundOverlay('tt-out', {
+    picture: 'marks',
+    rematchClass: 'tt-btn',
+    rematch: words.rematch,
+  });
 
   return {
     root,
@@ -74,10 +62,10 @@ export function buildTicTacToeScreen(duo: boolean): TicTacToeScreen {
     undo: undo.button,
     undoBadge: undo.badge,
     hint: hint.button,
-    out,
-    outMarks,
-    outTitle,
-    outHint,
-    rematch,
+    out: overlay.out,
+    outMarks: overlay.picture,
+    outTitle: overlay.title,
+    outHint: overlay.hint,
+    rematch: overlay.rematch,
   };
 }

@@ -98,6 +98,7 @@ let context: ReturnType<typeof makeContext> | null = null;
 vi.mock('./sfx', () => ({
   getAudioContext: () => (audio.missing ? null : (context ??= makeContext())),
   setDuckHook: vi.fn(),
+  whenAudible: () => Promise.resolve(),
 }));
 vi.mock('../save', () => ({ getSettings: () => settings }));
 

@@ -13,7 +13,7 @@ import songPlayfulUrl from '../../assets/music/song-playful.mp3?url';
 import songPuzzleUrl from '../../assets/music/song-puzzle.mp3?url';
 import type { MusicMood } from '../meta';
 import { getSettings } from '../save';
-import { getAudioContext, setDuckHook } from './sfx';
+import { getAudioContext, setDuckHook, whenAudible } from './sfx';
 
 export type MusicTheme = 'app' | MusicMood;
 
@@ -129,28 +129,15 @@ function decodeOnce(ctx: BaseAudioContext, url: string): Promise<AudioBuffer | n
 }
 
 /**
- * Resolves once the context runs, so a file is asked for only when it can be heard: the context
- * stays suspended until the player's first touch or key (and while the page is hidden).
+ * Plays a file through `bus` as a loop once it is decoded, unless halted first. The file is asked
+ * for only once the player has touched the page and the context runs.
  */
-function whenRunning(ctx: BaseAudioContext): Promise<void> {
-  if (ctx.state === 'running' || typeof ctx.addEventListener !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (ctx.state !== 'running') return;
-      ctx.removeEventListener('statechange', check);
-      resolve();
-    };
-    ctx.addEventListener('statechange', check);
-  });
-}
-
-/** Plays a file through `bus` as a loop once it is decoded, unless halted first. */
 function loopMusicFile(bus: GainNode, url: string | undefined): Track {
   const ctx = bus.context;
   let stopped = false;
   let source: AudioBufferSourceNode | null = null;
   if (url !== undefined) {
-    void whenRunning(ctx)
+    void whenAudible(ctx)
       .then(() => (stopped ? null : decodeOnce(ctx, url)))
       .then((buffer) => {
         if (!buffer || stopped) return;

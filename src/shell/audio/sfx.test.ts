@@ -172,6 +172,23 @@ describe('names', () => {
 });
 
 describe('unlock and visibility', () => {
+  // The first input of this file's page comes here.
+  it('holds music back until the first touch or key, even where the context runs from the start', async () => {
+    playSound('tap');
+    const ctx = getAudioContext();
+    if (!ctx) throw new Error('no context');
+    let audible = false;
+    void sfx.whenAudible(ctx).then(() => {
+      audible = true;
+    });
+    await Promise.resolve();
+    expect(audible).toBe(false);
+    audio.state = 'suspended';
+    document.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    expect(audible).toBe(true);
+  });
+
   it('resumes on the first input, suspends while hidden and resumes when visible', () => {
     playSound('tap'); // makes the context
     expect(getAudioContext()).toBe(audio.context);

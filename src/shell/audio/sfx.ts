@@ -197,12 +197,40 @@ export function playGameSound(name: string, step = 0): void {
 }
 
 let unlockInstalled = false;
+let touched = false;
+const onFirstInput = new Set<() => void>();
+
+/**
+ * Resolves once the player has touched the page or pressed a key on it and `ctx` runs, so music is
+ * asked for only when it can be heard and the player is there to hear it. A browser may let a page
+ * play sound before any input of its own (after a tap on a link of the same site, say, or where the
+ * player allowed sound for the site): the context then runs from the start, and the first input
+ * still decides.
+ */
+export function whenAudible(ctx: BaseAudioContext): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!touched || ctx.state !== 'running') return;
+      onFirstInput.delete(check);
+      ctx.removeEventListener?.('statechange', check);
+      resolve();
+    };
+    onFirstInput.add(check);
+    ctx.addEventListener?.('statechange', check);
+    check();
+  });
+}
 
 /** Resumes the audio on the first input (a context made before any gesture starts suspended), suspends it while hidden. */
 export function unlockAudio(): void {
   if (unlockInstalled) return;
   unlockInstalled = true;
-  const onInput = () => wake(context);
+  const onInput = () => {
+    wake(context);
+    if (touched) return;
+    touched = true;
+    for (const check of [...onFirstInput]) check();
+  };
   for (const type of ['pointerdown', 'touchend', 'keydown']) {
     document.addEventListener(type, onInput, { capture: true, passive: true });
   }

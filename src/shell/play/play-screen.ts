@@ -2,6 +2,7 @@
 // display and a pause or new-game button; the stage the game host mounts the game into; and the
 // dialogs that hold the game. It wraps the host's running game so that its own clock stops and
 // starts with the game.
+import { afterThisTask } from '../../kit/dom';
 import { playGameSound } from '../audio/sfx';
 import type { GameResult, HostCallbacks, RunningGame } from '../contract';
 import { hostGame } from '../host/host';
@@ -31,20 +32,6 @@ import './play-screen.css';
 
 /** How often the clock looks at the time. */
 export const clockTick = 250;
-
-/** Runs `run` in a new task as soon as the current one is done, ahead of timers and frames. */
-export function afterThisTask(run: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
 
 interface Cell {
   el: HTMLElement;
