@@ -45,12 +45,27 @@ const faceUpCards = (page: Page): Promise<number[]> =>
     nodes.map((node) => Number((node as HTMLElement).dataset.card)).sort((a, b) => a - b),
   );
 
+/**
+ * Waits for all 52 cards on the table: its first picture comes in steps, after the screen shows,
+ * so a held clock is moved on meanwhile.
+ */
+async function tableShown(page: Page, held = false): Promise<void> {
+  const cards = page.locator('.sol-table [data-card]');
+  await expect
+    .poll(async () => {
+      if (held) await page.clock.runFor(50);
+      return cards.count();
+    })
+    .toBe(52);
+}
+
 /** The deal on the table, found among the level's seeds by its seven face-up cards. */
 async function dealOnTable(
   page: Page,
   level: SolitaireLevel,
+  held = false,
 ): Promise<{ seed: number; state: SolitaireState }> {
-  await page.locator('.sol-table [data-card]').first().waitFor();
+  await tableShown(page, held);
   const shown = JSON.stringify(await faceUpCards(page));
   for (const seed of solitaireDealSeeds[level]) {
     const state = dealSolitaire(seed, level);
@@ -150,7 +165,7 @@ test('quick taps on the stock while the drawn cards glide each deal three more',
   const app = await openGame('#/game/solitaire');
   const { page } = app;
   await press(page, 'PLAY');
-  await page.locator('.sol-table [data-card]').first().waitFor();
+  await tableShown(page);
   const stock = await centreOf(page, '.sol-slot[data-slot="stock"]');
   for (let n = 0; n < 3; n++) await page.mouse.click(stock.x, stock.y);
   expect(await movesLabel(page)).toBe('3 MOVES');
@@ -182,7 +197,7 @@ test('a deal left half way is saved and continued from the lobby, with its moves
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
-  await page.locator('.sol-table [data-card]').first().waitFor();
+  await tableShown(page);
   expect(await faceUpCards(page)).toEqual(shown);
   expect(await movesLabel(page)).toBe('6 MOVES');
   expect(await page.locator('.sol-badge').first().textContent()).toBe('2');
@@ -201,7 +216,7 @@ test('an early mistake, many moves, a deal left and continued: UNDO goes all the
   const { page } = app;
   await chooseLevel(page, 'easy');
   await press(page, 'PLAY');
-  const { state: dealt } = await dealOnTable(page, 'easy');
+  const { state: dealt } = await dealOnTable(page, 'easy', true);
   const dealtUp = await faceUpCards(page);
   // The first useful card move is the early mistake (it is not the way the solver wins), then
   // whatever a hasty player finds first: a useful card move, else a draw.
@@ -221,7 +236,7 @@ test('an early mistake, many moves, a deal left and continued: UNDO goes all the
 
   await page.getByRole('button', { name: /^PLAY/ }).click();
   await continueSavedGame(page);
-  await page.locator('.sol-table [data-card]').first().waitFor();
+  await tableShown(page, true);
   const undo = page.locator('.sol-tool[data-tool="undo"]');
   for (let n = 0; n < count; n++) {
     expect(await undo.isDisabled()).toBe(false);
@@ -243,7 +258,7 @@ describe('the daily challenge', () => {
     for (const ch of '2025-03-07') hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
     const seeds = solitaireDealSeeds.medium;
     const expected = seeds[Math.floor(mulberry32(hash)() * seeds.length)];
-    const { seed } = await dealOnTable(page, 'medium');
+    const { seed } = await dealOnTable(page, 'medium', true);
     expect(seed).toBe(expected);
     const stock = await centreOf(page, '.sol-slot[data-slot="stock"]');
     await page.mouse.click(stock.x, stock.y);
@@ -252,7 +267,7 @@ describe('the daily challenge', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await press(page, 'New game');
     await expect.poll(() => movesLabel(page)).toBe('0 MOVES');
-    expect((await dealOnTable(page, 'medium')).seed).toBe(expected);
+    expect((await dealOnTable(page, 'medium', true)).seed).toBe(expected);
   });
 });
 

@@ -43,6 +43,36 @@ interface Setup {
   rng?: () => number;
   coach?: boolean;
   options?: Partial<MountOptions>;
+  /** The table's first size is reported, and the task after it run (true unless told otherwise). */
+  sized?: boolean;
+}
+
+/** The size watchers of the mounted game, as the page would call them after a layout. */
+let sizeReports: Array<() => void> = [];
+let widthRead: ReturnType<typeof vi.spyOn>;
+
+function reportSizes(): void {
+  for (const report of sizeReports) report();
+}
+
+/** Runs `step`, holding back the frames it asks for: they are given to run by hand, the clock standing. */
+function heldFrames(step: () => void): Array<() => void> {
+  const frames: FrameRequestCallback[] = [];
+  const pass = globalThis.requestAnimationFrame;
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  try {
+    step();
+  } finally {
+    vi.stubGlobal('requestAnimationFrame', pass);
+  }
+  return frames.map((run) => () => run(performance.now()));
+}
+
+/** The first size reported, and the tasks and the frame of the first picture run. */
+function showTable(): void {
+  reportSizes();
+  for (const frame of heldFrames(() => vi.advanceTimersByTime(0))) frame();
+  vi.advanceTimersByTime(0);
 }
 
 function mountGame({
@@ -52,11 +82,13 @@ function mountGame({
   rng = () => 0,
   coach = false,
   options = {},
+  sized = true,
 }: Setup = {}): Harness {
   const container = document.createElement('div');
   document.body.append(container);
   const fake = fakeGameApi({ store: coach ? {} : { tutorialDone: true }, grants, rng });
   const game = mountSolitaire(container, fake.api, { mode: 'solo', difficulty: level, saved, ...options });
+  if (sized) showTable();
   const el = (text: string) =>
     container.querySelector<HTMLElement>(`.sol-table [data-card="${card(text)}"]`)!;
   const cw = () =>
@@ -150,7 +182,22 @@ const stuckTable = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+  sizeReports = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe(target: Element) {
+        if (target.classList.contains('sol-table')) sizeReports.push(this.report);
+      }
+      disconnect() {
+        sizeReports = sizeReports.filter((report) => report !== this.report);
+      }
+    },
+  );
+  widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return this.classList.contains('sol-table') ? tableWidth : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -160,6 +207,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 
@@ -182,6 +230,25 @@ describe('a fresh deal', () => {
     expect(h.moves()).toBe('0 MOVES');
     expect(h.badge().textContent).toBe('3');
     expect(h.tool('undo').disabled).toBe(true);
+  });
+
+  test('the screen comes bare, with no size read; after the first size report the backs come, then the faces a frame later', () => {
+    const h = mountGame({ sized: false });
+    const cards = (which = '') => h.container.querySelectorAll(`.sol-table .card${which}`).length;
+    expect(widthRead).not.toHaveBeenCalled();
+    expect([cards(), h.moves()]).toEqual([0, '0 MOVES']);
+    reportSizes();
+    expect(cards()).toBe(0);
+    const frames = heldFrames(() => vi.advanceTimersByTime(0));
+    expect([cards('.is-back'), cards()]).toEqual([45, 45]);
+    for (const frame of frames) frame();
+    expect(cards()).toBe(45);
+    vi.advanceTimersByTime(0);
+    expect(cards()).toBe(52);
+    const reads = widthRead.mock.calls.length;
+    h.tapStock();
+    expect(h.moves()).toBe('1 MOVE');
+    expect(widthRead.mock.calls.length).toBe(reads);
   });
 
   test('restart deals anew from the next rng number; the same numbers give the same deal (a daily)', () => {

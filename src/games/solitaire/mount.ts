@@ -90,12 +90,25 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
 
   const judgeClock = () => clock.judge(!session.paused && !game.over && !game.stuck);
 
-  function redraw(): void {
-    const width = screen.table.clientWidth;
-    const height = screen.table.clientHeight;
+  /**
+   * The table's size as the watcher last read it, in its callback, where the layout is fresh and
+   * reading it costs nothing; null until then. Without a watcher each redraw reads it itself.
+   */
+  let measured: { width: number; height: number } | null = null;
+
+  const readSize = () => ({ width: screen.table.clientWidth, height: screen.table.clientHeight });
+
+  function redraw(backsOnly = false): void {
+    const size = watcher ? measured : readSize();
     layout =
-      width >= 1 && height >= 1
-        ? layoutSolitaireTable(game.current, width, height, liveTableInsets.top, liveTableInsets.bottom)
+      size && size.width >= 1 && size.height >= 1
+        ? layoutSolitaireTable(
+            game.current,
+            size.width,
+            size.height,
+            liveTableInsets.top,
+            liveTableInsets.bottom,
+          )
         : null;
     drawing.draw({
       state: game.current,
@@ -107,6 +120,15 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
       canHint: canHintSolitaire(game),
       stuck: game.stuck,
       still,
+      backsOnly,
+    });
+  }
+
+  /** A deal's first picture, in two tasks: its face-down cards, then after their frame the face-up ones. */
+  function firstDraw(): void {
+    redraw(true);
+    requestAnimationFrame(() => {
+      if (!session.destroyed) later(0, redraw);
     });
   }
 
@@ -120,11 +142,16 @@ export function mountSolitaire(container: HTMLElement, api: GameApi, options: Mo
     }
   }
 
+  // The screen shows bare first; the table's cards are built in tasks after that frame, and laid
+  // out and painted in the frames after: on a slow phone each step is work enough for one task.
   const watcher =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           keepRoom();
-          redraw();
+          const first = !measured;
+          measured = readSize();
+          if (first) later(0, firstDraw);
+          else redraw();
         })
       : null;
   watcher?.observe(screen.table);

@@ -148,6 +148,8 @@ export interface SolitairePicture {
   stuck: boolean;
   /** No glide: reduced motion. */
   still: boolean;
+  /** Only the face-down cards are built: a deal's first picture leaves its face-up cards for the next. */
+  backsOnly?: boolean;
 }
 
 export interface SolitaireDrawing {
@@ -224,7 +226,7 @@ export function createSolitaireDrawing(screen: SolitaireScreen): SolitaireDrawin
     for (const spot of layout.cards) {
       placed.add(spot.card);
       const known = cards.get(spot.card);
-      if (known && known.faceUp === spot.faceUp) continue;
+      if ((known && known.faceUp === spot.faceUp) || (!known && spot.faceUp && picture.backsOnly)) continue;
       const fresh = cardElement(spot.card, spot.faceUp);
       const shown: ShownCard = { el: fresh, faceUp: spot.faceUp, transform: '', z: '', hint: false };
       if (known) {
