@@ -62,7 +62,7 @@ export async function textsUnderFirstTip(game: string, play = 'PLAY'): Promise<R
     // The game may make its first board over a few turns of the clock (a puzzle whose first
     // attempt fails is searched on in slices), so the held clock moves on until the tip shows.
     for (let step = 0; !(await tip.isVisible()); step++) {
-      if (step === 100) await tip.waitFor({ timeout: 1 });
+      if (step === 100) throw new Error(`${game}: no first-run tip after 10 s of the game's clock`);
       await page.clock.runFor(100);
     }
     // A few frames, for a game that lays itself out anew around the tip: the browser reports the
