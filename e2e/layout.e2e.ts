@@ -99,6 +99,8 @@ describe('layout at 320×568', () => {
       dark,
       reducedMotion: true,
       storage: { save: playedSave },
+      // One fixed day: the streak calendar and the daily screens lay out by today's date.
+      time: '2027-01-01T10:00:00',
     });
     const found: string[] = [];
     for (const [hash, ready] of shellScreens) {
