@@ -52,18 +52,26 @@ function cutTexts(): string[] {
   const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
   const clips = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
   for (const el of document.body.querySelectorAll('*')) {
-    const text = [...el.childNodes]
-      .filter((node) => node.nodeType === Node.TEXT_NODE)
+    const own = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+    const text = own
       .map((node) => node.textContent ?? '')
       .join('')
       .trim();
     if (!text || el.closest('.visually-hidden, [aria-hidden="true"], svg, .sheet[hidden]')) continue;
     if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const style = getComputedStyle(el);
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const box = range.getBoundingClientRect();
-    if (box.width === 0) continue;
+    // The element's own text only: a child kept for screen readers is clipped to a pixel, but its
+    // words still lie out at full width.
+    const lines = own.flatMap((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].filter((line) => line.width > 0);
+    });
+    if (!lines.length) continue;
+    const box = {
+      left: Math.min(...lines.map((line) => line.left)),
+      right: Math.max(...lines.map((line) => line.right)),
+    };
     const what = `"${text.slice(0, 40)}" (${name(el)})`;
     if ((clips(style) || style.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1) {
       found.push(`${what} is cut by ${el.scrollWidth - el.clientWidth} px`);
@@ -100,7 +108,7 @@ describe('layout at 320×568', () => {
       reducedMotion: true,
       storage: { save: playedSave },
       // One fixed day: the streak calendar and the daily screens lay out by today's date.
-      time: '2027-01-01T10:00:00',
+      time: '2027-01-02T10:00:00',
     });
     const found: string[] = [];
     for (const [hash, ready] of shellScreens) {
