@@ -4,7 +4,7 @@
 // the end of a match (a win, the game-over card, or the winner card between friends).
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill } from '../../kit/dom';
+import { afterThisTask, prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { clamp } from '../../kit/math';
@@ -104,9 +104,19 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
+  /**
+   * The first picture is drawn in a task of its own after the mount's, not in the loop's first
+   * frame: that frame, which also lays the screen out and commits the new canvas, is long enough.
+   */
+  let pictured = false;
+  afterThisTask(() => {
+    pictured = true;
+    draw();
+  });
+
   function draw(): void {
     // Once the deciding point's pause is over the ball is gone.
-    if (!session.destroyed)
+    if (pictured && !session.destroyed)
       scene.draw(matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo));
   }
 
