@@ -76,8 +76,10 @@ export function mountSnakeArena(
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
+  // Read from the layout, not from boxes on the page: the screen sliding in moves those by bits of
+  // a pixel from one frame to the next, and the picture would be painted again for nothing.
   const measureTop = () => {
-    hudTop = screen.top.getBoundingClientRect().top - screen.root.getBoundingClientRect().top;
+    hudTop = screen.top.offsetTop;
   };
 
   function draw(dt: number): void {
