@@ -111,12 +111,14 @@ export function mountFireBallStack(
   if (surface.width >= 1 && surface.height >= 1) fitTo(surface);
   // The canvas joins the stage with its first picture, drawn in a task after the mount's, so that
   // the frame that first shows it, which lays the screen out and commits the canvas, does not
-  // also draw the tower cold.
+  // also draw the tower cold. The screen stays unseen until then: no frame shows the sky alone.
   surface.canvas.remove();
+  screen.root.style.visibility = 'hidden';
   afterThisTask(() => {
     if (session.destroyed) return;
     screen.stage.append(surface.canvas);
     draw();
+    screen.root.style.removeProperty('visibility');
   });
 
   function draw(): void {

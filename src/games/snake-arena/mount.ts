@@ -111,11 +111,14 @@ export function mountSnakeArena(
     paintedAt = size;
     draw(0);
   };
+  // The screen stays unseen until then, so that no frame shows the overlay on an empty arena.
+  screen.root.style.visibility = 'hidden';
   afterThisTask(() => {
     if (session.destroyed) return;
     // The first size report repeats the size measured here, and paints nothing again.
     surface = createCanvas(screen.stage, paintSized);
     paintSized();
+    screen.root.style.removeProperty('visibility');
   });
 
   // ---- Settings ---------------------------------------------------------------------------------
