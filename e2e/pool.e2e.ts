@@ -9,7 +9,9 @@ import { tableLayout, toScreen } from '../src/games/pool/layout';
 import type { PoolSnapshot } from '../src/games/pool/rules';
 import { seriousViolations } from './axe';
 import {
+  type ChunkFetches,
   continueSavedGame,
+  holdChunk,
   leaveAndExpectWinKept,
   leaveToLobby,
   recorded,
@@ -383,57 +385,30 @@ test("a rack continued on the computer's turn before its player has arrived: the
   };
   const save = JSON.stringify({ v: 3, resume: { 'pool:medium': { v: 1, data, at: Date.now() } } });
   // The first fetch of the computer player fails; the next is held until the test lets it through.
-  let fetches = 0;
-  let letThrough = () => {};
-  const held = new Promise<void>((resolve) => {
-    letThrough = resolve;
-  });
-  let failed = () => {};
-  const failedOnce = new Promise<void>((resolve) => {
-    failed = resolve;
-  });
-  let asked = () => {};
-  const askedAgain = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
+  let bot: ChunkFetches | undefined;
   const app = await openPlayApp('#/game/pool', {
     time: '2025-05-05T10:00:00',
     storage: { ...seenTips, save },
     beforeLoad: async (page) => {
       await page.addInitScript(seedRandom, 20250505);
-      // No offline worker, so that every fetch of the page comes by the route.
-      await page.addInitScript(() => {
-        Object.defineProperty(navigator.serviceWorker, 'register', {
-          value: () => Promise.reject(new Error('no worker here')),
-        });
-      });
-      await page.route(/\/assets\/bot-[^/]*\.js$/, async (route) => {
-        fetches += 1;
-        if (fetches === 1) {
-          await route.abort();
-          failed();
-          return;
-        }
-        asked();
-        await held;
-        await route.continue();
-      });
+      bot = await holdChunk(page, /\/assets\/bot-[^/]*\.js$/, 1);
     },
   });
+  const fetches = bot as ChunkFetches;
   const { page } = app;
   await page.getByRole('button', { name: /VS COMPUTER/ }).click();
   await continueSavedGame(page);
-  await failedOnce;
+  await fetches.asked(1);
   await page.clock.runFor(1500);
-  await askedAgain;
+  await fetches.asked(2);
   await page.clock.runFor(3000);
   // Still the computer's turn, the table as it was: it waits for its player.
   expect(await page.locator('.pl-player--1').getAttribute('class')).toContain('is-turn');
   expect(await page.locator('.go:not([hidden])').count()).toBe(0);
-  letThrough();
+  fetches.letThrough();
   await untilPlayerAims(page);
   expect(await page.locator('.go__hint').textContent()).toBe('The computer potted the black 8.');
-  expect(fetches).toBe(2);
+  expect(fetches.count).toBe(2);
 }, 120_000);
 
 /** Two friends: a rack broken, left, edited so that PLAYER 1 is on the 8, continued and decided. */
