@@ -11,6 +11,7 @@ import { createSession } from '../../kit/session';
 import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordWheelLists, type WordWheelLists } from '../lists';
+import { loadMeanings } from '../meanings';
 import { generateWheelLevelWork, scrambleLetters, type WheelLevel } from './generator';
 import {
   isWordWheelSave,
@@ -76,7 +77,8 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     (sheetLoad ??= import('./sheet').then(
       ({ createMeaningsSheet }) => {
         if (session.destroyed) return null;
-        sheet = createMeaningsSheet();
+        // The lookup comes from here, so the sheet's chunk shares the word games' loader.
+        sheet = createMeaningsSheet(loadMeanings);
         container.insertBefore(sheet.el, celebration.el);
         return sheet;
       },
