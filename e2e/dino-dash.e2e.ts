@@ -113,6 +113,35 @@ test('a double tap on START WITH A SHIELD does not answer the coin-or-video choi
   expect(await page.locator('.ad-mock').count()).toBe(0);
 });
 
+test('a tap that comes as the crash card shows does not end the run', async () => {
+  const app = await openGame({ storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.dd-tap').waitFor();
+  await page.keyboard.press('Space');
+  // The card's own animations are held in the frame it shows, so the tap lands in its first moment
+  // however slow the machine.
+  const cardAnimations = (run: 'pause' | 'play') =>
+    page.waitForFunction(
+      (run) => {
+        const card = document.querySelector('.go:not([hidden]) .go__card');
+        for (const animation of card?.getAnimations() ?? []) animation[run]();
+        return card !== null;
+      },
+      run,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  await cardAnimations('pause');
+  const end = (await page.locator('.go__end').boundingBox())!;
+  await page.touchscreen.tap(end.x + end.width / 2, end.y + end.height / 2);
+  expect(await page.locator('.go').isVisible()).toBe(true);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+
+  await cardAnimations('play');
+  await page.getByRole('button', { name: 'END GAME' }).click();
+  await page.locator('.modal--results').waitFor();
+});
+
 test('a continue after the crash: the overlay comes back without the shield offer, and the run goes on', async () => {
   const app = await openGame({ storage: tutorialDone });
   const { page } = app;
