@@ -4,7 +4,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { replay } from '../../kit/dom';
+import { afterThisTask, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { type CanvasSurface, createCanvas, createFrameLoop } from '../../kit/loop';
 import { hideWord, popWord as showWord } from '../../kit/pop-word';
@@ -109,11 +109,22 @@ export function mountFireBallStack(
     pictureDpr,
   );
   if (surface.width >= 1 && surface.height >= 1) fitTo(surface);
+  // The canvas joins the stage with its first picture, drawn in a task after the mount's, so that
+  // the frame that first shows it, which lays the screen out and commits the canvas, does not
+  // also draw the tower cold. The screen stays unseen until then: no frame shows the sky alone.
+  surface.canvas.remove();
+  screen.root.style.visibility = 'hidden';
+  afterThisTask(() => {
+    if (session.destroyed) return;
+    screen.stage.append(surface.canvas);
+    draw();
+    screen.root.style.removeProperty('visibility');
+  });
 
   function draw(): void {
     if (session.destroyed) return;
     drawVeil(screen.veil, clock);
-    drawTower(surface.ctx, state, layout, view, clock);
+    if (surface.canvas.isConnected) drawTower(surface.ctx, state, layout, view, clock);
   }
 
   const meters = () =>
@@ -297,8 +308,7 @@ export function mountFireBallStack(
   session.listenKeys(onKeyDown, () => over);
   window.addEventListener('keyup', onKeyUp);
 
-  // The loop's first frame draws the first picture: drawn here it would share the opening task
-  // with building the screen.
+  // The first picture is drawn in the task after this one (above), not in the opening task.
   newGame(false);
 
   return {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { fakeContext } from '../../testing/snake-canvas';
+import { afterTask } from '../../testing/tasks';
 import type { ArenaFood, ArenaLevelId, SnakeArenaState } from './arena';
 import { heldTurn, joystickKnob, munchChain } from './controls';
 import { mountSnakeArena, snakeArenaTimings } from './mount';
@@ -239,8 +240,10 @@ describe('BOOST', () => {
 });
 
 describe('steering', () => {
-  test('finger mode: the snake heads for the finger, over any key, and keeps its heading after the lift', () => {
+  test('finger mode: the snake heads for the finger, over any key, and keeps its heading after the lift', async () => {
     const h = mountGame();
+    // The canvas the finger is read against is made in the task after the mount's.
+    await afterTask();
     start(h);
     h.frames(1);
     h.key('keydown', 'ArrowLeft');

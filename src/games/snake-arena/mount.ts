@@ -2,9 +2,9 @@
 // controls, BOOST, the knockout badge, the crash and its game-over card with the revival, the
 // first-run tip, sounds, haptics and the events sent to the host. A run is never saved.
 import { createCoach } from '../../kit/coach';
-import { replay } from '../../kit/dom';
+import { afterThisTask, replay } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
-import { createCanvas, createFrameLoop } from '../../kit/loop';
+import { type CanvasSurface, createCanvas, createFrameLoop } from '../../kit/loop';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
@@ -76,13 +76,16 @@ export function mountSnakeArena(
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
+  // Read from the layout, not from boxes on the page: the screen sliding in moves those by bits of
+  // a pixel from one frame to the next, and the picture would be painted again for nothing.
   const measureTop = () => {
-    hudTop = screen.top.getBoundingClientRect().top - screen.root.getBoundingClientRect().top;
+    hudTop = screen.top.offsetTop;
   };
 
   function draw(dt: number): void {
+    if (!surface || session.destroyed) return;
     const { ctx, width, height } = surface;
-    if (session.destroyed || width < 1 || height < 1) return;
+    if (width < 1 || height < 1) return;
     const target = arenaCamera(world, width, height);
     camera = camera ? easeArenaCamera(camera, target, dt) : target;
     drawArena(ctx, width, height, world, camera);
@@ -92,11 +95,31 @@ export function mountSnakeArena(
     if (finger) drawFingerMark(ctx, finger.x, finger.y);
   }
 
-  const surface = createCanvas(screen.stage, () => {
+  /**
+   * The canvas, made and first painted in the task after the one that puts the screen up, so that
+   * the screen's set-up, the canvas's first layout read and its first picture are not one long
+   * task on a slow phone.
+   */
+  let surface: CanvasSurface | null = null;
+  /** The size the picture on the canvas was painted at. */
+  let paintedAt = '';
+  const paintSized = () => {
+    if (!surface) return;
     measureTop();
+    const size = `${surface.width}x${surface.height}@${surface.dpr}:${hudTop}`;
+    if (size === paintedAt) return;
+    paintedAt = size;
     draw(0);
+  };
+  // The screen stays unseen until then, so that no frame shows the overlay on an empty arena.
+  screen.root.style.visibility = 'hidden';
+  afterThisTask(() => {
+    if (session.destroyed) return;
+    // The first size report repeats the size measured here, and paints nothing again.
+    surface = createCanvas(screen.stage, paintSized);
+    paintSized();
+    screen.root.style.removeProperty('visibility');
   });
-  measureTop();
 
   // ---- Settings ---------------------------------------------------------------------------------
 
@@ -139,15 +162,15 @@ export function mountSnakeArena(
     arrowHeld = null;
   }
 
-  function showOverlay(paint = true): void {
+  function showOverlay(): void {
     loop.stop();
     forgetControls();
     screen.tap.hidden = false;
-    if (paint) draw(0);
+    draw(0);
   }
 
-  /** A new world under the start overlay; `paint` false leaves its picture to the canvas's first size. */
-  function newRun(paint = true): void {
+  /** A new world under the start overlay. */
+  function newRun(): void {
     session.newRound();
     prompt.close();
     hideKnockout();
@@ -162,7 +185,7 @@ export function mountSnakeArena(
       firstRun.done();
       coach.show(words.coach[mode]);
     } else coach.show(null);
-    showOverlay(paint);
+    showOverlay();
   }
 
   function start(): void {
@@ -219,7 +242,7 @@ export function mountSnakeArena(
     const player = world.snakes[0]!;
     const turn = heldTurn(arrowTurn, keyLeft, keyRight);
     if (turn !== 0) input.angle = player.angle + turn;
-    if (finger && camera) {
+    if (finger && camera && surface) {
       const head = toScreen(camera, surface.width, surface.height, player.x, player.y);
       input.angle = Math.atan2(finger.y - head.y, finger.x - head.x);
     }
@@ -345,9 +368,7 @@ export function mountSnakeArena(
   window.addEventListener('blur', onBlur);
 
   readSettings();
-  // The canvas's first size report comes before the first frame and paints the world (a picture
-  // painted now would be cleared by it).
-  newRun(typeof ResizeObserver !== 'function');
+  newRun();
 
   return {
     pause() {
@@ -374,7 +395,7 @@ export function mountSnakeArena(
       prompt.close();
       window.removeEventListener('keyup', onKeyUp);
       window.removeEventListener('blur', onBlur);
-      surface.destroy();
+      surface?.destroy();
       coach.show(null);
       coach.el.remove();
       screen.root.remove();

@@ -4,7 +4,7 @@
 // the end of a match (a win, the game-over card, or the winner card between friends).
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
-import { prefersStill } from '../../kit/dom';
+import { afterThisTask, prefersStill } from '../../kit/dom';
 import { createContinuePrompt } from '../../kit/game-over';
 import { createFrameLoop } from '../../kit/loop';
 import { clamp } from '../../kit/math';
@@ -104,10 +104,23 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
 
   // ---- Drawing ----------------------------------------------------------------------------------
 
+  /**
+   * The first picture is drawn in a task of its own after the mount's, not in the loop's first
+   * frame: that frame, which also lays the screen out and commits the new canvas, is long enough.
+   * The screen stays unseen until the canvas holds it, so no frame shows the floor without the table.
+   */
+  let pictured = false;
+  screen.root.style.visibility = 'hidden';
+  afterThisTask(() => {
+    pictured = true;
+    draw();
+  });
+
   function draw(): void {
+    if (!pictured || session.destroyed) return;
     // Once the deciding point's pause is over the ball is gone.
-    if (!session.destroyed)
-      scene.draw(matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo));
+    scene.draw(matchView(match, fx, !(match.phase === 'over' && pointPause <= 0), duo));
+    if (scene.surface.canvas.isConnected) screen.root.style.removeProperty('visibility');
   }
 
   const hints = () => showHints(screen, servingHints(match, pointPause > 0, serveDue, isHuman));

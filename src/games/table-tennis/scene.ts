@@ -8,7 +8,7 @@ export interface MatchScene {
   readonly surface: CanvasSurface;
   /** Where the table sits on the canvas as it is now. */
   layout(): TennisLayout;
-  /** Draws the view, once the stage has a size. */
+  /** Draws the view, once the stage has a size; the first picture puts the canvas on the page. */
   draw(view: TennisView): void;
 }
 
@@ -29,6 +29,9 @@ export function createMatchScene(stage: HTMLElement, onResize: () => void): Matc
   const size = () => `${surface.width},${surface.height},${surface.dpr}`;
   let drawn = '';
   const surface = createCanvas(stage, () => size() !== drawn && onResize(), matchPixelRatio);
+  // Off the page until its first picture is drawn: the frame that first shows the canvas then
+  // only commits it, and does not draw it as well.
+  surface.canvas.remove();
   const layout = () => tennisLayout(surface.width, surface.height, playInsets.top, playInsets.bottom);
   let floor = '';
 
@@ -49,6 +52,7 @@ export function createMatchScene(stage: HTMLElement, onResize: () => void): Matc
       ctx.clearRect(0, 0, width, height);
       drawTennisFrame(canvas, ctx, at, width, view);
       drawn = size();
+      if (!canvas.isConnected) stage.append(canvas);
     },
   };
 }

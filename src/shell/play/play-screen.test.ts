@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterTask } from '../../testing/tasks';
 import type { GameMeta, GameResult, HostCallbacks, RunningGame } from '../contract';
 
 const metas: Record<string, GameMeta> = {};
@@ -109,17 +110,6 @@ function open(id: string, extra = '') {
   const text = (selector: string) => q(selector)?.textContent;
   return { teardown, host, q, text, calls: host?.game.calls };
 }
-
-/** The results card opens in a task after the end; this waits for that task. */
-const afterTask = () =>
-  new Promise<void>((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
 
 const result = (patch: Partial<GameResult> = {}): GameResult => ({
   outcome: 'win',
