@@ -1,6 +1,6 @@
 // The players' part of a frame: the score boxes beside the net (with the computer's robot), the
 // paddles, the ball with its face, shadow and trail, and the flying chips of a smash.
-import { roundedRectPath as roundRect } from '../../kit/paths';
+import { circlePath, roundedRectPath as roundRect } from '../../kit/paths';
 import type { Chip } from './effects';
 import { ink, shadowStrength, sideColours, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { type Ball, netY, type Paddle, paddleRadius, type Side } from './model';
@@ -12,8 +12,7 @@ function drawRobot(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: 
   ctx.fill();
   ctx.fillRect(cx - size * 0.04, cy - size * 0.6, size * 0.08, size * 0.22);
   ctx.fillStyle = ink;
-  ctx.beginPath();
-  ctx.arc(cx - size * 0.2, cy - size * 0.04, size * 0.09, 0, 2 * Math.PI);
+  circlePath(ctx, cx - size * 0.2, cy - size * 0.04, size * 0.09);
   ctx.arc(cx + size * 0.2, cy - size * 0.04, size * 0.09, 0, 2 * Math.PI);
   ctx.fill();
 }
@@ -137,13 +136,11 @@ export function drawTennisBall(
   ctx.fillStyle = '#ffae2b';
   ctx.strokeStyle = '#c96a12';
   ctx.lineWidth = Math.max(1, o * 0.12);
-  ctx.beginPath();
-  ctx.arc(0, 0, o, 0, 2 * Math.PI);
+  circlePath(ctx, 0, 0, o);
   ctx.fill();
   ctx.stroke();
   ctx.fillStyle = 'rgba(255, 255, 255, 0.55)';
-  ctx.beginPath();
-  ctx.arc(-o * 0.35, -o * 0.4, o * 0.25, 0, 2 * Math.PI);
+  circlePath(ctx, -o * 0.35, -o * 0.4, o * 0.25);
   ctx.fill();
   ctx.rotate(roll);
   const sx = ball.vx;
@@ -154,12 +151,10 @@ export function drawTennisBall(
   const look = speed > 0.1 ? { x: (sx / speed) * eye * 0.4, y: (sy / speed) * eye * 0.4 } : { x: 0, y: 0 };
   for (const ex of [-0.36 * o, 0.36 * o]) {
     ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.arc(ex, -0.12 * o, eye, 0, 2 * Math.PI);
+    circlePath(ctx, ex, -0.12 * o, eye);
     ctx.fill();
     ctx.fillStyle = ink;
-    ctx.beginPath();
-    ctx.arc(ex + look.x, -0.12 * o + look.y, eye * 0.5, 0, 2 * Math.PI);
+    circlePath(ctx, ex + look.x, -0.12 * o + look.y, eye * 0.5);
     ctx.fill();
   }
   ctx.strokeStyle = ink;
@@ -206,8 +201,7 @@ export function drawTrail(
   trail.forEach((point, i) => {
     const at = toScreen(layout, point.x, point.y);
     ctx.fillStyle = `rgba(255, 255, 255, ${(0.35 * (i + 1)) / n})`;
-    ctx.beginPath();
-    ctx.arc(at.x, at.y, 0.042 * s * (0.5 + (0.5 * (i + 1)) / n), 0, 2 * Math.PI);
+    circlePath(ctx, at.x, at.y, 0.042 * s * (0.5 + (0.5 * (i + 1)) / n));
     ctx.fill();
   });
 }

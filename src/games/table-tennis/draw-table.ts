@@ -1,7 +1,7 @@
 // The table's part of a frame: the table's shadow on the floor and the table itself kept as a
 // picture, the marks on its top (bounce rings and cracks), the net (kept as a picture too), and the
 // table breaking in two, which is drawn afresh. The floor is the page's, under the canvas.
-import { roundedRectPath as roundRect } from '../../kit/paths';
+import { circlePath, roundedRectPath as roundRect } from '../../kit/paths';
 import type { TableCrack, TableSplit } from './effects';
 import { ink, type TablePoint, type TennisLayout, toScreen } from './layout';
 import { netY, tableLength } from './model';
@@ -161,8 +161,7 @@ export function drawTableMarks(ctx: CanvasRenderingContext2D, layout: TennisLayo
   for (const ring of view.rings) {
     const at = toScreen(layout, ring.x, ring.y);
     ctx.strokeStyle = `rgba(255, 255, 255, ${0.7 * (1 - ring.age)})`;
-    ctx.beginPath();
-    ctx.arc(at.x, at.y, 0.042 * s * (1.2 + 2.5 * ring.age), 0, 2 * Math.PI);
+    circlePath(ctx, at.x, at.y, 0.042 * s * (1.2 + 2.5 * ring.age));
     ctx.stroke();
   }
   ctx.lineCap = 'round';
