@@ -87,6 +87,61 @@ test('a first run: the tip, a shield from the day’s coin, the crash card, then
   expect(doc.resume ?? {}).toEqual({});
 }, 120_000);
 
+test('a double tap on START WITH A SHIELD does not answer the coin-or-video choice it opens', async () => {
+  const app = await openGame({ storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  const shield = page.getByRole('button', { name: 'START WITH A SHIELD' });
+  await shield.waitFor();
+  // The page's animation clock is held, so the second tap comes within the dialog's first moment
+  // however slow the machine.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  const box = (await shield.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const video = page.getByRole('button', { name: 'WATCH A VIDEO' });
+  const row = (await video.boundingBox())!;
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+  expect(await page.locator('.ad-mock').count()).toBe(0);
+  expect(await page.locator('.modal', { hasText: 'SHIELD START' }).isVisible()).toBe(true);
+
+  // A moment later the choice takes its answer.
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.getByRole('button', { name: 'USE 1 COIN' }).click();
+  await shield.waitFor({ state: 'hidden' });
+  expect(await page.locator('.ad-mock').count()).toBe(0);
+});
+
+test('a tap that comes as the crash card shows does not end the run', async () => {
+  const app = await openGame({ storage: tutorialDone });
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.dd-tap').waitFor();
+  await page.keyboard.press('Space');
+  // The card's own animations are held in the frame it shows, so the tap lands in its first moment
+  // however slow the machine.
+  const cardAnimations = (run: 'pause' | 'play') =>
+    page.waitForFunction(
+      (run) => {
+        const card = document.querySelector('.go:not([hidden]) .go__card');
+        for (const animation of card?.getAnimations() ?? []) animation[run]();
+        return card !== null;
+      },
+      run,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  await cardAnimations('pause');
+  const end = (await page.locator('.go__end').boundingBox())!;
+  await page.touchscreen.tap(end.x + end.width / 2, end.y + end.height / 2);
+  expect(await page.locator('.go').isVisible()).toBe(true);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+
+  await cardAnimations('play');
+  await page.getByRole('button', { name: 'END GAME' }).click();
+  await page.locator('.modal--results').waitFor();
+});
+
 test('a continue after the crash: the overlay comes back without the shield offer, and the run goes on', async () => {
   const app = await openGame({ storage: tutorialDone });
   const { page } = app;

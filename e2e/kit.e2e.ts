@@ -253,9 +253,15 @@ describe('the game kit in Chromium', () => {
       if (!box) throw new Error(`${selector} is not shown`);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     };
+    // The card takes presses once its first moment has passed.
+    const takesPresses = () =>
+      page
+        .locator('.go__card')
+        .evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
     const card = page.locator('.go');
     await expect.poll(() => card.isVisible()).toBe(true);
     expect(await page.locator('.go__title').textContent()).toBe('OUT OF MOVES');
+    await takesPresses();
 
     await page.clock.runFor(3_000);
     await page.evaluate(() => window.t.setHidden(true));
@@ -276,6 +282,8 @@ describe('the game kit in Chromium', () => {
     await page.evaluate(() => {
       window.t.ask();
     });
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await takesPresses();
     await tap('.go__continue');
     await page.evaluate(() => window.t.grant(true));
     await expect.poll(answers).toEqual(['end', 'continue']);
