@@ -1,6 +1,6 @@
 // What lies on the course: eggs, pickup bubbles, the ground clusters and the flyers, each in the
 // art of the season under it, and the warning for a flyer about to come in.
-import { type DinoLayout, ink, screenX, screenY } from './layout';
+import { type DinoLayout, glowDisc, ink, screenX, screenY } from './layout';
 import { dinoSeason, groundPiece } from './levels';
 import type { DinoDashState, DinoObstacle } from './state';
 
@@ -46,13 +46,7 @@ export function drawDinoEggs(
     const x = screenX(layout, state.dist, egg.x);
     if (!onScreen(layout, x, x)) continue;
     const y = screenY(layout, egg.y) + 2 * Math.sin(5 * clock + 0.05 * x);
-    const glow = ctx.createRadialGradient(x, y, 0, x, y, 2.4 * a);
-    glow.addColorStop(0, 'rgba(255, 214, 80, 0.55)');
-    glow.addColorStop(1, 'rgba(255, 214, 80, 0)');
-    ctx.fillStyle = glow;
-    ctx.beginPath();
-    ctx.arc(x, y, 2.4 * a, 0, Math.PI * 2);
-    ctx.fill();
+    glowDisc(ctx, x, y, 0, 2.4 * a, '255, 214, 80', 0.55);
     ctx.fillStyle = '#fff6dc';
     ctx.beginPath();
     ctx.ellipse(x, y, 0.8 * a, a, 0, 0, Math.PI * 2);
