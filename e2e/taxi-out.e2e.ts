@@ -22,6 +22,7 @@ import {
   saveDoc,
   takeOffer,
 } from './games';
+import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
 const tutorialDone = { 'g:taxi-out:tutorialDone': 'true' };
@@ -119,8 +120,8 @@ test('a first run: the tutorial car park, then the first easy level cleared at p
 }, 120_000);
 
 /** The first medium level from the lobby's PLAY, past the tutorial. */
-async function playFirstMedium() {
-  const app = await openPlayApp('#/game/taxi-out', { storage: tutorialDone });
+async function playFirstMedium(options: AppOptions = {}) {
+  const app = await openPlayApp('#/game/taxi-out', { storage: tutorialDone, ...options });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.to').waitFor();
@@ -175,6 +176,31 @@ test('UNDO, RESET and a coin-paid HINT, then a level left half way and continued
   await page.locator('.to-tool[data-tool="undo"]').click();
   await expect.poll(() => readLot(page)).toBe(afterHint);
   expect(await movesShown(page)).toBe('1');
+}, 120_000);
+
+test('a HINT pressed while the stored hint paths are still on their way is answered once they are in', async () => {
+  let release = () => {};
+  const held = new Promise<void>((go) => {
+    release = go;
+  });
+  let asked = false;
+  const { page, start } = await playFirstMedium({
+    beforeLoad: async (page) => {
+      await page.context().route(/\/hint-paths-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  await expect.poll(() => asked).toBe(true);
+  // The tap comes while the file is held, so its answer has to wait for the file.
+  await page.locator('.to-tool[data-tool="hint"]').click();
+  release();
+  await takeOffer(page);
+  await page.locator('.to-car.is-hint').waitFor();
+  const hint = solveLot(parseLot(start))![0]!;
+  expect(await page.locator('.to-car.is-hint').getAttribute('data-k')).toBe(String(hint.car));
 }, 120_000);
 
 test('a level cleared and left before its celebration, or during it, still counts', async () => {

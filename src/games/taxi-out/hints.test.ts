@@ -1,9 +1,16 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { finishNow } from '../../kit/slices';
 import { mulberry32 } from '../../shell/progress/days';
 import { referenceSolveLot } from '../../testing/taxi-out-search';
 import { taxiHintPaths } from './hint-paths';
-import { knownLotHint, lotHintWork, readHintPath, writeHintPath } from './hints';
+import {
+  hintPathsLoaded,
+  knownLotHint,
+  loadHintPaths,
+  lotHintWork,
+  readHintPath,
+  writeHintPath,
+} from './hints';
 import { type TaxiDifficulty, taxiLevels } from './levels';
 import {
   applyLotMove,
@@ -64,8 +71,19 @@ describe('the stored hint paths', () => {
   );
 });
 
+describe('the hint of a level before the stored paths are in', () => {
+  test('is searched, and is the stored one', () => {
+    const { board } = taxiLevels.easy[5]!;
+    expect(hintPathsLoaded()).toBe(false);
+    expect(knownLotHint(parseLot(board), board)).toBeUndefined();
+    const [first] = readHintPath(taxiHintPaths.easy[5]!);
+    expect(finishNow(lotHintWork(parseLot(board), board))).toEqual(first);
+  });
+});
+
 describe('the hint of a level', () => {
   const { board } = taxiLevels.medium[40]!;
+  beforeAll(loadHintPaths);
 
   test('on the stored way out it is known without a search', () => {
     let lot = parseLot(board);

@@ -1,8 +1,8 @@
 // The hint of a taxi-out car park. Every stored level carries the hints along its way out
 // (./hint-paths, made ahead of time by the same solver), so while the player keeps to that way a
 // hint is a lookup; anywhere else the solver searches, as work in slices, and its answers are
-// kept for car parks asked about again.
-import { taxiHintPaths } from './hint-paths';
+// kept for car parks asked about again. The paths are only needed once HINT is pressed, so they
+// are a file of their own, fetched by `loadHintPaths`.
 import { type TaxiDifficulty, taxiLevels } from './levels';
 import { applyLotMove, type LotCar, type LotMove, parseLot, searchLot, writeLot } from './model';
 
@@ -19,22 +19,37 @@ export function readHintPath(path: string): LotMove[] {
   return moves;
 }
 
-/** Each stored start board's hint path, read from the tables when first needed. */
+/** Each stored start board's hint path, once the paths are in. */
 let pathsByStart: Map<string, string> | null = null;
+let pathsLoad: Promise<void> | null = null;
 
-function pathFrom(start: string): string | undefined {
-  if (!pathsByStart) {
-    pathsByStart = new Map();
-    for (const difficulty of Object.keys(taxiLevels) as TaxiDifficulty[]) {
-      const paths = taxiHintPaths[difficulty];
-      taxiLevels[difficulty].forEach((row, i) => {
-        const path = paths[i];
-        if (path !== undefined) pathsByStart?.set(row.board, path);
-      });
-    }
-  }
-  return pathsByStart.get(start);
+/**
+ * Fetches the stored hint paths, once: every call shares the first one's promise. One that fails
+ * (the file could not be fetched) settles all the same, hints then search, and the next call
+ * fetches again.
+ */
+export function loadHintPaths(): Promise<void> {
+  pathsLoad ??= import('./hint-paths').then(
+    ({ taxiHintPaths }) => {
+      const byStart = new Map<string, string>();
+      for (const difficulty of Object.keys(taxiLevels) as TaxiDifficulty[]) {
+        const paths = taxiHintPaths[difficulty];
+        taxiLevels[difficulty].forEach((row, i) => {
+          const path = paths[i];
+          if (path !== undefined) byStart.set(row.board, path);
+        });
+      }
+      pathsByStart = byStart;
+    },
+    () => {
+      pathsLoad = null;
+    },
+  );
+  return pathsLoad;
 }
+
+/** The stored hint paths are in, so `knownLotHint` knows every stored way out. */
+export const hintPathsLoaded = (): boolean => pathsByStart !== null;
 
 /** The answers of searches, by board; dropped all at once when it grows past this many. */
 const searchedLimit = 256;
@@ -42,13 +57,14 @@ const searched = new Map<string, LotMove | null>();
 
 /**
  * The hint without a search, when there is one: the car park lies on the stored way out of the
- * level that starts from `start`, or was searched before. Undefined otherwise.
+ * level that starts from `start` (once the paths are loaded), or was searched before. Undefined
+ * otherwise.
  */
 export function knownLotHint(lot: readonly LotCar[], start: string): LotMove | null | undefined {
   const board = writeLot(lot);
   const known = searched.get(board);
   if (known !== undefined) return known;
-  const path = pathFrom(start);
+  const path = pathsByStart?.get(start);
   if (path === undefined) return undefined;
   let along = parseLot(start);
   for (const move of readHintPath(path)) {

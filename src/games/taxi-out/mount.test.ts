@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions, ScoreEvent } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { busyClock, pressThroughPauseAndLeaving } from '../../testing/slices';
-import { lotHintWork } from './hints';
+import { loadHintPaths, lotHintWork } from './hints';
 import taxiOut from './index';
 import { taxiLevels } from './levels';
 import { applyLotMove, listLotMoves, parseLot, solveLot, tutorialLot, writeLot } from './model';
@@ -40,6 +40,9 @@ vi.mock('./hints', async (original) => {
   const hints = await original<typeof import('./hints')>();
   return { ...hints, lotHintWork: vi.fn(hints.lotHintWork) };
 });
+
+// The stored hint paths are a file of their own, in before any HINT here.
+beforeAll(loadHintPaths);
 
 let exits: Array<{ onfinish: (() => void) | null; oncancel: (() => void) | null }> = [];
 

@@ -5,13 +5,13 @@
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { heightClearOfCoach, keepClearOfCoach } from '../../kit/coach-room';
-import { prefersStill, replay } from '../../kit/dom';
+import { afterNextFrame, prefersStill, replay } from '../../kit/dom';
 import { hintReward, undoReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { carPalette, taxiColour } from './car-svg';
-import { lotHintWork } from './hints';
+import { hintPathsLoaded, loadHintPaths, lotHintWork } from './hints';
 import { type HeldCar, heldOffset, releaseOf } from './input';
 import {
   carPosition,
@@ -243,11 +243,18 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
     render();
   }
 
+  /** The hint for the car park on `board`; undefined if it changed or the game stopped first. */
+  async function hintFor(board: string): Promise<LotMove | null | undefined> {
+    if (!hintPathsLoaded()) await loadHintPaths();
+    if (session.destroyed || session.paused || writeLot(level.lot) !== board) return undefined;
+    return hintSearch.run(lotHintWork(level.lot, level.startBoard));
+  }
+
   async function hint(): Promise<void> {
     if (toolsWait() || searching || level.tutorial) return;
     const board = writeLot(level.lot);
     searching = true;
-    const move = await hintSearch.run(lotHintWork(level.lot, level.startBoard)).finally(() => {
+    const move = await hintFor(board).finally(() => {
       searching = false;
     });
     // A move, an undo, a reset, a pause or leaving while the search ran: no answer to give now.
@@ -354,6 +361,8 @@ export function mountTaxiOut(container: HTMLElement, api: GameApi, options: Moun
   // score then lays out none of the game's elements, which its first frame lays out anyway.
   container.append(screen.root, celebration.el);
   const unclear = keepClearOfCoach(coach, screen.root, screen.controls);
+  // The stored hint paths come in after the first frame, so a HINT seldom waits for them.
+  afterNextFrame(() => void loadHintPaths());
 
   return {
     pause() {
