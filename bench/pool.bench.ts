@@ -7,8 +7,9 @@
 // which only takes the calls: the browser's own painting is not in it), beside the goal of 4 ms of
 // script a frame at 4× (1 ms here). And one whole break played out on a copy of the table.
 import { afterAll, bench, describe } from 'vitest';
-import { chooseComputerShot, type PoolLevel } from '../src/games/pool/ai';
+import { chooseComputerShot } from '../src/games/pool/ai';
 import { tableLayout } from '../src/games/pool/layout';
+import type { PoolLevel } from '../src/games/pool/level';
 import { clonePool, newPoolState, type PoolState, restorePool } from '../src/games/pool/rules';
 import {
   castCueRay,

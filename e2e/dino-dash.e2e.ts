@@ -93,13 +93,13 @@ test('a double tap on START WITH A SHIELD does not answer the coin-or-video choi
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   const shield = page.getByRole('button', { name: 'START WITH A SHIELD' });
   await shield.waitFor();
-  // The page's animation clock is held, so the second tap comes within the dialog's first moment
-  // however slow the machine.
+  // The page's animation clock is held from before the first tap, so the second comes within the
+  // dialog's first moment however slow the machine.
   const animations = await page.context().newCDPSession(page);
   await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
   const box = (await shield.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
   const video = page.getByRole('button', { name: 'WATCH A VIDEO' });
   const row = (await video.boundingBox())!;
   await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
@@ -118,26 +118,26 @@ test('a tap that comes as the crash card shows does not end the run', async () =
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
   await page.locator('.dd-tap').waitFor();
+  // The card's own animations are held as it shows, so the tap lands in its first moment however
+  // slow the machine.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector('.go:not([hidden]) .go__card');
+      if (!card) return;
+      for (const animation of card.getAnimations()) animation.pause();
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, attributeFilter: ['hidden'] });
+  });
   await page.keyboard.press('Space');
-  // The card's own animations are held in the frame it shows, so the tap lands in its first moment
-  // however slow the machine.
-  const cardAnimations = (run: 'pause' | 'play') =>
-    page.waitForFunction(
-      (run) => {
-        const card = document.querySelector('.go:not([hidden]) .go__card');
-        for (const animation of card?.getAnimations() ?? []) animation[run]();
-        return card !== null;
-      },
-      run,
-      { polling: 'raf', timeout: 30_000 },
-    );
-  await cardAnimations('pause');
+  await waitForCrashCard(page);
   const end = (await page.locator('.go__end').boundingBox())!;
   await page.touchscreen.tap(end.x + end.width / 2, end.y + end.height / 2);
   expect(await page.locator('.go').isVisible()).toBe(true);
   expect(await page.locator('.modal--results').count()).toBe(0);
 
-  await cardAnimations('play');
+  await page.locator('.go__card').evaluate((card) => {
+    for (const animation of card.getAnimations()) animation.play();
+  });
   await page.getByRole('button', { name: 'END GAME' }).click();
   await page.locator('.modal--results').waitFor();
 });

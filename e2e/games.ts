@@ -167,3 +167,45 @@ export async function boxesMeet(page: Page, a: string, b: string): Promise<boole
     two.y < one.y + one.height
   );
 }
+
+/** The fetches of a lazy chunk of a game, as `holdChunk` answers them. */
+export interface ChunkFetches {
+  /** The fetches asked for so far. */
+  readonly count: number;
+  /** Resolves once the `n`th fetch (counted from 1) has been asked for. */
+  asked(n: number): Promise<void>;
+  /** Lets the held fetches through, and every later one at once. */
+  letThrough(): void;
+}
+
+/**
+ * The page's fetches of the chunk `pattern` names: the first `failing` fail, the later ones are
+ * held until `letThrough`. The offline worker is kept away, as it would answer them from its copy.
+ * Call it before the page loads (in `beforeLoad`).
+ */
+export async function holdChunk(page: Page, pattern: RegExp, failing: number): Promise<ChunkFetches> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.serviceWorker, 'register', {
+      value: () => Promise.reject(new Error('no offline worker in this test')),
+    });
+  });
+  let count = 0;
+  const seen: Array<() => void> = [];
+  const asked = Array.from({ length: failing + 2 }, (_, k) => new Promise<void>((done) => (seen[k] = done)));
+  let letThrough = () => {};
+  const open = new Promise<void>((done) => (letThrough = done));
+  await page.route(pattern, async (route) => {
+    count += 1;
+    seen[count - 1]?.();
+    if (count <= failing) return route.abort();
+    await open;
+    return route.continue();
+  });
+  return {
+    get count() {
+      return count;
+    },
+    asked: (n) => asked[n - 1] ?? Promise.reject(new Error(`fetch ${n} is not watched`)),
+    letThrough: () => letThrough(),
+  };
+}

@@ -9,7 +9,9 @@ import { tableLayout, toScreen } from '../src/games/pool/layout';
 import type { PoolSnapshot } from '../src/games/pool/rules';
 import { seriousViolations } from './axe';
 import {
+  type ChunkFetches,
   continueSavedGame,
+  holdChunk,
   leaveAndExpectWinKept,
   leaveToLobby,
   recorded,
@@ -360,6 +362,53 @@ test('an open table with every coloured ball fouled in: the computer pots the 8 
   await page.locator('.modal--results').waitFor();
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
   expect((await recorded(app, 'pool', 'medium')).results).toEqual({ win: 1 });
+}, 120_000);
+
+test("a rack continued on the computer's turn before its player has arrived: the turn waits, a failed fetch is tried again, and it plays", async () => {
+  const snap: PoolSnapshot = {
+    balls: Array.from({ length: 16 }, (_, n): PoolSnapshot['balls'][number] => [n, 0.5, 1.5, 0]),
+    turn: 1,
+    groups: [null, null],
+    inHand: false,
+    kitchen: false,
+    broken: true,
+  };
+  onTheEight(snap, 1, ['solid', 'stripe']);
+  const data = {
+    level: 'medium',
+    duo: false,
+    snap,
+    breaker: 0,
+    undos: 3,
+    guides: 1,
+    stats: { potted: 0, run: 0, best: 0 },
+  };
+  const save = JSON.stringify({ v: 3, resume: { 'pool:medium': { v: 1, data, at: Date.now() } } });
+  // The first fetch of the computer player fails; the next is held until the test lets it through.
+  let bot: ChunkFetches | undefined;
+  const app = await openPlayApp('#/game/pool', {
+    time: '2025-05-05T10:00:00',
+    storage: { ...seenTips, save },
+    beforeLoad: async (page) => {
+      await page.addInitScript(seedRandom, 20250505);
+      bot = await holdChunk(page, /\/assets\/bot-[^/]*\.js$/, 1);
+    },
+  });
+  const fetches = bot as ChunkFetches;
+  const { page } = app;
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await continueSavedGame(page);
+  await fetches.asked(1);
+  await page.clock.runFor(1500);
+  await fetches.asked(2);
+  await page.clock.runFor(3000);
+  // Still the computer's turn, the table as it was: it waits for its player.
+  expect(await page.locator('.pl-player--1').getAttribute('class')).toContain('is-turn');
+  expect(await page.locator('.go:not([hidden])').count()).toBe(0);
+  fetches.letThrough();
+  await untilPlayerAims(page);
+  expect(await page.locator('.go__hint').textContent()).toBe('The computer potted the black 8.');
+  expect(fetches.count).toBe(2);
 }, 120_000);
 
 /** Two friends: a rack broken, left, edited so that PLAYER 1 is on the 8, continued and decided. */

@@ -16,7 +16,15 @@ import { wordWheelListsFrom } from '../src/words/lists';
 import { parseMeanings } from '../src/words/meanings';
 import { canSpell, generateWheelLevel } from '../src/words/word-wheel/generator';
 import { ruleViolations } from './axe';
-import { continueSavedGame, leaveAndExpectWinKept, leaveToLobby, saveDoc, seedRandom } from './games';
+import {
+  type ChunkFetches,
+  continueSavedGame,
+  holdChunk,
+  leaveAndExpectWinKept,
+  leaveToLobby,
+  saveDoc,
+  seedRandom,
+} from './games';
 import type { AppOptions } from './harness';
 import { openPlayApp } from './play-page';
 
@@ -130,6 +138,35 @@ test('a first run: level 1 of medium spelled word by word, a bonus word, a meani
     .poll(() => page.locator('.ww-letter').allTextContents())
     .toEqual([...next.letters.toUpperCase()]);
 }, 120_000);
+
+test('the meanings sheet comes on its own: a failed fetch says so, a tap before it has arrived waits for it', async () => {
+  // The first two fetches of the sheet fail (the one asked for once the screen shows, and a tap's);
+  // the third is held until the test lets it through.
+  let sheet: ChunkFetches | undefined;
+  const app = await openPlayApp('#/game/word-wheel', {
+    storage: { 'g:word-wheel:tutorialDone': 'true' },
+    beforeLoad: async (page) => {
+      await page.addInitScript(seedRandom, 20270101);
+      sheet = await holdChunk(page, /\/assets\/sheet-[^/]*\.js$/, 2);
+    },
+  });
+  const fetches = sheet as ChunkFetches;
+  const { page } = app;
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.ww-letter').first().waitFor();
+  await fetches.asked(1);
+  const meaningsButton = page.getByRole('button', { name: /^Word meanings$/ });
+  await meaningsButton.click();
+  await fetches.asked(2);
+  await expect.poll(() => pill(page)).toBe('NO MEANINGS RIGHT NOW');
+  await meaningsButton.click();
+  await fetches.asked(3);
+  expect(await page.getByRole('dialog', { name: 'WORD MEANINGS' }).count()).toBe(0);
+  fetches.letThrough();
+  await page.getByRole('dialog', { name: 'WORD MEANINGS' }).waitFor();
+  expect(await page.locator('.ww-sheet__empty').textContent()).toBe('Find a word to see what it means.');
+  expect(fetches.count).toBe(3);
+});
 
 test('a level left after one word is saved and continued from the lobby', async () => {
   const app = await openGame('#/game/word-wheel', {

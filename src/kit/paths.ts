@@ -17,3 +17,9 @@ export function roundedRectPath(
   ctx.arcTo(x, y, x + w, y, r);
   ctx.closePath();
 }
+
+/** Starts a new path holding a circle of radius `r` about (x, y). */
+export function circlePath(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+}

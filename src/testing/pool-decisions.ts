@@ -2,7 +2,8 @@
 // at each level), as it has always made them: a change to the search, its order of trials or its
 // random draws shows here. Made by `decisionPosition` below with the random source `mulberry32(seed × 31)`.
 
-import type { ComputerShot, PoolLevel } from '../games/pool/ai';
+import type { ComputerShot } from '../games/pool/ai';
+import type { PoolLevel } from '../games/pool/level';
 import { newPoolState, type PoolState, resolveShot } from '../games/pool/rules';
 import { simulatePoolShot } from '../games/pool/table';
 import { mulberry32 } from '../kit/random';

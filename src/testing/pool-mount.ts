@@ -1,6 +1,8 @@
 // The mounted pool game on a stand-in page for its unit tests: every element measures 390 × 844 page
 // pixels, so the table stands upright, unturned; the clock, the frames and the canvases are held; a
 // harness drags on the table and pulls the POWER rail as a finger would; and saved racks to start from.
+import { beforeAll } from 'vitest';
+import { loadComputerPlayer } from '../games/pool/computer';
 import { tableLayout, toScreen } from '../games/pool/layout';
 import { mountPool } from '../games/pool/mount';
 import { type Group, newPoolState, type Side, snapshotPool } from '../games/pool/rules';
@@ -28,8 +30,14 @@ export interface PoolHarness extends FakeGameApi {
   cue(): PoolBall;
 }
 
-/** Holds the clock and the page for every test of the file: call it once at its top. */
-export const holdPoolPage = (): void => holdGamePage(width, height);
+/**
+ * Holds the clock and the page for every test of the file (call it once at its top), with the
+ * computer player loaded before the first test, so that a held clock never waits for its load.
+ */
+export function holdPoolPage(): void {
+  beforeAll(() => loadComputerPlayer());
+  holdGamePage(width, height);
+}
 
 /** A save of a position after the break: only the listed balls on the table. */
 export function savedRack(

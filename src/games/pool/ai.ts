@@ -1,10 +1,9 @@
 // The computer player: straight pot shots found by the ghost-ball method, the best few played out on
 // copies of the table with the real step and rules, plain hits as a fallback, a ball-in-hand spot,
 // and aim and power errors whose size depends on the difficulty.
-import { difficultyOf } from '../../kit/difficulty';
 import { clamp } from '../../kit/math';
 import { finishNow } from '../../kit/slices';
-import { poolMeta } from '../../shell/catalogue';
+import { type PoolLevel, poolLevel } from './level';
 import {
   clonePool,
   legalTargets,
@@ -25,8 +24,6 @@ import {
   simulatePoolShot,
 } from './table';
 
-export type PoolLevel = 'easy' | 'medium' | 'hard';
-
 export interface PoolSkill {
   aim: number;
   power: number;
@@ -41,10 +38,6 @@ export const poolSkills: Record<PoolLevel, PoolSkill> = {
   medium: { aim: 0.016, power: 0.1, tries: 6, powers: [0.4, 0.65], position: 8, place: true },
   hard: { aim: 0.0075, power: 0.05, tries: 10, powers: [0.32, 0.5, 0.75], position: 18, place: true },
 };
-
-/** The difficulty the computer plays at: one of the three as asked, anything else the meta's default. */
-export const poolLevel = (difficulty: string | undefined): PoolLevel =>
-  difficultyOf(poolMeta, difficulty, poolSkills);
 
 export interface PotShot {
   angle: number;

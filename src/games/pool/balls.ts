@@ -1,6 +1,8 @@
 // Pool's balls: their colours (on the table and in the players' ball slots) and one ball drawn with
 // its shadow, stripe, shading, number disc and highlight.
 
+import { circlePath } from '../../kit/paths';
+
 export const cueWhite = '#f6f1e4';
 const solidColours = ['#f5c400', '#1f4fd8', '#e0262b', '#6c2fb5', '#f27a12', '#138a4a', '#8c1f26', '#16181d'];
 
@@ -26,8 +28,7 @@ export function drawPoolBall(
     ctx.ellipse(x + 0.16 * r, y + 0.3 * r, 0.95 * r, 0.85 * r, 0, 0, Math.PI * 2);
     ctx.fill();
   }
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
+  circlePath(ctx, x, y, r);
   ctx.save();
   ctx.clip();
   const stripe = n > 8;
@@ -46,8 +47,7 @@ export function drawPoolBall(
   ctx.restore();
   if (n > 0 && r > 5) {
     ctx.fillStyle = '#fbf8f0';
-    ctx.beginPath();
-    ctx.arc(x, y, 0.46 * r, 0, Math.PI * 2);
+    circlePath(ctx, x, y, 0.46 * r);
     ctx.fill();
     ctx.save();
     ctx.translate(x, y);

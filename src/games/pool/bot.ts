@@ -3,15 +3,8 @@
 // the position, turns its aim over half a second, draws the cue back and strikes at 1.67 s.
 import { clamp } from '../../kit/math';
 import { finishNow } from '../../kit/slices';
-import {
-  breakShot,
-  type ComputerShot,
-  type PoolLevel,
-  planComputerShot,
-  poolSkills,
-  type ShotPlan,
-  withErrors,
-} from './ai';
+import { breakShot, type ComputerShot, planComputerShot, poolSkills, type ShotPlan, withErrors } from './ai';
+import type { PoolLevel } from './level';
 import { poolTimings } from './rack';
 import { clonePool, type PoolState } from './rules';
 import { wrapAngle } from './table';

@@ -1,7 +1,8 @@
 // The pool table itself: the wooden frame over its shadow, the sights, the cushion strip, the
 // cloth, the head string (lit while the cue ball may be placed behind it) and the six pockets.
 
-import { roundedRectPath as roundedRect } from '../../kit/paths';
+import { circlePath, roundedRectPath as roundedRect } from '../../kit/paths';
+import { strokeLine } from './cue';
 import { framePoint as px, type TableLayout } from './layout';
 import { pockets } from './table';
 
@@ -24,8 +25,7 @@ export function drawPoolTable(ctx: CanvasRenderingContext2D, layout: TableLayout
   const dot = Math.max(1.5, 0.007 * s);
   const sight = (x: number, y: number) => {
     const [sx, sy] = px(layout, x, y);
-    ctx.beginPath();
-    ctx.arc(sx, sy, dot, 0, Math.PI * 2);
+    circlePath(ctx, sx, sy, dot);
     ctx.fill();
   };
   for (const x of [0.25, 0.5, 0.75]) {
@@ -56,20 +56,15 @@ export function drawPoolTable(ctx: CanvasRenderingContext2D, layout: TableLayout
   }
   ctx.strokeStyle = highlight ? 'rgba(255, 255, 255, 0.4)' : 'rgba(255, 255, 255, 0.12)';
   ctx.lineWidth = Math.max(1, 0.004 * s);
-  ctx.beginPath();
-  ctx.moveTo(ox, hy);
-  ctx.lineTo(ox + s, hy);
-  ctx.stroke();
+  strokeLine(ctx, ox, hy, ox + s, hy);
 
   for (const pocket of pockets) {
     const [qx, qy] = px(layout, pocket.x, pocket.y);
     ctx.fillStyle = '#2b170b';
-    ctx.beginPath();
-    ctx.arc(qx, qy, 1.18 * pocket.r * s, 0, Math.PI * 2);
+    circlePath(ctx, qx, qy, 1.18 * pocket.r * s);
     ctx.fill();
     ctx.fillStyle = '#000000';
-    ctx.beginPath();
-    ctx.arc(qx, qy, pocket.r * s, 0, Math.PI * 2);
+    circlePath(ctx, qx, qy, pocket.r * s);
     ctx.fill();
   }
   ctx.restore();

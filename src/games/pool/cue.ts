@@ -1,5 +1,6 @@
 // The aim line with its ghost ball (red with a cross on a ball the player may not strike first),
 // the object ball's and the cue ball's lines after contact, and the cue stick drawn back by the pull.
+import { circlePath } from '../../kit/paths';
 import { framePoint as px, type TableLayout } from './layout';
 import { ballRadius, deflectionAngles, type PoolBall, type PoolTable, type RayHit } from './table';
 
@@ -9,6 +10,20 @@ export interface AimPreview {
   wrong: boolean;
   guide: boolean;
   objectPath: RayHit | null;
+}
+
+/** Strokes the straight line from (x0, y0) to (x1, y1) as a path of its own. */
+export function strokeLine(
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
 }
 
 export function drawAimGuide(
@@ -30,16 +45,12 @@ export function drawAimGuide(
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
   ctx.lineWidth = l;
   ctx.setLineDash([0.014 * s, 0.012 * s]);
-  ctx.beginPath();
-  ctx.moveTo(sx, sy);
-  ctx.lineTo(hx, hy);
-  ctx.stroke();
+  strokeLine(ctx, sx, sy, hx, hy);
   ctx.setLineDash([]);
   const r = ballRadius * s;
   ctx.lineWidth = 1.2 * l;
   ctx.strokeStyle = aim.wrong ? '#ff5d5d' : 'rgba(255, 255, 255, 0.95)';
-  ctx.beginPath();
-  ctx.arc(hx, hy, r, 0, Math.PI * 2);
+  circlePath(ctx, hx, hy, r);
   ctx.stroke();
   if (aim.wrong) {
     const arm = (0.5 * r) / Math.SQRT2;
@@ -67,24 +78,17 @@ export function drawAimGuide(
   );
   ctx.strokeStyle = aim.guide ? '#ffe066' : 'rgba(255, 255, 255, 0.95)';
   ctx.lineWidth = 1.3 * l;
-  ctx.beginPath();
-  ctx.moveTo(bx, by);
-  ctx.lineTo(ex, ey);
-  ctx.stroke();
+  strokeLine(ctx, bx, by, ex, ey);
   if (aim.objectPath) {
     ctx.strokeStyle = 'rgba(255, 224, 102, 0.8)';
-    ctx.beginPath();
-    ctx.arc(ex, ey, r, 0, Math.PI * 2);
+    circlePath(ctx, ex, ey, r);
     ctx.stroke();
   }
   const tangent = aim.guide ? 0.3 : 0.1;
   const [tx, ty] = px(layout, hit.x + Math.cos(turns.cue) * tangent, hit.y + Math.sin(turns.cue) * tangent);
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.45)';
   ctx.lineWidth = l;
-  ctx.beginPath();
-  ctx.moveTo(hx, hy);
-  ctx.lineTo(tx, ty);
-  ctx.stroke();
+  strokeLine(ctx, hx, hy, tx, ty);
   ctx.restore();
 }
 

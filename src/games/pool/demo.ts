@@ -1,11 +1,12 @@
 // The how-to pictures: a still table with a few balls, drawn with the game's own drawing on a canvas
-// that fills the picture box, redrawn whenever the canvas reports its size; and their arrow.
+// that fills the picture box, redrawn whenever the canvas reports its size, with the kit's arrow.
+import { drawMoveArrow } from '../../kit/arrow';
 import { createCanvas } from '../../kit/loop';
 import type { AimPreview } from './cue';
 import { framePoint, type TableLayout } from './layout';
 import { rackBalls } from './rules';
 import { aimLine } from './scene';
-import type { Point, PoolBall } from './table';
+import type { PoolBall } from './table';
 import { drawPoolFrame, type PoolScene } from './view';
 
 /** A how-to picture: the balls on the table (x, y in table units), the part of it shown, and what is drawn over it. */
@@ -60,31 +61,8 @@ export function demoLayout(width: number, height: number, focus: PoolDemoScene['
   };
 }
 
-/** The how-to arrow between two pixel points. */
-export function drawDemoArrow(ctx: CanvasRenderingContext2D, from: Point, to: Point): void {
-  const a = Math.atan2(to.y - from.y, to.x - from.x);
-  const path = () => {
-    ctx.beginPath();
-    ctx.moveTo(from.x, from.y);
-    ctx.lineTo(to.x, to.y);
-    for (const turn of [-0.5, 0.5]) {
-      ctx.moveTo(to.x, to.y);
-      ctx.lineTo(to.x - Math.cos(a + turn) * 14, to.y - Math.sin(a + turn) * 14);
-    }
-  };
-  ctx.save();
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  path();
-  ctx.strokeStyle = '#1a1d22';
-  ctx.lineWidth = 9;
-  ctx.stroke();
-  path();
-  ctx.strokeStyle = '#ffffff';
-  ctx.lineWidth = 5;
-  ctx.stroke();
-  ctx.restore();
-}
+/** The how-to arrow's head: strokes 14 pixels long, half a radian off the shaft. */
+const arrowHead = { back: 14 * Math.cos(0.5), side: 14 * Math.sin(0.5) };
 
 export function poolDemo(scene: PoolDemoScene): (box: HTMLElement) => () => void {
   return (box) => {
@@ -98,7 +76,7 @@ export function poolDemo(scene: PoolDemoScene): (box: HTMLElement) => () => void
         const [x0, y0, x1, y1] = scene.arrow;
         const [fx, fy] = framePoint(layout, x0, y0);
         const [tx, ty] = framePoint(layout, x1, y1);
-        drawDemoArrow(ctx, { x: fx, y: fy }, { x: tx, y: ty });
+        drawMoveArrow(ctx, { x: fx, y: fy }, { x: tx, y: ty }, '#1a1d22', arrowHead);
       }
     };
     const surface = createCanvas(box, draw);

@@ -12,10 +12,11 @@ import { createSession } from '../../kit/session';
 import { watchInnerSize } from '../../kit/size';
 import { isPlayAreaTurned } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions, Reward } from '../../shell/contract';
-import { type PoolLevel, poolLevel } from './ai';
-import { type ComputerTurn, startComputerTurn } from './bot';
+import type { ComputerTurn } from './bot';
+import { computerPlayer, loadComputerPlayer } from './computer';
 import { createControls } from './controls';
 import { createHud } from './hud';
+import { type PoolLevel, poolLevel } from './level';
 import { shotMessage } from './messages';
 import {
   canGuide,
@@ -53,7 +54,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   const isHuman = (side: Side) => duo || side === 0;
 
   const session = createSession(api);
-  const { timers, rewards, firstRun } = session;
+  const { timers, round, rewards, firstRun } = session;
   const screen = buildPoolScreen(duo);
   const hud = createHud(screen, names);
   const coach = createCoach();
@@ -65,6 +66,8 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
 
   let rack: PoolRack = newRack(() => 0.5, 0);
   let computer: ComputerTurn | null = null;
+  /** The computer player has been asked for (against the computer only, once the table is drawn). */
+  let askedComputer = duo;
   let roll: Roll = newRoll();
   let sinking: SinkingBall[] = [];
   let clock = 0;
@@ -121,12 +124,34 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
   function nextTurn(): void {
     const { pos } = rack;
     rack = toTurn(rack, isHuman(pos.turn));
-    if (rack.phase === 'bot') computer = startComputerTurn(pos, level, rack.aim, api.rng);
+    if (rack.phase === 'bot') startComputer();
     else if (pos.inHand && pos.broken && api.storage.get<unknown>('handDone', false) !== true) {
       api.storage.set('handDone', true);
       coach.show(words.coachHand);
     }
     hud.show(rack);
+  }
+
+  /**
+   * The computer's turn from the rack as it stands; before the computer player has arrived the turn
+   * waits for it (the table shows it thinking), and a load that failed is tried again a second on.
+   */
+  function startComputer(): void {
+    const player = computerPlayer();
+    computer = player ? player.startComputerTurn(rack.pos, level, rack.aim, api.rng) : null;
+    if (player) return;
+    const still = round.stamp();
+    const waiting = () => still() && rack.phase === 'bot' && !computer;
+    loadComputerPlayer().then(
+      () => {
+        if (!waiting()) return;
+        startComputer();
+        wake();
+      },
+      () => {
+        if (waiting()) timers.later(1000, () => waiting() && startComputer());
+      },
+    );
   }
 
   function takeShot(angle: number, power: number): void {
@@ -249,6 +274,10 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       if (!tableMoving(table)) finishShot();
     } else if (rack.phase === 'bot') stepComputer(dt);
     draw();
+    if (made && !askedComputer) {
+      askedComputer = true;
+      timers.later(0, () => void loadComputerPlayer().catch(() => undefined));
+    }
     if (made && !moving()) loop.stop();
   }
 
@@ -335,7 +364,7 @@ export function mountPool(container: HTMLElement, api: GameApi, options: MountOp
       rack = { ...rack, power: 0 };
       hud.showPower(0);
       if (rack.phase === 'roll' && rack.lastShot) takeBackShot();
-      else if (rack.phase === 'bot') computer = startComputerTurn(rack.pos, level, rack.aim, api.rng);
+      else if (rack.phase === 'bot') startComputer();
       // Held before its first frames, the table is still shown behind the pause.
       view.prepareNow();
       draw();

@@ -1,6 +1,6 @@
 // The saved unfinished rack: what `serialize` gives and the check a saved value must pass, whole,
 // before a rack is restored from it.
-import type { PoolLevel } from './ai';
+import type { PoolLevel } from './level';
 import { isPoolSnapshot, type PoolSnapshot, type Side } from './rules';
 
 export interface PoolStats {

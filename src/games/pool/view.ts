@@ -2,6 +2,7 @@
 // line, the ball-in-hand ring, the lit head string, an animation clock) drawn over the table. It
 // reads the scene and never changes it.
 import { type CanvasSurface, createCanvas } from '../../kit/loop';
+import { circlePath } from '../../kit/paths';
 import { type BallSprites, createBallSprites, drawPoolBall, spritesOutdated } from './balls';
 import { drawPoolTable } from './cloth';
 import { type AimPreview, drawAimGuide, drawCueStick } from './cue';
@@ -67,8 +68,7 @@ export function drawPieces(
     ctx.setLineDash([0.012 * layout.s, 0.01 * layout.s]);
     ctx.strokeStyle = `rgba(255, 255, 255, ${0.55 + 0.35 * p})`;
     ctx.lineWidth = Math.max(2, 0.006 * layout.s);
-    ctx.beginPath();
-    ctx.arc(x, y, r * (1.9 + 0.25 * p), 0, Math.PI * 2);
+    circlePath(ctx, x, y, r * (1.9 + 0.25 * p));
     ctx.stroke();
     ctx.restore();
   }

@@ -2,6 +2,7 @@
 // "spot", the jar three fifths full and the hint badge with its video mark, drawn with the game's
 // own screen. The screen is laid out at a phone-like size of its own and scaled to the picture's
 // frame, so every part of it shows whatever the frame's size.
+import { placeDemo } from '../../kit/demo-box';
 import { part } from '../../kit/dom';
 import { mulberry32 } from '../../kit/random';
 import { layoutCrossword } from './generator';
@@ -45,21 +46,16 @@ export function wheelHowToDemo(picture: DemoPicture): (box: HTMLElement) => () =
     screen.root.style.height = `${demoHeight}px`;
     drawBadges(screen, 3, 0);
     frame.append(screen.root);
-    box.append(frame);
+    const unplace = placeDemo(box, frame, () => {
+      const scale = Math.min(box.clientWidth / demoWidth, box.clientHeight / demoHeight);
+      frame.style.setProperty('--demo-scale', `${scale > 0 ? scale : 1}`);
+    });
     // The tiles take the board's room in the demo screen, as in the game.
     const board = createWheelBoardView(screen.board);
     board.draw(layout, shownCells(layout, picture.found, []), glow);
-    const scaleToFrame = () => {
-      const scale = Math.min(box.clientWidth / demoWidth, box.clientHeight / demoHeight);
-      frame.style.setProperty('--demo-scale', `${scale > 0 ? scale : 1}`);
-    };
-    scaleToFrame();
-    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(scaleToFrame) : null;
-    watcher?.observe(box);
     return () => {
-      watcher?.disconnect();
+      unplace();
       wheel.destroy();
-      frame.remove();
     };
   };
 }

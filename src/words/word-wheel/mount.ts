@@ -1,16 +1,17 @@
 // The mounted word wheel: the session, the screen, the coach, the celebration and the meanings
-// sheet; the wheel's words turned into the level's steps; the bonus jar and its card, free and
+// sheet (a chunk of its own, asked for once the screen is drawn); the wheel's words turned into the level's steps; the bonus jar and its card, free and
 // rewarded hints, shuffles, the level's win and the next level, the saved level and the events
 // sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { standCoachIn } from '../../kit/coach-room';
-import { part, prefersStill } from '../../kit/dom';
+import { afterNextFrame, part, prefersStill } from '../../kit/dom';
 import { hintReward } from '../../kit/rewards';
 import { createSession } from '../../kit/session';
 import { createSearchSlot } from '../../kit/slices';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { loadWordWheelLists, type WordWheelLists } from '../lists';
+import { loadMeanings } from '../meanings';
 import { generateWheelLevelWork, scrambleLetters, type WheelLevel } from './generator';
 import {
   isWordWheelSave,
@@ -35,7 +36,7 @@ import {
   wordsThrough,
 } from './rules';
 import { buildBonusCard, buildWheelScreen } from './screen';
-import { createMeaningsSheet } from './sheet';
+import type { MeaningsSheet } from './sheet';
 import { wordWheelStrings as words } from './strings';
 import { createWheelView, drawBonusCard, flyToJar, type PillKind } from './view';
 import { createLetterWheel } from './wheel';
@@ -68,8 +69,28 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   const coach = createCoach();
   screen.pillRow.append(coach.el);
   const celebration = createCelebration();
-  const sheet = createMeaningsSheet();
-  container.append(screen.root, bonusCard.card, sheet.el, celebration.el);
+  container.append(screen.root, bonusCard.card, celebration.el);
+  let sheet: MeaningsSheet | null = null;
+  let sheetLoad: Promise<MeaningsSheet | null> | null = null;
+  /** The meanings sheet, fetched once and put in below the celebration; a failed fetch is tried again at the next ask. */
+  const meaningsSheet = () =>
+    (sheetLoad ??= import('./sheet').then(
+      ({ createMeaningsSheet }) => {
+        if (session.destroyed) return null;
+        // The lookup comes from here, so the sheet's chunk shares the word games' loader.
+        sheet = createMeaningsSheet(loadMeanings);
+        container.insertBefore(sheet.el, celebration.el);
+        return sheet;
+      },
+      (error: unknown) => {
+        sheetLoad = null;
+        throw error;
+      },
+    ));
+  // Fetched in a task of its own once the screen is drawn, so that a tap on a word finds it there.
+  afterNextFrame(() => {
+    if (!session.destroyed) meaningsSheet().catch(() => undefined);
+  });
   const view = createWheelView(screen);
   // The screen sizes the wheel; the board, which takes the height left, sizes its tiles.
   const watcher =
@@ -272,9 +293,11 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function showMeanings(list: readonly string[]): void {
-    sheet.show(list).catch(() => {
-      if (!session.destroyed) setPill(words.noMeanings, 'dim', wordWheelTimings.pill);
-    });
+    meaningsSheet()
+      .then((shown) => shown?.show(list))
+      .catch(() => {
+        if (!session.destroyed) setPill(words.noMeanings, 'dim', wordWheelTimings.pill);
+      });
   }
 
   function openBonusCard(): void {
@@ -347,7 +370,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       wheel.destroy();
       screen.root.remove();
       bonusCard.card.remove();
-      sheet.el.remove();
+      sheet?.el.remove();
       celebration.el.remove();
     },
   };
