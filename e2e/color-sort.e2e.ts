@@ -11,25 +11,10 @@ import { colorSortStrings as words } from '../src/games/color-sort/strings';
 import { applyPour } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
 import { sortPage } from '../src/testing/sort-games-page';
-import {
-  chooseLevel,
-  continueSavedGame,
-  leaveAndExpectWinKept,
-  leaveToLobby,
-  saveDoc,
-  seedRandom,
-  takeOffer,
-} from './games';
-import type { AppOptions } from './harness';
-import { openPlayApp } from './play-page';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seededOpen } from './games';
+import { buyExtraSlot, expectFirstLevelCleared, expectWinKeptWhenLeft } from './sort-games';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20270101);
-    },
-  });
+const openGame = seededOpen(20270101);
 
 const colorSortPage = (page: Page) =>
   sortPage(page, { prefix: 'cs', unit: 'cs-layer', moving: 'is-pouring' });
@@ -72,17 +57,8 @@ test('a first run: the tutorial puzzle, then level 1 of easy poured to LEVEL CLE
 
   const made = await solveLevel(page, 'easy', 1);
   expect(made).toBe(9);
-  await page.locator('.celebrate__word', { hasText: words.flawless }).waitFor();
-  await page.locator('.modal--results').waitFor();
-  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('LEVEL CLEARED!');
-  expect(await page.locator('.modal--results .results__star.is-lit').count()).toBe(3);
-  const moves = page.locator('.results__cell', { hasText: 'MOVES' }).locator('.results__cell-value');
-  expect(await moves.textContent()).toBe('9');
-  expect(await app.storageItem('g:color-sort:level:easy')).toBe('2');
-
-  // NEXT LEVEL deals level 2.
-  await page.getByRole('button', { name: /NEXT LEVEL/ }).click();
-  await page.locator('.modal--results').waitFor({ state: 'detached' });
+  // The results card, then NEXT LEVEL deals level 2.
+  await expectFirstLevelCleared(app, 'color-sort', words.flawless, 9);
   await expect.poll(() => readRack()).toEqual(sortLevelDeal('easy', 2));
   await expect.poll(() => scoreShown()).toBe('2');
 }, 120_000);
@@ -149,14 +125,7 @@ test('a level solved and left during its celebration still counts: the win, the 
     reducedMotion: true,
     storage: { 'g:color-sort:tutorialDone': 'true' },
   });
-  const { page } = app;
-  await chooseLevel(page, 'easy');
-  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.cs').waitFor();
-  await solveLevel(page, 'easy', 1);
-  await page.locator('.celebrate__word').waitFor();
-  await leaveAndExpectWinKept(app, 'color-sort', 'easy', 1);
-  expect(await app.storageItem('g:color-sort:level:easy')).toBe('2');
+  await expectWinKeptWhenLeft(app, 'color-sort', 'cs', () => solveLevel(app.page, 'easy', 1));
 });
 
 test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and poured into', async () => {
@@ -178,13 +147,7 @@ test('three pours that leave no move: NO MOVES LEFT, then +1 TUBE paid for and p
     tubes = applyPour(tubes, from, to);
     await move(from, to, tubes);
   }
-  const panel = page.locator('.cs-out');
-  await panel.waitFor({ state: 'visible' });
-  expect(await panel.locator('.cs-out__title').textContent()).toBe(words.stuckTitle);
-  expect(await panel.locator('.cs-out__text').textContent()).toBe(words.stuckHint);
-  await panel.getByRole('button', { name: words.addTube }).click();
-  await takeOffer(page);
-  await panel.waitFor({ state: 'hidden' });
+  await buyExtraSlot(page, 'cs', words, words.addTube);
   expect(await readRack()).toEqual([...tubes, []]);
   expect(await page.locator('.cs-slot--add').count()).toBe(0);
   tubes = applyPour([...tubes, []], 1, 8);

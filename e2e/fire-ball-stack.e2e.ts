@@ -7,18 +7,17 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { towerPlateCount } from '../src/games/fire-ball-stack/levels';
-import { chooseLevel, leaveAndExpectWinKept, saveDoc, seedRandom, takeOffer } from './games';
-import type { AppOptions } from './harness';
-import { openPlayApp } from './play-page';
+import {
+  chooseLevel,
+  leaveAndExpectWinKept,
+  pageThroughHowTo,
+  saveDoc,
+  seededOpen,
+  takeOffer,
+} from './games';
 import { textsUnderFirstTip, tipScreens } from './tips';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20270101);
-    },
-  });
+const openGame = seededOpen(20270101);
 
 const score = (page: Page) => page.locator('.play__stat--score .play__value').textContent();
 const overlay = (page: Page) => page.locator('.fb-start');
@@ -135,17 +134,14 @@ test('the how-to guide pages through its five pictures of the tower', async () =
     storage: { 'g:fire-ball-stack:tutorialDone': 'true' },
   });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const texts: string[] = [];
-  for (let step = 0; step < 5; step++) {
-    texts.push((await page.locator('.howto__text').textContent()) ?? '');
+  const texts = await pageThroughHowTo(page, 5, async () => {
+    const text = (await page.locator('.howto__text').textContent()) ?? '';
     const size = await page
       .locator('.howto__picture canvas')
       .evaluate((canvas: HTMLCanvasElement) => canvas.width * canvas.height);
     expect(size).toBeGreaterThan(0);
-    await page.locator('.howto__next').click();
-  }
+    return text;
+  });
   expect(texts[0]).toMatch(/^Your fireball bounces on top of a spinning tower/);
   expect(texts[4]).toMatch(/^Reach the pad at the bottom/);
   await page.locator('.fb').waitFor();

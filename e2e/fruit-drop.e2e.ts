@@ -11,22 +11,15 @@ import {
   chooseLevel,
   continueSavedGame,
   dailyRandom,
+  howToCanvasInked,
   leaveToLobby,
+  pageThroughHowTo,
   saveDoc,
-  seedRandom,
+  seededOpen,
   takeOffer,
 } from './games';
-import type { AppOptions } from './harness';
-import { openPlayApp } from './play-page';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    time: '2026-03-09T10:00:00',
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20250301);
-    },
-  });
+const openGame = seededOpen(20250301, '2026-03-09T10:00:00');
 
 const tutorialDone = { 'g:fruit-drop:tutorialDone': 'true' };
 
@@ -161,19 +154,12 @@ test('HINT and UNDO, then a game left half way and continued from the lobby', as
 test('the how-to guide pages its six steps, each with a jar drawn on a canvas', async () => {
   const app = await openGame('#/game/fruit-drop', { storage: tutorialDone });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const texts: Array<string | null> = [];
-  for (let step = 0; step < 6; step++) {
-    texts.push(await page.locator('.howto__text').textContent());
+  const texts = await pageThroughHowTo(page, 6, async () => {
+    const text = await page.locator('.howto__text').textContent();
     expect(await page.locator('.howto__picture canvas').count()).toBe(1);
-    const inked = await page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const pixel = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
-      return !!pixel && pixel[3] === 255;
-    });
-    expect(inked).toBe(true);
-    await page.locator('.howto__next').click();
-  }
+    expect(await howToCanvasInked(page)).toBe(true);
+    return text;
+  });
   expect(texts).toEqual([
     'Drag anywhere to aim, then let go to drop the fruit into the jar.',
     'Two of the same fruit that touch merge into the next, bigger fruit.',

@@ -18,6 +18,44 @@ export function seedRandom(seed: number): void {
   };
 }
 
+/**
+ * Opens the app at `hash` past its splash with the platform's random numbers seeded from `seed`
+ * before any script of the page; `time`, unless the options give their own, is held.
+ */
+export const seededOpen =
+  (seed: number, time?: string) =>
+  (hash: string, options: AppOptions = {}): Promise<App> =>
+    openPlayApp(hash, {
+      ...(time === undefined ? {} : { time }),
+      ...options,
+      beforeLoad: async (page) => {
+        await page.addInitScript(seedRandom, seed);
+        await options.beforeLoad?.(page);
+      },
+    });
+
+/**
+ * Opens the how-to guide from the lobby and pages through its `steps`, reading each page with
+ * `read` before NEXT; returns what was read.
+ */
+export async function pageThroughHowTo<T>(page: Page, steps: number, read: () => Promise<T>): Promise<T[]> {
+  await page.getByRole('button', { name: 'How to play' }).click();
+  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
+  const pages: T[] = [];
+  for (let step = 0; step < steps; step++) {
+    pages.push(await read());
+    await page.locator('.howto__next').click();
+  }
+  return pages;
+}
+
+/** Whether the middle pixel of the how-to picture's canvas is painted (fully opaque). */
+export const howToCanvasInked = (page: Page): Promise<boolean> =>
+  page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const pixel = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+    return !!pixel && pixel[3] === 255;
+  });
+
 /** The daily challenge's random stream for the browser's local date, seeded as the app seeds it. */
 export async function dailyRandom(page: Page): Promise<() => number> {
   const day = await page.evaluate(() => {
@@ -58,14 +96,7 @@ export function turnGame({ seed, hint, timeout }: { seed: number; hint: string; 
     return (await handle.jsonValue()) as Moment;
   };
   return {
-    open: (hash, options = {}) =>
-      openPlayApp(hash, {
-        ...options,
-        beforeLoad: async (page) => {
-          await page.addInitScript(seedRandom, seed);
-          await options.beforeLoad?.(page);
-        },
-      }),
+    open: seededOpen(seed),
     nextMoment,
     playRound: async (page, move) => {
       for (;;) {

@@ -20,25 +20,10 @@ import { nutSortStrings as words } from '../src/games/nut-sort/strings';
 import { applyPour, pourCount, type SortMove, type Tubes } from '../src/games/sort-puzzle';
 import { solveSortBeam } from '../src/games/sort-puzzle/solve';
 import { sortPage } from '../src/testing/sort-games-page';
-import {
-  chooseLevel,
-  continueSavedGame,
-  leaveAndExpectWinKept,
-  leaveToLobby,
-  saveDoc,
-  seedRandom,
-  takeOffer,
-} from './games';
-import type { AppOptions } from './harness';
-import { openPlayApp } from './play-page';
+import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, seededOpen } from './games';
+import { buyExtraSlot, expectFirstLevelCleared, expectWinKeptWhenLeft } from './sort-games';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20270101);
-    },
-  });
+const openGame = seededOpen(20270101);
 
 interface Rack {
   bolts: Tubes;
@@ -102,17 +87,8 @@ test('a first run: the tutorial puzzle, then level 1 of easy sorted to LEVEL CLE
     rack = played(rack, step);
     await move(step.from, step.to, rack);
   }
-  await page.locator('.celebrate__word', { hasText: words.flawless }).waitFor();
-  await page.locator('.modal--results').waitFor();
-  expect(await page.locator('.modal--results .modal__title').textContent()).toBe('LEVEL CLEARED!');
-  expect(await page.locator('.modal--results .results__star.is-lit').count()).toBe(3);
-  const moves = page.locator('.results__cell', { hasText: 'MOVES' }).locator('.results__cell-value');
-  expect(await moves.textContent()).toBe('7');
-  expect(await app.storageItem('g:nut-sort:level:easy')).toBe('2');
-
-  // NEXT LEVEL deals level 2.
-  await page.getByRole('button', { name: /NEXT LEVEL/ }).click();
-  await page.locator('.modal--results').waitFor({ state: 'detached' });
+  // The results card, then NEXT LEVEL deals level 2.
+  await expectFirstLevelCleared(app, 'nut-sort', words.flawless, 7);
   await expect.poll(() => readRack()).toEqual(seen(freshRack('easy', 2)));
   await expect.poll(() => scoreShown()).toBe('2');
 }, 120_000);
@@ -188,19 +164,14 @@ test('a level sorted and left during its celebration still counts: the win, the 
     reducedMotion: true,
     storage: { 'g:nut-sort:tutorialDone': 'true' },
   });
-  const { page } = app;
-  const { move } = nutSortPage(page);
-  await chooseLevel(page, 'easy');
-  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.ns').waitFor();
-  let rack = freshRack('easy', 1);
-  for (const step of solveSortBeam(rack.bolts)!) {
-    rack = played(rack, step);
-    await move(step.from, step.to, rack);
-  }
-  await page.locator('.celebrate__word').waitFor();
-  await leaveAndExpectWinKept(app, 'nut-sort', 'easy', 1);
-  expect(await app.storageItem('g:nut-sort:level:easy')).toBe('2');
+  const { move } = nutSortPage(app.page);
+  await expectWinKeptWhenLeft(app, 'nut-sort', 'ns', async () => {
+    let rack = freshRack('easy', 1);
+    for (const step of solveSortBeam(rack.bolts)!) {
+      rack = played(rack, step);
+      await move(step.from, step.to, rack);
+    }
+  });
 });
 
 test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and moved onto', async () => {
@@ -223,13 +194,7 @@ test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and mov
   }
   // The last move brought the first bolt's grey nut to the top: it shows its yellow.
   expect((await readRack())[0]).toEqual([2]);
-  const panel = page.locator('.ns-out');
-  await panel.waitFor({ state: 'visible' });
-  expect(await panel.locator('.ns-out__title').textContent()).toBe(words.stuckTitle);
-  expect(await panel.locator('.ns-out__text').textContent()).toBe(words.stuckHint);
-  await panel.getByRole('button', { name: words.addBolt }).click();
-  await takeOffer(page);
-  await panel.waitFor({ state: 'hidden' });
+  await buyExtraSlot(page, 'ns', words, words.addBolt);
   rack = { bolts: [...rack.bolts, []], hidden: [...rack.hidden, 0] };
   expect(await readRack()).toEqual(seen(rack));
   expect(await page.locator('.ns-slot--add').count()).toBe(0);

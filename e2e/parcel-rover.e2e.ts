@@ -15,6 +15,7 @@ import {
   continueSavedGame,
   leaveAndExpectWinKept,
   leaveToLobby,
+  pageThroughHowTo,
   saveDoc,
   takeOffer,
 } from './games';
@@ -199,17 +200,14 @@ test('a failed drive continued with a coin keeps the road; a road left with the 
 test('the how-to guide pages through its five pictures', async () => {
   const app = await openGame({ storage: { 'g:parcel-rover:tutorialDone': 'true' } });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const texts: string[] = [];
-  for (let step = 0; step < 5; step++) {
-    texts.push((await page.locator('.howto__text').textContent()) ?? '');
+  const texts = await pageThroughHowTo(page, 5, async () => {
+    const text = (await page.locator('.howto__text').textContent()) ?? '';
     const size = await page
       .locator('.howto__picture .pr-demo canvas')
       .evaluate((canvas: HTMLCanvasElement) => canvas.width * canvas.height);
     expect(size).toBeGreaterThan(0);
-    await page.locator('.howto__next').click();
-  }
+    return text;
+  });
   expect(texts[0]).toMatch(/^Drag across the gaps to sketch a road/);
   expect(texts[4]).toMatch(/^A fall, a roll onto the roof or a stuck rover ends the delivery/);
   await page.locator('.pr').waitFor();

@@ -12,24 +12,19 @@ import {
   type ChunkFetches,
   continueSavedGame,
   holdChunk,
+  howToCanvasInked,
   leaveAndExpectWinKept,
   leaveToLobby,
+  pageThroughHowTo,
   recorded,
   saveDoc,
-  seedRandom,
+  seededOpen,
   takeOffer,
 } from './games';
-import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
+import { type App, baseUrl, pauseClock } from './harness';
 import { openPlayApp } from './play-page';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    time: '2025-05-05T10:00:00',
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20250505);
-    },
-  });
+const openGame = seededOpen(20250505, '2025-05-05T10:00:00');
 
 const frameMs = 16;
 
@@ -386,11 +381,9 @@ test("a rack continued on the computer's turn before its player has arrived: the
   const save = JSON.stringify({ v: 3, resume: { 'pool:medium': { v: 1, data, at: Date.now() } } });
   // The first fetch of the computer player fails; the next is held until the test lets it through.
   let bot: ChunkFetches | undefined;
-  const app = await openPlayApp('#/game/pool', {
-    time: '2025-05-05T10:00:00',
+  const app = await openGame('#/game/pool', {
     storage: { ...seenTips, save },
     beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20250505);
       bot = await holdChunk(page, /\/assets\/bot-[^/]*\.js$/, 1);
     },
   });
@@ -474,19 +467,12 @@ test('two players on one phone: a rack decided and left from its winner card sti
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
   const app = await openGame('#/game/pool', { storage: seenTips });
   const { page } = app;
-  await page.getByRole('button', { name: 'How to play' }).click();
-  await page.getByRole('dialog', { name: 'HOW TO PLAY' }).waitFor();
-  const texts: Array<string | null> = [];
-  for (let step = 0; step < 5; step++) {
-    texts.push(await page.locator('.howto__text').textContent());
+  const texts = await pageThroughHowTo(page, 5, async () => {
+    const text = await page.locator('.howto__text').textContent();
     expect(await page.locator('.howto__picture canvas').count()).toBe(1);
-    const inked = await page.locator('.howto__picture canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const pixel = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
-      return !!pixel && pixel[3] === 255;
-    });
-    expect(inked).toBe(true);
-    await page.locator('.howto__next').click();
-  }
+    expect(await howToCanvasInked(page)).toBe(true);
+    return text;
+  });
   // On the upright phone the table is played turned: POWER along the bottom, FINE along the top.
   expect(texts).toEqual([
     'Drag anywhere on the table to aim. The line shows where the white ball meets the first ball.',

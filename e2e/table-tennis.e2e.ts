@@ -13,20 +13,12 @@ import {
   leaveToLobby,
   recorded,
   saveDoc,
-  seedRandom,
+  seededOpen,
   takeOffer,
 } from './games';
-import { type App, type AppOptions, baseUrl, pauseClock } from './harness';
-import { openPlayApp } from './play-page';
+import { type App, baseUrl, pauseClock } from './harness';
 
-const openGame = (hash: string, options: AppOptions = {}) =>
-  openPlayApp(hash, {
-    time: '2025-05-05T10:00:00',
-    ...options,
-    beforeLoad: async (page) => {
-      await page.addInitScript(seedRandom, 20240707);
-    },
-  });
+const openGame = seededOpen(20240707, '2025-05-05T10:00:00');
 
 /** One animation frame of the held clock. */
 const frameMs = 16;

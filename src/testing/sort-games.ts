@@ -235,6 +235,23 @@ export function describeSortLevels<Lift>({
   });
 }
 
+/**
+ * The first-run puzzle's hinted move taken back with UNDO: the hint marks go, so slot 1 may be
+ * lifted (showing `liftedOne`) and put back, and the next hinted move marks the way again.
+ */
+export function expectFirstRunUndoClearsHint<Lift>(under: SortGameUnderTest<Lift>, liftedOne: Lift): void {
+  const h = mountSortGame(under, { store: {} });
+  h.move(0, 1);
+  h.q(`.${under.prefix}-btn[data-tool="undo"]`).click();
+  expect(h.rack()).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
+  expect(h.container.querySelector('.is-hint-from')).toBeNull();
+  h.tap(1);
+  expect(h.lifted()).toEqual(liftedOne);
+  h.tap(1);
+  h.move(0, 1);
+  expect(h.slot(0).classList.contains('is-hint-from')).toBe(true);
+}
+
 /** The tools of a sort game: UNDO and its video, the stuck panel, the "+" slot and HINT. */
 export function describeSortTools<Lift>({
   under,

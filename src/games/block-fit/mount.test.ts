@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
-import type { GameInstance, MountOptions } from '../../shell/contract';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { fakeClockEachTest, type MountedGame, type MountSetup, mountOnPage } from '../../testing/mounted';
 import { type BlockFitState, type BlockPiece, newBlockFitState, poolPiece } from './model';
 import { blockFitTimings, mountBlockFit } from './mount';
 import type { BlockFitSave } from './save';
@@ -10,9 +10,7 @@ import type { BlockFitSave } from './save';
 const pitch = 40;
 const cellSize = 37;
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
+interface Harness extends MountedGame {
   /** Presses the slot's piece, moves it so that its top left is over (row, col), and lets go. */
   drop(slot: number, row: number, col: number): void;
   down(slot: number): void;
@@ -27,23 +25,18 @@ interface Harness extends FakeGameApi {
   prompt(): HTMLElement;
 }
 
-interface Setup {
-  options?: Partial<MountOptions>;
-  store?: Record<string, unknown>;
-  grants?: boolean[];
-  rng?: () => number;
-}
-
 function mountGame({
   options = {},
   store = { tutorialDone: true },
   grants = [true],
   rng = () => 0,
-}: Setup = {}) {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const fake = fakeGameApi({ store, grants, rng });
-  const game = mountBlockFit(container, fake.api, { mode: 'solo', difficulty: 'normal', ...options });
+}: MountSetup = {}) {
+  const mounted = mountOnPage(mountBlockFit, fakeGameApi({ store, grants, rng }), {
+    mode: 'solo',
+    difficulty: 'normal',
+    ...options,
+  });
+  const { container } = mounted;
   const q = <T extends Element>(selector: string) => container.querySelector<T>(selector)!;
   const board = q<HTMLElement>('.bf-board');
   const cells = [...board.querySelectorAll<HTMLElement>('.bf-cell')];
@@ -71,9 +64,7 @@ function mountGame({
   const pointer = (type: string, x = 0, y = 0) =>
     new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true });
   const harness: Harness = {
-    ...fake,
-    game,
-    container,
+    ...mounted,
     down(slot) {
       held = pieceIn(slot);
       q(`.bf-slot[data-slot="${slot}"]`).dispatchEvent(pointer('pointerdown', 10, 500));
@@ -138,14 +129,7 @@ const tight = Array.from({ length: 8 }, (_, r) =>
 );
 const tightTray = () => [poolPiece('small', 0, 4), poolPiece('big', 6, 2), poolPiece('big', 8, 3)];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+fakeClockEachTest();
 
 describe('the coached first board', () => {
   test('the bar into the gap clears the row, scores 13 and ends the tutorial', () => {

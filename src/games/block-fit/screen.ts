@@ -1,6 +1,7 @@
 // The elements of the block-fit screen: the game root (board, tray, controls row with the combo
 // badge, UNDO and NEW) and the dragged ghost.
 import { part } from '../../kit/dom';
+import { toolBadge } from '../../kit/tool-badge';
 import { swapIcon, undoIcon } from './icons';
 import { blockFitStrings as words } from './strings';
 import { type BlockFitScreen, createBoardView, createTrayView } from './view';
@@ -16,7 +17,7 @@ function control(tool: string, icon: string, label: string, named?: string) {
   button.dataset.tool = tool;
   const picture = part('span', 'bf-btn__icon');
   picture.innerHTML = icon;
-  const badge = part('span', 'bf-btn__badge');
+  const badge = part('span', `bf-btn__badge ${toolBadge}`);
   button.append(picture, part('span', 'bf-btn__label', label));
   if (!named) {
     button.append(badge);

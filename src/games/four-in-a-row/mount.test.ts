@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameInstance, MountOptions } from '../../shell/contract';
+import { describe, expect, test, vi } from 'vitest';
 import { drawnColumns } from '../../testing/four-in-a-row-positions';
-import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { fakeGameApi } from '../../testing/game-api';
+import { fakeClockEachTest, type MountedGame, type MountSetup, mountOnPage } from '../../testing/mounted';
 import { dropDurationMs, type FourInARowSave } from './model';
 import { fourInARowTimings, mountFourInARow } from './mount';
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
+interface Harness extends MountedGame {
   /** Drops in a column from the keyboard (a column button pressed without a pointer). */
   drop(column: number): void;
   discs(): number;
@@ -15,12 +13,7 @@ interface Harness extends FakeGameApi {
   tool(name: 'undo' | 'hint'): HTMLButtonElement;
 }
 
-interface Setup {
-  options?: Partial<MountOptions>;
-  store?: Record<string, unknown>;
-  /** What the reward offers answer, in turn (the last again). */
-  grants?: boolean[];
-  rng?: () => number;
+interface Setup extends MountSetup {
   /** Show the first-play tip (no `tutorialDone` stored). */
   coach?: boolean;
 }
@@ -32,14 +25,11 @@ function mountGame({
   rng = () => 0.5,
   coach = false,
 }: Setup = {}): Harness {
-  const container = document.createElement('div');
-  document.body.append(container);
   const fake = fakeGameApi({ store: coach ? store : { tutorialDone: true, ...store }, grants, rng });
-  const game = mountFourInARow(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const mounted = mountOnPage(mountFourInARow, fake, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const { container } = mounted;
   return {
-    ...fake,
-    game,
-    container,
+    ...mounted,
     drop: (column) =>
       container
         .querySelector(`.fr-col[data-c="${column}"]`)!
@@ -61,14 +51,7 @@ const computerTurn = fourInARowTimings.think + fourInARowTimings.aimToDrop + dro
 /** Yellow holds column 0 rows 0-2 and pink column 1 rows 0-2; yellow to move. */
 const bothThree = [0, 1, 0, 1, 0, 1];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+fakeClockEachTest();
 
 describe('against the computer', () => {
   test('the player drops first; the computer answers after thinking; every round starts with a score of 0', async () => {

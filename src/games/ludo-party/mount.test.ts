@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { describe, expect, test, vi } from 'vitest';
+import type { MountOptions } from '../../shell/contract';
+import { fakeGameApi } from '../../testing/game-api';
 import { ludoSaveWith } from '../../testing/ludo-party';
+import { fakeClockEachTest, type MountedGame, mountOnPage } from '../../testing/mounted';
 import { mountLudo } from './mount';
 import type { LudoSave } from './table';
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
+interface Harness extends MountedGame {
   haptics: string[];
   settings: Record<string, string>;
   /** Random numbers still waiting to be drawn. */
@@ -35,6 +34,17 @@ interface Setup {
   coach?: boolean;
 }
 
+/** Two players: yellow's first piece out on square 10, every other piece in its yard. */
+const yellowOnTen = () => [
+  [10, -1, -1, -1],
+  [-1, -1, -1, -1],
+];
+/** Two players: one of yellow's pieces home, every other piece in its yard, so only a 6 moves. */
+const yellowOneHome = () => [
+  [-1, -1, -1, 56],
+  [-1, -1, -1, -1],
+];
+
 /** The random number that rolls `face`. */
 const face = (n: number) => (n - 1) / 6 + 0.01;
 
@@ -47,8 +57,6 @@ function mountGame({
   settings = { players: '2', length: 'classic' },
   coach = false,
 }: Setup = {}): Harness {
-  const container = document.createElement('div');
-  document.body.append(container);
   const queue = [...random];
   const fake = fakeGameApi({
     store: coach ? store : { tutorialDone: true, ...store },
@@ -63,17 +71,16 @@ function mountGame({
   };
   const chosen = { ...settings };
   fake.api.setting = (id) => chosen[id] ?? '';
-  const game = mountLudo(container, fake.api, {
+  const mounted = mountOnPage(mountLudo, fake, {
     mode: 'vsAI',
     difficulty: 'medium',
     ...options,
     ...(saved ? { saved: ludoSaveWith(saved) } : {}),
   });
+  const { container } = mounted;
   const board = () => container.querySelector<HTMLElement>('.ludo-board')!;
   return {
-    ...fake,
-    game,
-    container,
+    ...mounted,
     haptics,
     settings: chosen,
     queue,
@@ -86,7 +93,7 @@ function mountGame({
       );
     },
     status: () => container.querySelector('.ludo-status__text')!.textContent ?? '',
-    save: () => game.serialize() as LudoSave,
+    save: () => mounted.game.serialize() as LudoSave,
     seats: () =>
       [...container.querySelectorAll<HTMLElement>('.ludo-seat')]
         .filter((box) => !box.hidden)
@@ -105,14 +112,7 @@ const popText = (h: Harness) => {
   return pop.hidden ? '' : (pop.textContent ?? '');
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+fakeClockEachTest();
 
 describe('rolling and moving', () => {
   test('a 6 brings a piece out by itself after 320 ms, hopping onto its start square, and rolls again', async () => {
@@ -196,10 +196,7 @@ describe('rolling and moving', () => {
   test('the third six in a row is void: a small pop, an error, and the next player after 900 ms', async () => {
     const h = mountGame({
       saved: {
-        players: [
-          [10, -1, -1, -1],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOnTen(),
         sixes: 2,
       },
       random: [face(6)],
@@ -212,10 +209,7 @@ describe('rolling and moving', () => {
     expect(h.save()).toMatchObject({
       turn: 1,
       sixes: 0,
-      players: [
-        [10, -1, -1, -1],
-        [-1, -1, -1, -1],
-      ],
+      players: yellowOnTen(),
     });
     expect(h.status()).toBe('GREEN IS PLAYING');
     const rolled = () => h.sounds.filter((sound) => sound === 'dice').length;
@@ -348,10 +342,7 @@ describe('the re-roll', () => {
   test('no move waits 1600 ms with RE-ROLL; a granted re-roll with no move again waits 900 ms', async () => {
     const h = mountGame({
       saved: {
-        players: [
-          [-1, -1, -1, 56],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOneHome(),
       },
       random: [face(3), face(2)],
     });
@@ -374,10 +365,7 @@ describe('the re-roll', () => {
   test('declining it in a no-move passes the turn once, 200 ms later', async () => {
     const h = mountGame({
       saved: {
-        players: [
-          [-1, -1, -1, 56],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOneHome(),
       },
       grants: [false],
       random: [face(3), face(2)],
@@ -403,10 +391,7 @@ describe('the re-roll', () => {
   test('a re-roll after a 6 puts the six count back: two more sixes do not void the turn', async () => {
     const h = mountGame({
       saved: {
-        players: [
-          [10, -1, -1, -1],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOnTen(),
         sixes: 1,
         rolls: 4,
       },
@@ -430,10 +415,7 @@ describe('saves and settings', () => {
   ])('%s restores to its pause, then passes', async (_, fields, pop, after900) => {
     const h = mountGame({
       saved: {
-        players: [
-          [-1, -1, -1, 56],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOneHome(),
         ...fields,
       },
     });
@@ -477,10 +459,7 @@ describe('saves and settings', () => {
     const h = mountGame({
       options: { mode: 'local2p' },
       saved: {
-        players: [
-          [10, -1, -1, -1],
-          [-1, -1, -1, -1],
-        ],
+        players: yellowOnTen(),
       },
     });
     expect(h.game.serialize()).toBeNull();
@@ -521,22 +500,25 @@ describe('saves and settings', () => {
   });
 });
 
+/** Friends on one phone in a saved duo game whose player to move wins with the coming roll of 1. */
+const friendsOneFromWin = (saved: Partial<LudoSave>) =>
+  mountGame({
+    options: { mode: 'local2p', difficulty: undefined },
+    saved: { choice: 'duo', ...saved },
+    random: [face(1)],
+  });
+
 describe('friends on one phone', () => {
   test('four players: green wins, the overlay names it, REMATCH ends with winner 3 and starts afresh', async () => {
-    const h = mountGame({
-      options: { mode: 'local2p', difficulty: undefined },
-      saved: {
-        choice: 'duo',
-        players: [
-          [-1, -1],
-          [-1, -1],
-          [56, 55],
-          [-1, -1],
-        ],
-        misses: [0, 0, 0, 0],
-        turn: 2,
-      },
-      random: [face(1)],
+    const h = friendsOneFromWin({
+      players: [
+        [-1, -1],
+        [-1, -1],
+        [56, 55],
+        [-1, -1],
+      ],
+      misses: [0, 0, 0, 0],
+      turn: 2,
     });
     expect(h.status()).toBe("GREEN'S TURN");
     expect(h.container.querySelector('.ludo-status__pill')!.classList.contains('is-turned')).toBe(true);
@@ -560,18 +542,13 @@ describe('friends on one phone', () => {
     ['from the overlay', 640 + 320 + 210 + 2000],
     ['before the overlay', 640 + 320 + 210 + 100],
   ])('a game won and left %s without REMATCH is sent from destroy, once', async (_, ms) => {
-    const h = mountGame({
-      options: { mode: 'local2p', difficulty: undefined },
-      saved: {
-        choice: 'duo',
-        players: [
-          [-1, -1],
-          [56, 55],
-        ],
-        misses: [0, 0],
-        turn: 1,
-      },
-      random: [face(1)],
+    const h = friendsOneFromWin({
+      players: [
+        [-1, -1],
+        [56, 55],
+      ],
+      misses: [0, 0],
+      turn: 1,
     });
     h.roll();
     await wait(ms);

@@ -1,13 +1,5 @@
 // The pictures of the controls: line drawings on a 24 × 24 grid in the text colour.
-
-function lineIcon(size: number, ...paths: string[]): string {
-  const drawn = paths.map((d) => `<path d="${d}"/>`).join('');
-  return (
-    `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="none" stroke="currentColor" ` +
-    `stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">` +
-    `${drawn}</svg>`
-  );
-}
+import { lineIcon } from '../../kit/line-icon';
 
 export const undoIcon = lineIcon(22, 'M9 14 4 9l5-5', 'M4 9h10.5a5.5 5.5 0 0 1 0 11H11');
 /** A hammer: its head across the top, the handle falling to the lower left. */

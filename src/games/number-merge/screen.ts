@@ -1,6 +1,7 @@
 // The elements of the number-merge screen: the game root (status line, board with the tutorial
 // finger and the goal overlay, controls row) and how the status line and the buttons read.
 import { part } from '../../kit/dom';
+import { toolBadge } from '../../kit/tool-badge';
 import { hammerIcon, undoIcon, videoIcon } from './icons';
 import { numberMergeStrings as words } from './strings';
 import { type MergeBoardView, tileClass } from './view';
@@ -25,7 +26,7 @@ function control(className: string, icon: string, label: string) {
   button.type = 'button';
   const picture = part('span', 'nm-btn__icon');
   picture.innerHTML = icon;
-  const badge = part('span', 'nm-btn__badge');
+  const badge = part('span', `nm-btn__badge ${toolBadge}`);
   button.append(picture, part('span', 'nm-btn__label', label), badge);
   return { button, badge };
 }

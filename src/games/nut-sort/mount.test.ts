@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import {
   describeSortLevels,
   describeSortTools,
+  expectFirstRunUndoClearsHint,
   mountSortGame,
   nearlyStuck,
   type SortGameCase,
@@ -93,16 +94,7 @@ describe('the first-run puzzle', () => {
   });
 
   test('an undo clears the hinted move, so any bolt may be lifted until the next move', () => {
-    const h = mountGame({ store: {} });
-    h.move(0, 1);
-    h.q(undoButton).click();
-    expect(h.rack()).toEqual([[1, 1, 1, 2], [2, 2, 2], [1]]);
-    expect(h.container.querySelector('.is-hint-from')).toBeNull();
-    h.tap(1);
-    expect(h.lifted()).toEqual([1, 3]);
-    h.tap(1);
-    h.move(0, 1);
-    expect(h.slot(0).classList.contains('is-hint-from')).toBe(true);
+    expectFirstRunUndoClearsHint(nutSort, [1, 3]);
   });
 });
 

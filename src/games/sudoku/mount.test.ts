@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { mulberry32 } from '../../kit/random';
-import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { fakeGameApi } from '../../testing/game-api';
+import { fakeClockEachTest, type MountedGame, type MountSetup, mountOnPage } from '../../testing/mounted';
 import { digitAt, savedGame, solvedGrid, wrongAt } from '../../testing/sudoku';
 import { generateSudoku, sudokuTutorialCell } from './generate';
 import { mountSudoku, sudokuTimings } from './mount';
 import type { SudokuSave } from './rules';
 import { sudokuStrings } from './strings';
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
+interface Harness extends MountedGame {
   cell(i: number): HTMLElement;
   tapCell(i: number): void;
   pad(digit: number): void;
@@ -23,28 +21,21 @@ interface Harness extends FakeGameApi {
   scores(): number[];
 }
 
-interface Setup {
-  options?: Partial<MountOptions>;
-  store?: Record<string, unknown>;
-  grants?: boolean[];
-  rng?: () => number;
-}
-
 function mountGame({
   options = {},
   store = { tutorialDone: true },
   grants = [true],
   rng,
-}: Setup = {}): Harness {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const fake = fakeGameApi({ store, grants, rng: rng ?? mulberry32(1) });
-  const game = mountSudoku(container, fake.api, { mode: 'solo', difficulty: 'easy', ...options });
+}: MountSetup = {}): Harness {
+  const mounted = mountOnPage(mountSudoku, fakeGameApi({ store, grants, rng: rng ?? mulberry32(1) }), {
+    mode: 'solo',
+    difficulty: 'easy',
+    ...options,
+  });
+  const { container } = mounted;
   const cell = (i: number) => container.querySelector<HTMLElement>(`.sd-cell[data-i="${i}"]`)!;
   return {
-    ...fake,
-    game,
-    container,
+    ...mounted,
     cell,
     tapCell: (i) => cell(i).click(),
     pad: (digit) => container.querySelector<HTMLButtonElement>(`.sd-key[data-digit="${digit}"]`)!.click(),
@@ -56,22 +47,16 @@ function mountGame({
       ),
     coach: () => document.querySelector('.coach:not([hidden]) .coach__text')?.innerHTML ?? '',
     lives: () => container.querySelector('.sd-lives')?.getAttribute('aria-label') ?? null,
-    scores: () => fake.events.flatMap((event) => (event.type === 'score' ? [event.value] : [])),
+    scores: () => mounted.events.flatMap((event) => (event.type === 'score' ? [event.value] : [])),
   };
 }
 
-const withSave = (save: SudokuSave, setup: Setup = {}) => mountGame({ ...setup, options: { saved: save } });
+const withSave = (save: SudokuSave, setup: MountSetup = {}) =>
+  mountGame({ ...setup, options: { saved: save } });
 /** Row 0 open: every pad key stays pressable (a key whose digit stands everywhere is not). */
 const rowZero = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+fakeClockEachTest();
 
 describe('a fresh game', () => {
   test('the puzzle from rng, the first empty cell selected, no save yet', () => {

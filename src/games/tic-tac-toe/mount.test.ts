@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameInstance, MountOptions } from '../../shell/contract';
-import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
+import { describe, expect, test, vi } from 'vitest';
+import type { MountOptions } from '../../shell/contract';
+import { fakeGameApi } from '../../testing/game-api';
+import { fakeClockEachTest, type MountedGame, mountOnPage } from '../../testing/mounted';
 import { mountTicTacToe, ticTacToeTimings } from './mount';
 
-interface Harness extends FakeGameApi {
-  game: GameInstance;
-  container: HTMLElement;
+interface Harness extends MountedGame {
   /** Taps square 0 to 8. */
   tap(square: number): void;
   tool(name: 'undo' | 'hint'): HTMLButtonElement;
@@ -21,15 +20,12 @@ interface Setup {
 }
 
 function mountGame({ options = {}, store = {}, grant = true, rng = () => 0 }: Setup = {}): Harness {
-  const container = document.createElement('div');
-  document.body.append(container);
   const fake = fakeGameApi({ store, grants: [grant], rng });
-  const game = mountTicTacToe(container, fake.api, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const mounted = mountOnPage(mountTicTacToe, fake, { mode: 'vsAI', difficulty: 'medium', ...options });
+  const { container } = mounted;
   const board = () => container.querySelectorAll<HTMLButtonElement>('.tt-square');
   return {
-    ...fake,
-    game,
-    container,
+    ...mounted,
     tap: (square) => board()[square]?.click(),
     tool: (name) => container.querySelector<HTMLButtonElement>(`.tt-tool[data-tool="${name}"]`)!,
     marks: () =>
@@ -51,14 +47,7 @@ async function play(h: Harness, squares: number[]): Promise<void> {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+fakeClockEachTest();
 
 describe('against the computer', () => {
   test('a won round: result steps, streak, score 100 + 10 per empty square', async () => {

@@ -2,13 +2,14 @@
 // board, the UNDO and HINT tools under it, and the overlay between friends' rounds.
 import { part } from '../../kit/dom';
 import { roundOverlay, toolButton } from '../../kit/duel-parts';
+import { toolBadge } from '../../kit/tool-badge';
 import { hintIcon, undoIcon, videoIcon } from './icons';
 import type { Side } from './model';
 import { ticTacToeStrings as words } from './strings';
 import { createBoardView, type TicTacToeScreen } from './view';
 
 const tool = (name: 'undo' | 'hint', icon: string, label: string) =>
-  toolButton('tt-tool', icon, label, 'tt-badge', name);
+  toolButton('tt-tool', icon, label, `tt-badge ${toolBadge}`, name);
 
 function tallySide(side: Side, label: string) {
   const box = part('span', `tt-tally__side is-${side}`);
