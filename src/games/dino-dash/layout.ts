@@ -1,4 +1,5 @@
-// Where the run sits on the screen, and the colours of the land and the sky along the run.
+// Where the run sits on the screen, and the colours of the land and the sky along the run, with
+// the soft glow the sun, the volcano and the eggs shine with.
 import { dinoPhysics, dinoSeason } from './levels';
 
 export interface DinoLayout {
@@ -26,6 +27,25 @@ export function dinoLayout(w: number, h: number): DinoLayout {
 
 /** The outline colour of every drawing. */
 export const ink = '#2a2140';
+
+/** A round glow about (x, y): `rgb` ("r, g, b") at `alpha` from `inner` out, fading to nothing at `outer`. */
+export function glowDisc(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  inner: number,
+  outer: number,
+  rgb: string,
+  alpha: number,
+): void {
+  const glow = ctx.createRadialGradient(x, y, inner, x, y, outer);
+  glow.addColorStop(0, `rgba(${rgb}, ${alpha})`);
+  glow.addColorStop(1, `rgba(${rgb}, 0)`);
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(x, y, outer, 0, Math.PI * 2);
+  ctx.fill();
+}
 
 export type Rgb = readonly [number, number, number];
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../../testing/canvas';
+import { canvasGameTests } from '../../testing/frames';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { dinoDashTimings, mountDinoDash } from './mount';
 
@@ -20,32 +20,8 @@ interface Harness extends FakeGameApi {
   crashToCard(): Promise<void>;
 }
 
-let rafQueue: Array<{ id: number; run: FrameRequestCallback }> = [];
-let rafId = 0;
-let now = 0;
-const mounted: GameInstance[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  rafQueue = [];
-  now = 1000;
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
-    rafId += 1;
-    rafQueue.push({ id: rafId, run });
-    return rafId;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    rafQueue = rafQueue.filter((frame) => frame.id !== id);
-  });
-  fakeCanvases();
-});
-
-afterEach(() => {
-  for (const game of mounted.splice(0)) game.destroy();
-  document.body.replaceChildren();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+const tests = canvasGameTests();
+const { mounted } = tests;
 
 function mountGame(
   setup: { store?: Record<string, unknown>; grants?: boolean[]; options?: Partial<MountOptions> } = {},
@@ -62,17 +38,8 @@ function mountGame(
     game,
     container,
     q,
-    frames(n, until) {
-      for (let i = 0; i < n; i++) {
-        const due = rafQueue;
-        rafQueue = [];
-        now += 50;
-        for (const frame of due) frame.run(now);
-        if (until?.()) return i + 1;
-      }
-      return n;
-    },
-    loopRunning: () => rafQueue.length > 0,
+    frames: (n, until) => tests.frames.step(n, until),
+    loopRunning: () => tests.frames.waiting > 0,
     overlayShown: () => !q('.dd-tap').hidden,
     cardShown: () => !q('.go').hidden,
     key(type, key, repeat = false) {

@@ -1,13 +1,12 @@
 // The mounted dino-dash game: the canvas stage and its frame loop, swipes, taps and keys turned
 // into the run's input, the start overlay with its shield offer, pop words, sounds and haptics,
 // the crash and its game-over card, the best run kept per difficulty, and the events to the host.
-import { createCoach } from '../../kit/coach';
+import { storedBest } from '../../kit/best';
 import { prefersStill, replay } from '../../kit/dom';
-import { createContinuePrompt } from '../../kit/game-over';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { hideWord, popWord } from '../../kit/pop-word';
-import { createSession } from '../../kit/session';
+import { createRunGame } from '../../kit/run-game';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type DinoGesture, duckKeys, isDinoKey, jumpKeys, readSwipe } from './controls';
@@ -38,15 +37,12 @@ export const pictureDpr = 1.5;
 
 export function mountDinoDash(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = dinoLevelId(options.difficulty);
-  const bestKey = `bestRun.${level}`;
+  const best = storedBest(api.storage, `bestRun.${level}`);
   const still = prefersStill();
   const screen = buildDinoDashScreen();
-  const coach = createCoach();
-  screen.bar.append(coach.el);
-  const session = createSession(api);
-  const { timers, rewards, firstRun } = session;
-  const prompt = createContinuePrompt(rewards.offerContinue, api);
-  container.append(screen.root, prompt.el);
+  const game = createRunGame(container, api, screen);
+  const { session, prompt } = game;
+  const { timers, rewards } = session;
 
   const weather = createDinoWeather(still);
   const surface = createCanvas(
@@ -76,17 +72,8 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     if (!session.destroyed) drawDinoRun(surface.ctx, run, layout, clock, weather);
   };
 
-  // ---- Best run ---------------------------------------------------------------------------------
-
-  const readBest = (): number => {
-    const stored = Number(api.storage.get<unknown>(bestKey, 0));
-    return Number.isFinite(stored) && stored > 0 ? Math.floor(stored) : 0;
-  };
-
-  const saveBest = () => {
-    const metres = Math.floor(run.dist);
-    if (metres > readBest()) api.storage.set(bestKey, metres);
-  };
+  /** Keeps the best run in whole metres. */
+  const saveBest = () => best.keep(run.dist);
 
   // ---- Words over the stage -----------------------------------------------------------------------
 
@@ -116,7 +103,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     session.newRound();
     prompt.close();
     run = newDinoDashState(level, api.rng);
-    run.best = readBest();
+    run.best = best.read();
     crashed = false;
     firstStart = true;
     pendingJump = false;
@@ -125,10 +112,7 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
     screen.root.classList.remove('is-hit');
     lastScore = -1;
     api.emit({ type: 'score', value: 0 });
-    if (firstRun.due()) {
-      firstRun.done();
-      coach.show(words.coach);
-    } else coach.show(null);
+    game.tip(words.coach);
     showOverlay();
   }
 
@@ -276,34 +260,13 @@ export function mountDinoDash(container: HTMLElement, api: GameApi, options: Mou
 
   newRun();
 
-  return {
-    pause() {
-      session.pause();
-      loop.stop();
-      if (!crashed) showOverlay();
-    },
-    resume() {
-      session.resume();
-      if (!crashed) showOverlay();
-    },
-    restart() {
-      if (!session.destroyed) newRun();
-    },
-    serialize() {
-      return null;
-    },
-    destroy() {
-      if (session.destroyed) return;
-      if (!crashed) saveBest();
-      session.destroy();
-      loop.stop();
-      prompt.close();
-      window.removeEventListener('keyup', onKeyUp);
-      surface.destroy();
-      coach.show(null);
-      coach.el.remove();
-      screen.root.remove();
-      prompt.el.remove();
-    },
-  };
+  return game.instance({
+    loop,
+    surface,
+    crashed: () => crashed,
+    showOverlay,
+    newRun,
+    saveBest,
+    teardown: () => window.removeEventListener('keyup', onKeyUp),
+  });
 }

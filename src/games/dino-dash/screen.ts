@@ -1,6 +1,7 @@
 // The elements of the dino-dash screen: the root with the stage the canvas fills, the pop word,
 // the start overlay (its label, the shield offer and the hints) and the bar for the coach tip.
 import { part } from '../../kit/dom';
+import '../../kit/run-screen.css';
 import { dinoDashStrings as words } from './strings';
 
 export interface DinoDashScreen {
@@ -24,16 +25,16 @@ const turnIcon =
   '</svg>';
 
 export function buildDinoDashScreen(): DinoDashScreen {
-  const root = part('div', 'dd');
-  const stage = part('div', 'dd-stage');
-  const pop = part('div', 'dd-pop');
+  const root = part('div', 'run-screen dd');
+  const stage = part('div', 'run-stage dd-stage');
+  const pop = part('div', 'run-word dd-pop');
   pop.hidden = true;
   pop.setAttribute('aria-live', 'polite');
 
   // The overlay covers the game; its start button fills it (the label sits in it), and the shield
   // offer and the hints stand over that button, so the markup never nests one button in another.
   const overlay = part('div', 'dd-tap');
-  const start = part('button', 'dd-tap__start');
+  const start = part('button', 'run-start dd-tap__start');
   start.type = 'button';
   start.append(part('span', 'dd-tap__label', words.tap));
   const shield = part('button', 'dd-shield');
@@ -49,7 +50,7 @@ export function buildDinoDashScreen(): DinoDashScreen {
   hints.append(part('p', 'dd-hints__line', words.tapHint), turn);
   overlay.append(start, shield, hints);
 
-  const bar = part('div', 'dd-bar');
+  const bar = part('div', 'run-bar dd-bar');
   root.append(stage, pop, overlay, bar);
   return { root, stage, pop, overlay, start, shield, bar };
 }

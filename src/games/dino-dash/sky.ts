@@ -1,6 +1,6 @@
 // The sky behind the run: the day cycle's gradient, stars, the shooting star, the sun or the moon,
 // the clouds, and the smoking volcano on the horizon.
-import { type DinoLayout, dayMetres, rgbText, skyColours } from './layout';
+import { type DinoLayout, dayMetres, glowDisc, rgbText, skyColours } from './layout';
 import { dinoSeason } from './levels';
 import type { DinoDashState } from './state';
 
@@ -54,13 +54,7 @@ function drawSunOrMoon(ctx: CanvasRenderingContext2D, state: DinoDashState, layo
   const y = layout.ground * (0.55 - 0.42 * Math.sin(Math.PI * progress));
   const r = Math.max(16, 0.06 * layout.w);
   if (sun) {
-    const glow = ctx.createRadialGradient(x, y, 0.5 * r, x, y, 2.4 * r);
-    glow.addColorStop(0, 'rgba(255, 240, 160, 0.55)');
-    glow.addColorStop(1, 'rgba(255, 240, 160, 0)');
-    ctx.fillStyle = glow;
-    ctx.beginPath();
-    ctx.arc(x, y, 2.4 * r, 0, Math.PI * 2);
-    ctx.fill();
+    glowDisc(ctx, x, y, 0.5 * r, 2.4 * r, '255, 240, 160', 0.55);
     ctx.fillStyle = '#fff4a8';
     ctx.beginPath();
     ctx.arc(x, y, r, 0, Math.PI * 2);
@@ -151,13 +145,7 @@ function drawOneVolcano(
     ctx.fill();
   }
   const pulse = 0.65 + 0.35 * Math.sin(2.5 * clock);
-  const glow = ctx.createRadialGradient(cx, peak, 0, cx, peak, 0.12 * h);
-  glow.addColorStop(0, `rgba(255, 140, 60, ${0.8 * pulse})`);
-  glow.addColorStop(1, 'rgba(255, 140, 60, 0)');
-  ctx.fillStyle = glow;
-  ctx.beginPath();
-  ctx.arc(cx, peak, 0.12 * h, 0, Math.PI * 2);
-  ctx.fill();
+  glowDisc(ctx, cx, peak, 0, 0.12 * h, '255, 140, 60', 0.8 * pulse);
   ctx.strokeStyle = `rgba(255, 110, 40, ${0.6 + 0.3 * pulse})`;
   ctx.lineWidth = Math.max(2, 0.012 * h);
   ctx.lineCap = 'round';

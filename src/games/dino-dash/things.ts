@@ -1,6 +1,6 @@
 // What lies on the course: eggs, pickup bubbles, the ground clusters and the flyers, each in the
 // art of the season under it, and the warning for a flyer about to come in.
-import { type DinoLayout, ink, screenX, screenY } from './layout';
+import { type DinoLayout, glowDisc, ink, screenX, screenY } from './layout';
 import { dinoSeason, groundPiece } from './levels';
 import type { DinoDashState, DinoObstacle } from './state';
 
@@ -17,6 +17,24 @@ function outline(ctx: CanvasRenderingContext2D, width = 2): void {
   ctx.stroke();
 }
 
+/** A disc in `fill` with a white rim `rim` wide: a pickup's bubble, a flyer's warning. */
+function whiteRimmedDisc(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  fill: string,
+  rim: number,
+): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = rim;
+  ctx.stroke();
+}
+
 export function drawDinoEggs(
   ctx: CanvasRenderingContext2D,
   state: DinoDashState,
@@ -28,13 +46,7 @@ export function drawDinoEggs(
     const x = screenX(layout, state.dist, egg.x);
     if (!onScreen(layout, x, x)) continue;
     const y = screenY(layout, egg.y) + 2 * Math.sin(5 * clock + 0.05 * x);
-    const glow = ctx.createRadialGradient(x, y, 0, x, y, 2.4 * a);
-    glow.addColorStop(0, 'rgba(255, 214, 80, 0.55)');
-    glow.addColorStop(1, 'rgba(255, 214, 80, 0)');
-    ctx.fillStyle = glow;
-    ctx.beginPath();
-    ctx.arc(x, y, 2.4 * a, 0, Math.PI * 2);
-    ctx.fill();
+    glowDisc(ctx, x, y, 0, 2.4 * a, '255, 214, 80', 0.55);
     ctx.fillStyle = '#fff6dc';
     ctx.beginPath();
     ctx.ellipse(x, y, 0.8 * a, a, 0, 0, Math.PI * 2);
@@ -86,13 +98,7 @@ export function drawDinoPickups(
     const x = screenX(layout, state.dist, pickup.x);
     if (!onScreen(layout, x - r, x + r)) continue;
     const y = screenY(layout, pickup.y) + 4 * Math.sin(4 * clock + pickup.x);
-    ctx.fillStyle = pickup.kind === 'shield' ? '#4aa8ff' : '#ff7ac0';
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 3;
-    ctx.stroke();
+    whiteRimmedDisc(ctx, x, y, r, pickup.kind === 'shield' ? '#4aa8ff' : '#ff7ac0', 3);
     if (pickup.kind === 'shield') shieldEmblem(ctx, x, y, r);
     else magnetEmblem(ctx, x, y, r);
   }
@@ -361,13 +367,7 @@ export function drawDinoWarnings(
     const x = layout.w - 26;
     const y = screenY(layout, o.y + o.h / 2);
     const r = 13 + 2 * Math.sin(14 * clock);
-    ctx.fillStyle = '#ff3b3b';
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    whiteRimmedDisc(ctx, x, y, r, '#ff3b3b', 2);
     ctx.fillStyle = '#ffffff';
     ctx.font = '18px "Luckiest Guy", "Arial Black", sans-serif';
     ctx.textAlign = 'center';

@@ -1,6 +1,6 @@
 // The winged ball: its fire trail from a combo of 3, the wings beating on a flap, the seams turning
 // with its spin, the flicker of grace and the bubble of the safety net.
-import { ink } from './draw-scene';
+import { ink, inkOutline } from './draw-scene';
 import type { WingHoopsState } from './levels';
 
 const smoothstep = (k: number) => {
@@ -54,10 +54,7 @@ function wing(
   ctx.closePath();
   ctx.fillStyle = colour;
   ctx.fill();
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = 2;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
+  inkOutline(ctx);
   ctx.lineWidth = 1.2;
   ctx.beginPath();
   ctx.moveTo(-0.2 * size, -0.12 * size);

@@ -1,6 +1,6 @@
 // The things on the course: hoops drawn in two halves (the far one behind the ball, the near one
 // with its net in front), blades on chains or poles, and arrows with their warning marker.
-import { ink } from './draw-scene';
+import { ink, inkOutline, rimmedStroke } from './draw-scene';
 import type { HoopLayout } from './layout';
 import type { FlightArrow, FlightBlade, FlightHoop } from './levels';
 
@@ -36,12 +36,7 @@ export function drawHoopHalf(ctx: CanvasRenderingContext2D, view: HoopView, hoop
   ctx.lineCap = 'round';
   ctx.beginPath();
   ctx.ellipse(cx, cy, rx, ry, 0, from, to);
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = thick + 5;
-  ctx.stroke();
-  ctx.strokeStyle = hoopColours[hoop.state];
-  ctx.lineWidth = thick;
-  ctx.stroke();
+  rimmedStroke(ctx, thick + 5, hoopColours[hoop.state], thick);
   ctx.globalAlpha = 0.45;
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 0.3 * thick;
@@ -101,12 +96,7 @@ export function drawBlade(ctx: CanvasRenderingContext2D, view: HoopView, blade: 
   ctx.beginPath();
   ctx.moveTo(cx, cy);
   ctx.lineTo(cx, blade.side === 1 ? 0 : ground);
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = arm;
-  ctx.stroke();
-  ctx.strokeStyle = '#9aa0b4';
-  ctx.lineWidth = arm * 0.5;
-  ctx.stroke();
+  rimmedStroke(ctx, arm, '#9aa0b4', arm * 0.5);
   ctx.setLineDash([]);
 
   const turn = 7 * view.clock * blade.side;
@@ -126,10 +116,7 @@ export function drawBlade(ctx: CanvasRenderingContext2D, view: HoopView, blade: 
   steel.addColorStop(1, '#6d7388');
   ctx.fillStyle = steel;
   ctx.fill();
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = 2;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
+  inkOutline(ctx);
   ctx.fillStyle = '#e8453c';
   ctx.beginPath();
   ctx.arc(cx, cy, 0.13 * s, 0, Math.PI * 2);
@@ -173,12 +160,7 @@ export function drawArrow(ctx: CanvasRenderingContext2D, view: HoopView, arrow: 
   ctx.beginPath();
   ctx.moveTo(tip, y);
   ctx.lineTo(back, y);
-  ctx.strokeStyle = ink;
-  ctx.lineWidth = shaft;
-  ctx.stroke();
-  ctx.strokeStyle = '#c8914f';
-  ctx.lineWidth = shaft * 0.45;
-  ctx.stroke();
+  rimmedStroke(ctx, shaft, '#c8914f', shaft * 0.45);
   ctx.fillStyle = '#ff4a4a';
   ctx.strokeStyle = ink;
   ctx.lineWidth = 1.5;

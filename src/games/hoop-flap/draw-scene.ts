@@ -1,8 +1,32 @@
 // The backdrop of a wing-hoops frame: sky, sun or moon, clouds and two rows of hills with their
-// parallax, and the ground. All of it comes from the ball's x and the theme; nothing is kept.
+// parallax, and the ground. All of it comes from the ball's x and the theme; nothing is kept. Also
+// the ink every part of the picture is outlined in, and the two strokes it is outlined with.
 import type { HoopLayout, HoopTheme } from './layout';
 
 export const ink = '#2a2140';
+
+/** Strokes the current path with the ink outline every drawn thing wears. */
+export function inkOutline(ctx: CanvasRenderingContext2D, width = 2): void {
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = width;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+/** Strokes the current path as a rod: in ink `width` wide, then in `colour` `inner` wide over it. */
+export function rimmedStroke(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  colour: string,
+  inner: number,
+): void {
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = width;
+  ctx.stroke();
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = inner;
+  ctx.stroke();
+}
 
 /** A fixed pseudo-random value in [0, 1) for each whole t. */
 export function cloudHash(t: number): number {

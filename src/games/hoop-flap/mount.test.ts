@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { GameInstance } from '../../shell/contract';
-import { fakeContext } from '../../testing/canvas';
+import { canvasGameTests } from '../../testing/frames';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { createWingHoops, flapBall, stepHoopFlight } from './flight';
 import { mountWingHoops, wingHoopsTimings } from './mount';
@@ -24,33 +24,8 @@ interface Harness extends FakeGameApi {
   crashToCard(): Promise<void>;
 }
 
-let queue: Array<{ id: number; run: FrameRequestCallback }> = [];
-let now = 0;
-let ids = 0;
-/** Every game a test mounted; each is destroyed after the test, so no key listener outlives it. */
-const mounted: GameInstance[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  queue = [];
-  now = 1000;
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
-    ids += 1;
-    queue.push({ id: ids, run });
-    return ids;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    queue = queue.filter((frame) => frame.id !== id);
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext().ctx as never);
-});
-
-afterEach(() => {
-  for (const game of mounted.splice(0)) game.destroy();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  document.body.replaceChildren();
-});
+const tests = canvasGameTests(frameSeconds * 1000);
+const { mounted } = tests;
 
 function mountGame(
   { store = { tutorialDone: true }, grants = [true], difficulty = 'medium' } = {} as {
@@ -70,14 +45,9 @@ function mountGame(
     game,
     container,
     frames(n) {
-      for (let i = 0; i < n; i++) {
-        const due = queue;
-        queue = [];
-        now += frameSeconds * 1000;
-        for (const frame of due) frame.run(now);
-      }
+      tests.frames.step(n);
     },
-    pending: () => queue.length,
+    pending: () => tests.frames.waiting,
     key(key, repeat = false) {
       const event = new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
       window.dispatchEvent(event);
@@ -89,7 +59,7 @@ function mountGame(
     lost: () => container.querySelectorAll('.hf-heart.is-lost').length,
     card: () => q<HTMLElement>('.go'),
     async crashToCard() {
-      for (let i = 0; i < 2000 && queue.length > 0; i++) h.frames(1);
+      for (let i = 0; i < 2000 && tests.frames.waiting > 0; i++) h.frames(1);
       await vi.advanceTimersByTimeAsync(wingHoopsTimings.card);
     },
   };

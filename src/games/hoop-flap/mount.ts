@@ -2,12 +2,10 @@
 // keys, the frame loop that steps and draws the flight, the lives row, the pop words, sounds and
 // haptics for what each frame reports, the best score, and the game-over card's continue.
 
-import { createCoach } from '../../kit/coach';
 import { replay } from '../../kit/dom';
-import { createContinuePrompt } from '../../kit/game-over';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { hideWord, popWord } from '../../kit/pop-word';
-import { createSession } from '../../kit/session';
+import { createRunGame } from '../../kit/run-game';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { drawHoopFlight } from './draw';
 import { hoopFeedback, type PopLook } from './feedback';
@@ -41,12 +39,9 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
   const difficulty = hoopLevelId(options.difficulty);
   const bestKey = `best.${difficulty}`;
   const screen = buildWingHoopsScreen();
-  const coach = createCoach();
-  screen.bar.append(coach.el);
-  const session = createSession(api);
-  const { timers, rewards, firstRun } = session;
-  const prompt = createContinuePrompt(rewards.offerContinue, api);
-  container.append(screen.root, prompt.el);
+  const game = createRunGame(container, api, screen);
+  const { session, prompt } = game;
+  const { timers, rewards } = session;
 
   let layout = hoopLayout(1, 1);
   let clock = 0;
@@ -97,10 +92,7 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
     firstPending = true;
     hideWord(screen.pop);
     api.emit({ type: 'score', value: 0 });
-    if (firstRun.due()) {
-      firstRun.done();
-      coach.show(words.coach);
-    } else coach.show(null);
+    game.tip(words.coach);
     showOverlay();
   }
 
@@ -212,30 +204,5 @@ export function mountWingHoops(container: HTMLElement, api: GameApi, options: Mo
 
   newRun();
 
-  return {
-    pause() {
-      session.pause();
-      loop.stop();
-      if (!crashed) showOverlay();
-    },
-    resume() {
-      session.resume();
-      if (!crashed) showOverlay();
-    },
-    restart() {
-      if (!session.destroyed) newRun();
-    },
-    serialize: () => null,
-    destroy() {
-      if (session.destroyed) return;
-      if (!crashed) saveBest();
-      session.destroy();
-      loop.stop();
-      surface.destroy();
-      prompt.close();
-      screen.root.remove();
-      prompt.el.remove();
-      coach.show(null);
-    },
-  };
+  return game.instance({ loop, surface, crashed: () => crashed, showOverlay, newRun, saveBest });
 }

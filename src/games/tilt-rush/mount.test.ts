@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { GameInstance, MountOptions } from '../../shell/contract';
-import { fakeCanvases } from '../../testing/canvas';
+import { canvasGameTests } from '../../testing/frames';
 import { type FakeGameApi, fakeGameApi } from '../../testing/game-api';
 import { allowTilt, orient } from '../../testing/tilt-sensor';
 import { mountTiltRush, tiltRushTimings } from './mount';
@@ -21,34 +21,13 @@ interface Harness extends FakeGameApi {
   crashToCard(steer?: string): Promise<void>;
 }
 
-let rafQueue: Array<{ id: number; run: FrameRequestCallback }> = [];
-let rafId = 0;
-let now = 0;
-const mounted: GameInstance[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  rafQueue = [];
-  now = 1000;
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
-    rafId += 1;
-    rafQueue.push({ id: rafId, run });
-    return rafId;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    rafQueue = rafQueue.filter((frame) => frame.id !== id);
-  });
-  fakeCanvases();
-});
-
+// Registered before the shared clean-up, so it runs after it (the last hook registered runs first).
 afterEach(() => {
-  for (const game of mounted.splice(0)) game.destroy();
-  document.body.replaceChildren();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
   vi.restoreAllMocks();
   Object.defineProperty(window.screen, 'orientation', { configurable: true, value: undefined });
 });
+const tests = canvasGameTests();
+const { mounted } = tests;
 
 /** Medium unless told; the track's numbers: 0.99 lays plain floor for ever, 0.3 walls of blocks. */
 function mountGame(
@@ -77,15 +56,9 @@ function mountGame(
     game,
     q,
     frames(n, until) {
-      for (let i = 0; i < n; i++) {
-        const due = rafQueue;
-        rafQueue = [];
-        now += 50;
-        for (const frame of due) frame.run(now);
-        if (until?.()) return;
-      }
+      tests.frames.step(n, until);
     },
-    loopRunning: () => rafQueue.length > 0,
+    loopRunning: () => tests.frames.waiting > 0,
     overlayShown: () => !q('.tr-tap').hidden,
     cardShown: () => !q('.go').hidden,
     key(type, key) {

@@ -2,12 +2,11 @@
 // the run's input, the frame loop that steps and draws the run, the words, sounds and haptics for
 // what each frame reports, the best row kept per difficulty, the crash and its game-over card.
 
-import { createCoach } from '../../kit/coach';
-import { createContinuePrompt } from '../../kit/game-over';
+import { storedBest } from '../../kit/best';
 import { dialogHoldsFocus } from '../../kit/keys';
 import { createCanvas, createFrameLoop } from '../../kit/loop';
 import { hideWord, popWord } from '../../kit/pop-word';
-import { createSession } from '../../kit/session';
+import { createRunGame } from '../../kit/run-game';
 import { pointerInPlayArea } from '../../kit/turned';
 import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import { type TiltCamera, tiltCamera } from './camera';
@@ -50,14 +49,11 @@ export const pictureDpr = 1.5;
 
 export function mountTiltRush(container: HTMLElement, api: GameApi, options: MountOptions): GameInstance {
   const level = tiltLevelId(options.difficulty);
-  const bestKey = `bestRow.${level}`;
+  const best = storedBest(api.storage, `bestRow.${level}`);
   const screen = buildTiltRushScreen();
-  const session = createSession(api);
-  const { timers, round, firstRun } = session;
-  const prompt = createContinuePrompt(session.rewards.offerContinue, api);
-  container.append(screen.root, prompt.el);
-  const coach = createCoach();
-  screen.bar.append(coach.el);
+  const game = createRunGame(container, api, screen);
+  const { session, coach, prompt } = game;
+  const { timers, round } = session;
 
   const sensor = createTiltSensor();
   let camera: TiltCamera | null = null;
@@ -100,17 +96,9 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     pictured = true;
   }
 
-  // ---- Best row ---------------------------------------------------------------------------------
-
-  const readBest = (): number => {
-    const stored = Number(api.storage.get<unknown>(bestKey, 0));
-    return Number.isFinite(stored) && stored > 0 ? Math.floor(stored) : 0;
-  };
   /** Keeps the furthest row reached; a run that has not rolled yet has reached nothing. */
   const saveBest = () => {
-    if (state.time <= 0) return;
-    const row = Math.floor(state.ball.z);
-    if (row > readBest()) api.storage.set(bestKey, row);
+    if (state.time > 0) best.keep(state.ball.z);
   };
 
   // ---- Words over the stage -----------------------------------------------------------------------
@@ -155,16 +143,13 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
     session.newRound();
     prompt.close();
     state = newTiltRun(level, api.rng);
-    state.best = readBest();
+    state.best = best.read();
     camera = null;
     dead = false;
     hideWords();
     lastClose = null;
     api.emit({ type: 'score', value: 0 });
-    if (firstRun.due()) {
-      firstRun.done();
-      coach.show(words.coach[mode]);
-    } else coach.show(null);
+    game.tip(words.coach[mode]);
     showOverlay(paint);
   }
 
@@ -331,34 +316,17 @@ export function mountTiltRush(container: HTMLElement, api: GameApi, options: Mou
   // would share the opening task with building the screen.
   newRun(false);
 
-  return {
-    pause() {
-      session.pause();
-      loop.stop();
-      if (!dead) showOverlay();
-    },
-    resume() {
-      session.resume();
-      readSettings();
-      if (!dead) showOverlay();
-    },
-    restart() {
-      if (!session.destroyed) newRun();
-    },
-    serialize: () => null,
-    destroy() {
-      if (session.destroyed) return;
-      if (!dead) saveBest();
-      session.destroy();
-      loop.stop();
+  return game.instance({
+    loop,
+    surface,
+    crashed: () => dead,
+    showOverlay,
+    newRun,
+    saveBest,
+    resumed: readSettings,
+    teardown() {
       sensor.stop();
-      prompt.close();
       window.removeEventListener('keyup', onKeyUp);
-      surface.destroy();
-      coach.show(null);
-      coach.el.remove();
-      screen.root.remove();
-      prompt.el.remove();
     },
-  };
+  });
 }
