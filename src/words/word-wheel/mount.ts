@@ -1,7 +1,7 @@
 // The mounted word wheel: the session, the screen, the coach, the celebration and the meanings
-// sheet (a chunk of its own, asked for once the screen is drawn); the wheel's words turned into the level's steps; the bonus jar and its card, free and
-// rewarded hints, shuffles, the level's win and the next level, the saved level and the events
-// sent to the host.
+// sheet (a chunk of its own, asked for once the screen is drawn); the wheel's words turned into the
+// level's steps; the bonus jar and its card, free and rewarded hints, shuffles, the level's win and
+// the next level, the saved level and the events sent to the host.
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
 import { standCoachIn } from '../../kit/coach-room';
