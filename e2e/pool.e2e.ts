@@ -430,8 +430,8 @@ test('two players on one phone: PLAYER 1 pots the 8, the winner card, REMATCH wi
   const { page } = app;
   await page.clock.runFor(2500);
   await page.locator('.pl-out:not([hidden])').waitFor();
-  expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
-  expect(await page.locator('.pl-out__hint').textContent()).toBe(
+  expect(await page.locator('.winner-panel__title').textContent()).toBe('PLAYER 1 WINS!');
+  expect(await page.locator('.winner-panel__hint').textContent()).toBe(
     'The black 8 went in. PLAYER 2 breaks in the rematch.',
   );
   expect((await saveDoc(app)).games?.pool?.results?.local2p).toBeUndefined();
@@ -452,7 +452,7 @@ test('two players on one phone: a rack decided and left from its winner card sti
   const { page } = app;
   await page.clock.runFor(2500);
   await page.locator('.pl-out:not([hidden])').waitFor();
-  expect(await page.locator('.pl-out__title').textContent()).toBe('PLAYER 1 WINS!');
+  expect(await page.locator('.winner-panel__title').textContent()).toBe('PLAYER 1 WINS!');
   await leaveToLobby(page);
   const doc = await saveDoc(app);
   expect(doc.games?.pool?.results?.local2p).toEqual({ p1: 1 });

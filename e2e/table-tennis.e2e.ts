@@ -192,11 +192,11 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
   }
   expect(pops).toEqual(new Array(13).fill('POINT!'));
 
-  await page.locator('.tt-out:not([hidden])').waitFor();
-  expect(await page.locator('.tt-out__title').textContent()).toBe('RED WINS!');
-  expect(await page.locator('.tt-out__hint').textContent()).toBe('BLUE serves first in the rematch.');
+  await page.locator('.winner-panel:not([hidden])').waitFor();
+  expect(await page.locator('.winner-panel__title').textContent()).toBe('RED WINS!');
+  expect(await page.locator('.winner-panel__hint').textContent()).toBe('BLUE serves first in the rematch.');
   await page.getByRole('button', { name: 'REMATCH' }).click();
-  await page.locator('.tt-out').waitFor({ state: 'hidden' });
+  await page.locator('.winner-panel').waitFor({ state: 'hidden' });
   expect(await page.locator('.modal--results').count()).toBe(0);
   await page.clock.runFor(100);
   expect(await page.locator('.tt-serve--1').isVisible()).toBe(true);

@@ -112,10 +112,12 @@ describe('two players on one phone', () => {
     expect(h.el('.pl-out').hidden).toBe(true);
     h.run(1500);
     expect(h.el('.pl-out').hidden).toBe(false);
-    expect(h.el('.pl-out__title').textContent).toBe('PLAYER 2 WINS!');
-    expect(h.el('.pl-out__hint').textContent).toBe('The black 8 went in. PLAYER 1 breaks in the rematch.');
+    expect(h.el('.winner-panel__title').textContent).toBe('PLAYER 2 WINS!');
+    expect(h.el('.winner-panel__hint').textContent).toBe(
+      'The black 8 went in. PLAYER 1 breaks in the rematch.',
+    );
     expect(h.ends()).toEqual([]);
-    h.el('.pl-out__btn').click();
+    h.el('.winner-panel__btn').click();
     expect(h.ends()).toEqual([{ type: 'end', outcome: 'win', winner: 2, restarting: true }]);
     expect(h.el('.pl-out').hidden).toBe(true);
     expect(h.el('.pl-player--0').classList.contains('is-turn')).toBe(true);

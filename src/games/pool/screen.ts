@@ -3,6 +3,7 @@
 // the message pop-up, the holder of the coach's tip and the winner card between friends; and the
 // choice between the row and the sides arrangement.
 import { part } from '../../kit/dom';
+import { winnerPanel } from '../../kit/winner-panel';
 import type { PoolScreen } from './hud';
 import { crosshairIcon, downArrow, undoIcon } from './icons';
 import { poolStrings as words } from './strings';
@@ -87,14 +88,6 @@ export function buildPoolScreen(duo: boolean): PoolScreen {
   const help = part('div', 'pl-help');
   root.append(bar, row, pop, help);
 
-  const out = part('div', 'pl-out');
-  out.hidden = true;
-  const outTitle = part('h2', 'pl-out__title');
-  const outHint = part('p', 'pl-out__hint');
-  const rematch = part('button', 'pl-out__btn', words.rematch);
-  rematch.type = 'button';
-  out.append(outTitle, outHint, rematch);
-
   return {
     root,
     guide,
@@ -111,9 +104,6 @@ export function buildPoolScreen(duo: boolean): PoolScreen {
     popTitle,
     popLine,
     help,
-    out,
-    outTitle,
-    outHint,
-    rematch,
+    ...winnerPanel(words.rematch, 'pl-out'),
   };
 }

@@ -239,13 +239,13 @@ describe('two players on one phone', () => {
     expect(h.text('.tt-pop')).toBe('POINT!');
     expect(h.container.querySelector<HTMLElement>('.tt-pop')?.style.color).toBe('#ff5a4e');
     h.run(600);
-    expect(h.shown('.tt-out')).toBe(true);
-    expect(h.text('.tt-out__title')).toBe('RED WINS!');
-    expect(h.text('.tt-out__hint')).toBe('BLUE serves first in the rematch.');
+    expect(h.shown('.winner-panel')).toBe(true);
+    expect(h.text('.winner-panel__title')).toBe('RED WINS!');
+    expect(h.text('.winner-panel__hint')).toBe('BLUE serves first in the rematch.');
     expect(h.game.serialize()).toBeNull();
-    h.container.querySelector<HTMLButtonElement>('.tt-btn')?.click();
+    h.container.querySelector<HTMLButtonElement>('.winner-panel__btn')?.click();
     expect(h.events).toEqual([{ type: 'end', outcome: 'win', winner: 1, restarting: true }]);
-    expect(h.shown('.tt-out')).toBe(false);
+    expect(h.shown('.winner-panel')).toBe(false);
     expect(h.shown('.tt-serve--1')).toBe(true);
     expect(h.shown('.tt-serve--0')).toBe(false);
 
@@ -313,7 +313,7 @@ describe('a whole match, frame for frame', () => {
   function playScripted(options: Partial<MountOptions>, seed: number) {
     const h = setup(options, { rng: mulberry32(seed), grants: [true] });
     const script = mulberry32(seed + 1);
-    for (let i = 0; i < 120 && !h.shown('.go') && !h.shown('.tt-out') && h.ends().length === 0; i++) {
+    for (let i = 0; i < 120 && !h.shown('.go') && !h.shown('.winner-panel') && h.ends().length === 0; i++) {
       const x = 80 + 230 * script();
       const quick = 4 + Math.floor(6 * script());
       h.drag(x, 760, (script() - 0.5) * 120, -100 - 60 * script(), quick);

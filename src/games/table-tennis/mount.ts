@@ -131,7 +131,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     session.newRound();
     prompt.close();
     celebration.clear();
-    screen.panel.hidden = true;
+    screen.out.hidden = true;
     hidePop(screen);
     touches.clear();
     pendingEnd = null;
@@ -254,7 +254,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   }
 
   function playRematch(): void {
-    if (screen.panel.hidden || session.destroyed) return;
+    if (screen.out.hidden || session.destroyed) return;
     api.audio.play('tap');
     api.emit({ type: 'end', outcome: 'win', winner: panelWinner + 1, restarting: true });
     startMatch(undefined, otherSide(panelWinner));
@@ -379,7 +379,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     },
     resume() {
       session.resume();
-      if (!ended && !prompt.open && screen.panel.hidden && !session.destroyed) loop.start();
+      if (!ended && !prompt.open && screen.out.hidden && !session.destroyed) loop.start();
     },
     restart() {
       if (!session.destroyed) startMatch();

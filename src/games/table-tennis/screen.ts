@@ -2,6 +2,7 @@
 // every touch, the pop word, a serve hint for each side, the place of the coach bubble, and the
 // winner card of two-player play.
 import { part } from '../../kit/dom';
+import { winnerPanel } from '../../kit/winner-panel';
 import { tableTennisStrings as words } from './strings';
 import type { TennisWords } from './view';
 
@@ -26,13 +27,7 @@ export function buildTableTennisScreen(duo: boolean): TableTennisScreen {
   for (const hint of hints) hint.hidden = true;
   const help = part('div', 'tt-help');
 
-  const panel = part('div', 'tt-out');
-  panel.hidden = true;
-  const panelTitle = part('h2', 'tt-out__title');
-  const panelHint = part('p', 'tt-out__hint');
-  const rematch = part('button', 'tt-btn', words.rematch);
-  rematch.type = 'button';
-  panel.append(panelTitle, panelHint, rematch);
-  root.append(stage, pop, ...hints, help, panel);
-  return { root, stage, pop, hints, help, panel, panelTitle, panelHint, rematch };
+  const winner = winnerPanel(words.rematch);
+  root.append(stage, pop, ...hints, help, winner.out);
+  return { root, stage, pop, hints, help, ...winner };
 }

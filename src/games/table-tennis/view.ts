@@ -9,9 +9,9 @@ import { sideName, tableTennisStrings as words } from './strings';
 export interface TennisWords {
   pop: HTMLElement;
   hints: readonly [HTMLElement, HTMLElement];
-  panel: HTMLElement;
-  panelTitle: HTMLElement;
-  panelHint: HTMLElement;
+  out: HTMLElement;
+  outTitle: HTMLElement;
+  outHint: HTMLElement;
 }
 
 export type PopKind = 'good' | 'bad' | 'plain';
@@ -82,8 +82,8 @@ export function hidePop(page: TennisWords): void {
 
 /** The winner card between friends: who won, and who serves first in the rematch. */
 export function showWinner(page: TennisWords, winner: Side): void {
-  page.panelTitle.textContent = words.wins(sideName(winner));
-  page.panelTitle.style.color = sideColours[winner];
-  page.panelHint.textContent = words.starts(sideName(otherSide(winner)));
-  page.panel.hidden = false;
+  page.outTitle.textContent = words.wins(sideName(winner));
+  page.outTitle.style.color = sideColours[winner];
+  page.outHint.textContent = words.starts(sideName(otherSide(winner)));
+  page.out.hidden = false;
 }
