@@ -166,9 +166,9 @@ const guess = async (page: Page, word: string) => {
   await page.clock.runFor(4 * 140 + 420 + 20);
 };
 
-const openDailyHeld = async () => {
+const openDailyHeld = async (storage: Record<string, string> = {}) => {
   const app = await openGame('#/game/word-crack/daily', {
-    storage: { 'g:word-crack:tutorialDone': 'true' },
+    storage: { 'g:word-crack:tutorialDone': 'true', ...storage },
     time: '2027-03-04T10:00:00Z',
   });
   const { page } = app;
@@ -223,4 +223,37 @@ test('after a paid CONTINUE the seventh row is free: the answer there wins 50 wi
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
   expect(await plays(app)).toEqual({ normal: { win: 1 } });
   expect(await app.storageItem('g:word-crack:streak')).toBe('1');
+});
+
+/** The pause menu's New game, taken at once. */
+const newGameFromPause = async (page: Page) => {
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: 'New game' }).click();
+  await page.locator('.modal').waitFor({ state: 'detached' });
+};
+
+test('the word cracked and a new game asked for before its end event: the win is kept, no card, a fresh board', async () => {
+  const { app, page, answer } = await openDailyHeld({ 'g:word-crack:streak': '2' });
+  await guess(page, wrongGuesses(answer)[0]!);
+  await guess(page, answer);
+  await expect.poll(() => status(page)).toBe('BRILLIANT!');
+  // The 1.3 s to the end event have not run out.
+  await newGameFromPause(page);
+  await page.clock.runFor(3000);
+  expect(await plays(app)).toEqual({ normal: { win: 1 } });
+  expect((await saveDoc(app)).games?.['word-crack']?.best?.normal).toBe(500);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('3');
+  expect((await readRows(page))[0]).toBe('_ _ _ _ _');
+});
+
+test('every row used and a new game asked for before the out-of-tries card: the run of wins ends as on leaving', async () => {
+  const { app, page, answer } = await openDailyHeld({ 'g:word-crack:streak': '4' });
+  for (const word of wrongGuesses(answer).slice(0, 6)) await guess(page, word);
+  // The card is 600 ms away: the player starts afresh before it asks.
+  await newGameFromPause(page);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('0');
+  await page.clock.runFor(1000);
+  expect(await page.locator('.go:not([hidden])').count()).toBe(0);
+  expect((await readRows(page))[0]).toBe('_ _ _ _ _');
 });
