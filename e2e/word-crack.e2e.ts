@@ -60,6 +60,18 @@ test('the daily word: typed guesses, a refused one, the colours, then YOU WIN! w
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await readRows(page))[0]).toBe(shown(first, answer));
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toContain('= right spot');
+  // Each colour's name is written in that colour: teal, pink, and a grey that reads on the tip's card.
+  const inks = await page.$$eval('.coach__text b', (names) => names.map((b) => getComputedStyle(b).color));
+  expect(inks).toEqual(['rgb(20, 168, 154)', 'rgb(224, 80, 138)', 'rgb(92, 89, 104)']);
+  await page.evaluate(() => {
+    document.documentElement.dataset.colors = 'color-blind';
+  });
+  expect(await page.$$eval('.coach__text b', (names) => names.map((b) => getComputedStyle(b).color))).toEqual(
+    ['rgb(47, 125, 225)', 'rgb(240, 138, 36)', 'rgb(92, 89, 104)'],
+  );
+  await page.evaluate(() => {
+    delete document.documentElement.dataset.colors;
+  });
   expect(await app.storageItem('g:word-crack:tutorialDone')).toBe('true');
 
   await page.keyboard.type(answer);
