@@ -127,24 +127,31 @@ test('a free game tapped on the keys: out of tries, the word on the card, END GA
   expect((await saveDoc(app)).games?.['word-crack']?.results?.normal).toEqual({ lose: 1 });
 });
 
-test('the daily word cracked and left before its end event still counts: the win, the best and the XP are kept', async () => {
-  // The clock is held, so the 1.3 s from the winning row to the end event never run out here.
-  const app = await openGame('#/game/word-crack/daily', {
-    time: '2025-05-05T10:00:00',
-    reducedMotion: true,
-    storage: { 'g:word-crack:tutorialDone': 'true' },
-  });
-  const { page } = app;
-  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.wc-row').first().waitFor();
-  const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
-  await page.keyboard.type(answer);
-  await page.keyboard.press('Enter');
-  // The praise for a first-try crack.
-  await expect.poll(() => status(page)).toBe('UNREAL!');
-  await leaveAndExpectWinKept(app, 'word-crack', 'normal', 600);
-  expect(await app.storageItem('g:word-crack:streak')).toBe('1');
-});
+test.each([
+  ['during its celebration', true],
+  ['while its row still turns', false],
+])(
+  'the daily word cracked and left %s still counts: the win, the best and the XP are kept',
+  async (_, reducedMotion) => {
+    // The clock is held, so neither the reveal of the row nor the 1.3 s from the winning row to the
+    // end event run out here; with reduced motion the row shows at once.
+    const app = await openGame('#/game/word-crack/daily', {
+      time: '2025-05-05T10:00:00',
+      reducedMotion,
+      storage: { 'g:word-crack:tutorialDone': 'true' },
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await page.locator('.wc-row').first().waitFor();
+    const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
+    await page.keyboard.type(answer);
+    await page.keyboard.press('Enter');
+    if (reducedMotion) await expect.poll(() => status(page)).toBe('UNREAL!');
+    else await page.locator('.wc-tile.is-flip').first().waitFor();
+    await leaveAndExpectWinKept(app, 'word-crack', 'normal', 600);
+    expect(await app.storageItem('g:word-crack:streak')).toBe('1');
+  },
+);
 
 test('a game left after one guess is saved and continued from the lobby', async () => {
   const app = await openGame('#/game/word-crack', {

@@ -143,9 +143,12 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
 
   /**
    * The game on the board is given up (the player leaves, or asks for a new game): a lost one, with
-   * the card open or due, ends the run of wins; a crack already made is still recorded.
+   * the card open or due, ends the run of wins; a crack already made is still recorded, also while
+   * its row still turns.
    */
   function giveUp(restarting: boolean): void {
+    // A row still turning is settled first, as if it had turned: a crack, or the last try used.
+    if (game?.revealing) revealed();
     if (game && !game.over && !vaultCracked(game) && (prompt.open || vaultRowsUsed(game)))
       api.storage.set('streak', 0);
     pendingEnd?.(restarting);
