@@ -155,6 +155,27 @@ describe('holding, hiding and leaving', () => {
     expect(await fx.state('paused')).toBe('false');
   });
 
+  test('a phone turned sideways holds the game under the upright overlay, and upright it goes on', async () => {
+    const fx = await openFixture('play/fixture');
+    const { page } = fx;
+    await fx.press('+10');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('.upright').waitFor();
+    await expect.poll(() => fx.state('paused')).toBe('true');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => fx.state('paused')).toBe('false');
+
+    // Held by the pause menu when turned, it stays held by the menu when upright again.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('.upright').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('.upright').waitFor({ state: 'hidden' });
+    expect(await fx.state('paused')).toBe('true');
+    await fx.press('RESUME');
+    expect(await fx.state('paused')).toBe('false');
+  });
+
   test('a win sent while leaving is recorded; the game’s later steps count for nothing', async () => {
     const fx = await openFixture('play/fixture', { time, items: savedGame(null, null, 3, today) });
     await fx.press('+10');

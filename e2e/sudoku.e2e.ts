@@ -146,6 +146,47 @@ test('a game left half way is saved with its time, and continued from the lobby'
   expect(await readBoard(page)).toEqual(saved?.values);
 });
 
+/**
+ * Turns the phone sideways or upright and waits until the page has heard of it: its orientation
+ * query's change event, which the page's own listeners have had before this one.
+ */
+async function turnPhone(page: Page, sideways: boolean): Promise<void> {
+  const heard = page.evaluate(
+    (want) =>
+      new Promise<void>((resolve) => {
+        const query = matchMedia('(orientation: landscape) and (max-height: 540px)');
+        query.addEventListener('change', () => {
+          if (query.matches === want) resolve();
+        });
+      }),
+    sideways,
+  );
+  await page.setViewportSize(sideways ? { width: 844, height: 390 } : { width: 390, height: 844 });
+  await heard;
+  expect(await page.locator('.upright').isVisible()).toBe(sideways);
+}
+
+test('turned sideways, the game and its clock hold under the upright overlay, and go on upright', async () => {
+  const app = await openGame('#/game/sudoku', { time: `${day}T09:00:00` });
+  const { page } = app;
+  await page.getByRole('button', { name: /PLAY/ }).first().click();
+  await page.locator('.sd').waitFor();
+  // A pencil mark, so the game is one worth saving.
+  await cell(page, (await readBoard(page)).indexOf(0)).click();
+  await page.locator('.sd-tool[data-tool="notes"]').click();
+  await padKey(page, 5).click();
+  await page.clock.runFor(3000);
+  await turnPhone(page, true);
+  await page.clock.runFor(5000);
+  await turnPhone(page, false);
+  await page.clock.runFor(2000);
+  await leaveToLobby(page);
+  const saved = (await saveDoc(app)).resume?.['sudoku:easy']?.data as { elapsed?: number } | undefined;
+  // 3 s before the turn and 2 s after it; none of the 5 s sideways.
+  expect(saved?.elapsed).toBeGreaterThanOrEqual(4500);
+  expect(saved?.elapsed).toBeLessThan(7000);
+});
+
 test('the how-to guide pages through five still boards of the same puzzle, in the dark theme', async () => {
   const app = await openGame('#/game/sudoku', { dark: true });
   const { page } = app;

@@ -12,6 +12,9 @@ import {
   unlockOrientation,
 } from './platform/screen';
 
+/** Where the "Turn your phone upright" overlay shows over a screen held upright (orientation.css). */
+export const turnedQuery = '(orientation: landscape) and (max-height: 540px)';
+
 /** Upright only (false), sideways allowed (true), or landscape only. */
 export type SidewaysMode = boolean | 'only';
 

@@ -588,6 +588,29 @@ describe('rewards', () => {
     ]);
   });
 
+  it('keeps a game held by its screen during an offer held after it, and a resume waits for the offer', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    offers.offerReward.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { running, game } = await mounted(poolMeta, { difficulty: 'easy' });
+    const offer = game.api.ads.offerReward(testRewards.undo);
+    // The phone is turned sideways and back while the video plays: the game stays paused under it.
+    running.pause();
+    running.resume();
+    expect(game.calls).toEqual(['mount', 'pause', 'pause']);
+    answer(true);
+    await offer;
+    expect(game.calls).toEqual(['mount', 'pause', 'pause', 'resume']);
+
+    // Turned sideways during the next offer and still sideways when it ends: held until upright.
+    const next = game.api.ads.offerReward(testRewards.hint);
+    running.pause();
+    answer(false);
+    await next;
+    expect(game.calls.slice(4)).toEqual(['pause', 'pause']);
+    running.resume();
+    expect(game.calls.slice(6)).toEqual(['resume']);
+  });
+
   it('gives nothing when the offer fails, and leaves a hidden or gone game paused', async () => {
     let answer: (granted: boolean) => void = () => {};
     offers.offerReward.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

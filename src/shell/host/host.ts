@@ -275,7 +275,8 @@ export function hostGame(
     if (granted) playGameSound('reward');
     // A game's own record goes out by its name.
     track('reward', { ...eventProps, kind: kind.kind, granted });
-    if (live() && document.visibilityState !== 'hidden') instance?.resume();
+    // The game goes on unless the screen holds it (a menu, or a phone turned sideways meanwhile).
+    if (live() && !held && document.visibilityState !== 'hidden') instance?.resume();
     return granted;
   }
 
@@ -359,7 +360,8 @@ export function hostGame(
     },
     resume() {
       held = false;
-      guarded(() => instance?.resume());
+      // An offer still running holds the game until it ends.
+      if (offersRunning === 0) guarded(() => instance?.resume());
     },
     restart() {
       if (!live()) return;

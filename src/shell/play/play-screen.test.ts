@@ -62,7 +62,10 @@ vi.mock('../host/host', () => ({
 }));
 vi.mock('../router', () => ({ goBack: vi.fn() }));
 vi.mock('../audio/sfx', () => ({ playGameSound: vi.fn() }));
-vi.mock('../orientation', () => ({ setSideways: vi.fn() }));
+vi.mock('../orientation', () => ({
+  setSideways: vi.fn(),
+  turnedQuery: '(orientation: landscape) and (max-height: 540px)',
+}));
 let switchesChanged: (() => void) | undefined;
 vi.mock('../review', () => ({ maybeAskReview: vi.fn() }));
 vi.mock('../screens/settings-game', () => ({ openGameSettings: vi.fn() }));

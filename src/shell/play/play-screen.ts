@@ -6,7 +6,7 @@ import { afterThisTask } from '../../kit/dom';
 import { playGameSound } from '../audio/sfx';
 import type { GameResult, HostCallbacks, RunningGame } from '../contract';
 import { hostGame } from '../host/host';
-import { setSideways } from '../orientation';
+import { setSideways, turnedQuery } from '../orientation';
 import { dailyDifficulty, dailySeed } from '../progress/days';
 import { bestScore, chosenDifficulty, formatDuration, formatScore } from '../progress/records';
 import { findGame } from '../registry';
@@ -17,7 +17,7 @@ import { topBar } from '../screens/chrome';
 import { mailFeedback, shareApp } from '../share-links';
 import { uiStrings } from '../strings';
 import { iconSvg } from '../ui/icons';
-import { closeModalsIn } from '../ui/modal';
+import { closeModalsIn, hasModalIn } from '../ui/modal';
 import { showToast } from '../ui/toast';
 import {
   openContinuePrompt,
@@ -245,8 +245,27 @@ export function playScreen(container: HTMLElement, id: string, extra: string): T
   if (host.resumed) openContinuePrompt(ctx);
   if (meta.landscape) setSideways(meta.landscape);
 
+  // While the "Turn your phone upright" overlay covers a game played upright, the game holds (its
+  // clock too), and it goes on once the phone is upright again unless a dialog now holds it.
+  const turned =
+    !meta.landscape && typeof window.matchMedia === 'function' ? window.matchMedia(turnedQuery) : null;
+  let heldTurned = false;
+  const onTurn = (): void => {
+    if (turned?.matches) {
+      if (!running) return;
+      heldTurned = true;
+      game.pause();
+    } else if (heldTurned) {
+      heldTurned = false;
+      if (!hasModalIn(screen)) game.resume();
+    }
+  };
+  turned?.addEventListener('change', onTurn);
+  onTurn();
+
   return () => {
     torn = true;
+    turned?.removeEventListener('change', onTurn);
     clearInterval(timer);
     if (meta.landscape) setSideways(false);
     game.destroy();

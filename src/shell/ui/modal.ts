@@ -250,6 +250,9 @@ export function openModal(container: Element, options: ModalOptions): () => void
   return close;
 }
 
+/** A modal is open inside `container`. */
+export const hasModalIn = (container: Element): boolean => container.querySelector('.modal') !== null;
+
 /** Closes every modal built here inside `container`, the top one first, each as its own close would. */
 export function closeModalsIn(container: Element): void {
   const open = [...container.querySelectorAll('.modal')].reverse();
