@@ -116,15 +116,15 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
    * under a finger when the tip goes at the first drop.
    */
   let tipRoom = 0;
-  /** The height the play area has between the status and the controls, whatever it holds. */
   const status = screen.play.previousElementSibling as HTMLElement;
+  /** The height the play area has between the status and the controls, whatever it holds. */
   const playRoom = () => inner.height - status.offsetHeight - screen.controls.offsetHeight;
   const fitCells = () => {
-    screen.play.style.paddingTop = tipRoom > 0 ? `${tipRoom}px` : '';
     const cell = fourInARowCellSize(inner.width, inner.height);
+    screen.play.style.paddingTop = tipRoom ? `${tipRoom}px` : '';
     // Under the tip the aim row and the board take the play area's height below the strip at most.
-    const below = tipRoom > 0 ? (playRoom() - tipRoom) / fourInARowRowsTall : cell;
-    screen.root.style.setProperty('--cell', `${Math.max(12, Math.min(cell, below))}px`);
+    const fit = tipRoom ? Math.max(12, (playRoom() - tipRoom) / fourInARowRowsTall) : cell;
+    screen.root.style.setProperty('--cell', `${Math.min(cell, fit)}px`);
   };
   /**
    * The room the tip needs: none while the aim row, centred in the play area, stands below it.
@@ -132,33 +132,29 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
    */
   function roomForTip(): number {
     const tip = coach.el;
-    if (tip.hidden || tip.offsetHeight === 0) return tipRoom;
+    if (!tip.offsetHeight) return tipRoom;
     const below = tip.offsetTop + tip.offsetHeight + coachGap;
     let top = 0;
     for (let el: HTMLElement | null = screen.play; el && el !== tip.offsetParent; ) {
       top += el.offsetTop;
       el = el.offsetParent as HTMLElement | null;
     }
-    const cell = fourInARowCellSize(inner.width, inner.height);
-    const fit = (playRoom() - fourInARowRowsTall * cell) / 2;
+    const fit = (playRoom() - fourInARowRowsTall * fourInARowCellSize(inner.width, inner.height)) / 2;
     return top + fit >= below ? 0 : Math.ceil(below - top);
   }
   const stopWatching = watchInnerSize(screen.root, (width, height) => {
     inner = { width, height };
     fitCells();
   });
-  const tipWatcher =
-    typeof ResizeObserver === 'function'
-      ? new ResizeObserver(() =>
-          requestAnimationFrame(() => {
-            const room = session.destroyed ? tipRoom : roomForTip();
-            if (room === tipRoom) return;
-            tipRoom = room;
-            fitCells();
-          }),
-        )
-      : null;
-  tipWatcher?.observe(coach.el);
+  const stopTip = watchInnerSize(coach.el, () =>
+    requestAnimationFrame(() => {
+      const room = roomForTip();
+      if (room !== tipRoom) {
+        tipRoom = room;
+        fitCells();
+      }
+    }),
+  );
 
   // ---- Rounds -----------------------------------------------------------------------------------
 
@@ -176,7 +172,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     const tip = firstRun.due() ? words.coach : null;
     coach.show(tip);
     coached = tip !== null;
-    if (!coached && tipRoom > 0) {
+    if (!coached && tipRoom) {
       tipRoom = 0;
       fitCells();
     }
@@ -441,7 +437,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
       coach.show(null);
       celebration.clear();
       stopWatching();
-      tipWatcher?.disconnect();
+      stopTip();
       coach.el.remove();
       screen.root.remove();
       screen.out.remove();
