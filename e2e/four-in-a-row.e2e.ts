@@ -224,7 +224,11 @@ test.each([
 ])(
   'at $width×$height the first-run tip leaves the waiting disc and the board in sight, and the board stays put when it goes',
   async (viewport) => {
-    const app = await openGame('#/game/four-in-a-row', { viewport, phone: viewport.width < 1000, reducedMotion: true });
+    const app = await openGame('#/game/four-in-a-row', {
+      viewport,
+      phone: viewport.width < 1000,
+      reducedMotion: true,
+    });
     const { page } = app;
     await page.getByRole('button', { name: /VS COMPUTER/ }).click();
     await page.locator('.coach:not([hidden])').waitFor();
