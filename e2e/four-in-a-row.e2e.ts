@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { bestFourInARowColumn } from '../src/games/four-in-a-row/ai';
 import { type FourInARowStacks, openColumns } from '../src/games/four-in-a-row/model';
-import { chooseLevel, continueSavedGame, leaveToLobby, type Moment, saveDoc, turnGame } from './games';
+import {
+  boxesMeet,
+  chooseLevel,
+  continueSavedGame,
+  leaveToLobby,
+  type Moment,
+  saveDoc,
+  turnGame,
+} from './games';
 import { textsUnderFirstTip, tipScreens } from './tips';
 
 const game = turnGame({ seed: 20240612, hint: '.fr-tool[data-tool="hint"]', timeout: 20_000 });
@@ -208,3 +216,29 @@ test("the first-run tip covers neither the tools' labels nor the turn badge at a
   const empty = Object.fromEntries(tipScreens.map((s) => [`${s.width}x${s.height}`, []]));
   expect(await textsUnderFirstTip('four-in-a-row', 'VS COMPUTER')).toEqual(empty);
 }, 120_000);
+
+test.each([
+  { width: 320, height: 568 },
+  { width: 375, height: 667 },
+  { width: 1280, height: 600 },
+])(
+  'at $width×$height the first-run tip leaves the waiting disc and the board in sight, and the board stays put when it goes',
+  async (viewport) => {
+    const app = await openGame('#/game/four-in-a-row', {
+      viewport,
+      phone: viewport.width < 1000,
+      reducedMotion: true,
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+    await page.locator('.coach:not([hidden])').waitFor();
+    await expect.poll(() => boxesMeet(page, '.fr-aim__disc', '.coach')).toBe(false);
+    expect(await boxesMeet(page, '.fr-board', '.coach')).toBe(false);
+    expect(await boxesMeet(page, '.fr-board', '.fr-controls')).toBe(false);
+    const board = await page.locator('.fr-board').boundingBox();
+    await column(page, 3).click();
+    await page.locator('.coach').waitFor({ state: 'hidden' });
+    await nextMoment(page);
+    expect(await page.locator('.fr-board').boundingBox()).toEqual(board);
+  },
+);

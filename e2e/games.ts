@@ -114,6 +114,7 @@ export interface SaveDoc {
   resume?: Record<string, { data: unknown }>;
   history?: Array<{ game: string }>;
   player?: { xp?: number };
+  wallet?: { coins?: number };
 }
 
 export async function saveDoc(app: App): Promise<SaveDoc> {

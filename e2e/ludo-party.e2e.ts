@@ -183,6 +183,35 @@ test('a game left with a piece out is saved, and continued from the lobby', asyn
   expect(await page.locator('.ludo-status__text').textContent()).toBe('YOUR TURN');
 }, 120_000);
 
+test('a game left by the browser’s back button while the re-roll offer is open keeps the rolled face: no free roll', async () => {
+  const app = await openGame('#/game/ludo-party', { storage: quick });
+  const { page } = app;
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await page.locator('.ludo').waitFor();
+  // Play until a piece is out and RE-ROLL shows for the player's roll.
+  await playUntil(
+    page,
+    async () => (await reroll(page).count()) > 0 && (await positions(page)).some((at) => at !== -1),
+  );
+  const before = await positions(page);
+  const coins = (await saveDoc(app)).wallet?.coins;
+  await reroll(page).click();
+  await page.locator('.modal__title', { hasText: 'RE-ROLL' }).waitFor();
+  await page.goBack();
+  await page.locator('.lobby').waitFor();
+  const saved = resumeData(await saveDoc(app), 'ludo-party:medium');
+  expect(saved).toMatchObject({ turn: 0, rerolled: false });
+  expect(saved?.dice).toBeGreaterThanOrEqual(1);
+  expect((await saveDoc(app)).wallet?.coins).toBe(coins);
+
+  // Continued, the face still waits to be played: RE-ROLL shows again and the die takes no new roll.
+  await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+  await continueSavedGame(page);
+  expect(await positions(page)).toEqual(before);
+  expect(await reroll(page).count()).toBe(1);
+  expect(await die(page).count()).toBe(0);
+}, 120_000);
+
 test('PLAYERS changed in the pause menu before any piece is out restarts the game with that many', async () => {
   const app = await openGame('#/game/ludo-party');
   const { page } = app;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { bestTicTacToeSquares, ticTacToeValue } from '../src/games/tic-tac-toe/ai';
 import { type Cell, emptySquares, withMark } from '../src/games/tic-tac-toe/model';
-import { chooseLevel, continueSavedGame, leaveToLobby, saveDoc, turnGame } from './games';
+import { boxesMeet, chooseLevel, continueSavedGame, leaveToLobby, saveDoc, turnGame } from './games';
 
 const game = turnGame({ seed: 20240611, hint: '.tt-tool[data-tool="hint"]', timeout: 15_000 });
 const openGame = game.open;
@@ -115,6 +115,39 @@ test('two players on one phone: VS FRIEND, a win, REMATCH with no results card, 
   const friends = page.locator('.versus', { hasText: 'VS FRIEND' });
   expect(await friends.locator('.versus__cell').allTextContents()).toEqual(['PLAYER 11', 'PLAYER 21']);
 });
+
+test.each([
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+])(
+  'on a $width×$height phone the board stands clear of UNDO and HINT, with the first-run tip and after it',
+  async (viewport) => {
+    const app = await openGame('#/game/tic-tac-toe', { viewport });
+    const { page } = app;
+    await page.getByRole('button', { name: /VS COMPUTER/ }).click();
+    await page.locator('.coach:not([hidden])').waitFor();
+    // The root gives up the tip's strip a frame after the tip is laid out; the board then fits above.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Number((document.querySelector('.tt') as HTMLElement).dataset.coachRoom) > 0),
+      )
+      .toBe(true);
+    await expect.poll(() => boxesMeet(page, '.tt-board', '.tt-controls')).toBe(false);
+    // The lowest squares take their own taps: the middle of square 8 is square 8's.
+    const square = await page.getByRole('button', { name: 'Square 8', exact: true }).boundingBox();
+    if (!square) throw new Error('no square 8');
+    const under = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x as number, y as number)?.closest('.tt-square, .tt-tool')?.className,
+      [square.x + square.width / 2, square.y + square.height * 0.9],
+    );
+    expect(under).toContain('tt-square');
+    await page.getByRole('button', { name: 'Square 5', exact: true }).click();
+    await page.locator('.coach').waitFor({ state: 'hidden' });
+    await expect.poll(() => boxesMeet(page, '.tt-board', '.tt-controls')).toBe(false);
+  },
+);
 
 test('a round left half way is saved, and continued from the lobby', async () => {
   const app = await openGame('#/game/tic-tac-toe');

@@ -5,6 +5,7 @@
 
 import { createCelebration } from '../../kit/celebrate';
 import { createCoach } from '../../kit/coach';
+import { coachGap } from '../../kit/coach-room';
 import { prefersStill, replay } from '../../kit/dom';
 import { showRoundOverlay } from '../../kit/duel-parts';
 import { createContinuePrompt } from '../../kit/game-over';
@@ -67,6 +68,9 @@ export const fourInARowTimings = {
   resultEnd: 2050,
 } as const;
 
+/** The aim row (1.25 cells) and the board (6.94 cells) stand this many cells tall. */
+const fourInARowRowsTall = 8.19;
+
 export const celebrationColours = ['#ffd23f', '#ff5c8a', '#ffffff', '#8a7fd1'];
 
 const thudClass = 'is-thud';
@@ -104,9 +108,53 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
   const render = () => painter.draw(state, { local2p, streak: local2p ? 0 : storedStreak() });
   const canDrop = () => !state.busy && !state.over && !session.paused && humanToMove(state, local2p);
 
+  /** The root's inner size, last measured. */
+  let inner = { width: 0, height: 0 };
+  /**
+   * The strip at the top of the play area left to the first-run tip, which stands over it: kept from
+   * the moment the tip would cover the aim row until the next round, so the board does not move
+   * under a finger when the tip goes at the first drop.
+   */
+  let tipRoom = 0;
+  const status = screen.play.previousElementSibling as HTMLElement;
+  /** The height the play area has between the status and the controls, whatever it holds. */
+  const playRoom = () => inner.height - status.offsetHeight - screen.controls.offsetHeight;
+  const fitCells = () => {
+    const cell = fourInARowCellSize(inner.width, inner.height);
+    screen.play.style.paddingTop = tipRoom ? `${tipRoom}px` : '';
+    // Under the tip the aim row and the board take the play area's height below the strip at most.
+    const fit = tipRoom ? Math.max(12, (playRoom() - tipRoom) / fourInARowRowsTall) : cell;
+    screen.root.style.setProperty('--cell', `${Math.min(cell, fit)}px`);
+  };
+  /**
+   * The room the tip needs: none while the aim row, centred in the play area, stands below it.
+   * Measured in layout positions (offsets), which the tip's and the screen's entrances leave alone.
+   */
+  function roomForTip(): number {
+    const tip = coach.el;
+    if (!tip.offsetHeight) return tipRoom;
+    const below = tip.offsetTop + tip.offsetHeight + coachGap;
+    let top = 0;
+    for (let el: HTMLElement | null = screen.play; el && el !== tip.offsetParent; ) {
+      top += el.offsetTop;
+      el = el.offsetParent as HTMLElement | null;
+    }
+    const fit = (playRoom() - fourInARowRowsTall * fourInARowCellSize(inner.width, inner.height)) / 2;
+    return top + fit >= below ? 0 : Math.ceil(below - top);
+  }
   const stopWatching = watchInnerSize(screen.root, (width, height) => {
-    screen.root.style.setProperty('--cell', `${fourInARowCellSize(width, height)}px`);
+    inner = { width, height };
+    fitCells();
   });
+  const stopTip = watchInnerSize(coach.el, () =>
+    requestAnimationFrame(() => {
+      const room = roomForTip();
+      if (room !== tipRoom) {
+        tipRoom = room;
+        fitCells();
+      }
+    }),
+  );
 
   // ---- Rounds -----------------------------------------------------------------------------------
 
@@ -124,6 +172,10 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
     const tip = firstRun.due() ? words.coach : null;
     coach.show(tip);
     coached = tip !== null;
+    if (!coached && tipRoom) {
+      tipRoom = 0;
+      fitCells();
+    }
     render();
     if (!local2p) api.emit({ type: 'score', value: 0 });
     if (!humanToMove(state, local2p)) computerTurn();
@@ -385,6 +437,7 @@ export function mountFourInARow(container: HTMLElement, api: GameApi, options: M
       coach.show(null);
       celebration.clear();
       stopWatching();
+      stopTip();
       coach.el.remove();
       screen.root.remove();
       screen.out.remove();

@@ -19,6 +19,7 @@ import { rerollReward, ludoStrings as words } from './strings';
 import {
   isLudoHuman,
   isLudoSave,
+  type LudoPhase,
   type LudoSave,
   ludoAfterMoveWait,
   ludoAllInYards,
@@ -87,6 +88,11 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
    */
   let pendingEnd: (() => void) | null = null;
   let running = { players: 4, pieces: 4 };
+  /**
+   * While the re-roll offer is out: the phase it was asked from. The rolled face still waits to be
+   * played, so a game left during the offer is saved with it (not as a roll to make again).
+   */
+  let offerFrom: LudoPhase | null = null;
 
   /**
    * Runs a step after its wait unless a new game began meanwhile; while the game is paused the step
@@ -112,6 +118,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
   function newGame(saved?: LudoSave): void {
     session.newRound();
     pendingEnd = null;
+    offerFrom = null;
     const chosen = settings();
     const state = saved ? ludoStateFromSave(saved) : newLudoState(chosen.players, chosen.pieces);
     running = { players: state.players.length, pieces: state.players[0]?.pieces.length ?? 4 };
@@ -319,10 +326,12 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     if (from !== 'move' && from !== 'nomove') return;
     const still = round.stamp();
     game = ludoInPhase(game, 'busy');
+    offerFrom = from;
     const offer = rewards.ask(rerollReward);
     refresh();
     const granted = await offer;
     if (!still()) return;
+    offerFrom = null;
     if (granted) {
       game = ludoRerollGranted(game);
       roll();
@@ -383,7 +392,7 @@ export function mountLudo(container: HTMLElement, api: GameApi, options: MountOp
     },
     serialize() {
       if (game.phase === 'over' || ludoAllInYards(game.state)) return null;
-      return ludoSaveOf(game, choice);
+      return ludoSaveOf(offerFrom ? ludoInPhase(game, offerFrom) : game, choice);
     },
     destroy() {
       if (!session.destroy()) return;
