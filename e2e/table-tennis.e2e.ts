@@ -234,25 +234,32 @@ test('presses from the bottom edge that walk the paddle to the net never pin it:
   expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
 }, 120_000);
 
-test('a won match left during its celebration still counts: the win, the best and the XP are kept', async () => {
-  const app = await continueAtScore([6, 2]);
-  const { page } = app;
-  // Swipes through the near half until the player has the seventh point.
-  for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
-    expect(await visible(page, '.go')).toBe(0);
-    if (step % 4 === 0) await swipe(page, 195, 700, 'up');
-    else await page.clock.runFor(250);
-  }
-  expect(await hudScore(page)).toBe('7');
-  // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
-  // 1.6 s after that. The player leaves before.
-  await page.clock.runFor(1500);
-  await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
-  // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
-  const { best } = await recorded(app, 'table-tennis', 'easy');
-  expect(best).toBeGreaterThanOrEqual(110);
-  expect(best).toBeLessThanOrEqual(150);
-}, 240_000);
+test.each([
+  ['during the deciding point’s pause', 300],
+  ['during its celebration', 1500],
+])(
+  'a won match left %s still counts: the win, the best and the XP are kept',
+  async (_when, leaveAfter) => {
+    const app = await continueAtScore([6, 2]);
+    const { page } = app;
+    // Swipes through the near half until the player has the seventh point.
+    for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
+      expect(await visible(page, '.go')).toBe(0);
+      if (step % 4 === 0) await swipe(page, 195, 700, 'up');
+      else await page.clock.runFor(250);
+    }
+    expect(await hudScore(page)).toBe('7');
+    // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
+    // 1.6 s after that. The player leaves before: within the pause, or once the celebration runs.
+    await page.clock.runFor(leaveAfter);
+    await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
+    // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
+    const { best } = await recorded(app, 'table-tennis', 'easy');
+    expect(best).toBeGreaterThanOrEqual(110);
+    expect(best).toBeLessThanOrEqual(150);
+  },
+  240_000,
+);
 
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
   const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });

@@ -195,6 +195,8 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       return;
     }
     api.emit({ type: 'score', value: match.score[0] });
+    // The deciding point won: the win counts from now, even when the player leaves during its pause.
+    if (winner === 0 && match.phase === 'over') pendingEnd = wonEnd();
     if (winner === 0) api.audio.play('goal');
     else {
       api.audio.play('lifeLost');
@@ -214,15 +216,11 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       showWinner(screen, winner);
       return;
     }
-    const stats = matchStats(match);
     if (winner === 0) {
       ended = true;
       api.audio.play('cheer');
       api.haptics.success();
-      const theirs = match.score[1];
-      celebration.play(celebrationColours, theirs === 0 ? words.flawless : undefined);
-      const score = winScore(theirs);
-      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats });
+      celebration.play(celebrationColours, match.score[1] === 0 ? words.flawless : undefined);
       timers.later(tableTennisTimings.winEnd, sendPendingEnd);
       return;
     }
@@ -245,6 +243,16 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
         draw();
       },
     });
+  }
+
+  function wonEnd(): () => void {
+    const end = {
+      type: 'end',
+      outcome: 'win',
+      score: winScore(match.score[1]),
+      stats: matchStats(match),
+    } as const;
+    return () => api.emit(end);
   }
 
   function sendPendingEnd(): void {
