@@ -87,7 +87,7 @@ test('a first run: the tip, a shield from the day’s coin, the crash card, then
   expect(doc.resume ?? {}).toEqual({});
 }, 120_000);
 
-test('a double tap on START WITH A SHIELD does not answer the coin-or-video choice it opens', async () => {
+test('a double tap on START WITH A SHIELD neither answers nor closes the coin-or-video choice it opens', async () => {
   const app = await openGame({ storage: tutorialDone });
   const { page } = app;
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
@@ -104,6 +104,8 @@ test('a double tap on START WITH A SHIELD does not answer the coin-or-video choi
   const row = (await video.boundingBox())!;
   await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
   expect(await page.locator('.ad-mock').count()).toBe(0);
+  // Nor does a tap on the dimmed backdrop in that moment close it.
+  await page.touchscreen.tap(12, 12);
   expect(await page.locator('.modal', { hasText: 'SHIELD START' }).isVisible()).toBe(true);
 
   // A moment later the choice takes its answer.

@@ -254,6 +254,20 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/**
+ * Waits out the first moment of the open dialogs, in which neither their controls nor their
+ * backdrop take a press (the second tap of a double tap lands there): for raw taps and clicks.
+ */
+export async function dialogsTakePresses(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('.modal__actions, .modal__rows, .modal__footer, .modal__close')]
+        .flatMap((el) => el.getAnimations())
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 /** Presses a button by its exact name, as a player taps it. */
 export async function press(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();

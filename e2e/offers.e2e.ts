@@ -2,6 +2,7 @@
 // choice, the website's placeholder ad and the phone app's rewarded video through the native bridge.
 import { describe, expect, test } from 'vitest';
 import { openFixture, savedGame } from './fixture-games/driver';
+import { dialogsTakePresses } from './harness';
 
 const time = '2030-03-01T10:00:00Z';
 const today = new Date(time);
@@ -54,6 +55,7 @@ describe('on the website', () => {
 
     await fx.press('HINT');
     await dialog.waitFor();
+    await dialogsTakePresses(page);
     await page.mouse.click(10, 10); // the backdrop
     await expect.poll(() => fx.state('rewards')).toBe('hint:yes,undo:yes,hint:no');
     expect((await fx.stored()).wallet.coins).toBe(1);

@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp } from './harness';
+import { dialogsTakePresses, openApp } from './harness';
 
 /** A save holding a best for one game at one difficulty. */
 const bestSave = (id: string, difficulty: string, best: number) =>
@@ -44,6 +44,7 @@ describe('the score card', () => {
     await openChallenge(page);
     expect(await cardPixels(page)).toBe(first);
     // The backdrop closes it too.
+    await dialogsTakePresses(page);
     await page.mouse.click(5, 5);
     expect(await card(page).count()).toBe(0);
   });

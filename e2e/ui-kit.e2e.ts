@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openApp } from './harness';
+import { dialogsTakePresses, openApp } from './harness';
 
 type KitWindow = Window & {
   __uiKit: {
@@ -142,6 +142,7 @@ test('a dialog keeps the keyboard, closes with Escape and on its backdrop', asyn
   expect(await page.evaluate(() => document.body.dataset.closed)).toBe('1');
 
   await page.evaluate(() => (window as unknown as { __open: () => void }).__open());
+  await dialogsTakePresses(page);
   await page.mouse.click(195, 20);
   expect(await dialog.count()).toBe(0);
   expect(await page.evaluate(() => document.body.dataset.closed)).toBe('2');

@@ -42,6 +42,15 @@ export interface ModalOptions {
 
 const rowTint = '#8e8e93';
 
+/**
+ * The dialog's first moment, while its controls take no press (modal.css): a press on the backdrop
+ * then is most likely the second tap of a double tap on what opened it, and does not close it.
+ */
+function tapGuarded(card: HTMLElement): boolean {
+  const guarded = card.querySelector('.modal__actions, .modal__rows, .modal__footer, .modal__close');
+  return guarded !== null && getComputedStyle(guarded).pointerEvents === 'none';
+}
+
 /** Back handler of each modal built here, held by its backdrop element. */
 const modalBackHandlers = new WeakMap<Element, () => void>();
 /** The close operation of each modal built here, held by its backdrop element. */
@@ -199,7 +208,7 @@ export function openModal(container: Element, options: ModalOptions): () => void
     backdrop.addEventListener('click', (event) => {
       const inside = pressedInside;
       pressedInside = false;
-      if (event.target === backdrop && !inside) close();
+      if (event.target === backdrop && !inside && !tapGuarded(card)) close();
     });
   }
 
