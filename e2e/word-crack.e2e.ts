@@ -60,6 +60,18 @@ test('the daily word: typed guesses, a refused one, the colours, then YOU WIN! w
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await readRows(page))[0]).toBe(shown(first, answer));
   expect(await page.locator('.coach:not([hidden]) .coach__text').innerHTML()).toContain('= right spot');
+  // Each colour's name is written in that colour: teal, pink, and a grey that reads on the tip's card.
+  const inks = await page.$$eval('.coach__text b', (names) => names.map((b) => getComputedStyle(b).color));
+  expect(inks).toEqual(['rgb(20, 168, 154)', 'rgb(224, 80, 138)', 'rgb(92, 89, 104)']);
+  await page.evaluate(() => {
+    document.documentElement.dataset.colors = 'color-blind';
+  });
+  expect(await page.$$eval('.coach__text b', (names) => names.map((b) => getComputedStyle(b).color))).toEqual(
+    ['rgb(47, 125, 225)', 'rgb(240, 138, 36)', 'rgb(92, 89, 104)'],
+  );
+  await page.evaluate(() => {
+    delete document.documentElement.dataset.colors;
+  });
   expect(await app.storageItem('g:word-crack:tutorialDone')).toBe('true');
 
   await page.keyboard.type(answer);
@@ -115,24 +127,31 @@ test('a free game tapped on the keys: out of tries, the word on the card, END GA
   expect((await saveDoc(app)).games?.['word-crack']?.results?.normal).toEqual({ lose: 1 });
 });
 
-test('the daily word cracked and left before its end event still counts: the win, the best and the XP are kept', async () => {
-  // The clock is held, so the 1.3 s from the winning row to the end event never run out here.
-  const app = await openGame('#/game/word-crack/daily', {
-    time: '2025-05-05T10:00:00',
-    reducedMotion: true,
-    storage: { 'g:word-crack:tutorialDone': 'true' },
-  });
-  const { page } = app;
-  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
-  await page.locator('.wc-row').first().waitFor();
-  const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
-  await page.keyboard.type(answer);
-  await page.keyboard.press('Enter');
-  // The praise for a first-try crack.
-  await expect.poll(() => status(page)).toBe('UNREAL!');
-  await leaveAndExpectWinKept(app, 'word-crack', 'normal', 600);
-  expect(await app.storageItem('g:word-crack:streak')).toBe('1');
-});
+test.each([
+  ['during its celebration', true],
+  ['while its row still turns', false],
+])(
+  'the daily word cracked and left %s still counts: the win, the best and the XP are kept',
+  async (_, reducedMotion) => {
+    // The clock is held, so neither the reveal of the row nor the 1.3 s from the winning row to the
+    // end event run out here; with reduced motion the row shows at once.
+    const app = await openGame('#/game/word-crack/daily', {
+      time: '2025-05-05T10:00:00',
+      reducedMotion,
+      storage: { 'g:word-crack:tutorialDone': 'true' },
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await page.locator('.wc-row').first().waitFor();
+    const answer = pickAnswer(await dailyRandom(page), splitWordList(answers5));
+    await page.keyboard.type(answer);
+    await page.keyboard.press('Enter');
+    if (reducedMotion) await expect.poll(() => status(page)).toBe('UNREAL!');
+    else await page.locator('.wc-tile.is-flip').first().waitFor();
+    await leaveAndExpectWinKept(app, 'word-crack', 'normal', 600);
+    expect(await app.storageItem('g:word-crack:streak')).toBe('1');
+  },
+);
 
 test('a game left after one guess is saved and continued from the lobby', async () => {
   const app = await openGame('#/game/word-crack', {
@@ -166,9 +185,9 @@ const guess = async (page: Page, word: string) => {
   await page.clock.runFor(4 * 140 + 420 + 20);
 };
 
-const openDailyHeld = async () => {
+const openDailyHeld = async (storage: Record<string, string> = {}) => {
   const app = await openGame('#/game/word-crack/daily', {
-    storage: { 'g:word-crack:tutorialDone': 'true' },
+    storage: { 'g:word-crack:tutorialDone': 'true', ...storage },
     time: '2027-03-04T10:00:00Z',
   });
   const { page } = app;
@@ -223,4 +242,37 @@ test('after a paid CONTINUE the seventh row is free: the answer there wins 50 wi
   expect(await page.locator('.modal--results .modal__title').textContent()).toBe('YOU WIN!');
   expect(await plays(app)).toEqual({ normal: { win: 1 } });
   expect(await app.storageItem('g:word-crack:streak')).toBe('1');
+});
+
+/** The pause menu's New game, taken at once. */
+const newGameFromPause = async (page: Page) => {
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: 'New game' }).click();
+  await page.locator('.modal').waitFor({ state: 'detached' });
+};
+
+test('the word cracked and a new game asked for before its end event: the win is kept, no card, a fresh board', async () => {
+  const { app, page, answer } = await openDailyHeld({ 'g:word-crack:streak': '2' });
+  await guess(page, wrongGuesses(answer)[0]!);
+  await guess(page, answer);
+  await expect.poll(() => status(page)).toBe('BRILLIANT!');
+  // The 1.3 s to the end event have not run out.
+  await newGameFromPause(page);
+  await page.clock.runFor(3000);
+  expect(await plays(app)).toEqual({ normal: { win: 1 } });
+  expect((await saveDoc(app)).games?.['word-crack']?.best?.normal).toBe(500);
+  expect(await page.locator('.modal--results').count()).toBe(0);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('3');
+  expect((await readRows(page))[0]).toBe('_ _ _ _ _');
+});
+
+test('every row used and a new game asked for before the out-of-tries card: the run of wins ends as on leaving', async () => {
+  const { app, page, answer } = await openDailyHeld({ 'g:word-crack:streak': '4' });
+  for (const word of wrongGuesses(answer).slice(0, 6)) await guess(page, word);
+  // The card is 600 ms away: the player starts afresh before it asks.
+  await newGameFromPause(page);
+  expect(await app.storageItem('g:word-crack:streak')).toBe('0');
+  await page.clock.runFor(1000);
+  expect(await page.locator('.go:not([hidden])').count()).toBe(0);
+  expect((await readRows(page))[0]).toBe('_ _ _ _ _');
 });

@@ -22,6 +22,7 @@ import {
   holdChunk,
   leaveAndExpectWinKept,
   leaveToLobby,
+  recorded,
   saveDoc,
   seedRandom,
 } from './games';
@@ -196,9 +197,12 @@ test('a level left after one word is saved and continued from the lobby', async 
   expect((await page.locator('.ww-letter').allTextContents()).join('')).toBe(saved.letters.toUpperCase());
 });
 
-test('a level cleared and left during its celebration still counts: the win, the best and the XP are kept', async () => {
-  // The clock is held, so the 1.7 s from the win to its end event never run out here; with reduced
-  // motion the tiles fill and the celebration comes at once.
+/**
+ * Level 1 of medium on a held clock, every word spelled, up to its celebration: the 1.7 s from the
+ * win to its end event never run out here. With reduced motion the tiles fill and the celebration
+ * comes at once.
+ */
+async function clearLevelOne() {
   const app = await openGame('#/game/word-wheel', {
     time: '2025-05-05T10:00:00',
     reducedMotion: true,
@@ -215,8 +219,34 @@ test('a level cleared and left during its celebration still counts: the win, the
   for (const { word } of level.layout.words) await spell(page, word);
   await expect.poll(() => shownCount(page)).toBe(tiles);
   await page.locator('.celebrate__word').waitFor();
+  return app;
+}
+
+test('a level cleared and left during its celebration still counts: the win, the best and the XP are kept', async () => {
+  const app = await clearLevelOne();
   await leaveAndExpectWinKept(app, 'word-wheel', 'medium', 1);
   expect(await app.storageItem('g:word-wheel:level:medium')).toBe('2');
+}, 120_000);
+
+test('a level cleared and restarted from the pause menu during its celebration still counts, and the next level follows', async () => {
+  const app = await clearLevelOne();
+  const { page } = app;
+  // The 1.7 s to the end event have not run out: the player asks for a new game at once.
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: 'New game' }).click();
+  await page.locator('.modal').waitFor({ state: 'detached' });
+  const next = generateWheelLevel(lists.pool, 'medium', 2)!;
+  for (let step = 0; step < 200; step++) {
+    if ((await page.locator('.ww-letter').allTextContents()).join('') === next.letters.toUpperCase()) break;
+    await page.clock.runFor(20);
+  }
+  expect((await page.locator('.ww-letter').allTextContents()).join('')).toBe(next.letters.toUpperCase());
+  await page.clock.runFor(3000);
+  // The cleared level is recorded once, with no results card over the next level.
+  const { results, best, xp } = await recorded(app, 'word-wheel', 'medium');
+  expect({ results, best }).toEqual({ results: { win: 1 }, best: 1 });
+  expect(xp).toBeGreaterThan(0);
+  expect(await page.locator('.modal--results').count()).toBe(0);
 }, 120_000);
 
 test.each([

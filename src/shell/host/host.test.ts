@@ -304,6 +304,16 @@ describe('the end of a game', () => {
     expect(getSave().wallet.coins).toBe(4);
   });
 
+  it('starts the next play once when a game owes its end and sends it from inside a restart', async () => {
+    const { running, game, callbacks } = await mounted(wordCrackMeta, { difficulty: 'easy' });
+    // A word cracked and a new game asked for before the win went out: the game sends it as it restarts.
+    game.instance.restart = () => game.api.emit(end({ outcome: 'win', score: 10, restarting: true }));
+    running.restart();
+    expect(events('game_start')).toHaveLength(2);
+    expect(getSave().player).toMatchObject({ games: 1, wins: 1 });
+    expect(callbacks.onEnd).not.toHaveBeenCalled();
+  });
+
   it('counts a rematch between friends by its winner, with no XP and no achievements', async () => {
     const { game, callbacks } = await mounted(poolMeta, { mode: 'local2p', difficulty: 'easy' });
     game.api.emit(end({ outcome: 'win', winner: 2, restarting: true }));

@@ -90,6 +90,8 @@ export function hostGame(
    * is ignored, and a finished play leaves no saved game behind; a restart begins the next play.
    */
   let playEnded = false;
+  /** The host's own restart is running the game's `restart`. */
+  let inHostRestart = false;
   const seeded = (): (() => number) => mulberry32(seed ?? 0);
   let random: () => number = daily ? seeded() : Math.random;
 
@@ -245,7 +247,8 @@ export function hostGame(
     if (!live()) return;
     if (event.restarting) {
       lastScore = undefined;
-      startStep();
+      // Sent from inside the host's own restart, whose start step follows.
+      if (!inHostRestart) startStep();
       if (award.unlocked.length > 0) callbacks.onUnlocked(award.unlocked);
       return;
     }
@@ -364,8 +367,13 @@ export function hostGame(
       lastScore = undefined;
       playEnded = false;
       guarded(() => {
-        if (instance) instance.restart();
-        else restartedEarly = true;
+        inHostRestart = true;
+        try {
+          if (instance) instance.restart();
+          else restartedEarly = true;
+        } finally {
+          inHostRestart = false;
+        }
         if (live()) startStep();
       });
     },

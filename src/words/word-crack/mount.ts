@@ -74,8 +74,11 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
   let coachPending = false;
   /** The game's one `end` event has been sent. */
   let ended = false;
-  /** A won game's end event while its row celebrates; sent at once if the player leaves first. */
-  let pendingEnd: (() => void) | null = null;
+  /**
+   * A won game's end event while its row celebrates; sent at once if the player leaves first, or as
+   * the result of a play already over if a new game is asked for first.
+   */
+  let pendingEnd: ((restarting?: boolean) => void) | null = null;
   /** Counts messages, so only the newest one's time brings the streak line back. */
   let messages = 0;
 
@@ -123,8 +126,8 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     api.emit({ type: 'score', value: 0 });
   }
 
-  /** Sends the game's result; a game has one. */
-  function end(outcome: 'win' | 'lose', score: number): void {
+  /** Sends the game's result; a game has one. `restarting`: a new game is already under way. */
+  function end(outcome: 'win' | 'lose', score: number, restarting?: boolean): void {
     if (ended || !game) return;
     ended = true;
     const note = meaningText(game.answer);
@@ -134,7 +137,21 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       score,
       stats: { tries: game.guesses.length },
       ...(note ? { note } : {}),
+      ...(restarting ? { restarting } : {}),
     });
+  }
+
+  /**
+   * The game on the board is given up (the player leaves, or asks for a new game): a lost one, with
+   * the card open or due, ends the run of wins; a crack already made is still recorded, also while
+   * its row still turns.
+   */
+  function giveUp(restarting: boolean): void {
+    // A row still turning is settled first, as if it had turned: a crack, or the last try used.
+    if (game?.revealing) revealed();
+    if (game && !game.over && !vaultCracked(game) && (prompt.open || vaultRowsUsed(game)))
+      api.storage.set('streak', 0);
+    pendingEnd?.(restarting);
   }
 
   function typeLetter(letter: string): void {
@@ -203,9 +220,9 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
       const tries = next.guesses.length;
       view.bounce(tries - 1);
       message(vaultPraise(tries));
-      pendingEnd = () => {
+      pendingEnd = (restarting) => {
         pendingEnd = null;
-        end('win', scoreForTries(tries));
+        end('win', scoreForTries(tries), restarting);
       };
       timers.later(wordCrackTimings.winToEnd, () => pendingEnd?.());
     } else if (outcome === 'outOfTries') {
@@ -301,7 +318,9 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     pause: () => void session.pause(),
     resume: () => void session.resume(),
     restart() {
-      if (!session.destroyed) start();
+      if (session.destroyed) return;
+      giveUp(true);
+      start();
     },
     serialize() {
       if (!game) return saved ?? null;
@@ -310,11 +329,7 @@ export function mountWordCrack(container: HTMLElement, api: GameApi, options: Mo
     destroy() {
       if (session.destroyed) return;
       unclear();
-      // Leaving a lost game (the card open or due) ends the run of wins; a winning last row does not.
-      if (game && !game.over && !vaultCracked(game) && (prompt.open || vaultRowsUsed(game)))
-        api.storage.set('streak', 0);
-      // A crack already made is still recorded when the player leaves during its celebration.
-      pendingEnd?.();
+      giveUp(false);
       session.destroy();
       prompt.close();
       watcher?.disconnect();

@@ -108,7 +108,8 @@ export function baseWordCandidates(pool: readonly string[], size: number): strin
   return pool.filter((w) => w.length === size && !(w.endsWith('s') && words.has(w.slice(0, -1))));
 }
 
-const lowerWord = /^[a-z]+$/;
+/** A word of the letters a to z in lower case, and nothing else. */
+export const lowerWord = /^[a-z]+$/;
 
 /** The letters a to z of a word, counted; null for a word with any other character. */
 function letterTally(word: string): Int8Array | null {

@@ -2,7 +2,14 @@
 // hint completes, the won test and the check of a saved game. Plain data and pure functions.
 import { difficultyOf } from '../../kit/difficulty';
 import { wordWheelMeta } from '../../shell/catalogue';
-import { type CrosswordLayout, cellKey, cellsOf, type WheelDifficulty, wheelLevelTable } from './generator';
+import {
+  type CrosswordLayout,
+  cellKey,
+  cellsOf,
+  lowerWord as letters,
+  type WheelDifficulty,
+  wheelLevelTable,
+} from './generator';
 
 export type WheelWordClass = 'short' | 'board' | 'found' | 'bonus' | 'bonusAgain' | 'bad';
 
@@ -81,8 +88,6 @@ export function wordsCompletedByReveal(
 export function allBoardWordsFound(layout: CrosswordLayout, found: readonly string[]): boolean {
   return layout.words.every((placed) => found.includes(placed.word));
 }
-
-const letters = /^[a-z]+$/;
 
 /**
  * A saved level of this difficulty that checks out whole: a wheel of letters, a board whose words

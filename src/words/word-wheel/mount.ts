@@ -110,8 +110,11 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
   let lists: WordWheelLists | null = null;
   /** The level on the board; none until the lists have loaded, nor while a fresh one is built. */
   let game: WheelGame | null = null;
-  /** A won level's end event while its celebration runs; sent at once if the player leaves first. */
-  let pendingEnd: (() => void) | null = null;
+  /**
+   * A won level's end event while its celebration runs; sent at once if the player leaves first, or
+   * as the result of a play already over if a new game is asked for first.
+   */
+  let pendingEnd: ((restarting?: boolean) => void) | null = null;
   /** Counts pill texts, so only the newest one's time clears the pill. */
   let pills = 0;
 
@@ -254,9 +257,9 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
     if (still) cheer();
     else timers.later(wordWheelTimings.cheer, cheer);
     const ending = { score: level.n, stats: { bonus: level.bonus.length } };
-    pendingEnd = () => {
+    pendingEnd = (restarting?: boolean) => {
       pendingEnd = null;
-      api.emit({ type: 'end', outcome: 'win', ...ending });
+      api.emit({ type: 'end', outcome: 'win', ...ending, restarting });
     };
     timers.later(wordWheelTimings.end, () => {
       celebration.clear();
@@ -350,6 +353,7 @@ export function mountWordWheel(container: HTMLElement, api: GameApi, options: Mo
       if (session.resume()) wheel.enabled = !game?.won;
     },
     restart() {
+      pendingEnd?.(true);
       if (!session.destroyed) start();
     },
     serialize() {

@@ -161,7 +161,7 @@ export function createWheelView(el: WheelElements): WheelView {
   return {
     board,
     badges(jar, freeHints) {
-      const key = `${jar}:${Math.max(freeHints, 0)}`;
+      const key = `${jar}:${freeHints}`;
       if (key === badgesShown) return;
       badgesShown = key;
       drawBadges(el, jar, freeHints);
