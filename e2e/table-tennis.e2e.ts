@@ -162,9 +162,12 @@ test('against the hard computer: serve by swiping, lose, continue with a coin, l
   expect(await app.storageItem('g:table-tennis:tutorialDone')).toBe('true');
 }, 240_000);
 
-test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE serving first', async () => {
-  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
-  const { page } = app;
+/**
+ * Two friends from the lobby's VS FRIEND: each steps aside, so no serve is returned, and RED and
+ * BLUE serve in turn until RED has 7 points; returns the pop word of every point. The deciding
+ * point's pause is left running.
+ */
+async function friendsPlayToRedsSeventh(page: Page): Promise<Array<string | null>> {
   await page.getByRole('button', { name: /VS FRIEND/ }).click();
   await page.locator('.tt--friends').waitFor();
   expect(await page.evaluate(() => location.hash)).toBe('#/play/table-tennis/local2p');
@@ -187,10 +190,17 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
     else await swipe(page, 100, 280, 'down', true);
     for (let wait = 0; wait < 40 && !(await visible(page, '.tt-pop')); wait++) await page.clock.runFor(100);
     pops.push(await page.locator('.tt-pop').textContent());
-    // The point's pause runs out before the next serve.
-    await page.clock.runFor(1400);
+    // The point's pause runs out before the next serve, but for the deciding one's.
+    if (point < 12) await page.clock.runFor(1400);
   }
-  expect(pops).toEqual(new Array(13).fill('POINT!'));
+  return pops;
+}
+
+test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE serving first', async () => {
+  const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+  const { page } = app;
+  expect(await friendsPlayToRedsSeventh(page)).toEqual(new Array(13).fill('POINT!'));
+  await page.clock.runFor(1400);
 
   await page.locator('.winner-panel:not([hidden])').waitFor();
   expect(await page.locator('.winner-panel__title').textContent()).toBe('RED WINS!');
@@ -203,6 +213,29 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
   expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
   expect((await saveDoc(app)).games?.['table-tennis']?.results?.local2p).toEqual({ p1: 1 });
 }, 240_000);
+
+test.each([
+  ['during the deciding point’s pause', false],
+  ['from the winner card', true],
+])(
+  'two players on one phone: a match decided and left %s still counts, once',
+  async (_when, toCard) => {
+    const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
+    const { page } = app;
+    await friendsPlayToRedsSeventh(page);
+    if (toCard) {
+      await page.clock.runFor(1400);
+      await page.locator('.winner-panel:not([hidden])').waitFor();
+    } else expect(await visible(page, '.winner-panel')).toBe(0);
+    await leaveToLobby(page);
+    const doc = await saveDoc(app);
+    expect(doc.games?.['table-tennis']?.results?.local2p).toEqual({ p1: 1 });
+    expect(doc.resume ?? {}).toEqual({});
+    await page.clock.runFor(5000);
+    expect((await saveDoc(app)).games?.['table-tennis']?.results?.local2p).toEqual({ p1: 1 });
+  },
+  240_000,
+);
 
 test('a match left at a score is saved and continued from the lobby at that score', async () => {
   const app = await playAPointAndLeave();
@@ -234,25 +267,32 @@ test('presses from the bottom edge that walk the paddle to the net never pin it:
   expect(await page.locator('.tt-serve--0').isVisible()).toBe(false);
 }, 120_000);
 
-test('a won match left during its celebration still counts: the win, the best and the XP are kept', async () => {
-  const app = await continueAtScore([6, 2]);
-  const { page } = app;
-  // Swipes through the near half until the player has the seventh point.
-  for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
-    expect(await visible(page, '.go')).toBe(0);
-    if (step % 4 === 0) await swipe(page, 195, 700, 'up');
-    else await page.clock.runFor(250);
-  }
-  expect(await hudScore(page)).toBe('7');
-  // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
-  // 1.6 s after that. The player leaves before.
-  await page.clock.runFor(1500);
-  await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
-  // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
-  const { best } = await recorded(app, 'table-tennis', 'easy');
-  expect(best).toBeGreaterThanOrEqual(110);
-  expect(best).toBeLessThanOrEqual(150);
-}, 240_000);
+test.each([
+  ['during the deciding point’s pause', 300],
+  ['during its celebration', 1500],
+])(
+  'a won match left %s still counts: the win, the best and the XP are kept',
+  async (_when, leaveAfter) => {
+    const app = await continueAtScore([6, 2]);
+    const { page } = app;
+    // Swipes through the near half until the player has the seventh point.
+    for (let step = 0; step < 400 && (await hudScore(page)) !== '7'; step++) {
+      expect(await visible(page, '.go')).toBe(0);
+      if (step % 4 === 0) await swipe(page, 195, 700, 'up');
+      else await page.clock.runFor(250);
+    }
+    expect(await hudScore(page)).toBe('7');
+    // The deciding point's pause (1.2 s) runs out and the celebration starts; its end event would come
+    // 1.6 s after that. The player leaves before: within the pause, or once the celebration runs.
+    await page.clock.runFor(leaveAfter);
+    await leaveAndExpectWinKept(app, 'table-tennis', 'easy', expect.any(Number));
+    // 100 and 10 for each point the computer did not take: from 6–2 at most 150.
+    const { best } = await recorded(app, 'table-tennis', 'easy');
+    expect(best).toBeGreaterThanOrEqual(110);
+    expect(best).toBeLessThanOrEqual(150);
+  },
+  240_000,
+);
 
 test('the how-to guide pages its five steps, each with a table drawn on a canvas', async () => {
   const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });

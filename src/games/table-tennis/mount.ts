@@ -10,7 +10,7 @@ import { createFrameLoop } from '../../kit/loop';
 import { clamp } from '../../kit/math';
 import { createSession } from '../../kit/session';
 import { pointerInPlayArea } from '../../kit/turned';
-import type { GameApi, GameInstance, MountOptions } from '../../shell/contract';
+import type { EndEvent, GameApi, GameInstance, MountOptions } from '../../shell/contract';
 import {
   type ComputerPaddle,
   computerServe,
@@ -96,7 +96,10 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   let ended = false;
   /** The side that won the match shown on the winner card. */
   let panelWinner: Side = 0;
-  /** A won match's end event while its celebration runs; sent at once if the player leaves first. */
+  /**
+   * A won match's end event, from its deciding point until its celebration is over (or, between
+   * friends, until REMATCH); sent at once if the players leave first.
+   */
   let pendingEnd: (() => void) | null = null;
 
   const scene = createMatchScene(screen.stage, () => draw());
@@ -180,6 +183,9 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   function pointEffects(winner: Side, reason: PointReason): void {
     fx.trail.length = 0;
     pointPause = tableTennisTimings.pointPause;
+    // A match won by a player counts from its deciding point, even when the players leave during
+    // that point's pause or from the winner card.
+    if (match.phase === 'over' && isHuman(winner)) pendingEnd = wonEnd(winner);
     const smash = isHuman(winner) && fx.smash[winner] && (reason === 'miss' || reason === 'double');
     const kind: PopKind = duo ? 'plain' : winner === 0 ? 'good' : 'bad';
     showPop(screen, pointWord(winner, reason, smash, duo), kind, duo ? sideColours[winner] : undefined);
@@ -214,15 +220,11 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
       showWinner(screen, winner);
       return;
     }
-    const stats = matchStats(match);
     if (winner === 0) {
       ended = true;
       api.audio.play('cheer');
       api.haptics.success();
-      const theirs = match.score[1];
-      celebration.play(celebrationColours, theirs === 0 ? words.flawless : undefined);
-      const score = winScore(theirs);
-      pendingEnd = () => api.emit({ type: 'end', outcome: 'win', score, stats });
+      celebration.play(celebrationColours, match.score[1] === 0 ? words.flawless : undefined);
       timers.later(tableTennisTimings.winEnd, sendPendingEnd);
       return;
     }
@@ -247,6 +249,13 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
     });
   }
 
+  function wonEnd(winner: Side): () => void {
+    const end: EndEvent = duo
+      ? { type: 'end', outcome: 'win', winner: winner + 1 }
+      : { type: 'end', outcome: 'win', score: winScore(match.score[1]), stats: matchStats(match) };
+    return () => api.emit(end);
+  }
+
   function sendPendingEnd(): void {
     const end = pendingEnd;
     pendingEnd = null;
@@ -256,6 +265,7 @@ export function mountTableTennis(container: HTMLElement, api: GameApi, options: 
   function playRematch(): void {
     if (screen.out.hidden || session.destroyed) return;
     api.audio.play('tap');
+    pendingEnd = null;
     api.emit({ type: 'end', outcome: 'win', winner: panelWinner + 1, restarting: true });
     startMatch(undefined, otherSide(panelWinner));
   }
