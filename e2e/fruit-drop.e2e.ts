@@ -214,3 +214,43 @@ test('paused right after the jar breaks: the card waits for RESUME, then CONTINU
   expect(await shownScore(page)).toBe('240');
   expect(await page.locator('.modal--results').count()).toBe(0);
 });
+
+test('UNDO while the BOOM BERRY is in hand gives the berry back to its button, not away', async () => {
+  const data = {
+    level: 'medium',
+    pile: [
+      [0, 0.2, 1.2],
+      [3, 0.5, 1.1],
+      [4, 0.8, 1.05],
+    ],
+    held: 2,
+    queue: [0, 1, 2],
+    score: 50,
+    merges: 5,
+    melons: 0,
+    undos: 3,
+    sweeps: 1,
+    hints: 1,
+    booms: 1,
+  };
+  const save = JSON.stringify({ v: 3, resume: { 'fruit-drop:medium': { v: 1, data, at: Date.now() } } });
+  const app = await openGame('#/game/fruit-drop', { storage: { ...tutorialDone, save } });
+  const { page } = app;
+  await page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(page);
+  await dropAt(page, 100);
+  const boom = page.locator('[data-tool="boom"]');
+  await boom.click();
+  expect(await held(page)).toBe('11');
+  expect(await boom.isDisabled()).toBe(true);
+
+  await page.locator('[data-tool="undo"]').click();
+  expect(await held(page)).toBe('2');
+  expect(await queue(page)).toBe('0 1 2');
+  expect(await badge(page, 'boom').textContent()).toBe('1');
+  // Taken again, for free, and the fruit in hand goes first in NEXT as before.
+  await boom.click();
+  expect(await held(page)).toBe('11');
+  expect(await queue(page)).toBe('2 0 1');
+  expect(await page.locator('.ad-mock, .modal').count()).toBe(0);
+});
