@@ -204,6 +204,29 @@ test('two moves that leave no move: NO MOVES LEFT, then +1 BOLT paid for and mov
   expect(await page.locator('.ns-star.is-lit').count()).toBe(3);
 });
 
+test('on hard the "+" slot hangs just above UNDO: a tap on the UNDO badge takes back the move, no offer opens', async () => {
+  const app = await openGame('#/game/nut-sort', {
+    reducedMotion: true,
+    storage: { 'g:nut-sort:tutorialDone': 'true', 'g:nut-sort:hiddenTipDone': 'true' },
+  });
+  const { page } = app;
+  const { move, movesShown } = nutSortPage(page);
+  await chooseLevel(page, 'hard');
+  await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await page.locator('.ns-slot--add').waitFor();
+  const rack = freshRack('hard', 1);
+  const first = solveSortBeam(rack.bolts)![0]!;
+  await move(first.from, first.to, played(rack, first));
+  expect(await movesShown()).toBe('1');
+
+  // The badge's upper left, where the "+" disc's video mark comes nearest.
+  const badge = (await page.locator('.ns-btn[data-tool="undo"] .ns-btn__badge').boundingBox())!;
+  await page.touchscreen.tap(badge.x + badge.width * 0.2, badge.y + badge.height * 0.2);
+  await expect.poll(() => movesShown()).toBe('0');
+  expect(await page.locator('.modal').count()).toBe(0);
+  expect(await page.locator('.ns-btn[data-tool="undo"] .ns-btn__badge').textContent()).toBe('2');
+});
+
 test('the how-to guide draws its five racks: lifted nuts, grey nuts, caps, the hint marks and the "+" slot', async () => {
   const app = await openGame('#/game/nut-sort', { storage: { 'g:nut-sort:tutorialDone': 'true' } });
   const { page } = app;
