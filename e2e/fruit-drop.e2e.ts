@@ -31,6 +31,34 @@ async function dropAt(page: Page, x: number): Promise<void> {
   await page.clock.runFor(500);
 }
 
+/** Opens a medium game saved with `data` (three free undos, a sweep and a hint) and continues it. */
+async function continueMediumGame(data: {
+  pile: number[][];
+  held: number;
+  score: number;
+  merges: number;
+  booms?: number;
+}) {
+  const record = {
+    level: 'medium',
+    queue: [0, 1, 2],
+    melons: 0,
+    undos: 3,
+    sweeps: 1,
+    hints: 1,
+    booms: 0,
+    ...data,
+  };
+  const save = JSON.stringify({
+    v: 3,
+    resume: { 'fruit-drop:medium': { v: 1, data: record, at: Date.now() } },
+  });
+  const app = await openGame('#/game/fruit-drop', { storage: { ...tutorialDone, save } });
+  await app.page.getByRole('button', { name: /^PLAY/ }).click();
+  await continueSavedGame(app.page);
+  return app;
+}
+
 const held = (page: Page) => page.locator('.fd').getAttribute('data-held');
 const queue = (page: Page) => page.locator('.fd-next').getAttribute('data-queue');
 const shownScore = (page: Page) => page.locator('.play__stat--score .play__value').textContent();
@@ -178,24 +206,7 @@ test('paused right after the jar breaks: the card waits for RESUME, then CONTINU
   const pile = [1.132, 0.796, 0.46, 0.124].flatMap((y, row) =>
     [0.17, 0.5, 0.83].map((x, i) => [(row + i) % 2 === 0 ? 7 : 6, x, y]),
   );
-  const data = {
-    level: 'medium',
-    pile,
-    held: 1,
-    queue: [0, 1, 2],
-    score: 240,
-    merges: 20,
-    melons: 0,
-    undos: 3,
-    sweeps: 1,
-    hints: 1,
-    booms: 0,
-  };
-  const save = JSON.stringify({ v: 3, resume: { 'fruit-drop:medium': { v: 1, data, at: Date.now() } } });
-  const app = await openGame('#/game/fruit-drop', { storage: { ...tutorialDone, save } });
-  const { page } = app;
-  await page.getByRole('button', { name: /^PLAY/ }).click();
-  await continueSavedGame(page);
+  const { page } = await continueMediumGame({ pile, held: 1, score: 240, merges: 20 });
   for (let s = 0; s < 8; s++) await page.clock.runFor(500);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await page.clock.runFor(25_000);
@@ -213,4 +224,28 @@ test('paused right after the jar breaks: the card waits for RESUME, then CONTINU
   await page.locator('.go').waitFor({ state: 'hidden' });
   expect(await shownScore(page)).toBe('240');
   expect(await page.locator('.modal--results').count()).toBe(0);
+});
+
+test('UNDO while the BOOM BERRY is in hand gives the berry back to its button, not away', async () => {
+  const pile = [
+    [0, 0.2, 1.2],
+    [3, 0.5, 1.1],
+    [4, 0.8, 1.05],
+  ];
+  const { page } = await continueMediumGame({ pile, held: 2, score: 50, merges: 5, booms: 1 });
+  await dropAt(page, 100);
+  const boom = page.locator('[data-tool="boom"]');
+  await boom.click();
+  expect(await held(page)).toBe('11');
+  expect(await boom.isDisabled()).toBe(true);
+
+  await page.locator('[data-tool="undo"]').click();
+  expect(await held(page)).toBe('2');
+  expect(await queue(page)).toBe('0 1 2');
+  expect(await badge(page, 'boom').textContent()).toBe('1');
+  // Taken again, for free, and the fruit in hand goes first in NEXT as before.
+  await boom.click();
+  expect(await held(page)).toBe('11');
+  expect(await queue(page)).toBe('2 0 1');
+  expect(await page.locator('.ad-mock, .modal').count()).toBe(0);
 });

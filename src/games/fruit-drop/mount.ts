@@ -120,7 +120,8 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
   }
 
   function drop(): void {
-    if (session.paused || prompt.open || session.destroyed) return;
+    // The game-over card is open only while the jar lies broken, when `dropFruit` refuses too.
+    if (session.paused || session.destroyed) return;
     const next = dropFruit(s, draw);
     if (!next) return;
     s = next;
@@ -371,7 +372,8 @@ export function mountFruitDrop(container: HTMLElement, api: GameApi, options: Mo
       if (!session.destroyed) restart();
     },
     serialize() {
-      return prompt.open ? null : fruitDropSaveOf(s);
+      // None while the game-over card is open: the jar lies broken until it is answered.
+      return fruitDropSaveOf(s);
     },
     destroy() {
       if (!session.destroy()) return;

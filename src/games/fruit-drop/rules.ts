@@ -180,6 +180,8 @@ export function undoDrop(s: FruitDropState): FruitDropState | null {
     score: snap.score,
     merges: snap.merges,
     melons: snap.melons,
+    // A BOOM BERRY taken in hand and not yet dropped goes back in reserve.
+    booms: s.held.kind === boomBerry ? 1 : s.booms,
   };
 }
 
