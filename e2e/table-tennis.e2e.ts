@@ -200,11 +200,20 @@ test('two players on one phone: 13 serves to RED WINS!, then REMATCH with BLUE s
   const app = await openGame('#/game/table-tennis', { storage: { 'g:table-tennis:tutorialDone': 'true' } });
   const { page } = app;
   expect(await friendsPlayToRedsSeventh(page)).toEqual(new Array(13).fill('POINT!'));
+  // The page's animations are held as the card shows, so a tap lands in its first moment however
+  // slow the machine: a finger still swiping there does not start the rematch.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.clock.runFor(1400);
 
   await page.locator('.winner-panel:not([hidden])').waitFor();
   expect(await page.locator('.winner-panel__title').textContent()).toBe('RED WINS!');
   expect(await page.locator('.winner-panel__hint').textContent()).toBe('BLUE serves first in the rematch.');
+  const rematch = (await page.getByRole('button', { name: 'REMATCH' }).boundingBox())!;
+  await page.touchscreen.tap(rematch.x + rematch.width / 2, rematch.y + rematch.height / 2);
+  expect(await visible(page, '.winner-panel')).toBe(1);
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.getByRole('button', { name: 'REMATCH' }).click();
   await page.locator('.winner-panel').waitFor({ state: 'hidden' });
   expect(await page.locator('.modal--results').count()).toBe(0);
