@@ -13,8 +13,9 @@ export interface WinnerPanel {
 }
 
 /** A hidden panel whose button reads `rematch`; `className` adds the game's own class to the panel. */
-export function winnerPanel(rematch: string, className = ''): WinnerPanel {
-  const out = part('div', `winner-panel ${className}`);
+export function winnerPanel(rematch: string, className?: string): WinnerPanel {
+  const out = part('div', 'winner-panel');
+  if (className) out.classList.add(className);
   out.hidden = true;
   const outTitle = part('h2', 'winner-panel__title');
   const outHint = part('p', 'winner-panel__hint');
